@@ -1,0 +1,63 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+// Device APIs live behind src/platform so that pages can be tested with fakes.
+const deviceGlobals = ["speechSynthesis", "SpeechSynthesisUtterance", "BarcodeDetector"].map(
+  (name) => ({ name, message: "Device APIs are reached through src/platform." }),
+);
+const deviceProperties = [
+  "bluetooth",
+  "serial",
+  "geolocation",
+  "mediaDevices",
+  "setAppBadge",
+  "clearAppBadge",
+  "clipboard",
+  "speechSynthesis",
+].flatMap((property) =>
+  ["navigator", "window", "globalThis"].map((object) => ({
+    object,
+    property,
+    message: "Device APIs are reached through src/platform.",
+  })),
+);
+const appImports = {
+  patterns: [
+    {
+      group: ["@/app", "@/app/*", "**/app/*"],
+      message: "The framework and the kit never import the app.",
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-globals": ["error", ...deviceGlobals],
+      "no-restricted-properties": ["error", ...deviceProperties],
+    },
+  },
+  {
+    files: ["src/zqframework/**/*.{ts,tsx}", "src/zquikit/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", appImports] },
+  },
+);

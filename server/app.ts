@@ -1,0 +1,141 @@
+import { Hono, type Context } from "hono";
+import { serveStatic } from "@hono/node-server/serve-static";
+import type { IncomingMessage } from "node:http";
+import { existsSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { DemoRoutes, type DemoRequest } from "./api.ts";
+import { refuse, type Envelope } from "./envelope.ts";
+import { DemoState, type Fault } from "./state.ts";
+import { registerAreas } from "./routes/index.ts";
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  // The scanner's wasm is the one relaxation; no inline scripts.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob:",
+  "connect-src 'self' http: https:",
+  "frame-src http: https:",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join("; ");
+
+type NodeBindings = { incoming: IncomingMessage };
+
+export interface DemoApp {
+  app: Hono<{ Bindings: NodeBindings }>;
+  routes: DemoRoutes;
+  state: DemoState;
+}
+
+export interface DemoAppOptions {
+  /** The built app to serve beside the API; absent in unit tests. */
+  distDir?: string;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function readBody(c: Context): Promise<{ body: unknown } | { error: string }> {
+  const type = c.req.header("content-type") ?? "";
+  if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
+    return { body: await c.req.parseBody({ all: true }) };
+  }
+  const text = await c.req.text();
+  if (text.trim() === "") return { body: null };
+  try {
+    return { body: JSON.parse(text) };
+  } catch {
+    return { error: "请求内容不是有效的JSON" };
+  }
+}
+
+function headersOf(c: Context): Record<string, string> {
+  const headers: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, key) => (headers[key] = value));
+  return headers;
+}
+
+/** Answers a fault switched on by a test, or undefined to answer normally. */
+async function applyFault(c: Context<{ Bindings: NodeBindings }>, fault: Fault) {
+  switch (fault.kind) {
+    case "refuse":
+      return c.json(refuse(fault.msg ?? null, fault.code ?? null));
+    case "auth":
+      return c.json(refuse(fault.msg ?? "登录已失效", fault.code ?? "19001"));
+    case "http500":
+      return c.text("Internal Server Error", 500);
+    case "non-json":
+      return c.text("<html><body>not json</body></html>", 200, { "content-type": "text/html" });
+    case "drop":
+      c.env.incoming.socket.destroy();
+      return c.body(null);
+    case "delay":
+      await sleep(fault.delayMs ?? 1000);
+      return undefined;
+  }
+}
+
+export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
+  const state = new DemoState();
+  const routes = new DemoRoutes();
+  registerAreas(routes, state);
+  const app = new Hono<{ Bindings: NodeBindings }>();
+
+  // Control API for tests: faults, reset with a seed, and what a path received.
+  app.post("/__demo/fault", async (c) => {
+    const { path, ...fault } = (await c.req.json()) as Fault & { path: string };
+    state.setFault(path, fault);
+    return c.json({ ok: true });
+  });
+  app.post("/__demo/reset", async (c) => {
+    const text = await c.req.text();
+    const seed = text ? ((JSON.parse(text) as { seed?: string }).seed ?? "default") : "default";
+    state.reset(seed);
+    return c.json({ ok: true, seed });
+  });
+  app.get("/__demo/received", (c) => c.json(state.receivedAt(c.req.query("path") ?? "")));
+
+  app.all("/api/*", async (c) => {
+    const path = c.req.path;
+    const read = await readBody(c);
+    state.record(path, { body: "body" in read ? read.body : null, headers: headersOf(c) });
+    const fault = state.takeFault(path);
+    if (fault) {
+      const answer = await applyFault(c, fault);
+      if (answer) return answer;
+    }
+    if ("error" in read) return c.json(refuse(read.error));
+    const handler = routes.find(path);
+    if (!handler) return c.json(refuse(`演示服务器没有这个接口: ${path}`));
+    const request: DemoRequest = {
+      path,
+      body: read.body,
+      headers: headersOf(c),
+      query: c.req.query(),
+      state,
+    };
+    let answer: Envelope;
+    try {
+      answer = await handler(request);
+    } catch (error) {
+      answer = refuse(`演示服务器处理 ${path} 出错: ${(error as Error).message}`);
+    }
+    return c.json(answer);
+  });
+
+  const distDir = options.distDir;
+  if (distDir && existsSync(join(distDir, "index.html"))) {
+    const root = relative(process.cwd(), distDir) || ".";
+    const indexHtml = readFileSync(join(distDir, "index.html"), "utf8");
+    app.use("*", async (c, next) => {
+      await next();
+      c.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
+    });
+    app.get("*", serveStatic({ root }));
+    // Every other address is the app itself: a reload restarts it like a cold start.
+    app.get("*", (c) => c.html(indexHtml));
+  }
+  return { app, routes, state };
+}

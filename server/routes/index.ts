@@ -1,0 +1,9 @@
+import type { DemoRoutes } from "../api.ts";
+import type { DemoState } from "../state.ts";
+
+/** Each area of the product server registers its paths here. */
+const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [];
+
+export function registerAreas(routes: DemoRoutes, state: DemoState): void {
+  for (const register of areas) register(routes, state);
+}

@@ -1,0 +1,72 @@
+/** In-memory state of the demo server: fault switches, received requests and area data. */
+
+export type FaultKind =
+  | "refuse" // a refusal envelope, with "msg" when given
+  | "auth" // a sign-in code 19001-19009, as text or number
+  | "http500"
+  | "delay" // answers normally after delayMs
+  | "non-json"
+  | "drop"; // the connection is closed without an answer
+
+export interface Fault {
+  kind: FaultKind;
+  msg?: string | null;
+  code?: string | number;
+  delayMs?: number;
+  /** How many requests the fault applies to; absent means until reset. */
+  times?: number;
+}
+
+export interface ReceivedRequest {
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** An area's data, reloaded from a named seed on every reset. */
+export interface SeededArea {
+  seed(name: string): void;
+}
+
+export class DemoState {
+  private readonly faults = new Map<string, Fault>();
+  private readonly received = new Map<string, ReceivedRequest[]>();
+  private readonly areas: SeededArea[] = [];
+  seedName = "default";
+
+  addArea(area: SeededArea): void {
+    this.areas.push(area);
+    area.seed(this.seedName);
+  }
+
+  reset(seedName = "default"): void {
+    this.faults.clear();
+    this.received.clear();
+    this.seedName = seedName;
+    for (const area of this.areas) area.seed(seedName);
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, { ...fault });
+  }
+
+  /** The fault for this request, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+
+  record(path: string, request: ReceivedRequest): void {
+    const list = this.received.get(path) ?? [];
+    list.push(request);
+    this.received.set(path, list);
+  }
+
+  receivedAt(path: string): ReceivedRequest[] {
+    return this.received.get(path) ?? [];
+  }
+}

@@ -1,0 +1,6 @@
+import { createRoot } from "react-dom/client";
+import "@/zquikit/styles/tokens.css";
+import { KitGallery } from "@/zquikit/gallery/KitGallery";
+
+// Until the app's start sequence exists, the built app shows the kit's gallery.
+createRoot(document.getElementById("root")!).render(<KitGallery />);
