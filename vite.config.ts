@@ -1,6 +1,18 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { readdirSync } from "node:fs";
+
+// Test harness pages (harness/*.html) are built only for the end-to-end tests and development.
+const harnessDir = fileURLToPath(new URL("./harness", import.meta.url));
+const harnessPages =
+  process.env.HARNESS === "1"
+    ? Object.fromEntries(
+        readdirSync(harnessDir)
+          .filter((name) => name.endsWith(".html"))
+          .map((name) => [`harness-${name.slice(0, -5)}`, `${harnessDir}/${name}`]),
+      )
+    : {};
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 
@@ -12,6 +24,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     rolldownOptions: {
+      input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), ...harnessPages },
       // Loggers and the page hooks name classes at run time.
       output: { keepNames: true },
     },
