@@ -1,0 +1,54 @@
+import { bem } from "@/zquikit/bem";
+import { assetImage } from "./asset_image";
+import { funcButtonFontSize, funcIconKind } from "./func_button_rules";
+import type { PageScale } from "./page_scale";
+import "./FuncButton.css";
+
+export interface FuncButtonProps {
+  /** "" makes a blank tile without background. */
+  title: string;
+  /** "" for none, an address containing "http", or the file name of an asset picture. */
+  icon: string;
+  onTap?: () => void;
+  /** Scales the design units. */
+  page: PageScale;
+}
+
+/** The tile of the more-tools page. */
+export function FuncButton({ title, icon, onTap, page }: FuncButtonProps) {
+  const kind = funcIconKind(icon);
+  const size = { width: page.setWidth(60), height: page.setHeight(60) };
+
+  return (
+    <div
+      className={bem("kv-func-button", null, { blank: title === "" })}
+      role="button"
+      style={{
+        width: page.setWidth(176),
+        height: page.setWidth(150),
+        borderRadius: title === "" ? undefined : page.setWidth(5),
+      }}
+      onClick={onTap}
+    >
+      {kind !== "none" && (
+        <img
+          className={bem("kv-func-button", "icon")}
+          src={kind === "network" ? icon : assetImage(icon)}
+          alt=""
+          {...size}
+          style={{ marginTop: page.setHeight(15) }}
+        />
+      )}
+      <div
+        className={bem("kv-func-button", "title")}
+        style={{
+          marginTop: page.setWidth(10),
+          marginBottom: page.setHeight(5),
+          fontSize: page.setSp(funcButtonFontSize(title)),
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
