@@ -29,5 +29,5 @@ export function useGalleryOverlay() {
       <ZqRouteCloseContext.Provider value={close}>{shown.node}</ZqRouteCloseContext.Provider>
     </div>
   ) : null;
-  return { open, element };
+  return { open, close, element };
 }
