@@ -1,0 +1,21 @@
+// No analytics SDK runs in the browser: page views go to a log line through a writer that the
+// app can replace.
+import type { Analytics, AnalyticsSetup } from "./analytics";
+
+export class LogAnalytics implements Analytics {
+  constructor(private readonly write: (line: string) => void = (line) => console.info(line)) {}
+
+  init({ appKeys, channel }: AnalyticsSetup): void {
+    this.write(
+      `analytics: ${appKeys.filter((key) => key !== "").length} app keys, channel ${channel}`,
+    );
+  }
+
+  pageStart(name: string): void {
+    this.write(`analytics: page start ${name}`);
+  }
+
+  pageEnd(name: string): void {
+    this.write(`analytics: page end ${name}`);
+  }
+}
