@@ -1,8 +1,9 @@
 import type { DemoRoutes } from "../api.ts";
 import type { DemoState } from "../state.ts";
+import { registerHarness } from "./harness.ts";
 
 /** Each area of the product server registers its paths here. */
-const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [];
+const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [registerHarness];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {
   for (const register of areas) register(routes, state);

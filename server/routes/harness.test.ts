@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { createDemoApp } from "../app.ts";
+import { HARNESS_LIST_PATH } from "./harness.ts";
+
+async function post(body: unknown) {
+  const { app } = createDemoApp();
+  const response = await app.request(HARNESS_LIST_PATH, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as {
+    success: boolean;
+    userObject: { rows: Array<{ id: number; name: string }>; total: number } | null;
+    msg: string | null;
+  };
+}
+
+describe("the harness list", () => {
+  it.each([
+    [1, 25, 1, 25],
+    [3, 25, 51, 10],
+    [4, 25, 0, 0],
+  ])(
+    "page %i of %i starts at row %i and holds %i rows",
+    async (pageIndex, pageSize, first, count) => {
+      const answer = await post({ pageIndex, pageSize });
+      expect(answer.success).toBe(true);
+      expect(answer.userObject?.total).toBe(60);
+      expect(answer.userObject?.rows).toHaveLength(count);
+      if (count > 0) expect(answer.userObject?.rows[0]?.id).toBe(first);
+    },
+  );
+
+  it.each([[{}], [{ pageIndex: 0, pageSize: 25 }], [{ pageIndex: "1", pageSize: 25 }]])(
+    "refuses a body without positive integers: %j",
+    async (body) => {
+      const answer = await post(body);
+      expect(answer.success).toBe(false);
+      expect(answer.msg).toContain("pageIndex");
+    },
+  );
+});

@@ -1,0 +1,106 @@
+import { ZqAppConfig } from "../config/ZqAppConfig";
+
+/** The window whose size the design units scale to; a fixed size in tests. */
+export interface ZqScreenSource {
+  width(): number;
+  height(): number;
+  /** Calls `listener` when the size changes; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface ZqScreenMetrics {
+  /** Logical (CSS) width and height of the window. */
+  readonly width: number;
+  readonly height: number;
+  readonly isHorizontal: boolean;
+  /** The design size in effect: 750 x 1334, or 1334 x 750 when wider than tall. */
+  readonly designWidth: number;
+  readonly designHeight: number;
+}
+
+export const windowScreenSource: ZqScreenSource = {
+  width: () => window.innerWidth,
+  height: () => window.innerHeight,
+  subscribe: (listener) => {
+    window.addEventListener("resize", listener);
+    return () => window.removeEventListener("resize", listener);
+  },
+};
+
+let instance: ZqScreenService | null = null;
+
+/** Turns design units into CSS pixels for inline styles; `--zq-w`/`--zq-h` carry the factors. */
+export class ZqScreenService {
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+  private unsubscribeSource: (() => void) | null = null;
+
+  constructor(private readonly source: ZqScreenSource = windowScreenSource) {}
+
+  /** The one screen service of the app. */
+  static getInstance(): ZqScreenService {
+    instance ??= new ZqScreenService();
+    return instance;
+  }
+
+  /** The window's size and the design size that applies to it. */
+  getScreen(): ZqScreenMetrics {
+    const width = this.source.width();
+    const height = this.source.height();
+    const config = ZqAppConfig.getInstance();
+    const isHorizontal = width > height;
+    return {
+      width,
+      height,
+      isHorizontal,
+      designWidth: isHorizontal ? config.designHeight : config.designWidth,
+      designHeight: isHorizontal ? config.designWidth : config.designHeight,
+    };
+  }
+
+  /** Design width units in CSS px. */
+  setWidth(width: number): number {
+    const screen = this.getScreen();
+    return (width * screen.width) / screen.designWidth;
+  }
+
+  /** Design height units in CSS px. */
+  setHeight(height: number): number {
+    const screen = this.getScreen();
+    return (height * screen.height) / screen.designHeight;
+  }
+
+  /** Design font size in CSS px; text scales with the width. */
+  setSp(size: number): number {
+    return this.setWidth(size);
+  }
+
+  /** Calls `listener` after the window changed size (pages redraw then). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.unsubscribeSource ??= this.source.subscribe(() => {
+      this.revision += 1;
+      for (const each of [...this.listeners]) each();
+    });
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.unsubscribeSource?.();
+        this.unsubscribeSource = null;
+      }
+    };
+  };
+
+  /** A number that changes whenever the window changes size. */
+  readonly getRevision = (): number => this.revision;
+
+  /** Keeps `--zq-w` and `--zq-h` (CSS px per design unit) on `root` up to date; returns the stop. */
+  installCssVariables(root: HTMLElement = document.documentElement): () => void {
+    const apply = () => {
+      root.style.setProperty("--zq-w", `${this.setWidth(1)}px`);
+      root.style.setProperty("--zq-h", `${this.setHeight(1)}px`);
+    };
+    apply();
+    return this.subscribe(apply);
+  }
+}

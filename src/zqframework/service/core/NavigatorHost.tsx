@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { bem } from "@/zquikit/bem";
+import { ZqRouteCloseContext } from "@/zquikit/route_context";
+import { ZqToastProvider } from "@/zquikit/widgets/zq_toast";
+import { createWebAppTask } from "@/platform/app_task/web_app_task";
+import { ZqAppConfig } from "../../config/ZqAppConfig";
+import { ZqErrorBoundary } from "../../widget/ZqWidget";
+import { ZqAppLifecycle } from "./ZqAppLifecycle";
+import { browserHistoryPort, ZqBackKey } from "./ZqBackKey";
+import { ZqNavigatorObserver } from "./ZqNavigatorObserver";
+import type { ZqRoute, ZqRouteTransition } from "./ZqPageRoute";
+import { ZqRouteContext } from "./ZqRouteContext";
+import "./zq_navigator.css";
+
+export interface NavigatorHostProps {
+  /** The back key; by default the browser history's. Null: no back key (an embedded host). */
+  backKey?: ZqBackKey | null;
+}
+
+/**
+ * Draws the app's navigator: every route stacked (covered ones stay mounted and inert), sheets
+ * and dialogs as routes among them, then the toast layer; and hands each back press to the top
+ * route.
+ */
+export function NavigatorHost({ backKey }: NavigatorHostProps) {
+  const navigator = ZqNavigatorObserver.getInstance();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  // At every build, as the shell does: the toast host below registers before any page starts.
+  ZqAppConfig.getInstance().initZqToast();
+
+  useEffect(() => {
+    const key =
+      backKey === undefined ? new ZqBackKey(browserHistoryPort(), createWebAppTask()) : backKey;
+    if (!key) return undefined;
+    const stopKey = key.start((press) => navigator.handleBackPress(press));
+    // A route change ends an open exit: the next press belongs to the app again.
+    const stopRoutes = navigator.subscribe(() => key.retrap());
+    const stopLifecycle = ZqAppLifecycle.getInstance().addObserver((state) => {
+      if (state === "resumed") key.retrap();
+    });
+    return () => {
+      stopLifecycle();
+      stopRoutes();
+      stopKey();
+    };
+  }, [backKey, navigator]);
+
+  return (
+    <ZqToastProvider>
+      <div className={bem("zq-navigator")}>
+        {routes.map((route, index) => (
+          <ZqRouteLayer key={route.id} route={route} covered={index < routes.length - 1} />
+        ))}
+      </div>
+    </ZqToastProvider>
+  );
+}
+
+const TRANSITION_CLASS: Record<ZqRouteTransition, string | null> = {
+  none: null,
+  push: "in-push",
+  fade: "in-fade",
+  scale: "in-scale",
+  rotate: "in-rotate",
+  slideFromLeft: "in-slide-from-left",
+  dialog: "in-dialog",
+  sheet: "in-sheet",
+};
+
+function ZqRouteLayer({ route, covered }: { route: ZqRoute; covered: boolean }) {
+  const close = useCallback(
+    (result?: unknown) => ZqNavigatorObserver.getInstance().closeRoute(route, result),
+    [route],
+  );
+  const transition = TRANSITION_CLASS[route.transition];
+  const className = bem("zq-route", null, {
+    [route.kind]: true,
+    ...(transition ? { [transition]: true } : {}),
+  });
+  const content = (
+    <ZqRouteContext.Provider value={route}>
+      <ZqErrorBoundary>{route.page ? route.page.toWidget() : route.content}</ZqErrorBoundary>
+    </ZqRouteContext.Provider>
+  );
+
+  if (route.kind === "page") {
+    return (
+      <section className={className} inert={covered} data-route-id={route.id}>
+        {content}
+      </section>
+    );
+  }
+  return (
+    <div className={className} inert={covered} data-route-id={route.id} aria-modal="true">
+      <div
+        className={bem("zq-route", "barrier")}
+        onClick={route.dismissible ? () => close() : undefined}
+      />
+      <div className={bem("zq-route", route.kind === "sheet" ? "sheet" : "dialog")}>
+        <ZqRouteCloseContext.Provider value={close}>{content}</ZqRouteCloseContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { act, render } from "@testing-library/react";
+import { vi } from "vitest";
+import { FakeAppTask } from "@/platform/app_task/fake_app_task";
+import { ZqToast } from "@/zquikit/widgets/zq_toast";
+import { ZqAppConfig } from "../config/ZqAppConfig";
+import { NavigatorHost } from "../service/core/NavigatorHost";
+import { ZqBackKey } from "../service/core/ZqBackKey";
+import { ZqNavigatorObserver } from "../service/core/ZqNavigatorObserver";
+import type { ZqPageWidget } from "../widget/ZqPageWidget";
+import { FakeHistory } from "./FakeHistory";
+
+/** Draws the app's navigator with `root` as its only page, over a fake history. */
+export function mountApp(root: ZqPageWidget) {
+  const navigator = ZqNavigatorObserver.getInstance();
+  navigator.reset();
+  navigator.setRoot(root);
+  const history = new FakeHistory();
+  const appTask = new FakeAppTask();
+  const view = render(<NavigatorHost backKey={new ZqBackKey(history, appTask)} />);
+  return {
+    ...view,
+    navigator,
+    history,
+    appTask,
+    /** The phone's back key. */
+    pressBack: () => act(() => history.pressBack()),
+  };
+}
+
+/** Runs timers inside act, so that React draws what they changed. */
+export function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** Runs timers and the promise steps they start inside act. */
+export async function advanceAsync(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Puts the app-wide state back between tests. */
+export function resetApp(): void {
+  act(() => {
+    ZqNavigatorObserver.getInstance().reset();
+    ZqToast.dispose();
+  });
+  ZqAppConfig.getInstance().useOverlayToast = false;
+}

@@ -1,0 +1,254 @@
+import {
+  Fragment,
+  useContext,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from "react";
+import { DotLoading, Popup, PullToRefresh } from "antd-mobile";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
+import { ZqNavigatorObserver } from "../service/core/ZqNavigatorObserver";
+import { ZqRouteContext } from "../service/core/ZqRouteContext";
+import { closeKeyboard } from "../service/ZqMessageService";
+import type { ZqFabLocation, ZqPageWidget } from "./ZqPageWidget";
+
+export const LOADING_TEXT = "内容加载中...";
+export const NETWORK_ERROR_TEXT = "网络可能出现问题,请稍后再试!\r\n\r\n";
+export const RETRY_TEXT = "重试";
+
+const block = "zq-page";
+const FAB_CLASS: Record<ZqFabLocation, string> = {
+  endFloat: "end",
+  centerFloat: "center",
+  startFloat: "start",
+};
+// How far a finger must push up at the end of a list before it asks for the next page.
+const PULL_UP_PX = 48;
+const END_SLACK_PX = 2;
+
+interface PageProps {
+  page: ZqPageWidget;
+}
+
+/** The standard page layout: app bar, body, floating button, bottom bar and end drawer. */
+export function ZqPageScaffold({ page }: PageProps) {
+  const body = page.networkError ? (
+    <ZqNetworkErrorView page={page} />
+  ) : page.isLoading ? (
+    page.getPageLoadingWidget()
+  ) : (
+    page.buildRefreshLayout()
+  );
+  const fab = page.buildFloatingActionButton();
+  const bottom = page.buildBottomNavigationBar();
+  const drawer = page.buildRightDrawerWidget();
+  return (
+    <div className={bem(block)} style={{ background: page.getBodyBackgroundColor() }}>
+      {page.showAppTitleBar ? page.buildAppTitleBar() : null}
+      <div className={bem(block, "body")} onClick={closeKeyboardOnTap}>
+        {body}
+        {fab != null && (
+          <div
+            className={bem(block, "fab", {
+              [FAB_CLASS[page.buildFloatingActionButtonLocation()]]: true,
+            })}
+          >
+            {fab}
+          </div>
+        )}
+      </div>
+      {bottom != null && <div className={bem(block, "bottom")}>{bottom}</div>}
+      {drawer != null && (
+        <Popup
+          visible={page.isRightDrawerOpen}
+          position="right"
+          getContainer={null}
+          onMaskClick={() => page.closeRightDrawer()}
+          bodyClassName={bem(block, "drawer")}
+        >
+          {drawer}
+        </Popup>
+      )}
+    </div>
+  );
+}
+
+/** A tap on the body away from any input closes the keyboard. */
+function closeKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.("input, textarea, select, [contenteditable='true']")) return;
+  closeKeyboard();
+}
+
+/** The app bar: centred title, leading, actions and the bottom part. */
+export function ZqAppBar({ page }: PageProps) {
+  const leading = page.buildAppTitleLeading();
+  const actions = page.buildAppTitleActions();
+  const bottom = page.buildAppTitleBottom();
+  return (
+    <header
+      className={bem("zq-app-bar")}
+      style={{ background: page.getAppTitleBackgroundColor(), color: page.getAppTitleFrontColor() }}
+    >
+      <div
+        className={bem("zq-app-bar", "toolbar")}
+        style={page.titleBarHeight === null ? undefined : { height: page.titleBarHeight }}
+      >
+        <div className={bem("zq-app-bar", "leading")}>{leading}</div>
+        <h1 className={bem("zq-app-bar", "title")} style={{ fontSize: page.setSp(32) }}>
+          {page.title}
+        </h1>
+        <div className={bem("zq-app-bar", "actions")}>
+          {actions.map((action, index) => (
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </div>
+      </div>
+      {bottom}
+    </header>
+  );
+}
+
+/** Pops the page's route, as the back key does (no result). */
+export function ZqBackButton(_props: PageProps) {
+  const route = useContext(ZqRouteContext);
+  return (
+    <button
+      type="button"
+      className={bem("zq-app-bar", "back")}
+      aria-label="返回"
+      data-testid="zq-app-bar-back"
+      onClick={() => route && ZqNavigatorObserver.getInstance().closeRoute(route)}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+      </svg>
+    </button>
+  );
+}
+
+/** The first-load view: a wave of dots and "内容加载中...". */
+export function ZqPageLoading({ page }: PageProps) {
+  return (
+    <div className={bem(block, "loading")}>
+      <DotLoading color={page.getPrimaryColor()} className={bem(block, "loading-dots")} />
+      <div style={{ marginTop: page.setHeight(30), marginBottom: page.setHeight(15) }}>
+        {LOADING_TEXT}
+      </div>
+    </div>
+  );
+}
+
+/** The network-error view with "重试". */
+export function ZqNetworkErrorView({ page }: PageProps) {
+  const size = page.setWidth(200);
+  return (
+    <div className={bem(block, "network-error")} data-testid="zq-network-error">
+      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+        />
+      </svg>
+      <div style={{ height: page.setHeight(10) }} />
+      <ZqEmptyContainer
+        description={`${NETWORK_ERROR_TEXT}${page.networkErrorText ?? ""}\r\n\r\n`}
+        bottom={<ZqDefaultButton text={RETRY_TEXT} onPressed={() => page.retryNetwork()} />}
+      />
+    </div>
+  );
+}
+
+interface RefreshBodyProps extends PageProps {
+  content: ReactNode;
+}
+
+/**
+ * The body's content in a scroll view; with pull-to-refresh (a pull at the top) and load-more
+ * (when the user scrolls or pushes on at the end, never merely because the end is in view).
+ */
+export function ZqRefreshBody({ page, content }: RefreshBodyProps) {
+  const [loadingMore, setLoadingMore] = useState(false);
+  const pending = useRef(false);
+  const lastTop = useRef(0);
+  const touchStartY = useRef<number | null>(null);
+  const safe = page.showAppTitleBar;
+
+  if (!page.scrollBody) {
+    return <div className={bem(block, "content", { safe, fill: true })}>{content}</div>;
+  }
+
+  const refresh = page.enablePullRefresh;
+  const more = page.enableLoadMore;
+  const dots = <DotLoading color={page.getPrimaryColor()} />;
+
+  const loadMore = () => {
+    if (pending.current) return;
+    pending.current = true;
+    setLoadingMore(true);
+    void page.loadMoreAtEnd().finally(() => {
+      pending.current = false;
+      setLoadingMore(false);
+    });
+  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    const down = element.scrollTop > lastTop.current;
+    lastTop.current = element.scrollTop;
+    if (more && down && atEnd(element)) loadMore();
+  };
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (more && event.deltaY > 0 && atEnd(event.currentTarget)) loadMore();
+  };
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    touchStartY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const start = touchStartY.current;
+    const y = event.touches[0]?.clientY;
+    if (!more || start === null || y === undefined) return;
+    if (start - y > PULL_UP_PX && atEnd(event.currentTarget)) {
+      touchStartY.current = null;
+      loadMore();
+    }
+  };
+
+  const inner = (
+    <>
+      <div className={bem(block, "content", { safe })}>{content}</div>
+      {more && loadingMore && <div className={bem(block, "load-footer")}>{dots}</div>}
+    </>
+  );
+  return (
+    <div
+      className={bem(block, "scroll", { still: !refresh && !more })}
+      data-testid="zq-page-scroll"
+      onScroll={more ? onScroll : undefined}
+      onWheel={more ? onWheel : undefined}
+      onTouchStart={more ? onTouchStart : undefined}
+      onTouchMove={more ? onTouchMove : undefined}
+    >
+      {refresh ? (
+        <PullToRefresh
+          onRefresh={() => page.refreshByPull()}
+          renderText={() => dots}
+          completeDelay={0}
+        >
+          {inner}
+        </PullToRefresh>
+      ) : (
+        inner
+      )}
+    </div>
+  );
+}
+
+function atEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK_PX;
+}
