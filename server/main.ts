@@ -4,7 +4,7 @@ import { startDemoServer } from "./serve.ts";
 
 const port = Number(process.env.PORT ?? 8080);
 const hostname = process.env.HOST ?? "0.0.0.0";
-const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL("../dist", import.meta.url));
 
 const server = await startDemoServer({ port, hostname, distDir });
 const shown = hostname === "0.0.0.0" ? `http://localhost:${port}` : server.url;
