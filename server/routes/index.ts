@@ -1,9 +1,13 @@
 import type { DemoRoutes } from "../api.ts";
 import type { DemoState } from "../state.ts";
 import { registerHarness } from "./harness.ts";
+import { registerPrint } from "./print.ts";
 
 /** Each area of the product server registers its paths here. */
-const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [registerHarness];
+const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
+  registerHarness,
+  registerPrint,
+];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {
   for (const register of areas) register(routes, state);

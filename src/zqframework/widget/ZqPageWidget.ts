@@ -53,6 +53,8 @@ interface PageInternals {
   wrapper: ZqWrapperToken | null;
   context: ZqBuildContext | null;
   readonly timers: Set<Timer>;
+  /** Run once when the page leaves the view tree (subscriptions of this initialisation). */
+  readonly disposers: Set<() => void>;
   stopLifecycle: (() => void) | null;
   /** Paging generation: every refresh starts a new one. */
   generation: number;
@@ -82,6 +84,7 @@ function internals(page: ZqPageWidget): PageInternals {
       wrapper: null,
       context: null,
       timers: new Set(),
+      disposers: new Set(),
       stopLifecycle: null,
       generation: 0,
       fetching: null,
@@ -155,6 +158,22 @@ export class ZqPageWidget {
   /** A tab of a frame or tabs page was tapped again. Default: `reload()`. */
   onActiveRefresh(): void {
     this.reload();
+  }
+
+  /**
+   * Runs `cancel` when the page leaves the view tree (at once when it is not drawn). Answers an
+   * early cancel that also forgets it.
+   */
+  addDisposer(cancel: () => void): () => void {
+    const own = internals(this);
+    if (!own.mounted) {
+      cancel();
+      return () => undefined;
+    }
+    own.disposers.add(cancel);
+    return () => {
+      if (own.disposers.delete(cancel)) cancel();
+    };
   }
 
   /** The page leaves the view tree. Overrides call `super.dispose()`. */
@@ -534,6 +553,9 @@ export function zqUnmountPage(page: ZqPageWidget, wrapper: ZqWrapperToken | null
   own.drawerOpen = false;
   for (const timer of own.timers) clearTimeout(timer);
   own.timers.clear();
+  const disposers = [...own.disposers];
+  own.disposers.clear();
+  for (const cancel of disposers) cancel();
   own.stopLifecycle?.();
   own.stopLifecycle = null;
   own.context?.route?.pages.delete(page);

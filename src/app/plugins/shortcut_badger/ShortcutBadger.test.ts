@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAppBadgeLayer } from "@/platform/badge";
+import { WebAppBadge } from "@/platform/badge/web_app_badge";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { ShortcutBadger } from "./ShortcutBadger";
+
+let logs: ReturnType<typeof ZqLoggerService.capture>;
+
+beforeEach(() => {
+  logs = ZqLoggerService.capture();
+});
+
+afterEach(() => {
+  setAppBadgeLayer(null);
+  logs.restore();
+});
+
+describe("the icon badge", () => {
+  it("sets the number through the Badging API and clears it at 0", async () => {
+    const browser = {
+      setAppBadge: vi.fn(async () => undefined),
+      clearAppBadge: vi.fn(async () => undefined),
+    };
+    setAppBadgeLayer(new WebAppBadge(browser));
+    await ShortcutBadger.setBadger(5);
+    await ShortcutBadger.setBadger(0);
+    expect(browser.setAppBadge.mock.calls).toEqual([[5]]);
+    expect(browser.clearAppBadge).toHaveBeenCalledTimes(1);
+    expect(logs.messages()).toEqual([">>>>setBadger>>>>rs:true", ">>>>setBadger>>>>rs:true"]);
+  });
+
+  it("does nothing where the browser has no Badging API", async () => {
+    setAppBadgeLayer(new WebAppBadge({}));
+    await expect(ShortcutBadger.setBadger(3)).resolves.toBeUndefined();
+    expect(logs.messages()).toEqual([">>>>setBadger>>>>rs:false"]);
+  });
+});

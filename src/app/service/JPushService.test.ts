@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Analytics, type AnalyticsSetup, setAnalytics } from "@/platform/analytics";
+import { FakePushClient, type PushSetup, setPushClient } from "@/platform/push";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { JPushService } from "./JPushService";
+
+const KEYS = {
+  VITE_ANALYTICS_APP_KEY: "0123456789abcdef01234567",
+  VITE_ANALYTICS_APP_KEY_2: "89abcdef0123456789abcdef",
+  VITE_PUSH_APP_KEY: "fedcba9876543210fedcba98",
+};
+
+/** Push and analytics that write what they are told into one list, in order. */
+function recording() {
+  const calls: string[] = [];
+  let answerPermission!: () => void;
+  const analytics: Analytics = {
+    init: (setup: AnalyticsSetup) => void calls.push(`analytics ${JSON.stringify(setup)}`),
+    pageStart: () => undefined,
+    pageEnd: () => undefined,
+  };
+  const push = new (class extends FakePushClient {
+    override setup(options: PushSetup): void {
+      calls.push(`push ${JSON.stringify(options)}`);
+    }
+    override requestPermission(): Promise<void> {
+      calls.push("permission");
+      return new Promise((resolve) => (answerPermission = resolve));
+    }
+  })("3f1c2d4e-0000-4000-8000-00000000abcd");
+  setAnalytics(analytics);
+  setPushClient(push);
+  return { calls, push, answerPermission: () => answerPermission() };
+}
+
+let logs: ReturnType<typeof ZqLoggerService.capture>;
+
+beforeEach(() => {
+  logs = ZqLoggerService.capture();
+  for (const [name, value] of Object.entries(KEYS)) vi.stubEnv(name, value);
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  setAnalytics(null);
+  setPushClient(null);
+  JPushService.registrationId = null;
+  logs.restore();
+});
+
+describe("set-up", () => {
+  it("sets up analytics, then push with the settings' keys, then asks for the permission and waits for it", async () => {
+    const { calls, answerPermission } = recording();
+    let done = false;
+    const setup = JPushService.initSetup().then(() => (done = true));
+    expect(calls).toEqual([
+      `analytics ${JSON.stringify({ appKeys: [KEYS.VITE_ANALYTICS_APP_KEY, KEYS.VITE_ANALYTICS_APP_KEY_2], channel: "VNK" })}`,
+      `push ${JSON.stringify({ appKey: KEYS.VITE_PUSH_APP_KEY, channel: "vnk-user", production: true, debug: false })}`,
+      "permission",
+    ]);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    answerPermission();
+    await setup;
+    expect(done).toBe(true);
+  });
+});
+
+describe("registration id", () => {
+  it("keeps the id and calls back at every answer, without logging the id", async () => {
+    const { push } = recording();
+    const callback = vi.fn();
+    JPushService.initRegistrationId(callback);
+    JPushService.initRegistrationId(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    expect(JPushService.registrationId).toBe(push.id);
+    expect(logs.messages()).toContain("==========initRegistrationId=============");
+    expect(logs.messages().join("\n")).not.toContain(push.id);
+  });
+
+  it("sets the push service's badge number", async () => {
+    const { push } = recording();
+    await JPushService.setBadge(7);
+    expect(push.badges).toEqual([7]);
+  });
+});
