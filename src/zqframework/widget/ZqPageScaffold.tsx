@@ -51,7 +51,11 @@ export function ZqPageScaffold({ page }: PageProps) {
   return (
     <div className={bem(block)} style={{ background: page.getBodyBackgroundColor() }}>
       {page.showAppTitleBar ? page.buildAppTitleBar() : null}
-      <div className={bem(block, "body")} onClick={closeKeyboardOnTap}>
+      <div
+        className={bem(block, "body")}
+        onPointerDownCapture={rememberFocus}
+        onClick={closeKeyboardOnTap}
+      >
         {body}
         {fab != null && (
           <div
@@ -79,10 +83,18 @@ export function ZqPageScaffold({ page }: PageProps) {
   );
 }
 
+let focusedAtPress: Element | null = null;
+
+function rememberFocus(): void {
+  focusedAtPress = document.activeElement;
+}
+
 /** A tap on the body away from any input closes the keyboard. */
 function closeKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
   const target = event.target as Element | null;
   if (target?.closest?.("input, textarea, select, [contenteditable='true']")) return;
+  // A tap whose own handler moved the focus (a failed check focusing its field) keeps it.
+  if (document.activeElement !== focusedAtPress) return;
   closeKeyboard();
 }
 
