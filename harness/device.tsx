@@ -3,7 +3,6 @@ import "@/zquikit/styles/tokens.css";
 import { ZqPrintBasePage } from "@/app/module/common/ZqPrintBasePage";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { BlueService } from "@/app/service/BlueService";
-import { disposeWithPage } from "@/app/utils/PageSubscriptions";
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
 import { Listeners } from "@/platform/printer/transport_support";
@@ -39,14 +38,8 @@ class DeviceDemoPage extends ZqPrintBasePage {
 
   override onLoad(): void {
     super.onLoad();
-    disposeWithPage(
-      this,
-      printer.printed.add(() => this.setState()),
-    );
-    disposeWithPage(
-      this,
-      BlueService.onConnectedChange(() => this.setState()),
-    );
+    this.addDisposer(printer.printed.add(() => this.setState()));
+    this.addDisposer(BlueService.onConnectedChange(() => this.setState()));
   }
 
   async bind(): Promise<void> {
