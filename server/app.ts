@@ -3,7 +3,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import type { IncomingMessage } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { DemoRoutes, type DemoRequest } from "./api.ts";
+import { DEMO_PAGES_PREFIX, DemoRoutes, type DemoRequest } from "./api.ts";
 import { refuse, type Envelope } from "./envelope.ts";
 import { DemoState, type Fault } from "./state.ts";
 import { registerAreas } from "./routes/index.ts";
@@ -96,6 +96,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     return c.json({ ok: true, seed });
   });
   app.get("/__demo/received", (c) => c.json(state.receivedAt(c.req.query("path") ?? "")));
+  app.get(`${DEMO_PAGES_PREFIX}*`, (c) => {
+    const page = routes.findPage(c.req.path);
+    if (!page) return c.notFound();
+    return c.body(page.body, 200, { "content-type": page.contentType, ...page.headers });
+  });
 
   app.all("/api/*", async (c) => {
     const path = c.req.path;

@@ -1,11 +1,13 @@
 import type { DemoRoutes } from "../api.ts";
 import type { DemoState } from "../state.ts";
+import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
 import { registerPrint } from "./print.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerHarness,
+  registerFramework,
   registerPrint,
 ];
 

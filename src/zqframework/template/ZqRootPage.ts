@@ -1,3 +1,5 @@
+import { AppDownService } from "../appupgrade/service/AppDownService";
+import { ZqAppUpgradeService } from "../appupgrade/service/ZqAppUpgradeService";
 import { ZqPage } from "./ZqPage";
 
 /**
@@ -18,9 +20,17 @@ export class ZqRootPage extends ZqPage {
     this.checkAppUpgrade();
   }
 
-  /** Starts the upgrade check through this page. The check comes with the upgrade service. */
-  checkAppUpgrade(): void {}
+  /** Starts the upgrade check through this page; a package download then runs on it. */
+  checkAppUpgrade(): void {
+    const service = ZqAppUpgradeService.getInstance();
+    const context = this.zq?.context;
+    if (context) service.setBuildContext(context);
+    ZqAppUpgradeService.registerCallbackApkInstall((url) => this.callbackApkInstall(url));
+    service.checkAppUpgrade();
+  }
 
   /** Downloads and installs the package at `url` through this page (the upgrade dialog's callback). */
-  callbackApkInstall(_url: string): void {}
+  callbackApkInstall(url: string): void {
+    void AppDownService.downloadApks(this, url);
+  }
 }

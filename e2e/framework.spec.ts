@@ -1,0 +1,186 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const APP = "/harness/framework.html?mode=runtime";
+const LIST = "/api/demo/harness/list";
+
+async function received(
+  page: Page,
+  path: string,
+): Promise<Array<{ body: { pageIndex?: number } }>> {
+  return (await page.request.get(`/__demo/received?path=${path}`)).json();
+}
+
+/** A finger drag from (x, y) by dy, in small steps, as the pull-to-refresh gesture needs. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (dy * step) / 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId("zq-page-scroll").evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event("scroll"));
+  });
+}
+
+test.describe("the framework runtime", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post("/__demo/reset", { data: { seed: "default" } });
+    // Accepted before and signed in: the start goes straight to the home page, the list.
+    await page.addInitScript(() => {
+      const part = (value: object) =>
+        btoa(JSON.stringify(value)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+      const exp = Math.floor(Date.now() / 1000) + 3600;
+      localStorage.setItem("zq_agreement_pass", "true");
+      localStorage.setItem("Zq-AccessToken", `${part({ alg: "HS256" })}.${part({ exp })}.c2ln`);
+    });
+  });
+
+  test("a root list pages in with load-more and starts afresh on pull-to-refresh", async ({
+    page,
+  }) => {
+    await page.goto(APP);
+    await expect(page.getByTestId("harness-row-25")).toBeVisible();
+    await expect(page.getByTestId("harness-row-26")).toHaveCount(0);
+    await expect(page.getByTestId("harness-count")).toHaveText("共 60 条，已加载 25 条");
+    await page.screenshot({ path: test.info().outputPath("runtime-list.png") });
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId("harness-row-50")).toBeAttached();
+    await scrollToEnd(page);
+    await expect(page.getByTestId("harness-row-60")).toBeAttached();
+    await expect(page.getByTestId("harness-count")).toHaveText("共 60 条，已加载 60 条");
+    expect((await received(page, LIST)).map((request) => request.body.pageIndex)).toEqual([
+      1, 2, 3,
+    ]);
+
+    await page.getByTestId("zq-page-scroll").evaluate((element) => (element.scrollTop = 0));
+    await drag(page, 195, 200, 300);
+    await expect(page.getByTestId("harness-count")).toHaveText("共 60 条，已加载 25 条");
+    expect((await received(page, LIST)).map((request) => request.body.pageIndex)).toEqual([
+      1, 2, 3, 1,
+    ]);
+  });
+
+  test("a pushed detail page hands its result back; the back key closes it too", async ({
+    page,
+  }) => {
+    await page.goto(APP);
+    await page.getByTestId("harness-row-3").tap();
+    await expect(page.getByTestId("harness-detail")).toHaveText(/演示记录3/);
+    await expect(page.getByTestId("zq-app-bar-back")).toBeVisible();
+    await page.getByTestId("harness-detail-return").tap();
+    await expect(page.getByTestId("harness-result")).toHaveText("详情返回: 演示记录3");
+    await expect(page.getByTestId("harness-detail")).toHaveCount(0);
+
+    await page.getByTestId("harness-row-5").tap();
+    await expect(page.getByTestId("harness-detail")).toHaveText(/演示记录5/);
+    await page.goBack();
+    await expect(page.getByTestId("harness-detail")).toHaveCount(0);
+    await expect(page.getByTestId("harness-row-5")).toBeVisible();
+    // The back key brings no result.
+    await expect(page.getByTestId("harness-result")).toHaveText("详情返回: 演示记录3");
+  });
+
+  test("a dropped connection on the first load shows the network-error view; 重试 loads", async ({
+    page,
+  }) => {
+    // Chromium sends a POST again when a reused keep-alive connection closes without an answer
+    // (once per idle connection it holds): the drop stays on until the app has seen it.
+    await page.request.post("/__demo/fault", { data: { path: LIST, kind: "drop" } });
+    await page.goto(APP);
+    const view = page.getByTestId("zq-network-error");
+    await expect(view).toBeVisible();
+    await expect(view).toContainText("未知Code:未知");
+    await expect(view).toContainText(`URI:${LIST}`);
+    await page.screenshot({ path: test.info().outputPath("runtime-network-error.png") });
+    await page.request.post("/__demo/reset", { data: { seed: "default" } });
+    await view.getByText("重试").tap();
+    await expect(page.getByTestId("harness-row-1")).toBeVisible();
+  });
+
+  test("the back key on a root page asks for a second press", async ({ page }) => {
+    await page.goto(APP);
+    await expect(page.getByTestId("harness-row-1")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("zq-toast")).toHaveText("再按一次回到桌面");
+    await expect(page.getByTestId("harness-row-1")).toBeVisible();
+  });
+
+  test.describe("the web view", () => {
+    test("a page of the app's own origin: no scripts; links decided by the view", async ({
+      page,
+    }) => {
+      await page.goto(APP);
+      await page.getByTestId("harness-webview-own").tap();
+      const frameElement = page.getByTestId("zq-web-view-frame");
+      await expect(frameElement).toHaveAttribute("sandbox", "allow-same-origin allow-forms");
+      const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
+      await expect(frame.getByText("网页测试页")).toBeVisible();
+      await expect(page.getByTestId("zq-web-view-progress")).toHaveCSS("height", "0px");
+      await page.screenshot({ path: test.info().outputPath("runtime-webview.png") });
+
+      await frame.locator("#link-tel").click();
+      await frame.locator("#link-alipay").click();
+      await frame.locator("#link-script").click();
+      await frame.locator("#link-data").click();
+      await frame.locator("#link-group").click();
+      await expect(page.getByTestId("harness-opened")).toHaveText(
+        [
+          "tel:10086",
+          "alipays://platformapi/startapp?appId=20000067",
+          "https://qm.qq.com/cgi-bin/qm/qr?k=demo",
+        ].join("\n"),
+      );
+      await expect(frame.getByText("网页测试页")).toBeVisible();
+      await expect(frame.getByText("脚本链接被执行了")).toHaveCount(0);
+
+      await frame.locator("#link-next").click();
+      await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
+      await page.getByTestId("zq-web-view-close").tap();
+      await expect(page.getByTestId("harness-row-1")).toBeVisible();
+    });
+
+    test("a page of another origin keeps its scripts; its links come through the bridge", async ({
+      page,
+    }) => {
+      await page.goto(APP);
+      await page.getByTestId("harness-webview-other").tap();
+      await expect(page.getByTestId("zq-web-view-frame")).toHaveAttribute(
+        "sandbox",
+        "allow-scripts allow-same-origin allow-forms",
+      );
+      const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
+      await expect(frame.getByText("网页测试页")).toBeVisible();
+      await frame.locator("#link-tel").click();
+      await frame.locator("#link-script").click();
+      await expect(page.getByTestId("harness-opened")).toHaveText("tel:10086");
+      await expect(frame.getByText("脚本链接被执行了")).toHaveCount(0);
+      await frame.locator("#link-next").click();
+      await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
+      await expect(page.getByTestId("zq-web-view-frame")).toHaveAttribute(
+        "src",
+        /^http:\/\/localhost:\d+\/__demo\/pages\/webview-next\.html$/,
+      );
+    });
+
+    test("a page that forbids framing opens in a new tab", async ({ page }) => {
+      await page.goto(APP);
+      const popup = page.waitForEvent("popup");
+      await page.getByTestId("harness-webview-noframe").tap();
+      await expect(await popup).toHaveURL(/\/__demo\/pages\/webview-no-frame\.html$/);
+      await expect(page.getByTestId("zq-web-view-refused")).toContainText(
+        "该页面不允许在应用内显示",
+      );
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import { openableAddress, webAddress, type ExternalOpener } from "./external_opener";
+
+/** Records what was opened; `refuse` makes opening fail, `activation` stands for the last tap. */
+export class FakeExternalOpener implements ExternalOpener {
+  readonly opened: string[] = [];
+  readonly tabs: string[] = [];
+  refuse = false;
+  activation = true;
+
+  canOpen(url: string): boolean {
+    return openableAddress(url) !== null;
+  }
+
+  open(url: string): boolean {
+    const address = openableAddress(url);
+    if (this.refuse || !address) return false;
+    this.opened.push(address.href);
+    return true;
+  }
+
+  openInNewTab(url: string): boolean {
+    const address = webAddress(url);
+    if (this.refuse || !address) return false;
+    this.tabs.push(address.href);
+    return true;
+  }
+
+  hasUserActivation(): boolean {
+    return this.activation;
+  }
+}

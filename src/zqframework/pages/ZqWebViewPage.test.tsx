@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
+import { ZqPage } from "../template/ZqPage";
+import { advance, mountApp, resetApp } from "../testing/mountApp";
+import {
+  ALIPAY_FAILED_TEXT,
+  OTHER_ORIGIN_SANDBOX,
+  OWN_ORIGIN_SANDBOX,
+  ZQ_WEB_VIEW_NAVIGATE,
+  ZqWebViewPage,
+} from "./ZqWebViewPage";
+
+class ListPage extends ZqPage {}
+
+const OTHER = "https://pages.example/customer.html";
+const frame = () => screen.getByTestId("zq-web-view-frame") as HTMLIFrameElement;
+const progress = () =>
+  Number(screen.getByTestId("zq-web-view-progress").getAttribute("aria-valuenow"));
+
+describe("ZqWebViewPage", () => {
+  let opener: FakeExternalOpener;
+  let list: ListPage;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    opener = new FakeExternalOpener();
+    setExternalOpener(opener);
+    list = new ListPage();
+    mountApp(list);
+    advance(200);
+  });
+  afterEach(() => {
+    resetApp();
+    setExternalOpener(null);
+    vi.useRealTimers();
+  });
+
+  function open(url = OTHER): ZqWebViewPage {
+    const page = new ZqWebViewPage(url);
+    act(() => list.zq.navigateToPage(page));
+    advance(300);
+    return page;
+  }
+
+  /** The page inside sends a navigation request, as the demo pages' bridge does. */
+  function ask(
+    url: unknown,
+    type: unknown = ZQ_WEB_VIEW_NAVIGATE,
+    from: "frame" | "elsewhere" = "frame",
+  ) {
+    // The test DOM loads no frames: the frame's window is a stand-in.
+    const inside = { name: "inside" } as unknown as Window;
+    Object.defineProperty(frame(), "contentWindow", { configurable: true, get: () => inside });
+    const source = from === "frame" ? inside : ({ name: "elsewhere" } as unknown as Window);
+    act(() => {
+      window.dispatchEvent(new MessageEvent("message", { data: { type, url }, source }));
+    });
+  }
+
+  it.each([
+    ["another origin", OTHER, OTHER_ORIGIN_SANDBOX],
+    ["the app's own origin", "/__demo/pages/webview-links.html", OWN_ORIGIN_SANDBOX],
+  ])(
+    "a page of %s gets its sandbox, never scripts together with the app's origin",
+    (_name, url, sandbox) => {
+      open(url);
+      expect(frame().getAttribute("sandbox")).toBe(sandbox);
+      expect(screen.getByText("客户查询")).toBeTruthy();
+    },
+  );
+
+  it("fills the bar in 50 ms steps, waits at 98 % and stops its timer there", () => {
+    const page = open();
+    advance(50 * 10);
+    expect(progress()).toBeGreaterThanOrEqual(10);
+    advance(50 * 100);
+    expect(progress()).toBe(98);
+    expect(page.progress).toBe(99);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("drops the bar at once when the page inside has finished", () => {
+    open();
+    advance(200);
+    act(() => void fireEvent.load(frame()));
+    expect(screen.getByTestId("zq-web-view-progress").style.height).toBe("0px");
+    expect(progress()).toBe(100);
+  });
+
+  it("leaving early stops the timer, and the close button leaves", () => {
+    open();
+    advance(100);
+    act(() => screen.getByTestId("zq-web-view-close").click());
+    advance(400);
+    expect(screen.queryByTestId("zq-web-view-frame")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe("requests of a page of another origin", () => {
+    it("follows a web link inside, in a new frame", () => {
+      const page = open();
+      ask("https://pages.example/next.html");
+      expect(page.currentUrl).toBe("https://pages.example/next.html");
+      expect(frame().getAttribute("src")).toBe("https://pages.example/next.html");
+    });
+
+    it("opens tel: outside after a tap, and nothing without one", () => {
+      const page = open();
+      opener.activation = false;
+      ask("tel:10086");
+      expect(opener.opened).toEqual([]);
+      opener.activation = true;
+      ask("tel:10086");
+      expect(opener.opened).toEqual(["tel:10086"]);
+      expect(page.currentUrl).toBe(OTHER);
+    });
+
+    it("says so when alipays: cannot be opened", () => {
+      open();
+      opener.refuse = true;
+      ask("alipays://platformapi/startapp");
+      advance(0);
+      expect(screen.getByTestId("zq-toast").textContent).toBe(ALIPAY_FAILED_TEXT);
+    });
+
+    it.each([
+      ["javascript:", "javascript:alert(1)", ZQ_WEB_VIEW_NAVIGATE],
+      ["a message of another kind", "https://pages.example/x", "other"],
+      ["a message without an address", 42, ZQ_WEB_VIEW_NAVIGATE],
+    ])("ignores %s", (_name, url, type) => {
+      const page = open();
+      ask(url, type);
+      expect(page.currentUrl).toBe(OTHER);
+      expect(opener.opened).toEqual([]);
+    });
+
+    it("ignores requests that do not come from its frame", () => {
+      const page = open();
+      ask("https://x.example/", ZQ_WEB_VIEW_NAVIGATE, "elsewhere");
+      expect(page.currentUrl).toBe(OTHER);
+    });
+  });
+});
