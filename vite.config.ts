@@ -1,7 +1,19 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { loadEnv } from "vite";
+
+// .env.example holds every setting with its example value: a setting that neither the
+// environment nor a .env file gives takes that value.
+function applyExampleSettings(mode: string): void {
+  const given = loadEnv(mode, process.cwd(), "VITE_");
+  const example = readFileSync(new URL("./.env.example", import.meta.url), "utf8");
+  for (const line of example.split("\n")) {
+    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match && given[match[1]!] === undefined) process.env[match[1]!] = match[2]!;
+  }
+}
 
 // Test harness pages (harness/*.html) are built only for the end-to-end tests and development.
 const harnessDir = fileURLToPath(new URL("./harness", import.meta.url));
@@ -16,30 +28,33 @@ const harnessPages =
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
-  },
-  build: {
-    target: "es2022",
-    rolldownOptions: {
-      input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), ...harnessPages },
-      // Loggers and the page hooks name classes at run time.
-      output: { keepNames: true },
+export default defineConfig(({ mode }) => {
+  applyExampleSettings(mode);
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
     },
-  },
-  server: {
-    proxy: {
-      "/api": demoServer,
-      "/pjmyImg": demoServer,
-      "/__demo": demoServer,
+    build: {
+      target: "es2022",
+      rolldownOptions: {
+        input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), ...harnessPages },
+        // Loggers and the page hooks name classes at run time.
+        output: { keepNames: true },
+      },
     },
-  },
-  test: {
-    environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
-    setupFiles: ["./src/test/setup.ts"],
-    restoreMocks: true,
-  },
+    server: {
+      proxy: {
+        "/api": demoServer,
+        "/pjmyImg": demoServer,
+        "/__demo": demoServer,
+      },
+    },
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+      setupFiles: ["./src/test/setup.ts"],
+      restoreMocks: true,
+    },
+  };
 });

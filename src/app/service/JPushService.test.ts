@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Analytics, type AnalyticsSetup, setAnalytics } from "@/platform/analytics";
 import { FakePushClient, type PushSetup, setPushClient } from "@/platform/push";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { AppSettings as settings } from "@/app/config/AppSettings";
 import { JPushService } from "./JPushService";
-
-const KEYS = {
-  VITE_ANALYTICS_APP_KEY: "0123456789abcdef01234567",
-  VITE_ANALYTICS_APP_KEY_2: "89abcdef0123456789abcdef",
-  VITE_PUSH_APP_KEY: "fedcba9876543210fedcba98",
-};
 
 /** Push and analytics that write what they are told into one list, in order. */
 function recording() {
@@ -37,11 +32,9 @@ let logs: ReturnType<typeof ZqLoggerService.capture>;
 
 beforeEach(() => {
   logs = ZqLoggerService.capture();
-  for (const [name, value] of Object.entries(KEYS)) vi.stubEnv(name, value);
 });
 
 afterEach(() => {
-  vi.unstubAllEnvs();
   setAnalytics(null);
   setPushClient(null);
   JPushService.registrationId = null;
@@ -54,8 +47,8 @@ describe("set-up", () => {
     let done = false;
     const setup = JPushService.initSetup().then(() => (done = true));
     expect(calls).toEqual([
-      `analytics ${JSON.stringify({ appKeys: [KEYS.VITE_ANALYTICS_APP_KEY, KEYS.VITE_ANALYTICS_APP_KEY_2], channel: "VNK" })}`,
-      `push ${JSON.stringify({ appKey: KEYS.VITE_PUSH_APP_KEY, channel: "vnk-user", production: true, debug: false })}`,
+      `analytics ${JSON.stringify({ appKeys: [settings.analyticsAppKeys[0], settings.analyticsAppKeys[1]], channel: settings.analyticsChannel })}`,
+      `push ${JSON.stringify({ appKey: settings.pushAppKey, channel: settings.pushChannel, production: true, debug: false })}`,
       "permission",
     ]);
     await Promise.resolve();

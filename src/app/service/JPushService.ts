@@ -1,20 +1,11 @@
 // Push registration, usage statistics and the badge number of the push service.
 import { analytics } from "@/platform/analytics";
 import { pushClient } from "@/platform/push";
+import { AppSettings } from "@/app/config/AppSettings";
 import { ZqAppConfig } from "@/zqframework/config/ZqAppConfig";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 
-/** The analytics channel and the push channel of the app. */
-export const ANALYTICS_CHANNEL = "VNK";
-export const PUSH_CHANNEL = "vnk-user";
-
 const logger = new ZqLoggerService("JPushService");
-
-/** The application keys are settings of the app, never literals here. */
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === "string" ? value : "";
-}
 
 /** Process-wide push operations; no instances. */
 export class JPushService {
@@ -32,12 +23,12 @@ export class JPushService {
   /** Analytics first (pages report themselves through the page hooks), then push. */
   static initConfig(): void {
     analytics().init({
-      appKeys: [setting("VITE_ANALYTICS_APP_KEY"), setting("VITE_ANALYTICS_APP_KEY_2")],
-      channel: ANALYTICS_CHANNEL,
+      appKeys: AppSettings.analyticsAppKeys,
+      channel: AppSettings.analyticsChannel,
     });
     pushClient().setup({
-      appKey: setting("VITE_PUSH_APP_KEY"),
-      channel: PUSH_CHANNEL,
+      appKey: AppSettings.pushAppKey,
+      channel: AppSettings.pushChannel,
       production: ZqAppConfig.getInstance().isProduct,
       debug: false,
     });

@@ -18,4 +18,16 @@ describe("page views", () => {
     ]);
     expect(lines.join()).not.toContain("aaaa");
   });
+
+  it("records no page before it is initialised", () => {
+    const lines: string[] = [];
+    const layer = new LogAnalytics((line) => lines.push(line));
+    layer.pageStart("KvAgreementPage");
+    layer.init({ appKeys: ["k"], channel: "VNK" });
+    layer.pageStart("KvLoginPage");
+    expect(lines).toEqual([
+      "analytics: 1 app keys, channel VNK",
+      "analytics: page start KvLoginPage",
+    ]);
+  });
 });

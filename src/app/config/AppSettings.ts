@@ -1,0 +1,29 @@
+// Settings of the app, fixed at build time from the VITE_* environment (see .env.example).
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+/** The folder of the image server under which stored files are read. */
+export const IMAGE_FOLDER = "/pjmyImg";
+
+export const AppSettings = {
+  /** The product server's base URL; empty means the app's own origin. */
+  productServerUrl: setting("VITE_PRODUCT_BASE_URL"),
+  upgradeServiceUrl: setting("VITE_UPGRADE_BASE_URL"),
+  upgradeAppId: setting("VITE_UPGRADE_APP_ID"),
+  upgradeAppKey: setting("VITE_UPGRADE_APP_KEY"),
+  pushAppKey: setting("VITE_PUSH_APP_KEY"),
+  pushChannel: setting("VITE_PUSH_CHANNEL"),
+  analyticsAppKeys: [setting("VITE_ANALYTICS_APP_KEY"), setting("VITE_ANALYTICS_APP_KEY_2")],
+  analyticsChannel: setting("VITE_ANALYTICS_CHANNEL"),
+  /** The image server's address; empty means the app's own origin. */
+  imageServerUrl: setting("VITE_IMAGE_BASE_URL"),
+
+  /** The address that a stored file's name follows directly: the image server + "/pjmyImg". */
+  imageBaseUrl(): string {
+    const server = AppSettings.imageServerUrl || (globalThis.location?.origin ?? "");
+    return server.replace(/\/+$/, "") + IMAGE_FOLDER;
+  },
+};

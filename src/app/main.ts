@@ -1,0 +1,8 @@
+import { KvApp } from "./KvApp";
+
+/** The entry point: makes the app object and starts it. */
+export function main(): KvApp {
+  const app = new KvApp("Vornik管家");
+  void app.start();
+  return app;
+}

@@ -1,0 +1,4 @@
+import "@/zquikit/styles/tokens.css";
+import { main } from "@/app/main";
+
+main();
