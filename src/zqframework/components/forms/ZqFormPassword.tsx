@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { ZqField } from "@/zquikit/widgets/zq_field";
-import { zqFormDraw, type ZqFormPage } from "../../template/ZqFormPage";
-import { useZqFormRestore, zqFormTestId } from "./zq_form_field";
+import type { ZqFormPage } from "../../template/ZqFormPage";
+import { useZqFormTextBinding } from "./zq_form_field";
 
 export interface ZqFormPasswordOptions {
   placeholder?: string | null;
@@ -45,21 +45,16 @@ function ZqFormPasswordView({
   disabled = false,
   clearable = true,
 }: ViewProps) {
-  const controller = zqFormDraw(page, () =>
-    page.getTextEditingController(field, page.getFormDataValue(field)),
-  );
-  useZqFormRestore(page, field, "value");
+  const binding = useZqFormTextBinding(page, field);
   return (
     <ZqField
-      controller={controller}
-      focusNode={page.getTextFocusNodes(field)}
+      {...binding}
       type="password"
       title={title}
       placeholder={placeholder}
       require={require}
       disabled={disabled}
       clearable={clearable}
-      testId={zqFormTestId(field)}
     />
   );
 }

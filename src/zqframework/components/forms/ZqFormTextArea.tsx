@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { ZqField } from "@/zquikit/widgets/zq_field";
-import { zqFormDraw, type ZqFormPage } from "../../template/ZqFormPage";
-import { useZqFormRestore, zqFormTestId } from "./zq_form_field";
+import type { ZqFormPage } from "../../template/ZqFormPage";
+import { useZqFormTextBinding } from "./zq_form_field";
 
 export interface ZqFormTextAreaOptions {
   title?: string | null;
@@ -36,14 +36,10 @@ function ZqFormTextAreaView({
   clearable = true,
   maxLength = 100,
 }: ViewProps) {
-  const controller = zqFormDraw(page, () =>
-    page.getTextEditingController(field, page.getFormDataValue(field)),
-  );
-  useZqFormRestore(page, field, "value");
+  const binding = useZqFormTextBinding(page, field);
   return (
     <ZqField
-      controller={controller}
-      focusNode={page.getTextFocusNodes(field)}
+      {...binding}
       type="textarea"
       rows={5}
       title={title}
@@ -53,7 +49,6 @@ function ZqFormTextAreaView({
       clearable={clearable}
       maxLength={maxLength}
       textInputAction="enter"
-      testId={zqFormTestId(field)}
     />
   );
 }

@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactElement } from "react";
 import { ZqField } from "@/zquikit/widgets/zq_field";
-import { zqFormDraw, type ZqFormPage } from "../../template/ZqFormPage";
-import { useZqFormRestore, zqFormTestId } from "./zq_form_field";
+import type { ZqFormPage } from "../../template/ZqFormPage";
+import { useZqFormTextBinding } from "./zq_form_field";
 
 export interface ZqFormTextFieldOptions {
   title?: string | null;
@@ -38,14 +38,10 @@ function ZqFormTextFieldView({
   readonly = false,
   keyboardType,
 }: ViewProps) {
-  const controller = zqFormDraw(page, () =>
-    page.getTextEditingController(field, page.getFormDataValue(field)),
-  );
-  useZqFormRestore(page, field, "value");
+  const binding = useZqFormTextBinding(page, field);
   return (
     <ZqField
-      controller={controller}
-      focusNode={page.getTextFocusNodes(field)}
+      {...binding}
       title={title}
       placeholder={placeholder}
       require={require}
@@ -57,7 +53,6 @@ function ZqFormTextFieldView({
       textInputAction="done"
       // The map catches up from the controller when the page reads the key.
       onChange={(text) => page.onFormDataChange(field, text)}
-      testId={zqFormTestId(field)}
     />
   );
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect } from "react";
-import type { ZqFormPage } from "../../template/ZqFormPage";
+import type { ZqFocusNode } from "@/zquikit/widgets/zq_field";
+import type { ZqTextController } from "@/zquikit/widgets/zq_field_controller";
+import { zqFormDraw, type ZqFormPage } from "../../template/ZqFormPage";
 
 /** The test id of the control bound to `field`: the input, the row or the switch. */
 export function zqFormTestId(field: string): string {
@@ -30,4 +32,20 @@ export function zqFormRestore(page: ZqFormPage, field: string, kind: ZqFormResto
 /** A field announces its key's value each time it is mounted (a field shown later does too). */
 export function useZqFormRestore(page: ZqFormPage, field: string, kind: ZqFormRestoreKind): void {
   useLayoutEffect(() => zqFormRestore(page, field, kind), [page, field, kind]);
+}
+
+/** What a text-like field hands its input: the key's controller, focus node and test id. */
+export interface ZqFormTextBinding {
+  controller: ZqTextController;
+  focusNode: ZqFocusNode;
+  testId: string;
+}
+
+/** Binds a text-like field to `field` and stores its value again on every mount. */
+export function useZqFormTextBinding(page: ZqFormPage, field: string): ZqFormTextBinding {
+  const controller = zqFormDraw(page, () =>
+    page.getTextEditingController(field, page.getFormDataValue(field)),
+  );
+  useZqFormRestore(page, field, "value");
+  return { controller, focusNode: page.getTextFocusNodes(field), testId: zqFormTestId(field) };
 }
