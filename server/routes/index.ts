@@ -1,5 +1,6 @@
 import type { DemoRoutes } from "../api.ts";
 import type { DemoState } from "../state.ts";
+import { registerForms } from "./forms.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
 import { registerPrint } from "./print.ts";
@@ -9,6 +10,7 @@ const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerHarness,
   registerFramework,
   registerPrint,
+  registerForms,
 ];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {

@@ -1,0 +1,99 @@
+import type { ReactNode } from "react";
+import { EmptyData } from "@/app/components/EmptyData";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { zqJsonErrorText, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { acceptedActionUrl } from "./action_url";
+import { answerRows, appendNewRows, rowShownName } from "./select_list_rules";
+import "./select_list_page.css";
+
+export const SELECT_LIST_EMPTY_TEXT = "暂无数据";
+
+/** The caption of a choice page: "选择" and the field's title. */
+export function selectListTitle(caption: string | null): string {
+  return `选择${caption ?? ""}`;
+}
+
+const block = "kv-select-list";
+
+/**
+ * The rows a server path answers, to choose one: the page closes with the tapped row (a map),
+ * whose "name" it shows.
+ */
+export class ZqQRVCloudSelectListPage extends ZqPage {
+  /** The rows shown. */
+  rows: ZqJsonMap[] = [];
+
+  /**
+   * @param actionUrl the path that answers the rows; only a relative "/api/" path is asked
+   * @param dataItem the request body, posted as it is; none posts no body
+   * @param caption the title of the field that opened the page
+   */
+  constructor(
+    readonly actionUrl: string,
+    readonly dataItem: Readonly<Record<string, unknown>> | null,
+    readonly caption: string | null,
+  ) {
+    super();
+  }
+
+  override pageConfig(): void {
+    this.title = selectListTitle(this.caption);
+    this.enablePullRefresh = true;
+    this.enableLoadMore = true;
+  }
+
+  override doFetchPageData(isRefresh: boolean): void | Promise<unknown> {
+    const ticket = this.pageFetchTicket();
+    if (isRefresh) this.rows = [];
+    const path = acceptedActionUrl(this.actionUrl);
+    if (path === null) {
+      this.logger.error(`the choice list's path is not an /api/ path: ${this.actionUrl}`);
+      this.finishLoading();
+      return;
+    }
+    return this.zq.httpService.post(
+      path,
+      (data) => {
+        // An answer to a fetch that a refresh has overtaken is not shown.
+        if (!ticket.isCurrent()) return;
+        let answered: ZqJsonMap[];
+        try {
+          answered = answerRows(data);
+        } catch (error) {
+          this.logger.error(error);
+          this.zq.messageService.showErrorToast(zqJsonErrorText(error));
+          this.finishLoading();
+          return;
+        }
+        this.setState(() => appendNewRows(this.rows, answered));
+        this.finishLoading();
+        this.zq.messageService.hideLoading();
+      },
+      { data: this.dataItem },
+    );
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    if (this.rows.length === 0) return <EmptyData text={SELECT_LIST_EMPTY_TEXT} />;
+    const line = this.setHeight(1);
+    return (
+      <div className={bem(block)}>
+        {this.rows.map((row, index) => (
+          <div key={index} className={bem(block, "entry")}>
+            <div
+              className={bem(block, "name")}
+              role="button"
+              tabIndex={0}
+              onClick={() => this.zq.navigateBack(row)}
+              data-testid={`kv-select-row-${index}`}
+            >
+              {rowShownName(row)}
+            </div>
+            <div className={bem(block, "line")} style={{ height: line }} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+}

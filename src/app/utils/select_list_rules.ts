@@ -1,0 +1,52 @@
+import { ZqJsonReader, zqJsonList, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+
+// Rules of the choice pages that need no DOM: a row's shown name, the rows of an answer, the
+// appending of a further answer and the search over names.
+
+/** The text of a row's "name"; null when it has none that reads as text. */
+export function rowNameText(row: ZqJsonMap): string | null {
+  const name = Object.hasOwn(row, "name") ? row.name : undefined;
+  if (typeof name === "string") return name;
+  if (typeof name === "number" || typeof name === "boolean") return String(name);
+  return null;
+}
+
+/** What a row shows: its name, or "-" without one. */
+export function rowShownName(row: ZqJsonMap): string {
+  return rowNameText(row) ?? "-";
+}
+
+/** The rows of a list answer: no payload is no rows; anything but a list of maps throws. */
+export function answerRows(data: unknown): ZqJsonMap[] {
+  if (data == null) return [];
+  return zqJsonList(data, (element) => {
+    new ZqJsonReader(element);
+    return element as ZqJsonMap;
+  });
+}
+
+// A row is the same row when it carries the same "value"; one without a value by its whole text.
+function rowKey(row: ZqJsonMap): string {
+  return Object.hasOwn(row, "value")
+    ? `value:${JSON.stringify(row.value ?? null)}`
+    : `row:${JSON.stringify(row)}`;
+}
+
+/**
+ * Appends to `rows` those of `answered` not listed yet: a further fetch that answers rows shown
+ * already does not show them twice.
+ */
+export function appendNewRows(rows: ZqJsonMap[], answered: readonly ZqJsonMap[]): void {
+  const listed = new Set(rows.map(rowKey));
+  for (const row of answered) {
+    const key = rowKey(row);
+    if (listed.has(key)) continue;
+    listed.add(key);
+    rows.push(row);
+  }
+}
+
+/** The rows whose name contains `text` (case-sensitive), in their order. */
+export function searchRows(rows: readonly ZqJsonMap[], text: string): ZqJsonMap[] {
+  return rows.filter((row) => rowNameText(row)?.includes(text) ?? false);
+}
