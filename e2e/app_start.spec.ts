@@ -1,12 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 
-// A token whose "exp" lies an hour ahead; the signature is never checked by the app.
-function validToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: "HS256" })}.${part({ sub: "demo", exp })}.c2lnbmF0dXJl`;
-}
-
 async function startWith(page: Page, storage: Record<string, string>): Promise<void> {
   await page.request.post("/__demo/reset", { data: {} });
   await page.addInitScript((entries) => {
@@ -25,18 +18,24 @@ test.describe("the app's first page", () => {
     await expect(page).toHaveTitle("Vornik管家");
     await expect(page.getByTestId("zq-agreement-accept")).toBeVisible();
     await page.getByTestId("zq-agreement-accept").tap();
-    await expect(page.locator(".zq-app-bar").getByText("ZqDefaultPage")).toBeVisible();
+    await expect(page.getByTestId("kv-login-username")).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("zq_agreement_pass"))).toBe("true");
   });
 
-  for (const [name, storage] of [
-    ["no token", {}],
-    ["a valid token", { "Zq-AccessToken": validToken() }],
-  ] as const) {
-    test(`with the agreement accepted and ${name}, no agreement is asked`, async ({ page }) => {
-      await startWith(page, { zq_agreement_pass: "true", ...storage });
-      await expect(page.locator(".zq-app-bar").getByText("ZqDefaultPage")).toBeVisible();
-      await expect(page.getByTestId("zq-agreement-accept")).toHaveCount(0);
+  test("with the agreement accepted and no token, the login page comes first", async ({ page }) => {
+    await startWith(page, { zq_agreement_pass: "true" });
+    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    await expect(page.getByTestId("zq-agreement-accept")).toHaveCount(0);
+  });
+
+  test("with a valid stored token, the home frame comes first", async ({ page }) => {
+    const signIn = await page.request.post("/api/keldrun/morvanto/access/login", {
+      data: { username: "demo", password: "demo123" },
     });
-  }
+    const token = ((await signIn.json()) as { userObject: { access_token: string } }).userObject
+      .access_token;
+    await startWith(page, { zq_agreement_pass: "true", "Zq-AccessToken": token });
+    await expect(page.locator("[data-testid^='zq-frame-tab-']").first()).toBeVisible();
+    await expect(page.getByTestId("kv-login-username")).toHaveCount(0);
+  });
 });

@@ -229,7 +229,7 @@ test("a form built from the server's descriptions is filled by touch and its val
     supplier: "华南供应商",
     supplierValue: "G2",
     urgent: true,
-    photos: [expect.stringMatching(/^\/pjmyImg\/forms-1\.jpg$/)],
+    photos: [expect.stringMatching(/^\/pjmyImg\/upload-1\.jpg$/)],
     signature: expect.any(String),
     warehouse: "门店仓",
     quantity: "5",
@@ -250,5 +250,5 @@ test("a deleted photo is not submitted", async ({ page }) => {
   await page.getByTestId("jsonform-submit").tap();
   await expect(page.getByText("提交成功")).toBeVisible();
   const [posted] = await received(page, SUBMIT_PATH);
-  expect((posted?.body as { photos: unknown }).photos).toEqual(["/pjmyImg/forms-2.jpg"]);
+  expect((posted?.body as { photos: unknown }).photos).toEqual(["/pjmyImg/upload-2.jpg"]);
 });

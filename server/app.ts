@@ -102,6 +102,17 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     return c.body(page.body, 200, { "content-type": page.contentType, ...page.headers });
   });
 
+  // Uploaded files, sandboxed: a stored HTML or SVG file must never run as the app's origin.
+  app.get("/pjmyImg/:name", (c) => {
+    const upload = state.storedUpload(c.req.param("name"));
+    if (!upload) return c.notFound();
+    return c.body(upload.bytes, 200, {
+      "content-type": upload.type || "application/octet-stream",
+      "content-security-policy": "sandbox",
+      "x-content-type-options": "nosniff",
+    });
+  });
+
   app.all("/api/*", async (c) => {
     const path = c.req.path;
     const read = await readBody(c);

@@ -27,7 +27,15 @@ export interface SeededArea {
   seed(name: string): void;
 }
 
+/** A file kept by the demo's upload, served under /pjmyImg. */
+export interface StoredUpload {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
 export class DemoState {
+  private readonly uploads = new Map<string, StoredUpload>();
+  private uploadCount = 0;
   private readonly faults = new Map<string, Fault>();
   private readonly received = new Map<string, ReceivedRequest[]>();
   private readonly areas: SeededArea[] = [];
@@ -41,6 +49,8 @@ export class DemoState {
   reset(seedName = "default"): void {
     this.faults.clear();
     this.received.clear();
+    this.uploads.clear();
+    this.uploadCount = 0;
     this.seedName = seedName;
     for (const area of this.areas) area.seed(seedName);
   }
@@ -58,6 +68,19 @@ export class DemoState {
       if (fault.times <= 0) this.faults.delete(path);
     }
     return fault;
+  }
+
+  /** Keeps an uploaded file; answers its stored name ("upload-N.ext"). */
+  async storeUpload(file: File): Promise<string> {
+    this.uploadCount += 1;
+    const extension = /\.[A-Za-z0-9]{1,5}$/.exec(file.name)?.[0]?.toLowerCase() ?? "";
+    const name = `upload-${this.uploadCount}${extension}`;
+    this.uploads.set(name, { bytes: await file.arrayBuffer(), type: file.type });
+    return name;
+  }
+
+  storedUpload(name: string): StoredUpload | undefined {
+    return this.uploads.get(name);
   }
 
   record(path: string, request: ReceivedRequest): void {

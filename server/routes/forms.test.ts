@@ -6,7 +6,6 @@ import {
   FORM_STORE_COUNT,
   FORM_STORES_PATH,
   FORM_UPLOAD_PATH,
-  PRODUCT_UPLOAD_PATH,
 } from "./forms.ts";
 
 interface Answer {
@@ -65,27 +64,12 @@ describe("the server-defined form", () => {
   it("the form's upload answers a whole address per file, counted from the last reset", async () => {
     const { app, state } = createDemoApp();
     expect((await post(app, FORM_UPLOAD_PATH, files(["a.JPG", "b"]))).userObject).toEqual([
-      "/pjmyImg/forms-1.jpg",
-      "/pjmyImg/forms-2",
+      "/pjmyImg/upload-1.jpg",
+      "/pjmyImg/upload-2",
     ]);
     state.reset();
     expect((await post(app, FORM_UPLOAD_PATH, files(["c.png"]))).userObject).toEqual([
-      "/pjmyImg/forms-1.png",
+      "/pjmyImg/upload-1.png",
     ]);
-  });
-
-  it.each([
-    ["no file", files([], "2")],
-    ["no kind", files(["s.png"])],
-    ["a kind that is no code", files(["s.png"], "sign")],
-  ])("the product's upload refuses %s", async (_case, form) => {
-    const { app } = createDemoApp();
-    expect((await post(app, PRODUCT_UPLOAD_PATH, form)).success).toBe(false);
-  });
-
-  it("the product's upload answers the stored names", async () => {
-    const { app } = createDemoApp();
-    const answer = await post(app, PRODUCT_UPLOAD_PATH, files(["s.png"], "2"));
-    expect(answer.userObject).toEqual(["/forms-1.png"]);
   });
 });

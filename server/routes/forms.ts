@@ -1,6 +1,5 @@
-import type { DemoRoutes } from "../api.ts";
+import { filesOf, type DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
-import type { DemoState } from "../state.ts";
 
 /** A server-defined form: its field descriptions, one of every frameType. */
 export const FORM_DEFINITION_PATH = "/api/demo/forms/definition";
@@ -11,7 +10,6 @@ export const FORM_UPLOAD_PATH = "/api/demo/forms/upload";
 /** Takes the filled form; the tests read it back from /__demo/received. */
 export const FORM_SUBMIT_PATH = "/api/demo/forms/submit";
 /** The product's upload path ({"file", "type"}), which the form's signature row posts to. */
-export const PRODUCT_UPLOAD_PATH = "/api/base/file/upLoad";
 
 export const FORM_STORE_COUNT = 30;
 const DEFAULT_PAGE_SIZE = 20;
@@ -104,21 +102,8 @@ function positiveInteger(value: unknown, fallback: number): number | null {
   return typeof value === "number" && Number.isInteger(value) && value >= 1 ? value : null;
 }
 
-function filesOf(body: unknown): File[] {
-  const file = (body as Record<string, unknown> | null)?.file;
-  const list = Array.isArray(file) ? file : [file];
-  return list.filter((each): each is File => each instanceof File);
-}
-
 /** The server-defined form's paths: definition, remote choices (paged), upload and submit. */
-export function registerForms(routes: DemoRoutes, state: DemoState): void {
-  let uploads = 0;
-  state.addArea({
-    seed() {
-      uploads = 0;
-    },
-  });
-
+export function registerForms(routes: DemoRoutes): void {
   routes.post(FORM_DEFINITION_PATH, () => ok(FORM_DEFINITION));
 
   // The app posts the form's query values; a body without paging answers the first page.
@@ -133,26 +118,12 @@ export function registerForms(routes: DemoRoutes, state: DemoState): void {
     return ok(stores.slice(start, start + pageSize));
   });
 
-  const storedName = (file: File, folder: string) => {
-    uploads += 1;
-    const extension = /\.[A-Za-z0-9]{1,5}$/.exec(file.name)?.[0] ?? "";
-    return `${folder}forms-${uploads}${extension.toLowerCase()}`;
-  };
-
   // Answers one whole address per file: the form keeps them as they come.
-  routes.post(FORM_UPLOAD_PATH, (request) => {
+  routes.post(FORM_UPLOAD_PATH, async (request) => {
     const files = filesOf(request.body);
     if (files.length === 0) return refuse("没有收到文件");
-    return ok(files.map((file) => storedName(file, "/pjmyImg/")));
-  });
-
-  // Answers the stored names, which the app puts after the image server's address.
-  routes.post(PRODUCT_UPLOAD_PATH, (request) => {
-    const files = filesOf(request.body);
-    const type = (request.body as Record<string, unknown> | null)?.type;
-    if (files.length === 0) return refuse("没有收到文件");
-    if (typeof type !== "string" || !/^\d+$/.test(type)) return refuse("type 必须是上传类别的编号");
-    return ok(files.map((file) => storedName(file, "/")));
+    const names = await Promise.all(files.map((file) => request.state.storeUpload(file)));
+    return ok(names.map((name) => `/pjmyImg/${name}`));
   });
 
   routes.post(FORM_SUBMIT_PATH, () => ok(null));

@@ -1,16 +1,22 @@
 import type { DemoRoutes } from "../api.ts";
 import type { DemoState } from "../state.ts";
+import { registerAccess } from "./access.ts";
 import { registerForms } from "./forms.ts";
+import { registerFiles } from "./files.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
 import { registerPrint } from "./print.ts";
+import { registerShell } from "./shell.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerHarness,
+  registerAccess,
   registerFramework,
   registerPrint,
   registerForms,
+  registerFiles,
+  registerShell,
 ];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {

@@ -1,10 +1,11 @@
 import { analytics } from "@/platform/analytics";
 import { ZqApp } from "@/zqframework/ZqApp";
 import { ZqAppConfig } from "@/zqframework/config/ZqAppConfig";
-import { ZqDefaultPage } from "@/zqframework/pages/ZqDefaultPage";
-import { ZqAgreementPage } from "@/zqframework/template/ZqAgreementPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { AppSettings } from "./config/AppSettings";
+import { KvAgreementPage } from "./module/KvAgreementPage";
+import { KvFramePage } from "./module/KvFramePage";
+import { KvLoginPage } from "./module/KvLoginPage";
 import { JPushService } from "./service/JPushService";
 
 /** The store app's application object: its configuration and its three possible first pages. */
@@ -30,14 +31,14 @@ export class KvApp extends ZqApp {
   }
 
   getHomePage(): ZqPageWidget {
-    return new ZqDefaultPage();
+    return new KvFramePage();
   }
 
   getLoginPage(): ZqPageWidget {
-    return new ZqDefaultPage();
+    return new KvLoginPage();
   }
 
   getAgreementPage(): ZqPageWidget {
-    return new ZqAgreementPage(this);
+    return new KvAgreementPage(this);
   }
 }

@@ -18,6 +18,9 @@ export const AppSettings = {
   pushChannel: setting("VITE_PUSH_CHANNEL"),
   analyticsAppKeys: [setting("VITE_ANALYTICS_APP_KEY"), setting("VITE_ANALYTICS_APP_KEY_2")],
   analyticsChannel: setting("VITE_ANALYTICS_CHANNEL"),
+  /** The app's WeChat application id and universal link, registered by the home frame. */
+  weChatAppId: setting("VITE_WECHAT_APP_ID"),
+  weChatUniversalLink: setting("VITE_WECHAT_UNIVERSAL_LINK"),
   /** The image server's address; empty means the app's own origin. */
   imageServerUrl: setting("VITE_IMAGE_BASE_URL"),
 

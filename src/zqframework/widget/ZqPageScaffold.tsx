@@ -9,13 +9,13 @@ import {
   type UIEvent,
   type WheelEvent,
 } from "react";
-import { DotLoading, Popup, PullToRefresh } from "antd-mobile";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { ZqNavigatorObserver } from "../service/core/ZqNavigatorObserver";
 import { ZqRouteContext } from "../service/core/ZqRouteContext";
 import { closeKeyboard } from "../service/ZqMessageService";
+import { usePageExtras } from "./ZqPageExtrasLoader";
 import type { ZqFabLocation, ZqPageWidget } from "./ZqPageWidget";
 
 export const LOADING_TEXT = "内容加载中...";
@@ -48,6 +48,8 @@ export function ZqPageScaffold({ page }: PageProps) {
   const fab = page.buildFloatingActionButton();
   const bottom = page.buildBottomNavigationBar();
   const drawer = page.buildRightDrawerWidget();
+  // Asked for while the first-load view shows, so that the refresh body rarely waits for it.
+  const extras = usePageExtras(drawer != null || page.enablePullRefresh);
   return (
     <div className={bem(block)} style={{ background: page.getBodyBackgroundColor() }}>
       {page.showAppTitleBar ? page.buildAppTitleBar() : null}
@@ -68,16 +70,14 @@ export function ZqPageScaffold({ page }: PageProps) {
         )}
       </div>
       {bottom != null && <div className={bem(block, "bottom")}>{bottom}</div>}
-      {drawer != null && (
-        <Popup
+      {drawer != null && extras && (
+        <extras.ZqEndDrawer
           visible={page.isRightDrawerOpen}
-          position="right"
-          getContainer={null}
-          onMaskClick={() => page.closeRightDrawer()}
-          bodyClassName={bem(block, "drawer")}
+          onClose={() => page.closeRightDrawer()}
+          className={bem(block, "drawer")}
         >
           {drawer}
-        </Popup>
+        </extras.ZqEndDrawer>
       )}
     </div>
   );
@@ -145,11 +145,31 @@ export function ZqBackButton(_props: PageProps) {
   );
 }
 
+interface DotsProps {
+  color: string;
+  className?: string;
+}
+
+/** Three dots rising in turn, sized by the font size. */
+export function ZqDots({ color, className }: DotsProps) {
+  return (
+    <span
+      className={className ? `zq-dots ${className}` : "zq-dots"}
+      style={{ color }}
+      aria-hidden="true"
+    >
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
 /** The first-load view: a wave of dots and "内容加载中...". */
 export function ZqPageLoading({ page }: PageProps) {
   return (
     <div className={bem(block, "loading")}>
-      <DotLoading color={page.getPrimaryColor()} className={bem(block, "loading-dots")} />
+      <ZqDots color={page.getPrimaryColor()} className={bem(block, "loading-dots")} />
       <div style={{ marginTop: page.setHeight(30), marginBottom: page.setHeight(15) }}>
         {LOADING_TEXT}
       </div>
@@ -191,14 +211,15 @@ export function ZqRefreshBody({ page, content }: RefreshBodyProps) {
   const lastTop = useRef(0);
   const touchStartY = useRef<number | null>(null);
   const safe = page.showAppTitleBar;
+  const refresh = page.scrollBody && page.enablePullRefresh;
+  const extras = usePageExtras(refresh);
 
   if (!page.scrollBody) {
     return <div className={bem(block, "content", { safe, fill: true })}>{content}</div>;
   }
 
-  const refresh = page.enablePullRefresh;
   const more = page.enableLoadMore;
-  const dots = <DotLoading color={page.getPrimaryColor()} />;
+  const dots = <ZqDots color={page.getPrimaryColor()} />;
 
   const loadMore = () => {
     if (pending.current) return;
@@ -246,14 +267,11 @@ export function ZqRefreshBody({ page, content }: RefreshBodyProps) {
       onTouchStart={more ? onTouchStart : undefined}
       onTouchMove={more ? onTouchMove : undefined}
     >
-      {refresh ? (
-        <PullToRefresh
-          onRefresh={() => page.refreshByPull()}
-          renderText={() => dots}
-          completeDelay={0}
-        >
+      {/* Until the module is in, a plain scroll body: a pull then does nothing. */}
+      {refresh && extras ? (
+        <extras.ZqPullRefresh onRefresh={() => page.refreshByPull()} indicator={dots}>
           {inner}
-        </PullToRefresh>
+        </extras.ZqPullRefresh>
       ) : (
         inner
       )}

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const MENU_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
+
+/** A JWT whose "exp" lies `seconds` from now; the app reads the expiry, never the signature. */
+function tokenExpiringIn(seconds: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
+  const exp = Math.floor(Date.now() / 1000) + seconds;
+  return `${part({ alg: "HS256" })}.${part({ sub: "demo", exp })}.c2lnbmF0dXJl`;
+}
+
+/** A fresh demo server state, then the app with `storage` in place before its first start. */
+async function startWith(page: Page, storage: Record<string, string>): Promise<void> {
+  await page.request.post("/__demo/reset", { data: {} });
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto("/");
+}
+
+const accepted = { zq_agreement_pass: "true" };
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+async function signInWithPassword(page: Page, username: string, password: string) {
+  await page.getByTestId("kv-login-username").fill(username);
+  await page.getByTestId("kv-login-password").fill(password);
+  await page.getByTestId("kv-login-submit").tap();
+}
+
+async function signInWithCode(page: Page, phone: string) {
+  await page.getByTestId("kv-login-mode").tap();
+  await page.getByTestId("kv-login-phone").fill(phone);
+  await page.getByTestId("kv-login-code-button").tap();
+  await expect(page.getByTestId("zq-toast")).toHaveText("验证码发送成功!");
+  await expect(page.getByTestId("kv-login-code-button")).toHaveText(/^重新获取\d+\(s\)$/);
+  await page.getByTestId("kv-login-code").fill("123456");
+  await page.getByTestId("kv-login-submit").tap();
+}
+
+async function expectHomeFrame(page: Page) {
+  // Every account's frame has the account tab.
+  await expect(page.getByTestId("zq-frame-tab-mine")).toBeVisible();
+  await expect(page.getByTestId("kv-login-submit")).toHaveCount(0);
+}
+
+test.describe("signing in", () => {
+  test("a new user accepts the agreement, signs in with account and password and reaches the home frame", async ({
+    page,
+  }) => {
+    await startWith(page, {});
+    await page.getByTestId("zq-agreement-accept").tap();
+    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("signin-login.png") });
+
+    await signInWithPassword(page, "demo", "demo123");
+    await expect(page.getByTestId("zq-toast")).toHaveText("登录中...");
+    await expectHomeFrame(page);
+    const token = await stored(page, "Zq-AccessToken");
+    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(await stored(page, "login_username")).toBe("demo");
+    expect(JSON.parse((await stored(page, "AccessTokenInfo")) ?? "{}")).toMatchObject({
+      access_token: token,
+      username: "demo",
+    });
+    // The frame's own requests carry the new token.
+    const [menu] = await (await page.request.get(`/__demo/received?path=${MENU_PATH}`)).json();
+    expect(menu.headers["zq-accesstoken"]).toBe(token);
+  });
+
+  test("a wrong password shows the server's refusal and stays on the login page", async ({
+    page,
+  }) => {
+    await startWith(page, accepted);
+    await signInWithPassword(page, "demo", "wrong-pass");
+    await expect(page.getByTestId("zq-toast")).toHaveText("账号或密码错误");
+    await expect(page.getByTestId("kv-login-password")).toHaveValue("wrong-pass");
+    expect(await stored(page, "Zq-AccessToken")).toBeNull();
+  });
+
+  test("signs in with the phone and the demo SMS code", async ({ page }) => {
+    await startWith(page, accepted);
+    await signInWithCode(page, "13800000001");
+    await expectHomeFrame(page);
+    expect(await stored(page, "login_phone")).toBe("13800000001");
+    expect(await stored(page, "login_username")).toBeNull();
+  });
+
+  test("a registered phone can sign in by SMS code", async ({ page }) => {
+    await startWith(page, accepted);
+    await page.getByTestId("kv-login-register").tap();
+    await expect(page.getByRole("heading", { name: "注册新用户" })).toBeVisible();
+    await page.getByTestId("kv-login-phone").fill("13900000009");
+    await page.getByTestId("kv-login-code-button").tap();
+    await expect(page.getByTestId("zq-toast")).toHaveText("验证码发送成功!");
+    await page.getByTestId("kv-login-code").fill("123456");
+    await page.screenshot({ path: test.info().outputPath("signin-register.png") });
+    await page.getByTestId("kv-register-submit").tap();
+
+    // A new login page in password mode, the registered phone not filled in.
+    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    await signInWithCode(page, "13900000009");
+    await expectHomeFrame(page);
+  });
+
+  test("an expired token at start shows the login page", async ({ page }) => {
+    await startWith(page, { ...accepted, "Zq-AccessToken": tokenExpiringIn(-60) });
+    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    await expect(page.getByTestId("zq-frame-tab-mine")).toHaveCount(0);
+  });
+
+  test("a 19001 answer to a signed-in request shows the sign-in alert; 重新登录 returns to the login page", async ({
+    page,
+  }) => {
+    await startWith(page, accepted);
+    await page.request.post("/__demo/fault", {
+      data: { path: MENU_PATH, kind: "auth", code: "19001", times: 1 },
+    });
+    await signInWithPassword(page, "demo", "demo123");
+    const alert = page
+      .getByTestId("zq-dialog")
+      .filter({ hasText: "用户登录授权信息无效，请重新登录!" });
+    await expect(alert).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("signin-expired-alert.png") });
+    await alert.getByTestId("zq-dialog-cancel").tap();
+    await expect(page.getByTestId("kv-login-username")).toHaveValue("demo");
+    await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,290 @@
+import { PjBottomSheet } from "@/app/components/PjBottomSheet";
+import { assetImage } from "@/app/components/asset_image";
+import { AppSettings } from "@/app/config/AppSettings";
+import { ShortcutBadger } from "@/app/plugins/shortcut_badger/ShortcutBadger";
+import { BlueService } from "@/app/service/BlueService";
+import { JPushService } from "@/app/service/JPushService";
+import { UserLoggedInEvent } from "@/app/utils/EventBus";
+import { listenForPage } from "@/app/utils/PageSubscriptions";
+import { locationSdk } from "@/platform/location";
+import { newWeChatApi, type WeChatApi } from "@/platform/wechat";
+import { ZqDefaultPage } from "@/zqframework/pages/ZqDefaultPage";
+import { ZqFramePage, ZqFrameTabItem } from "@/zqframework/template/ZqFramePage";
+import {
+  ZqJsonReader,
+  type ZqJsonMap,
+  zqJsonErrorText,
+  zqJsonList,
+} from "@/zqframework/utils/ZqJsonReader";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { type KeyOutcome, type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
+import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
+
+export const APP_MENU_LIST_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
+export const READ_NUM_PATH = "/api/keldrun/pop-out/getReadNum";
+export const PENDING_MATTERS_PATH = "/api/keldrun/pop-out/getStatus";
+export const PUSH_REGISTRATION_PATH = "/api/base/push/jpush-registration-id";
+
+/** The push service is asked for its registration id this long after the frame loads. */
+export const PUSH_REGISTRATION_DELAY_MS = 1500;
+/** The receipt-printer service starts this long after the frame loads. */
+export const PRINTER_START_DELAY_MS = 1000;
+
+export const PENDING_MATTERS_TITLE = "待办事务";
+export const PENDING_MATTERS_OK_TEXT = "立即处理";
+export const PENDING_MATTERS_LATER_TEXT = "稍后处理";
+export const PENDING_MATTERS_SHEET_TITLE = "请选择要处理的事务";
+
+/** The tab keys in the fixed order of the bar. */
+export const TAB_ORDER = ["data_report", "message", "home", "work_report", "mine"] as const;
+export type FrameTabKey = (typeof TAB_ORDER)[number];
+/** The tabs of a user whose menu could not be had. */
+export const DEFAULT_TAB_KEYS: readonly FrameTabKey[] = ["message", "mine"];
+
+interface FrameTab {
+  readonly label: string;
+  /** A picture in the app's images folder. */
+  readonly icon: string;
+  /** A new page for the tab, without arguments; asked each time the tab is selected. */
+  readonly page: () => ZqPageWidget;
+}
+
+/**
+ * Each tab's label, icon and page. A tab whose page is not built yet shows the placeholder page;
+ * the comment names the page that takes its place.
+ */
+export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
+  // NewReportDataPage, the dashboard.
+  data_report: { label: "首页", icon: "tbicon_data.png", page: () => new ZqDefaultPage() },
+  // KvMessagePage, the message centre.
+  message: { label: "消息", icon: "tbicon_msg.png", page: () => new ZqDefaultPage() },
+  // WorkTablePage, the work table.
+  home: { label: "工作台", icon: "tbicon_worktable.png", page: () => new ZqDefaultPage() },
+  // WorkReportPage, the work-report portal.
+  work_report: { label: "汇报 ", icon: "tbicon_work.png", page: () => new ZqDefaultPage() },
+  // MineAccountInfoPage, the account page.
+  mine: { label: "我的", icon: "tbicon_mine.png", page: () => new ZqDefaultPage() },
+};
+
+function frameTab(key: string): FrameTab | null {
+  // Own keys only: "constructor" is no tab.
+  return Object.hasOwn(FRAME_TABS, key) ? FRAME_TABS[key as FrameTabKey] : null;
+}
+
+/**
+ * The tab keys of a menu answer: its elements as texts, in the bar's order (a key outside it
+ * sorts first), keeping only keys that make a tab. Fewer than two such keys, or an answer that is
+ * no list, give the default tabs: the frame needs two.
+ */
+export function menuTabKeys(answer: unknown, tabOrder: readonly string[] = TAB_ORDER): string[] {
+  if (!Array.isArray(answer)) return [...DEFAULT_TAB_KEYS];
+  const keys = answer
+    .map((element) => String(element))
+    .sort((a, b) => tabOrder.indexOf(a) - tabOrder.indexOf(b))
+    .filter((key) => frameTab(key) !== null);
+  return keys.length < 2 ? [...DEFAULT_TAB_KEYS] : keys;
+}
+
+/** A count of the unread-count answer: a whole number, or a text of digits; anything else is 0. */
+export function badgeCount(value: unknown): number {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const count = Number.parseInt(value, 10);
+    return Number.isSafeInteger(count) ? count : 0;
+  }
+  return 0;
+}
+
+/** One pending matter of the server's list. */
+export interface PendingMatter {
+  key: string;
+  title: string;
+  content: string;
+}
+
+function pendingMatterFromJson(json: unknown): PendingMatter {
+  const reader = new ZqJsonReader(json);
+  const content = reader.any("content");
+  return {
+    key: reader.text("key") ?? "",
+    title: reader.text("title") ?? "",
+    content:
+      typeof content === "number" || typeof content === "boolean"
+        ? String(content)
+        : (reader.text("content") ?? ""),
+  };
+}
+
+/** The prompt's text: one line per matter, "1、" and its content, each ending in "；". */
+export function pendingMattersMessage(items: readonly PendingMatter[]): string {
+  return items.map((item, index) => `${index + 1}、${item.content}；\n`).join("");
+}
+
+/**
+ * The home screen of a signed-in user: the server's menu decides its tabs; it keeps the unread
+ * counts on two tabs and the app icon, starts the phone services the app relies on, and offers
+ * the pending matters.
+ */
+export class KvFramePage extends ZqFramePage {
+  /** This frame's own WeChat handle, registered when the frame loads. */
+  weChatApi: WeChatApi = newWeChatApi();
+  tabOrder: readonly string[] = TAB_ORDER;
+  /** The keys of the tabs shown; the server's menu replaces them. */
+  tabKeys: string[] = [...DEFAULT_TAB_KEYS];
+  /** The last answer of the unread counts; null before the first. */
+  readNum: ZqJsonMap | null = null;
+  /** Where the pending matters' keys are looked up. */
+  pendingMatterKeys: KeyTable = PENDING_MATTER_KEYS;
+
+  override onLoad(): void {
+    super.onLoad();
+    this._listen();
+    void this.weChatApi.register(AppSettings.weChatAppId, AppSettings.weChatUniversalLink);
+    this.initJPushService();
+    locationSdk().init();
+    this.#later(PRINTER_START_DELAY_MS, () => void BlueService.sysInit(this));
+    void this.fetchPendingMatters();
+  }
+
+  override onShow(): void {
+    super.onShow();
+    this.getBadgeNum();
+  }
+
+  /** Back in the foreground: the upgrade check again, and the printer without the Bluetooth hint. */
+  override onResumed(): void {
+    super.onResumed();
+    void BlueService.sysInit(this, { hideTip: true });
+  }
+
+  /**
+   * The frame's own requests report their failures by toast: a failed count or pending-matters
+   * request must not put an error view over the tabs, and a failed menu leaves the default tabs.
+   */
+  override enableNotifyNetworkError(): boolean {
+    return false;
+  }
+
+  override async getTabs(): Promise<ZqFrameTabItem[]> {
+    await this.zq.httpService.post<unknown>(APP_MENU_LIST_PATH, (data) => {
+      console.log("|================================");
+      console.log(data);
+      this.tabKeys = menuTabKeys(data, this.tabOrder);
+    });
+    return this.tabKeys.flatMap((key) => {
+      const tab = frameTab(key);
+      return tab ? [new ZqFrameTabItem(key, tab.label, assetImage(tab.icon), false)] : [];
+    });
+  }
+
+  override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget {
+    return frameTab(tab.key)?.page() ?? new ZqDefaultPage();
+  }
+
+  override getBottomNavigationBarItemZqBadgeValue(tab: ZqFrameTabItem): number {
+    const readNum = this.readNum;
+    if (readNum === null) return 0;
+    if (tab.key === "work_report") return badgeCount(readNum.workReport);
+    if (tab.key === "message") return badgeCount(readNum.message);
+    return 0;
+  }
+
+  /** Asks for the unread counts and shows them on the tabs and the app icon. */
+  getBadgeNum(): void {
+    void this.zq.httpService.post<unknown>(READ_NUM_PATH, (data) => {
+      this.setState(() => {
+        this.readNum = isMap(data) ? data : null;
+        this.setAppBadge(badgeCount(this.readNum?.msgTotal));
+      });
+    });
+  }
+
+  /** The count on the app icon, for the push service and the launcher. */
+  setAppBadge(count: number): void {
+    console.log(">>>>>>>>>setAppBadge>>>>>>>>" + count + ".");
+    void JPushService.setBadge(count);
+    void ShortcutBadger.setBadger(count);
+  }
+
+  /** Push set-up now; the registration id a little later, posted when there is one. */
+  initJPushService(): void {
+    void JPushService.initSetup();
+    this.#later(PUSH_REGISTRATION_DELAY_MS, () =>
+      JPushService.initRegistrationId(() => {
+        const id = JPushService.registrationId;
+        if (!id || !this.isMounted) return;
+        const form = new FormData();
+        form.append("registrationId", id);
+        void this.zq.httpService.post(PUSH_REGISTRATION_PATH, () => undefined, { data: form });
+      }),
+    );
+  }
+
+  /** Every fresh fetch of the messages or the account brings new unread counts. */
+  _listen(): void {
+    listenForPage(this, UserLoggedInEvent, () => this.getBadgeNum());
+  }
+
+  /** Asks for the pending matters and offers them. */
+  fetchPendingMatters(): Promise<void> {
+    return this.zq.httpService.post<unknown>(PENDING_MATTERS_PATH, (data) => {
+      this.offerPendingMatters(data);
+    });
+  }
+
+  /** The confirmation listing the matters; "立即处理" opens one, or lets the user pick. */
+  offerPendingMatters(answer: unknown): void {
+    if (answer == null) return;
+    let items: PendingMatter[];
+    try {
+      items = zqJsonList(answer, pendingMatterFromJson);
+    } catch (error) {
+      this.logger.error(error);
+      this.zq.messageService.showErrorToast(zqJsonErrorText(error));
+      return;
+    }
+    if (items.length === 0) return;
+    void this.zq.messageService.showConfirmBox(
+      pendingMattersMessage(items),
+      () => this.#handlePendingMatters(items),
+      {
+        title: PENDING_MATTERS_TITLE,
+        okText: PENDING_MATTERS_OK_TEXT,
+        cancelText: PENDING_MATTERS_LATER_TEXT,
+      },
+    );
+  }
+
+  /** Opens the page of a pending-matter key. */
+  GoToPage(key: string): Promise<KeyOutcome> {
+    console.log(key);
+    return dispatchKey(this.pendingMatterKeys, key, { zq: this.zq });
+  }
+
+  #handlePendingMatters(items: readonly PendingMatter[]): void {
+    const [only] = items;
+    if (items.length === 1 && only) {
+      void this.GoToPage(only.key);
+      return;
+    }
+    PjBottomSheet.showText(
+      this.zq,
+      (index) => {
+        const item = items[index];
+        if (item) void this.GoToPage(item.key);
+      },
+      items.map((item) => item.title),
+      PENDING_MATTERS_SHEET_TITLE,
+    );
+  }
+
+  /** Runs `action` after `ms`, unless the frame has left the view by then. */
+  #later(ms: number, action: () => void): void {
+    const timer = setTimeout(action, ms);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+}
+
+function isMap(value: unknown): value is ZqJsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from "react";
+import { AppContants } from "@/app/config/AppContants";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { bem } from "@/zquikit/bem";
+import { KvLoginPage } from "./KvLoginPage";
+import { buildPhoneRow, buildVerifyCodeRow, requestVerifyCode, runCodeButton } from "./login_parts";
+import {
+  cancelCountdown,
+  CODE_BUTTON_TEXT,
+  LOGIN_LOADING_TEXT,
+  phoneAndCodeError,
+  REGISTER_PATH,
+  SEND_REGISTER_CODE_PATH,
+} from "./login_rules";
+import "./KvRegisterPage.css";
+
+const block = "kv-register";
+/** Two blanks between the characters, as on the phone. */
+export const REGISTER_BUTTON_TEXT = "注  册";
+
+/** Registers a new user by phone and SMS code; then the app starts again on the login page. */
+export class KvRegisterPage extends ZqPage {
+  phone = "";
+  verifyCode = "";
+  countdown = 0;
+  codeButtonText = CODE_BUTTON_TEXT;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  sendingCode = false;
+
+  override pageConfig(): void {
+    this.title = "注册新用户";
+  }
+
+  override getBodyBackgroundColor(): string {
+    return "#FFFFFF";
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return (
+      <div
+        className={bem(block)}
+        style={{ padding: `${this.setHeight(40)}px ${this.setWidth(60)}px` }}
+      >
+        {this._buildPhoneEdit()}
+        <div style={{ height: this.setHeight(20) }} />
+        {this._buildVerifyCodeEdit()}
+        {this._buildRegisterBtn()}
+      </div>
+    );
+  }
+
+  _buildPhoneEdit(): ReactNode {
+    return buildPhoneRow(this);
+  }
+
+  _buildVerifyCodeEdit(): ReactNode {
+    return buildVerifyCodeRow(this, () => void this._startTimer());
+  }
+
+  _buildRegisterBtn(): ReactNode {
+    return (
+      <button
+        type="button"
+        className={bem(block, "button")}
+        style={{
+          marginTop: this.setHeight(80),
+          height: this.setWidth(75),
+          borderRadius: this.setWidth(20),
+          fontSize: this.setSp(35),
+          background: AppContants.AppMainColor,
+        }}
+        onClick={() => this._doRegister()}
+        data-testid="kv-register-submit"
+      >
+        {REGISTER_BUTTON_TEXT}
+      </button>
+    );
+  }
+
+  /** "注  册": checks, then posts the registration; the client reports a refusal. */
+  _doRegister(): void {
+    const error = phoneAndCodeError(this.phone, this.verifyCode);
+    if (error) {
+      this.zq.messageService.showToast(error);
+      return;
+    }
+    const { phone, verifyCode } = this;
+    this.zq.messageService.showLoading(LOGIN_LOADING_TEXT, () => {
+      void this.zq.httpService.post(
+        REGISTER_PATH,
+        () => this.zq.reLaunchToPage(new KvLoginPage()),
+        {
+          data: { phone, code: verifyCode },
+        },
+      );
+    });
+    this.logger.info("我在注册中");
+  }
+
+  sendVerifyCode(): Promise<boolean | undefined> {
+    return requestVerifyCode(this, SEND_REGISTER_CODE_PATH);
+  }
+
+  async _startTimer(): Promise<void> {
+    await runCodeButton(this);
+  }
+
+  _cancelTimer(): void {
+    cancelCountdown(this);
+  }
+}

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import {
+  type KeyDispatchContext,
+  type KeyReturn,
+  type KeyRow,
+  type KeyTable,
+  dispatchKey,
+  keyRow,
+} from "./key_dispatch";
+import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
+import { MESSAGE_KEYS } from "./message_keys";
+import { MORE_TOOLS_KEYS } from "./more_tools_keys";
+import { PENDING_MATTER_KEYS } from "./pending_matter_keys";
+import { WORK_TABLE_KEYS } from "./work_table_keys";
+
+class NamedPage extends ZqPage {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+/** The services of a calling page, as far as dispatch uses them. */
+function fakeServices() {
+  const caller = { reload: vi.fn() };
+  const zq = {
+    parentPage: caller,
+    navigateToPage: vi.fn(),
+    messageService: { showToast: vi.fn(), showErrorToast: vi.fn() },
+  };
+  return { zq, caller, context: { zq: zq as unknown as ZqApiService } };
+}
+
+const pageRow = (key: string, name: string, onReturn: KeyReturn = "plain"): KeyRow => ({
+  key,
+  onReturn,
+  page: async () => new NamedPage(name),
+});
+
+const tableOf = (...rows: KeyRow[]): KeyTable => ({
+  name: "test",
+  rows,
+  unregisteredText: (key) => `unregistered ${key}`,
+});
+
+const pushed = (zq: ReturnType<typeof fakeServices>["zq"]) =>
+  zq.navigateToPage.mock.calls.map(([page]) => (page as NamedPage).name);
+
+describe("looking a key up", () => {
+  const table = tableOf(pageRow("invCheck", "first"), pageRow("invCheck", "second"));
+
+  it("opens the first row whose key is equal", async () => {
+    const { zq, context } = fakeServices();
+    await expect(dispatchKey(table, "invCheck", context)).resolves.toBe("opened");
+    expect(pushed(zq)).toEqual(["first"]);
+  });
+
+  it.each(["InvCheck", "invCheck ", " invCheck", "invcheck", ""])(
+    "%j differs and shows the table's own text",
+    async (key) => {
+      const { zq, context } = fakeServices();
+      await expect(dispatchKey(table, key, context)).resolves.toBe("unregistered");
+      expect(zq.navigateToPage).not.toHaveBeenCalled();
+      expect(zq.messageService.showToast.mock.calls).toEqual([[`unregistered ${key}`]]);
+    },
+  );
+
+  it.each([
+    { keys: WORK_TABLE_KEYS, text: "未注册的事件类型[spotCheck]" },
+    { keys: MORE_TOOLS_KEYS, text: "未注册的事件类型[spotCheck]" },
+    { keys: MESSAGE_KEYS, text: "未注册的通知事件类型[spotCheck]" },
+    { keys: MESSAGE_CHILDREN_KEYS, text: "未注册的通知事件类型[spotCheck]" },
+    { keys: PENDING_MATTER_KEYS, text: "未定义跳转，请自行跳转页面" },
+  ])("the $keys.name table's text for a key without a page", async ({ keys, text }) => {
+    const { zq, context } = fakeServices();
+    await dispatchKey(keys, "spotCheck", context);
+    expect(zq.messageService.showToast.mock.calls).toEqual([[text]]);
+  });
+});
+
+describe("opening the page", () => {
+  it("awaits the page's module before it constructs and pushes the page", async () => {
+    const { zq, context } = fakeServices();
+    let loaded: (module: { NamedPage: typeof NamedPage }) => void = () => undefined;
+    const module = new Promise<{ NamedPage: typeof NamedPage }>((resolve) => (loaded = resolve));
+    const built = vi.fn();
+    const table = tableOf({
+      key: "purIn",
+      onReturn: "reload",
+      page: async () => {
+        const { NamedPage: Page } = await module;
+        built();
+        return new Page("lazy");
+      },
+    });
+    const dispatch = dispatchKey(table, "purIn", context);
+    await Promise.resolve();
+    expect(built).not.toHaveBeenCalled();
+    expect(zq.navigateToPage).not.toHaveBeenCalled();
+    loaded({ NamedPage });
+    await expect(dispatch).resolves.toBe("opened");
+    expect(zq.navigateToPage).toHaveBeenCalledWith(expect.any(NamedPage), { reload: true });
+  });
+
+  it("loads a real module of its own through a dynamic import", async () => {
+    const { zq, context } = fakeServices();
+    const table = tableOf({
+      key: "empty",
+      onReturn: "plain",
+      page: async () => new (await import("@/app/module/common/KvEmptyPage")).KvEmptyPage(),
+    });
+    await dispatchKey(table, "empty", context);
+    expect(zq.navigateToPage.mock.calls[0]?.[0]?.constructor.name).toBe("KvEmptyPage");
+  });
+
+  it.each<[KeyReturn, object]>([
+    ["plain", {}],
+    ["reload", { reload: true }],
+  ])("pushes a %s row with %j", async (onReturn, options) => {
+    const { zq, context } = fakeServices();
+    await dispatchKey(tableOf(pageRow("k", "page", onReturn)), "k", context);
+    const [, given] = zq.navigateToPage.mock.calls[0]!;
+    expect(given ?? {}).toEqual(options);
+  });
+
+  it("an onBack-reload row reloads the caller when the page closes, whatever its result", async () => {
+    const { zq, caller, context } = fakeServices();
+    await dispatchKey(tableOf(pageRow("k", "page", "onBackReload")), "k", context);
+    const [, options] = zq.navigateToPage.mock.calls[0]!;
+    expect(options.reload).toBeUndefined();
+    options.onBack("any result");
+    expect(caller.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a row's check", () => {
+  interface Context extends KeyDispatchContext {
+    allowed: boolean;
+  }
+
+  it("false opens nothing; any other answer goes to the page", async () => {
+    const made: unknown[] = [];
+    const table: KeyTable<Context> = {
+      name: "test",
+      unregisteredText: () => "",
+      rows: [
+        keyRow<Context, { showChildren: unknown }>({
+          key: "report",
+          onReturn: "plain",
+          check: async ({ allowed }) => (allowed ? { showChildren: false } : false),
+          page: async (_context, checked) => {
+            made.push(checked.showChildren);
+            return new NamedPage("report");
+          },
+        }),
+      ],
+    };
+    const refused = fakeServices();
+    await expect(
+      dispatchKey(table, "report", { ...refused.context, allowed: false }),
+    ).resolves.toBe("refused");
+    expect(made).toEqual([]);
+    expect(refused.zq.navigateToPage).not.toHaveBeenCalled();
+
+    const allowed = fakeServices();
+    await dispatchKey(table, "report", { ...allowed.context, allowed: true });
+    // A false carried inside the answer is the page's value, not a refusal.
+    expect(made).toEqual([false]);
+    expect(pushed(allowed.zq)).toEqual(["report"]);
+  });
+});
+
+describe("a page that cannot be loaded", () => {
+  let logs: ReturnType<typeof ZqLoggerService.capture>;
+  beforeEach(() => (logs = ZqLoggerService.capture()));
+  afterEach(() => logs.restore());
+
+  it("is logged and shows an error toast instead of an unhandled failure", async () => {
+    const { zq, context } = fakeServices();
+    const table = tableOf({
+      key: "goodsList",
+      onReturn: "reload",
+      page: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    });
+    await expect(dispatchKey(table, "goodsList", context)).resolves.toBe("failed");
+    expect(zq.navigateToPage).not.toHaveBeenCalled();
+    expect(zq.messageService.showErrorToast.mock.calls).toEqual([[ZQ_SYSTEM_ERROR_TEXT]]);
+    expect(logs.messages().join("\n")).toContain("goodsList");
+  });
+});
+
+describe("through the navigator", () => {
+  class CallerPage extends ZqPage {
+    loads = 0;
+    override doFetchPageData(): void {
+      this.loads += 1;
+      this.finishLoading();
+    }
+    override pageUILayoutBuilder() {
+      return <p>caller</p>;
+    }
+  }
+
+  let logs: ReturnType<typeof ZqLoggerService.capture>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logs = ZqLoggerService.capture();
+  });
+  afterEach(() => {
+    resetApp();
+    logs.restore();
+    vi.useRealTimers();
+  });
+
+  it("a reload row's page reloads its caller when it is closed", async () => {
+    const caller = new CallerPage();
+    const { navigator } = mountApp(caller);
+    await advanceAsync(200);
+    expect(caller.loads).toBe(1);
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = dispatchKey(tableOf(pageRow("k", "opened", "reload")), "k", { zq: caller.zq });
+    });
+    await act(async () => {
+      await outcome;
+    });
+    await advanceAsync(500);
+    const top = navigator.topRoute?.page as ZqPageWidget;
+    expect((top as NamedPage).name).toBe("opened");
+    fireEvent.click(screen.getByTestId("zq-app-bar-back"));
+    advance(500);
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(caller.loads).toBe(2);
+  });
+});

@@ -1,0 +1,107 @@
+// Key dispatch: a table of rows turns a text key from the server (a menu entry, a message, a
+// pending matter) into the page that deals with it. Every row loads its page's module lazily, so
+// each later part of the app is a chunk of its own and the start path carries only the shell.
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+
+/** How the caller hears of the opened page closing. */
+export type KeyReturn =
+  /** Neither an onBack nor the reload flag. */
+  | "plain"
+  /** The reload flag: the caller reloads when the page closes. */
+  | "reload"
+  /** An onBack that reloads the caller and ignores the result. */
+  | "onBackReload";
+
+/** What a dispatch hands its row: the calling page's services, and whatever its table adds. */
+export interface KeyDispatchContext {
+  readonly zq: ZqApiService;
+}
+
+/**
+ * One key and its page. `V` is what the row's check hands on to its page (a right check answers
+ * true; a check that asks the server may hand on part of the answer).
+ */
+export interface KeyRow<C extends KeyDispatchContext = KeyDispatchContext, V = unknown> {
+  readonly key: string;
+  readonly onReturn: KeyReturn;
+  /** Runs before the page opens: false opens nothing, any other answer goes to `page`. */
+  check?(context: C): V | false | Promise<V | false>;
+  /** Awaits the page's module (`await import(...)`), then constructs the page. */
+  page(context: C, checked: V): Promise<ZqPageWidget>;
+}
+
+/** One of the app's dispatch tables: its rows, and the toast for a key that has none. */
+export interface KeyTable<C extends KeyDispatchContext = KeyDispatchContext> {
+  readonly name: string;
+  readonly rows: readonly KeyRow<C>[];
+  unregisteredText(key: string): string;
+}
+
+/** How a dispatch ended. */
+export type KeyOutcome =
+  /** The page was pushed. */
+  | "opened"
+  /** The row's check answered false; nothing opened. */
+  | "refused"
+  /** No row has the key; the table's toast showed. */
+  | "unregistered"
+  /** The check or the page's module failed; logged, and an error toast showed. */
+  | "failed";
+
+/**
+ * Types a row whose check hands on a value of its own, so that its `page` sees that type; the
+ * table keeps it beside rows of other types.
+ */
+export function keyRow<C extends KeyDispatchContext, V>(row: KeyRow<C, V>): KeyRow<C> {
+  return row;
+}
+
+let logger: ZqLoggerService | null = null;
+const log = () => (logger ??= new ZqLoggerService("KeyDispatch"));
+
+/**
+ * Opens the page of `key`: the first row whose key equals it exactly (case and blanks count);
+ * its check first, when it has one; then its page module is awaited, the page constructed and
+ * pushed with the row's return rule. A key without a row shows the table's own toast.
+ */
+export async function dispatchKey<C extends KeyDispatchContext>(
+  table: KeyTable<C>,
+  key: string,
+  context: C,
+): Promise<KeyOutcome> {
+  const zq = context.zq;
+  const row = table.rows.find((each) => each.key === key);
+  if (!row) {
+    zq.messageService.showToast(table.unregisteredText(key));
+    return "unregistered";
+  }
+  let page: ZqPageWidget;
+  try {
+    const checked = row.check ? await row.check(context) : undefined;
+    if (checked === false) return "refused";
+    page = await row.page(context, checked);
+  } catch (error) {
+    // Mostly a chunk that could not be loaded (offline, or replaced by a newer build).
+    log().error(`${table.name} key ${key}: the page could not be opened`);
+    log().error(error);
+    zq.messageService.showErrorToast(ZQ_SYSTEM_ERROR_TEXT);
+    return "failed";
+  }
+  switch (row.onReturn) {
+    case "reload":
+      zq.navigateToPage(page, { reload: true });
+      break;
+    case "onBackReload": {
+      const caller = zq.parentPage;
+      zq.navigateToPage(page, { onBack: () => caller?.reload() });
+      break;
+    }
+    case "plain":
+      zq.navigateToPage(page);
+      break;
+  }
+  return "opened";
+}

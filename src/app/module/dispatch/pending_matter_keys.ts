@@ -1,0 +1,30 @@
+import type { KeyTable } from "./key_dispatch";
+
+/**
+ * The keys of the pending matters the server offers at the home frame's load, with the page each
+ * opens (made without arguments, pushed with neither onBack nor reload).
+ */
+export const PendingMatterKey = {
+  /** `DailySettlementPage`, no bill id and no source: today's settlement "日结单提交". */
+  dailySettlement: "rjdtx",
+  /** `AccountPayablePage`, the payables "应付账款". */
+  accountPayable: "mdzjcetx",
+  /** `RelationalBindingPage`, the form "绑定所属上级". */
+  bindParent: "bindParent",
+  /** `WarehousingNoticePage`, the arrival notices "收货通知". */
+  arrivalNotice: "purInArr",
+  /** `InvCheckPage`, the inventory-check tasks "盘点任务". */
+  inventoryCheck: "checkBill",
+} as const;
+
+/**
+ * The pending matters' pages. None of the five pages is built yet, so there is no row: each key
+ * shows the toast until a row for it is added, e.g.
+ * `{ key: PendingMatterKey.inventoryCheck, onReturn: "plain",
+ *    page: async () => new (await import("../invcheck/InvCheckPage")).InvCheckPage() }`.
+ */
+export const PENDING_MATTER_KEYS: KeyTable = {
+  name: "pending matters",
+  rows: [],
+  unregisteredText: () => "未定义跳转，请自行跳转页面",
+};
