@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type EscPos, type PrintLine, PrintLineError, loadEscPos } from "./escpos";
 
 // Bytes written as hex ("1b 61 01"), ASCII text as "'text'" and runs of blanks as "_23".
-function b(spec: string): number[] {
+function b(written: string): number[] {
   const out: number[] = [];
-  for (const token of spec.match(/'[^']*'|_\d+|[0-9a-f]{2}/g) ?? []) {
+  for (const token of written.match(/'[^']*'|_\d+|[0-9a-f]{2}/g) ?? []) {
     if (token.startsWith("'")) out.push(...Array.from(token.slice(1, -1), (c) => c.charCodeAt(0)));
     else if (token.startsWith("_"))
       out.push(...new Array<number>(Number(token.slice(1))).fill(0x20));

@@ -18,12 +18,29 @@ export interface ZqScreenMetrics {
   readonly designHeight: number;
 }
 
+// Reading the window's size while a page draws forces a layout: keep it until the window changes.
+let windowSize: { width: number; height: number } | null = null;
+const forgetWindowSize = () => (windowSize = null);
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    window.removeEventListener("resize", forgetWindowSize);
+    window.addEventListener("resize", forgetWindowSize);
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return windowSize;
+}
+
 export const windowScreenSource: ZqScreenSource = {
-  width: () => window.innerWidth,
-  height: () => window.innerHeight,
+  width: () => currentWindowSize().width,
+  height: () => currentWindowSize().height,
   subscribe: (listener) => {
-    window.addEventListener("resize", listener);
-    return () => window.removeEventListener("resize", listener);
+    const changed = () => {
+      forgetWindowSize();
+      listener();
+    };
+    window.addEventListener("resize", changed);
+    return () => window.removeEventListener("resize", changed);
   },
 };
 
