@@ -39,8 +39,13 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       rolldownOptions: {
         input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), ...harnessPages },
-        // Loggers and the page hooks name classes at run time.
-        output: { keepNames: true },
+        // Loggers and the page hooks name classes at run time; function names may go.
+        output: {
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
+        },
       },
     },
     server: {
