@@ -1,10 +1,11 @@
 import { analytics } from "@/platform/analytics";
 import { ZqApp } from "@/zqframework/ZqApp";
 import { ZqAppConfig } from "@/zqframework/config/ZqAppConfig";
+import { ZqStorageService, ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { AppSettings } from "./config/AppSettings";
 import { KvAgreementPage } from "./module/KvAgreementPage";
-import { KvFramePage } from "./module/KvFramePage";
+import { loadHomeFrame, newLoadedHomeFrame } from "./module/home_frame";
 import { KvLoginPage } from "./module/KvLoginPage";
 import { JPushService } from "./service/JPushService";
 
@@ -30,8 +31,15 @@ export class KvApp extends ZqApp {
     void JPushService.initSetup();
   }
 
+  override async initAppStartPage(): Promise<void> {
+    // The framework's choice unchanged; a valid token means the home frame, so load it first.
+    const token = await ZqStorageService.getInstance().getStorageAsync(ZQ_ACCESS_TOKEN_KEY);
+    if (ZqAppConfig.getInstance().accessTokenCheck(token) === true) await loadHomeFrame();
+    await super.initAppStartPage();
+  }
+
   getHomePage(): ZqPageWidget {
-    return new KvFramePage();
+    return newLoadedHomeFrame();
   }
 
   getLoginPage(): ZqPageWidget {

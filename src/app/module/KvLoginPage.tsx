@@ -5,7 +5,7 @@ import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { bem } from "@/zquikit/bem";
 import { ZqTextController } from "@/zquikit/widgets/zq_field_controller";
-import { KvFramePage } from "./KvFramePage";
+import { newHomeFrame } from "./home_frame";
 import { KvRegisterPage } from "./KvRegisterPage";
 import {
   buildPhoneRow,
@@ -287,6 +287,6 @@ export class KvLoginPage extends ZqRootPage {
       this.zq.messageService.showErrorToast(TOKEN_NOT_SAVED_TEXT);
       return;
     }
-    this.zq.reLaunchToPage(new KvFramePage());
+    this.zq.reLaunchToPage(await newHomeFrame());
   }
 }

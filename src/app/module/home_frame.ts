@@ -1,0 +1,24 @@
+import type { KvFramePage } from "./KvFramePage";
+
+// The home frame, with all it starts (printer, push, dispatch tables), is its own chunk: the
+// agreement and login pages load without it.
+let frameModule: Promise<typeof import("./KvFramePage")> | null = null;
+let frameClass: typeof KvFramePage | null = null;
+
+/** Loads the home frame's module once. */
+export async function loadHomeFrame(): Promise<typeof KvFramePage> {
+  frameModule ??= import("./KvFramePage");
+  frameClass = (await frameModule).KvFramePage;
+  return frameClass;
+}
+
+/** A new home frame, once its module is in. */
+export async function newHomeFrame(): Promise<KvFramePage> {
+  return new (await loadHomeFrame())();
+}
+
+/** A new home frame; its module must have been loaded. */
+export function newLoadedHomeFrame(): KvFramePage {
+  if (!frameClass) throw new Error("The home frame's module is not loaded yet.");
+  return new frameClass();
+}
