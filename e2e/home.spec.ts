@@ -72,7 +72,7 @@ test.describe("the home frame", () => {
       "aria-selected",
       "false",
     );
-    await expect(page.locator(".zq-app-bar").getByText("ZqDefaultPage")).toBeVisible();
+    await expect(page.getByText("城东旗舰店")).toBeVisible();
   });
 
   test("the clerk gets three tabs and one pending matter that opens at once", async ({ page }) => {

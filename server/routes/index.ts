@@ -5,6 +5,8 @@ import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
+import { registerMenu } from "./menu.ts";
+import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
 import { registerShell } from "./shell.ts";
 
@@ -17,6 +19,8 @@ const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerForms,
   registerFiles,
   registerShell,
+  registerMenu,
+  registerMessages,
 ];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {

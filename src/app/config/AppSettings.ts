@@ -21,6 +21,11 @@ export const AppSettings = {
   /** The app's WeChat application id and universal link, registered by the home frame. */
   weChatAppId: setting("VITE_WECHAT_APP_ID"),
   weChatUniversalLink: setting("VITE_WECHAT_UNIVERSAL_LINK"),
+  /** The customer-query web page of the account page; the account's id is its "ukey". */
+  customerQueryUrl: setting("VITE_CUSTOMER_QUERY_URL"),
+  /** The WeChat mini-programs of internal ordering and of the merchant settlement. */
+  miniProgramOrderId: setting("VITE_MINI_PROGRAM_ORDER_ID"),
+  miniProgramShopId: setting("VITE_MINI_PROGRAM_SHOP_ID"),
   /** The image server's address; empty means the app's own origin. */
   imageServerUrl: setting("VITE_IMAGE_BASE_URL"),
 

@@ -141,7 +141,6 @@ describe("the tabs", () => {
     await openFrame();
     expect(labels()).toEqual(tabs);
     expect(selectedLabel()).toBe(tabs[0]);
-    expect(screen.getByText("ZqDefaultPage")).toBeTruthy();
   });
 
   it.each([
@@ -165,7 +164,6 @@ describe("the tabs", () => {
     fireEvent.click(screen.getByTestId("zq-frame-tab-mine"));
     await advanceAsync(200);
     expect(selectedLabel()).toBe("我的");
-    expect(screen.getByText("ZqDefaultPage")).toBeTruthy();
   });
 
   it("the tabs carry the packaged icons", async () => {

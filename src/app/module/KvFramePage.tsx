@@ -19,6 +19,10 @@ import {
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { type KeyOutcome, type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
+import { KvMessagePage } from "./KvMessagePage";
+import { MineAccountInfoPage } from "./MineAccountInfoPage";
+import { WorkReportPage } from "./WorkReportPage";
+import { WorkTablePage } from "./WorkTablePage";
 
 export const APP_MENU_LIST_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
 export const READ_NUM_PATH = "/api/keldrun/pop-out/getReadNum";
@@ -56,14 +60,10 @@ interface FrameTab {
 export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
   // NewReportDataPage, the dashboard.
   data_report: { label: "首页", icon: "tbicon_data.png", page: () => new ZqDefaultPage() },
-  // KvMessagePage, the message centre.
-  message: { label: "消息", icon: "tbicon_msg.png", page: () => new ZqDefaultPage() },
-  // WorkTablePage, the work table.
-  home: { label: "工作台", icon: "tbicon_worktable.png", page: () => new ZqDefaultPage() },
-  // WorkReportPage, the work-report portal.
-  work_report: { label: "汇报 ", icon: "tbicon_work.png", page: () => new ZqDefaultPage() },
-  // MineAccountInfoPage, the account page.
-  mine: { label: "我的", icon: "tbicon_mine.png", page: () => new ZqDefaultPage() },
+  message: { label: "消息", icon: "tbicon_msg.png", page: () => new KvMessagePage() },
+  home: { label: "工作台", icon: "tbicon_worktable.png", page: () => new WorkTablePage() },
+  work_report: { label: "汇报 ", icon: "tbicon_work.png", page: () => new WorkReportPage() },
+  mine: { label: "我的", icon: "tbicon_mine.png", page: () => new MineAccountInfoPage() },
 };
 
 function frameTab(key: string): FrameTab | null {

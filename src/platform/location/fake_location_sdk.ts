@@ -1,10 +1,23 @@
-import type { LocationSdk } from "./location_sdk";
+import type { LocationFix, LocationSdk } from "./location_sdk";
 
-/** Counts its initialisations. */
+/** Counts its initialisations and answers the positions it is given. */
 export class FakeLocationSdk implements LocationSdk {
   inits = 0;
+  /** The next answers of `currentLocation`, first first; null once they run out. */
+  readonly fixes: (LocationFix | null)[] = [];
+  asked = 0;
+  settingsOpened = 0;
 
   init(): void {
     this.inits += 1;
+  }
+
+  async currentLocation(): Promise<LocationFix | null> {
+    this.asked += 1;
+    return this.fixes.shift() ?? null;
+  }
+
+  openLocationSettings(): void {
+    this.settingsOpened += 1;
   }
 }

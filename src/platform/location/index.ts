@@ -1,7 +1,7 @@
 import type { LocationSdk } from "./location_sdk";
 import { WebLocationSdk } from "./web_location_sdk";
 
-export type { LocationSdk } from "./location_sdk";
+export type { LocationFix, LocationSdk } from "./location_sdk";
 export { FakeLocationSdk } from "./fake_location_sdk";
 
 let current: LocationSdk | null = null;

@@ -1,7 +1,13 @@
 import type { WeChatApi } from "./wechat_api";
 import { WebWeChatApi } from "./web_wechat_api";
 
-export type { WeChatApi, WeChatRegistration } from "./wechat_api";
+export type {
+  MiniProgramLaunch,
+  MiniProgramType,
+  WeChatApi,
+  WeChatRegistration,
+} from "./wechat_api";
+export { miniProgramLink } from "./wechat_api";
 export { FakeWeChatApi } from "./fake_wechat_api";
 
 let factory: (() => WeChatApi) | null = null;

@@ -1,11 +1,26 @@
+import type { MessageDispatchContext } from "../KvMessagePage";
 import type { KeyTable } from "./key_dispatch";
 
 /**
  * The message centre's entry keys. A row is added here when its page is built; until then the
- * key shows the toast.
+ * key shows the toast. Every page opens with the reload flag, so the list (and the frame's
+ * badges) are fetched again when it closes.
  */
-export const MESSAGE_KEYS: KeyTable = {
+export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
   name: "message centre",
-  rows: [],
+  rows: [
+    {
+      key: "inform",
+      onReturn: "reload",
+      page: async ({ entry }) =>
+        new (await import("../setting/MessageChildrenListPage")).MessageChildrenListPage(entry),
+    },
+    {
+      key: "audit",
+      onReturn: "reload",
+      page: async ({ entry }) =>
+        new (await import("../setting/MessageChildrenListPage")).MessageChildrenListPage(entry),
+    },
+  ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

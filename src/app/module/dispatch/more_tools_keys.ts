@@ -6,6 +6,17 @@ import type { KeyTable } from "./key_dispatch";
  */
 export const MORE_TOOLS_KEYS: KeyTable = {
   name: "more tools",
-  rows: [],
+  rows: [
+    {
+      key: "eventRegistration",
+      onReturn: "plain",
+      page: async () => new (await import("../common/KvEmptyPage")).KvEmptyPage(),
+    },
+    {
+      key: "eventLog",
+      onReturn: "plain",
+      page: async () => new (await import("../common/KvEmptyPage")).KvEmptyPage(),
+    },
+  ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from "@playwright/test";
+
+/** Signs in through the demo server and stores what the login page stores, then opens the app. */
+async function openSignedIn(page: Page, username: string, password: string): Promise<void> {
+  await page.request.post("/__demo/reset", { data: {} });
+  const login = await page.request.post("/api/keldrun/morvanto/access/login", {
+    data: { username, password },
+  });
+  const answer = (await login.json()) as { success: boolean; userObject: { access_token: string } };
+  expect(answer.success).toBe(true);
+  const storage = {
+    zq_agreement_pass: "true",
+    login_username: username,
+    AccessTokenInfo: JSON.stringify(answer.userObject),
+    "Zq-AccessToken": answer.userObject.access_token,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto("/");
+}
+
+/** The home frame's pending matters come first; they are put off, then the work table opened. */
+async function openWorkTable(page: Page): Promise<void> {
+  await expect(page.getByTestId("zq-dialog")).toContainText("待办事务");
+  await page.getByTestId("zq-dialog-cancel").tap();
+  await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
+  await page.getByTestId("zq-frame-tab-home").tap();
+}
+
+const appBar = (page: Page) => page.locator(".zq-app-bar").last();
+const portal = (page: Page) => page.getByTestId("work-table-portal");
+
+test("the work table: its menu, an unbuilt key, more tools and a store switch", async ({
+  page,
+}) => {
+  await openSignedIn(page, "demo", "demo123");
+  await openWorkTable(page);
+
+  await expect(appBar(page)).toContainText("城东旗舰店");
+  await expect(page.getByText("开单销售")).toBeVisible();
+  await expect(portal(page)).toContainText("常用功能");
+  for (const name of ["抽检登记", "抽检记录", "订货", "盘点任务", "更多工具"]) {
+    await expect(portal(page).getByText(name)).toBeVisible();
+  }
+  await page.screenshot({ path: test.info().outputPath("work-table.png") });
+
+  await portal(page).getByText("抽检登记").tap();
+  await expect(page.getByTestId("zq-toast")).toHaveText("未注册的事件类型[spotCheck]");
+
+  await portal(page).getByText("更多工具").tap();
+  await expect(appBar(page)).toContainText("更多工具");
+  for (const name of ["活动登记", "活动日志", "门店人员", "积分看板"]) {
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
+  await page.getByText("活动登记", { exact: true }).tap();
+  await expect(appBar(page)).toContainText("系统提示");
+  await page.goBack();
+  await expect(appBar(page)).toContainText("更多工具");
+  await page.goBack();
+  await expect(appBar(page)).toContainText("城东旗舰店");
+
+  await page.getByTestId("work-table-switch").tap();
+  await expect(appBar(page)).toContainText("切换");
+  await page.getByTestId("store-row").filter({ hasText: "城西养殖服务店" }).tap();
+  await expect(page.getByTestId("zq-dialog")).toContainText("您确认要切换至城西养殖服务店？");
+  await page.getByTestId("zq-dialog-confirm").tap();
+
+  // A new home frame: its pending matters again, then the new store on the work table.
+  await openWorkTable(page);
+  await expect(appBar(page)).toContainText("城西养殖服务店");
+  await page.screenshot({ path: test.info().outputPath("work-table-switched.png") });
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import type { ZqPage } from "@/zqframework/template/ZqPage";
+import { ZqView } from "@/zqframework/view/ZqView";
+import { bem } from "@/zquikit/bem";
+import { assetImage } from "./asset_image";
+import "./WorkFuncButtion.css";
+
+/** The work table's large picture button (selling, the ledger). */
+export class WorkFuncButtion extends ZqView {
+  constructor(
+    page: ZqPage,
+    readonly title: string,
+    readonly backgroundImage: string,
+    readonly subtitle: string,
+    readonly onTap: () => void,
+  ) {
+    super(page);
+  }
+
+  build(): ReactNode {
+    // Both sides follow the width, so the button keeps its shape.
+    const size = { width: this.setWidth(295), height: this.setWidth(128) };
+    if (this.title === "") return <div style={size} />;
+    return (
+      <div
+        className={bem("kv-work-func-button")}
+        role="button"
+        style={{ ...size, backgroundImage: `url("${assetImage(this.backgroundImage)}")` }}
+        onClick={this.onTap}
+      >
+        <div className={bem("kv-work-func-button", "texts")}>
+          <div
+            className={bem("kv-work-func-button", "title")}
+            style={{ marginLeft: this.setWidth(40), fontSize: this.setSp(26) }}
+          >
+            {this.title}
+          </div>
+          <div
+            className={bem("kv-work-func-button", "subtitle")}
+            style={{
+              marginLeft: this.setWidth(40),
+              marginTop: this.setHeight(10),
+              fontSize: this.setSp(21),
+            }}
+          >
+            {this.subtitle}
+          </div>
+        </div>
+        <div className={bem("kv-work-func-button", "arrow")}>
+          <img
+            src={assetImage("icon_arrow.png")}
+            alt=""
+            width={this.setWidth(30)}
+            height={this.setWidth(30)}
+          />
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,237 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { dispatchKey } from "./dispatch/key_dispatch";
+import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
+import { MESSAGE_KEYS } from "./dispatch/message_keys";
+import { KvMessagePage, MESSAGE_LIST_PATH, badgeText } from "./KvMessagePage";
+import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
+
+let answers: Record<string, unknown>;
+let requests: string[];
+
+function installServer(): void {
+  requests = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: RequestInfo | URL) => {
+      const path = new URL(String(input), location.href).pathname;
+      requests.push(path);
+      return Response.json({
+        success: true,
+        userObject: answers[path] ?? null,
+        errorCode: null,
+        msg: null,
+      });
+    }),
+  );
+}
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 8; turn += 1) await advanceAsync(0);
+}
+
+async function openPage() {
+  const page = new KvMessagePage();
+  mountApp(page);
+  await settle();
+  await advanceAsync(200);
+  await settle();
+  return page;
+}
+
+const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
+const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
+const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
+
+let logins: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ZqLoggerService.capture();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  answers = {};
+  installServer();
+  logins = 0;
+  const stop = eventBus.on(UserLoggedInEvent, () => (logins += 1));
+  afterEachStops.push(stop);
+});
+
+const afterEachStops: (() => void)[] = [];
+afterEach(() => {
+  afterEachStops.splice(0).forEach((stop) => stop());
+  resetApp();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("badges", () => {
+  it.each([
+    { count: 0, capped: true, text: null },
+    { count: 5, capped: true, text: "5" },
+    { count: 99, capped: true, text: "99" },
+    { count: 100, capped: true, text: "99+" },
+    { count: 150, capped: false, text: "150" },
+  ])("$count (capped: $capped) shows $text", ({ count, capped, text }) => {
+    expect(badgeText(count, capped)).toBe(text);
+  });
+});
+
+describe("the message centre", () => {
+  it("an empty answer shows 暂无消息 and still fires the event", async () => {
+    answers[MESSAGE_LIST_PATH] = [];
+    await openPage();
+    expect(heading()).toBe("消息");
+    expect(screen.getByText("暂无消息")).toBeTruthy();
+    expect(logins).toBe(1);
+  });
+
+  it("shows each entry with its content and capped badge", async () => {
+    answers[MESSAGE_LIST_PATH] = [
+      {
+        key: "a",
+        title: "甲",
+        content: "甲的内容",
+        msgNum: 100,
+        image: "https://img.example/a.png",
+      },
+      { key: "b", title: "乙", content: "", msgNum: 0 },
+      { key: "c", title: "丙", content: "丙的内容", msgNum: 99 },
+    ];
+    await openPage();
+    expect(row("甲").textContent).toBe("甲甲的内容99+");
+    expect(row("甲").querySelector("img")?.getAttribute("src")).toBe("https://img.example/a.png");
+    expect(row("乙").textContent).toBe("乙");
+    expect(row("乙").querySelector("img")).toBeNull();
+    expect(row("丙").textContent).toBe("丙丙的内容99");
+  });
+
+  it("a grouping entry opens its children list, and closing it fetches again", async () => {
+    const inform = { key: "inform", title: "通知消息", content: "", msgNum: 1, children: [] };
+    answers[MESSAGE_LIST_PATH] = [inform];
+    await openPage();
+    fireEvent.click(row("通知消息"));
+    await settle();
+    await advanceAsync(200);
+    expect(heading()).toBe("通知消息");
+    expect(screen.getByText("暂无消息")).toBeTruthy();
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(200);
+    await settle();
+    expect(requests.filter((path) => path === MESSAGE_LIST_PATH)).toEqual([
+      MESSAGE_LIST_PATH,
+      MESSAGE_LIST_PATH,
+    ]);
+    expect(logins).toBe(2);
+  });
+
+  it.each([
+    {
+      why: "a common entry is never looked up by its key",
+      entry: { key: "inform", common: "true" },
+      text: "未注册的通知事件类型[inform]",
+    },
+    {
+      why: "a key without a page",
+      entry: { key: "apBookAudit" },
+      text: "未注册的通知事件类型[apBookAudit]",
+    },
+    {
+      why: "only the text true counts",
+      entry: { key: "dayReport", common: true },
+      text: "未注册的通知事件类型[dayReport]",
+    },
+  ])("$why shows the toast and opens nothing", async ({ entry, text }) => {
+    answers[MESSAGE_LIST_PATH] = [
+      { title: "条目", content: "", msgNum: 0, children: [], ...entry },
+    ];
+    await openPage();
+    fireEvent.click(row("条目"));
+    await settle();
+    expect(toastTexts()).toEqual([text]);
+    expect(heading()).toBe("消息");
+  });
+});
+
+/** The keys of the two tables: the pages they name are not part of the app yet, save one. */
+const CENTRE_KEYS = [
+  "purInArrivalNotice",
+  "dayReport",
+  "accountCheck",
+  "invCheck",
+  "dhConfirmList",
+  "dhAreaList",
+  "orderError",
+  "netWorkOrder",
+  "newCustomer",
+  "ieBookAudit",
+  "arBookAudit",
+  "sumBalanceAudit",
+  "otherOutApply",
+  "pubGoodsApply",
+  "pubGoodsStatus",
+];
+const CHILD_KEYS = [
+  ...CENTRE_KEYS,
+  "apBookAudit",
+  "businessStateAudit",
+  "custApply",
+  "sxedApply",
+  "khzcApply",
+  "saleAudit",
+  "zmdKhOrderApply",
+  "hkApplyAudit",
+  "fkApplyAudit",
+  "salePriceAudit",
+  "purAuditApply",
+  "saleReturnAuditApply",
+  "saleInvoiceApply",
+  "yjcgsq",
+  "gdfhApply",
+  "pjCustomerMsg",
+  "unKfCustomerApply",
+  "developCustomerApply",
+  "custReceingApply",
+  "cydkhhbtj",
+  "bydkhhbtj",
+];
+
+describe("the message tables", () => {
+  const services = () => {
+    const zq = {
+      navigateToPage: vi.fn(),
+      messageService: { showToast: vi.fn(), showErrorToast: vi.fn() },
+    };
+    return {
+      zq,
+      context: { zq: zq as unknown as ZqApiService, entry: { title: "审核消息", children: [] } },
+    };
+  };
+
+  it.each(["inform", "audit"])(
+    "%s opens the children list of the tapped entry, with reload",
+    async (key) => {
+      const { zq, context } = services();
+      await expect(dispatchKey(MESSAGE_KEYS, key, context)).resolves.toBe("opened");
+      const [page, options] = zq.navigateToPage.mock.calls[0]!;
+      expect(page).toBeInstanceOf(MessageChildrenListPage);
+      expect((page as MessageChildrenListPage).parent).toBe(context.entry);
+      expect(options).toEqual({ reload: true });
+    },
+  );
+
+  it.each([
+    ...CENTRE_KEYS.map((key) => ({ table: MESSAGE_KEYS, key })),
+    ...CHILD_KEYS.map((key) => ({ table: MESSAGE_CHILDREN_KEYS, key })),
+    { table: MESSAGE_CHILDREN_KEYS, key: "inform" },
+  ])("the $table.name key $key shows its toast until its page is built", async ({ table, key }) => {
+    const { zq, context } = services();
+    await expect(dispatchKey(table, key, context)).resolves.toBe("unregistered");
+    expect(zq.messageService.showToast.mock.calls).toEqual([["未注册的通知事件类型[" + key + "]"]]);
+  });
+});

@@ -1,0 +1,176 @@
+import type { ReactNode } from "react";
+import { EmptyData } from "@/app/components/EmptyData";
+import { TextBuild } from "@/app/components/TextBuild";
+import type { PageScale } from "@/app/components/page_scale";
+import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { bem } from "@/zquikit/bem";
+import { type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
+import { MESSAGE_KEYS } from "./dispatch/message_keys";
+import "./KvMessagePage.css";
+
+export const MESSAGE_LIST_PATH = "/api/keldrun/pop-out/getNewMessageList";
+export const NO_MESSAGE_TEXT = "暂无消息";
+
+/** One message entry, kept as the server sent it. */
+export type MessageEntry = Record<string, unknown>;
+
+/** The entries of an answer: its maps, in order; anything else is no entry. */
+export function messageEntries(answer: unknown): MessageEntry[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (each): each is MessageEntry =>
+      typeof each === "object" && each !== null && !Array.isArray(each),
+  );
+}
+
+const text = (value: unknown): string => (value == null ? "" : String(value));
+
+/** An entry's unread count: a whole number; anything else counts as none. */
+export function messageCount(entry: MessageEntry): number {
+  const count = entry.msgNum;
+  return typeof count === "number" && Number.isSafeInteger(count) ? count : 0;
+}
+
+/** The badge text of a count: none for 0, "99+" above 99 when capped. */
+export function badgeText(count: number, capped: boolean): string | null {
+  if (count === 0) return null;
+  return capped && count > 99 ? "99+" : String(count);
+}
+
+/** "true" only when the entry's "common" is that very text. */
+export const isCommonEntry = (entry: MessageEntry): boolean => entry.common === "true";
+
+/**
+ * The generic report page that a "common" entry opens under its key. It is not part of the app
+ * yet, so the key is told as unregistered; the key is never looked up in a table.
+ */
+export function openCommonReport(zq: ZqApiService, table: KeyTable, key: string): void {
+  zq.messageService.showToast(table.unregisteredText(key));
+}
+
+/** The context a message row hands its page: the tapped entry. */
+export interface MessageDispatchContext {
+  readonly zq: ZqApiService;
+  readonly entry: MessageEntry;
+}
+
+export interface MessageEntryListProps {
+  entries: readonly MessageEntry[];
+  page: PageScale;
+  /** The message centre caps the badge at "99+"; the children list shows the count as it is. */
+  capBadge: boolean;
+  onTap(entry: MessageEntry): void;
+}
+
+/** The rows of the message centre and of the children list. */
+export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntryListProps) {
+  if (entries.length === 0) return <EmptyData text={NO_MESSAGE_TEXT} />;
+  return (
+    <div className={bem("kv-message-list")}>
+      {entries.map((entry, index) => {
+        const image = text(entry.image);
+        const content = text(entry.content);
+        const badge = badgeText(messageCount(entry), capBadge);
+        return (
+          <div
+            key={index}
+            className={bem("kv-message-list", "row")}
+            role="button"
+            style={{
+              paddingTop: page.setHeight(15),
+              paddingBottom: page.setHeight(15),
+              paddingLeft: page.setWidth(20),
+              paddingRight: page.setWidth(20),
+            }}
+            onClick={() => onTap(entry)}
+          >
+            {image !== "" ? (
+              <img
+                className={bem("kv-message-list", "icon")}
+                src={image}
+                alt=""
+                width={page.setWidth(70)}
+                height={page.setWidth(70)}
+                style={{ padding: page.setWidth(20) }}
+              />
+            ) : (
+              <div style={{ width: page.setWidth(30), flex: "none" }} />
+            )}
+            <div className={bem("kv-message-list", "texts")}>
+              <TextBuild title={text(entry.title)} fontSize={page.setSp(32)} color="#000000" />
+              {content !== "" && (
+                <div
+                  className={bem("kv-message-list", "content")}
+                  style={{ marginTop: page.setHeight(5), fontSize: page.setSp(23) }}
+                >
+                  {content}
+                </div>
+              )}
+            </div>
+            {badge !== null && (
+              <div
+                className={bem("kv-message-list", "badge")}
+                style={{
+                  width: page.setWidth(35),
+                  height: page.setWidth(35),
+                  borderRadius: page.setWidth(15),
+                  fontSize: page.setSp(17),
+                }}
+              >
+                {badge}
+              </div>
+            )}
+            <svg className={bem("kv-message-list", "arrow")} viewBox="0 0 24 24" aria-hidden>
+              <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+            </svg>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The message centre: the server's message entries, each opening the page that deals with it. */
+export class KvMessagePage extends ZqPage {
+  entries: MessageEntry[] = [];
+
+  override pageConfig(): void {
+    this.title = "消息";
+  }
+
+  override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
+    return this.zq.httpService.post<unknown>(MESSAGE_LIST_PATH, (data) => {
+      // The home frame refreshes its badges on this.
+      eventBus.fire(new UserLoggedInEvent());
+      this.entries = messageEntries(data);
+      this.finishLoading();
+    });
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return <div className={bem("kv-message-page")}>{this._listBuildWidget()}</div>;
+  }
+
+  _listBuildWidget(): ReactNode {
+    return (
+      <MessageEntryList
+        entries={this.entries}
+        page={this}
+        capBadge
+        onTap={(entry) =>
+          void this._navigateTo(text(entry.key), entry, isCommonEntry(entry) ? "true" : "false")
+        }
+      />
+    );
+  }
+
+  async _navigateTo(key: string, entry: MessageEntry, common: string): Promise<void> {
+    if (common === "true") {
+      openCommonReport(this.zq, MESSAGE_KEYS, key);
+      return;
+    }
+    await dispatchKey(MESSAGE_KEYS, key, { zq: this.zq, entry });
+  }
+}

@@ -1,0 +1,304 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppSettings } from "@/app/config/AppSettings";
+import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
+import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import {
+  CURRENT_ACCOUNT_PATH,
+  LOCATION_PROMPT_TEXT,
+  MCH_SETTLED_PATH,
+  MineAccountInfoPage,
+  NO_RIGHT_TEXT,
+  ORDER_ACCOUNT_PATH,
+  customerQueryAddress,
+  orderingPath,
+} from "./MineAccountInfoPage";
+
+let answers: Record<string, unknown>;
+let requests: string[];
+let wechat: FakeWeChatApi;
+let gps: FakeLocationSdk;
+let logs: ReturnType<typeof ZqLoggerService.capture>;
+
+const ACCOUNT = {
+  fid: "acc 001&x",
+  storeId: "store-001",
+  accountNumber: "demo",
+  accountName: "王店长",
+  roleName: "店长",
+  merchantName: "城东旗舰店",
+  storeAddress: "城东路1号",
+  storeMap: true,
+  riskUserAuth: true,
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = ZqLoggerService.capture();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  answers = { [CURRENT_ACCOUNT_PATH]: ACCOUNT };
+  requests = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: RequestInfo | URL) => {
+      const path = new URL(String(input), location.href).pathname;
+      requests.push(path);
+      return Response.json({
+        success: true,
+        userObject: answers[path] ?? null,
+        errorCode: null,
+        msg: null,
+      });
+    }),
+  );
+  wechat = new FakeWeChatApi();
+  gps = new FakeLocationSdk();
+  setWeChatApiFactory(() => wechat);
+  setLocationSdk(gps);
+});
+
+afterEach(() => {
+  resetApp();
+  vi.unstubAllGlobals();
+  setWeChatApiFactory(null);
+  setLocationSdk(null);
+  logs.restore();
+  vi.useRealTimers();
+});
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 8; turn += 1) await advanceAsync(0);
+}
+
+async function openAccountPage(account: Record<string, unknown> = ACCOUNT) {
+  answers[CURRENT_ACCOUNT_PATH] = account;
+  const page = new MineAccountInfoPage();
+  mountApp(page);
+  await settle();
+  await advanceAsync(200);
+  await settle();
+  return page;
+}
+
+async function tap(text: string): Promise<void> {
+  fireEvent.click(screen.queryByAltText(text) ?? screen.getByText(text));
+  await settle();
+  await advanceAsync(300);
+  await settle();
+}
+
+const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
+const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
+const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? null;
+const sectionButtons = (header: string) =>
+  [...screen.getByText(header).parentElement!.querySelectorAll(".kv-home-func-button__title")].map(
+    (title) => title.textContent,
+  );
+
+describe("the account page", () => {
+  it("shows the account's cells, and - for a missing address", async () => {
+    await openAccountPage({ ...ACCOUNT, storeAddress: undefined });
+    expect(heading()).toBe("我的信息");
+    for (const text of ["demo", "王店长", "店长", "城东旗舰店", "门店地址", "-"])
+      expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    { flags: { storeMap: true, riskUserAuth: true }, map: true, risk: true },
+    { flags: { storeMap: false, riskUserAuth: true }, map: false, risk: true },
+    { flags: { storeMap: true, riskUserAuth: false }, map: true, risk: false },
+    { flags: {}, map: false, risk: false },
+  ])("with $flags: the store map $map, the risk report $risk", async ({ flags, map, risk }) => {
+    await openAccountPage({ ...ACCOUNT, storeMap: undefined, riskUserAuth: undefined, ...flags });
+    expect(sectionButtons("2-门店")).toEqual([
+      "个人信息",
+      "门店资料",
+      "客户查询",
+      "开通支付",
+      ...(map ? ["门店地图"] : []),
+    ]);
+    expect(sectionButtons("3-门店业务")).toEqual([
+      "打印机",
+      "产品溯源",
+      "内部订货",
+      ...(risk ? ["风控报告"] : []),
+      "检测申请",
+      "技术支持",
+      "资料库",
+    ]);
+  });
+
+  it("客户查询 opens the web page with the encoded account id", async () => {
+    await openAccountPage();
+    await tap("客户查询");
+    expect(heading()).toBe("客户查询");
+    const expected = customerQueryAddress(AppSettings.customerQueryUrl, ACCOUNT.fid);
+    expect(expected).toMatch(/ukey=acc%20001%26x$/);
+    expect(document.querySelector("iframe")?.getAttribute("src")).toBe(expected);
+  });
+
+  it("closing the printer page fetches the account again; the settings page does not", async () => {
+    await openAccountPage();
+    await tap("设置");
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(300);
+    expect(requests.filter((path) => path === CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+    await tap("打印机");
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(300);
+    expect(requests.filter((path) => path === CURRENT_ACCOUNT_PATH)).toHaveLength(2);
+  });
+});
+
+describe("the customer-query address", () => {
+  it.each([
+    {
+      setting: "https://crm.example/q/?ukey=",
+      fid: "a b&c",
+      address: "https://crm.example/q/?ukey=a%20b%26c",
+    },
+    {
+      setting: "https://crm.example/q.html",
+      fid: "x/y",
+      address: "https://crm.example/q.html?ukey=x%2Fy",
+    },
+    { setting: "https://crm.example/q?v=2", fid: "7", address: "https://crm.example/q?v=2&ukey=7" },
+    {
+      setting: "/__demo/pages/customer-query.html",
+      fid: "7",
+      address: `${location.origin}/__demo/pages/customer-query.html?ukey=7`,
+    },
+    { setting: "javascript:alert(1)//?ukey=", fid: "7", address: null },
+    { setting: "file:///etc/passwd?ukey=", fid: "7", address: null },
+  ])("$setting with $fid is $address", ({ setting, fid, address }) => {
+    expect(customerQueryAddress(setting, fid)).toBe(address);
+  });
+});
+
+describe("the mini-programs", () => {
+  it.each([
+    {
+      installed: false,
+      answer: { settledId: "MCH-1" },
+      toast: ["找不到微信app"],
+      alert: null,
+      launches: [],
+      asked: false,
+    },
+    { installed: true, answer: {}, toast: [], alert: NO_RIGHT_TEXT, launches: [], asked: true },
+    {
+      installed: true,
+      answer: { settledId: "MCH-1" },
+      toast: [],
+      alert: null,
+      launches: [
+        {
+          id: AppSettings.miniProgramShopId,
+          path: "MM/MerchantsSettled/index?settledId=MCH-1",
+          type: "release",
+        },
+      ],
+      asked: true,
+    },
+  ])(
+    "开通支付, WeChat $installed, answer $answer",
+    async ({ installed, answer, toast, alert, launches, asked }) => {
+      wechat.installed = installed;
+      answers[MCH_SETTLED_PATH] = answer;
+      await openAccountPage();
+      await tap("开通支付");
+      expect(toastTexts()).toEqual(toast);
+      expect(dialogText()?.includes(NO_RIGHT_TEXT) ?? null).toBe(alert === null ? null : true);
+      expect(wechat.launches).toEqual(launches);
+      expect(requests.includes(MCH_SETTLED_PATH)).toBe(asked);
+    },
+  );
+
+  it.each([
+    { answer: { phone: "13800000001" }, why: "without a password" },
+    { answer: { password: "p" }, why: "without a phone" },
+  ])("内部订货 $why shows the no-right alert", async ({ answer }) => {
+    answers[ORDER_ACCOUNT_PATH] = answer;
+    await openAccountPage();
+    await tap("内部订货");
+    expect(dialogText()).toContain(NO_RIGHT_TEXT);
+    expect(wechat.launches).toEqual([]);
+  });
+
+  it("内部订货 without WeChat stops quietly", async () => {
+    wechat.installed = false;
+    await openAccountPage();
+    await tap("内部订货");
+    expect(requests.includes(ORDER_ACCOUNT_PATH)).toBe(false);
+    expect(dialogText()).toBeNull();
+  });
+
+  it.each([
+    { choice: "打开小程序", launched: true },
+    { choice: "取消", launched: false },
+  ])("内部订货 asks first; $choice", async ({ choice, launched }) => {
+    answers[ORDER_ACCOUNT_PATH] = { phone: "138 0000", password: "p&w=1" };
+    await openAccountPage();
+    await tap("内部订货");
+    expect(dialogText()).toContain("将打开小程序");
+    fireEvent.click(screen.getByText(choice));
+    await settle();
+    await advanceAsync(300);
+    await settle();
+    expect(wechat.launches).toEqual(
+      launched
+        ? [
+            {
+              id: AppSettings.miniProgramOrderId,
+              path: orderingPath("138 0000", "p&w=1"),
+              type: "release",
+            },
+          ]
+        : [],
+    );
+    expect(orderingPath("138 0000", "p&w=1")).toBe(
+      "/pages/login/login?autoLogin=1&&phone=138%200000&&password=p%26w%3D1",
+    );
+    // The credentials never reach the log.
+    expect(logs.messages().join("\n")).not.toContain("p&w");
+  });
+});
+
+describe("the store map", () => {
+  it("no position: the settings prompt, and its 去设置 opens the settings", async () => {
+    await openAccountPage();
+    await tap("门店地图");
+    expect(dialogText()).toContain(LOCATION_PROMPT_TEXT);
+    fireEvent.click(screen.getByText("去设置"));
+    await settle();
+    await advanceAsync(300);
+    expect(gps.settingsOpened).toBe(1);
+    expect(heading()).toBe("我的信息");
+  });
+
+  it("a position without an address prompts once; the next tap opens the map without asking again", async () => {
+    gps.fixes.push({ latitude: 30.27, longitude: 120.16 });
+    await openAccountPage();
+    await tap("门店地图");
+    expect(dialogText()).toContain(LOCATION_PROMPT_TEXT);
+    fireEvent.click(screen.getByText("暂不设置"));
+    await settle();
+    await advanceAsync(300);
+    await tap("门店地图");
+    expect(gps.asked).toBe(1);
+    expect(heading()).toBe("系统提示");
+  });
+
+  it("a position with an address opens the map at once", async () => {
+    gps.fixes.push({ latitude: 30.27, longitude: 120.16, address: "城东路1号" });
+    await openAccountPage();
+    await tap("门店地图");
+    expect(dialogText()).toBeNull();
+    expect(heading()).toBe("系统提示");
+  });
+});

@@ -1,0 +1,303 @@
+import type { ReactNode } from "react";
+import { HomeFuncButton } from "@/app/components/HomeFuncButton";
+import { assetImage } from "@/app/components/asset_image";
+import { AppSettings } from "@/app/config/AppSettings";
+import { type LocationFix, locationSdk } from "@/platform/location";
+import { type WeChatApi, newWeChatApi } from "@/platform/wechat";
+import { ZqWebViewPage } from "@/zqframework/pages/ZqWebViewPage";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { bem } from "@/zquikit/bem";
+import { ZqCell } from "@/zquikit/widgets/zq_cell";
+import { ZqDivider } from "@/zquikit/widgets/zq_divider";
+import { KvEmptyPage } from "./common/KvEmptyPage";
+import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import "./MineAccountInfoPage.css";
+
+export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
+export const MCH_SETTLED_PATH = "/api/base/store/getMchSettled";
+export const ORDER_ACCOUNT_PATH = "/api/base/order/account/getAccount";
+export const NO_RIGHT_TEXT = "您暂无该权限，如需权限请联系管理员";
+export const NO_WECHAT_TEXT = "找不到微信app";
+export const LOCATION_PROMPT_TEXT = "需要定位权限来获取您附近的服务点,需要打开定位权限才可以使用。";
+
+/**
+ * The customer-query address of an account: the setting, resolved against the app's origin,
+ * followed by the encoded account id as "ukey"; null unless it is an http or https address.
+ */
+export function customerQueryAddress(setting: string, fid: string | undefined): string | null {
+  let url: URL;
+  try {
+    url = new URL(setting, globalThis.location?.href);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  const id = encodeURIComponent(fid ?? "");
+  // The setting is meant to end in "?ukey="; one that does not still gets the parameter.
+  if (/[?&]ukey=$/.test(url.href)) return url.href + id;
+  return url.href + (url.search === "" ? "?" : "&") + "ukey=" + id;
+}
+
+/** The internal-ordering mini-program's sign-in path; the credentials are encoded. */
+export function orderingPath(phone: string, password: string): string {
+  return (
+    "/pages/login/login?autoLogin=1&&phone=" +
+    encodeURIComponent(phone) +
+    "&&password=" +
+    encodeURIComponent(password)
+  );
+}
+
+/** The merchant-settlement mini-program's path of one settlement. */
+export const settlementPath = (settledId: string): string =>
+  "MM/MerchantsSettled/index?settledId=" + encodeURIComponent(settledId);
+
+const present = (value: unknown): value is string | number =>
+  (typeof value === "string" && value !== "") || typeof value === "number";
+
+interface FuncButton {
+  title: string;
+  icon: string;
+  onTap(): void;
+}
+
+/** Who is signed in for which store, and the store's own functions. */
+export class MineAccountInfoPage extends ZqPage {
+  account = new CurentAccountVo();
+  /** The position that the store map opens at, once the location service gave one. */
+  location: LocationFix | null = null;
+  readonly wechat: WeChatApi = newWeChatApi();
+
+  override pageConfig(): void {
+    this.title = "我的信息";
+  }
+
+  override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
+    return this.zq.httpService.post<unknown>(
+      CURRENT_ACCOUNT_PATH,
+      (data) => {
+        this.account = CurentAccountVo.fromJson(data ?? {});
+        this.finishLoading();
+      },
+      { data: {} },
+    );
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [
+      <img
+        key="settings"
+        className={bem("kv-mine-page", "settings")}
+        src={assetImage("icon_set.png")}
+        alt="设置"
+        role="button"
+        width={this.setWidth(36)}
+        height={this.setWidth(36)}
+        style={{ marginRight: this.setWidth(15) }}
+        onClick={() => this.open(null)}
+      />,
+    ];
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    const account = this.account;
+    return (
+      <div className={bem("kv-mine-page")}>
+        <div style={{ height: this.setHeight(10) }} />
+        {this.header("1-登录信息")}
+        <ZqCell title="账号" value={account.accountNumber ?? ""} />
+        <ZqCell title="名称" value={account.accountName ?? ""} />
+        <ZqCell title="角色" value={account.roleName ?? ""} />
+        <ZqCell title="所属门店" value={account.merchantName ?? ""} />
+        {this.cellBuildWidget("门店地址", account.storeAddress || "-")}
+        <ZqDivider lineColor="#969799" />
+        <div style={{ height: this.setHeight(20) }} />
+        {this.buildFuncPortalUI()}
+        {this.buildShopFuncPortalUI()}
+      </div>
+    );
+  }
+
+  private header(text: string): ReactNode {
+    return (
+      <div className={bem("kv-mine-page", "header")} style={{ fontSize: this.setSp(24) }}>
+        {text}
+      </div>
+    );
+  }
+
+  cellBuildWidget(title: string, value: string): ReactNode {
+    return (
+      <div
+        className={bem("kv-mine-page", "address")}
+        style={{ paddingTop: this.setHeight(20), paddingBottom: this.setHeight(40) }}
+      >
+        <div style={{ width: this.setWidth(200), marginLeft: this.setWidth(30), flex: "none" }}>
+          {title}
+        </div>
+        <div
+          className={bem("kv-mine-page", "address-value")}
+          style={{ fontSize: this.setSp(22), marginRight: this.setWidth(40) }}
+        >
+          {value}
+        </div>
+      </div>
+    );
+  }
+
+  /** The store's buttons. */
+  storeButtons(): FuncButton[] {
+    const buttons: FuncButton[] = [
+      { title: "个人信息", icon: "icon_smxx.png", onTap: () => this.open(null) },
+      { title: "门店资料", icon: "store_personne.png", onTap: () => this.open(null) },
+      {
+        title: "客户查询",
+        icon: "icon_customer_search.png",
+        onTap: () => this.openCustomerQuery(),
+      },
+      { title: "开通支付", icon: "icon_ordering.png", onTap: () => void this.openSettlement() },
+    ];
+    if (this.account.storeMap === true)
+      buttons.push({
+        title: "门店地图",
+        icon: "icon_rijie.png",
+        onTap: () => void this.openStoreMap(),
+      });
+    return buttons;
+  }
+
+  /** The store's business buttons. */
+  businessButtons(): FuncButton[] {
+    const buttons: FuncButton[] = [
+      // The printer binding may change what the account shows, so it is fetched again.
+      { title: "打印机", icon: "icon_print.png", onTap: () => this.open(null, true) },
+      { title: "产品溯源", icon: "icon_cjdj.png", onTap: () => this.open(null) },
+      { title: "内部订货", icon: "icon_shopping.png", onTap: () => void this.openOrdering() },
+    ];
+    if (this.account.riskUserAuth === true)
+      buttons.push({
+        title: "风控报告",
+        icon: "risk_management.png",
+        onTap: () => this.open(null),
+      });
+    buttons.push(
+      { title: "检测申请", icon: "icon_inspect_apply.png", onTap: () => this.open(null) },
+      { title: "技术支持", icon: "icon_cjjl.png", onTap: () => this.open(null) },
+      { title: "资料库", icon: "icon_knowledge_base.png", onTap: () => this.open(null) },
+    );
+    return buttons;
+  }
+
+  buildFuncPortalUI(): ReactNode {
+    return this.section("2-门店", this.storeButtons());
+  }
+
+  buildShopFuncPortalUI(): ReactNode {
+    return this.section("3-门店业务", this.businessButtons());
+  }
+
+  private section(title: string, buttons: FuncButton[]): ReactNode {
+    return (
+      <div
+        className={bem("kv-mine-page", "section")}
+        style={{ paddingTop: this.setHeight(25), paddingBottom: this.setHeight(25) }}
+      >
+        {this.header(title)}
+        <div
+          className={bem("kv-mine-page", "buttons")}
+          style={{
+            marginTop: this.setHeight(10),
+            paddingLeft: this.setWidth(50),
+            columnGap: this.setWidth(40),
+            rowGap: this.setHeight(20),
+          }}
+        >
+          {buttons.map((button) => (
+            <HomeFuncButton
+              key={button.title}
+              title={button.title}
+              icon={button.icon}
+              onTap={button.onTap}
+              page={this}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  /** Opens `page`; the pages these buttons lead to are not part of the app yet (null). */
+  private open(page: ZqPageWidget | null, reload = false): void {
+    this.zq.navigateToPage(page ?? new KvEmptyPage(), reload ? { reload: true } : undefined);
+  }
+
+  openCustomerQuery(): void {
+    const address = customerQueryAddress(AppSettings.customerQueryUrl, this.account.fid);
+    if (address === null) {
+      this.zq.messageService.showErrorToast("客户查询地址无效");
+      return;
+    }
+    this.open(new ZqWebViewPage(address));
+  }
+
+  async openSettlement(): Promise<void> {
+    if (!(await this.wechat.isInstalled())) {
+      this.zq.messageService.showToast(NO_WECHAT_TEXT);
+      return;
+    }
+    await this.zq.httpService.post<Record<string, unknown> | null>(MCH_SETTLED_PATH, (data) => {
+      const settledId = data?.settledId;
+      if (!present(settledId)) {
+        void this.zq.messageService.showAlertBox(NO_RIGHT_TEXT);
+        return;
+      }
+      void this.wechat.openMiniProgram(
+        AppSettings.miniProgramShopId,
+        settlementPath(String(settledId)),
+        "release",
+      );
+    });
+  }
+
+  async openStoreMap(): Promise<void> {
+    if (this.location === null) {
+      this.zq.messageService.showLoading("正在获取定位", () => undefined);
+      const fix = await locationSdk().currentLocation();
+      this.location = fix;
+      this.zq.messageService.hideLoading();
+      if (fix === null || !fix.address) {
+        void this.zq.messageService.showConfirmBox(
+          LOCATION_PROMPT_TEXT,
+          () => locationSdk().openLocationSettings(),
+          { okText: "去设置", cancelText: "暂不设置" },
+        );
+        return;
+      }
+    }
+    // The store map (at the kept position) is not part of the app yet.
+    this.open(null, true);
+  }
+
+  async openOrdering(): Promise<void> {
+    if (!(await this.wechat.isInstalled())) return;
+    await this.zq.httpService.post<Record<string, unknown> | null>(ORDER_ACCOUNT_PATH, (data) => {
+      const phone = data?.phone;
+      const password = data?.password;
+      if (!present(phone) || !present(password)) {
+        void this.zq.messageService.showAlertBox(NO_RIGHT_TEXT);
+        return;
+      }
+      void this.zq.messageService.showConfirmBox(
+        "将打开小程序",
+        () =>
+          void this.wechat.openMiniProgram(
+            AppSettings.miniProgramOrderId,
+            orderingPath(String(phone), String(password)),
+            "release",
+          ),
+        { okText: "打开小程序", cancelText: "取消" },
+      );
+    });
+  }
+}

@@ -1,0 +1,237 @@
+import type { ReactNode } from "react";
+import { assetImage } from "@/app/components/asset_image";
+import { PjSearchBar } from "@/app/components/PjSearchBar";
+import { TextBuild } from "@/app/components/TextBuild";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
+import { StoreListVo } from "./vo/store_list_vo";
+import "./StoreListPage.css";
+
+export const STORE_LIST_PATH = "/api/keldrun/rule/store/menu/query-store";
+export const STORE_SWITCH_PATH = "/api/keldrun/rule/store/menu/switchover";
+export const NO_STORE_TEXT = "暂无门店信息";
+
+/** The stores of `stores` whose name contains `text` (case-sensitive), in list order. */
+export function storesNamed(stores: readonly StoreListVo[], text: string): StoreListVo[] {
+  return stores.filter((store) => (store.name ?? "").includes(text));
+}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/**
+ * The account's stores with a search by name. Without a label a tap switches the current store
+ * and restarts the app on a new home frame; with one, the tapped store goes back to the caller.
+ */
+export class StoreListPage extends ZqPage {
+  readonly label: string | undefined;
+  searchText: string | undefined;
+  searchResults: StoreListVo[] = [];
+  stores: StoreListVo[] = [];
+
+  constructor({ label }: { label?: string } = {}) {
+    super();
+    this.label = label;
+  }
+
+  override pageConfig(): void {
+    this.title = this.label ?? "切换";
+    this.enablePullRefresh = true;
+    this.enableLoadMore = true;
+  }
+
+  override getPageSize(): number {
+    return 999;
+  }
+
+  override doFetchPageData(isRefresh: boolean): Promise<unknown> {
+    // Closes the keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const ticket = this.pageFetchTicket();
+    return this.zq.httpService.post<unknown>(
+      STORE_LIST_PATH,
+      (data) => {
+        if (!ticket.isCurrent()) return;
+        const rows = zqJsonList(new ZqJsonReader(data ?? {}).any("rows") ?? [], (each) =>
+          StoreListVo.fromJson(each),
+        );
+        this.setState(() => {
+          if (isRefresh) this.stores = [];
+          this.stores.push(...rows);
+        });
+        this.addPageIndex();
+        this.finishLoading();
+      },
+      {
+        data: { pageIndex: this.pageIndex, pageSize: this.getPageSize() },
+        fCallback: (body) => {
+          this.finishLoading();
+          this.zq.messageService.showErrorToast(String(body.msg ?? ""));
+        },
+        eCallback: (error) => {
+          this.zq.messageService.showErrorToast(errorText(error));
+          this.finishLoading();
+        },
+      },
+    );
+  }
+
+  /** Keeps `text` and shows the stores whose name contains it. */
+  filter(text: string | undefined): void {
+    this.setState(() => {
+      this.searchText = text === "" ? undefined : text;
+      this.searchResults =
+        this.searchText === undefined ? [] : storesNamed(this.stores, this.searchText);
+    });
+  }
+
+  getSearchBar(): ReactNode {
+    return (
+      <PjSearchBar
+        hintText="请输入门店名称"
+        onChange={(text) => this.filter(text)}
+        onSearch={(text) => {
+          this.searchText = text === "" ? undefined : text;
+          if (this.searchText !== undefined) this.reload();
+        }}
+        suffix={
+          <>
+            <span
+              role="button"
+              className={bem("kv-store-list", "search")}
+              onClick={() => this.filter(this.searchText)}
+            >
+              搜索
+            </span>
+            <span style={{ width: this.setWidth(4), display: "inline-block" }} />
+          </>
+        }
+      />
+    );
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return (
+      <div className={bem("kv-store-list")}>
+        {this.getSearchBar()}
+        <div style={{ height: this.setHeight(30) }} />
+        {this.searchResults.length > 0 && (
+          <>
+            {this.sectionHeader("搜索结果：")}
+            {this._storeMsgBuildWidget(this.searchResults)}
+            {this.sectionHeader("全部门店：")}
+          </>
+        )}
+        {this.stores.length > 0 ? (
+          this._storeMsgBuildWidget(this.stores)
+        ) : (
+          <ZqEmptyContainer description={NO_STORE_TEXT} />
+        )}
+      </div>
+    );
+  }
+
+  sectionHeader(text: string): ReactNode {
+    return (
+      <div
+        className={bem("kv-store-list", "section")}
+        style={{
+          height: this.setHeight(40),
+          paddingLeft: this.setWidth(20),
+          marginBottom: this.setHeight(10),
+        }}
+      >
+        {text}
+      </div>
+    );
+  }
+
+  _storeMsgBuildWidget(list: readonly StoreListVo[]): ReactNode {
+    return (
+      <div className={bem("kv-store-list", "rows")}>
+        {list.map((store, index) => (
+          <div key={index}>{this.buildShowItemUI(store, index + 1)}</div>
+        ))}
+      </div>
+    );
+  }
+
+  buildShowItemUI(store: StoreListVo, number: number): ReactNode {
+    return (
+      <>
+        <div
+          className={bem("kv-store-list", "row")}
+          role="button"
+          data-testid="store-row"
+          style={{
+            paddingLeft: this.setWidth(15),
+            paddingRight: this.setWidth(15),
+            paddingTop: this.setHeight(10),
+            paddingBottom: this.setHeight(10),
+          }}
+          onClick={() => this.onStoreTap(store)}
+        >
+          <div className={bem("kv-store-list", "name")}>
+            {" " + number + "." + (store.name ?? "") + "  "}
+          </div>
+          <TextBuild
+            title="   ("
+            value={store.shopType ?? ""}
+            unit="店)"
+            fontSize={this.setSp(26)}
+            color="#AAAAAA"
+          />
+          {store.isSelect === "1" ? (
+            <img
+              src={assetImage("icon_duihao.png")}
+              alt="当前门店"
+              width={this.setWidth(50)}
+              data-testid="store-current"
+            />
+          ) : (
+            <div style={{ width: this.setWidth(50), flex: "none" }} />
+          )}
+        </div>
+        <div
+          className={bem("kv-store-list", "line")}
+          style={{ marginTop: this.setHeight(6), marginBottom: this.setHeight(10) }}
+        />
+      </>
+    );
+  }
+
+  onStoreTap(store: StoreListVo): void {
+    if (this.label !== undefined) {
+      this.zq.navigateBack(store);
+      return;
+    }
+    void this.zq.messageService.showConfirmBox("您确认要切换至" + (store.name ?? "") + "？", () =>
+      this.switchStore(store),
+    );
+  }
+
+  switchStore(store: StoreListVo): void {
+    this.zq.messageService.showLoading("切换中", () => {
+      void this.zq.httpService.post<unknown>(
+        STORE_SWITCH_PATH,
+        async () => {
+          const { KvFramePage } = await import("./KvFramePage");
+          this.zq.reLaunchToPage(new KvFramePage());
+        },
+        {
+          data: { storeId: store.fid ?? "" },
+          fCallback: (body) => {
+            this.finishLoading();
+            this.zq.messageService.showErrorToast(String(body.msg ?? ""));
+          },
+          eCallback: (error) => {
+            this.zq.messageService.showErrorToast(errorText(error));
+            this.finishLoading();
+          },
+        },
+      );
+    });
+  }
+}

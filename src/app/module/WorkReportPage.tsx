@@ -1,0 +1,202 @@
+import type { ReactNode } from "react";
+import { assetImage } from "@/app/components/asset_image";
+import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { bem } from "@/zquikit/bem";
+import { KvEmptyPage } from "./common/KvEmptyPage";
+import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import "./WorkReportPage.css";
+
+export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
+
+/** The fund lists' kinds: petty cash and supervised funds. */
+export const FundKind = { pettyCash: "10", supervised: "20" } as const;
+
+const BLUE = "#2196F3";
+const YELLOW = "#FFC107";
+const ORANGE = "#FF9800";
+const LIGHT_TEAL = "#4DD0C4";
+
+/** One button of the portal: an icon alone, or an image on a coloured square. */
+export interface WorkReportButton {
+  title: string;
+  icon: string;
+  image?: string;
+  color?: string;
+  /** The badge text; none when absent or "0". */
+  text?: string;
+  /** The page it opens, named for the day that page is part of the app. */
+  opens: string;
+  fundKind?: string;
+}
+
+const count = (value: number | undefined): string | undefined =>
+  value == null ? undefined : String(value);
+
+/** The portal's buttons for `account`, in order. */
+export function workReportButtons(account: CurentAccountVo | null): WorkReportButton[] {
+  const rfType = account?.rfType;
+  const byj = count(account?.byjReadNum);
+  const hk = count(account?.hKReadNum);
+  const buttons: WorkReportButton[] = [
+    { title: "打卡", icon: "icon_hb_dk.png", opens: "ClockInMenuListPage" },
+    {
+      title: "日志汇报",
+      icon: "",
+      image: "daily_record.png",
+      color: YELLOW,
+      opens: "ClockInReportDetailPage",
+    },
+    {
+      title: "日志处理",
+      icon: "icon_hb_hbcl.png",
+      text: count(account?.ciReadNum),
+      opens: "ClockInHomePage",
+    },
+  ];
+  const apply = (title: string, icon: string, text: string | undefined, fundKind: string) =>
+    buttons.push({ title, icon, text, opens: "ClockApplyForCashList", fundKind });
+  const auditPettyCash = () =>
+    buttons.push({
+      title: "审核备用金",
+      icon: "",
+      image: "fund_audit.png",
+      color: YELLOW,
+      text: byj,
+      opens: "ClockAuditCashList",
+      fundKind: FundKind.pettyCash,
+    });
+  const auditSupervised = () =>
+    buttons.push({
+      title: "监管资金审核",
+      icon: "icon_hb_hbcl.png",
+      text: hk,
+      opens: "ClockAuditCashList",
+      fundKind: FundKind.supervised,
+    });
+  if (rfType === 20) {
+    apply("申请备用金", "icon_hb_hb.png", byj, FundKind.pettyCash);
+    auditPettyCash();
+    apply("监管资金申请", "icon_hb_hb.png", hk, FundKind.supervised);
+    auditSupervised();
+  } else if (rfType === 10) {
+    auditPettyCash();
+    auditSupervised();
+  } else if (rfType != null) {
+    apply("申请备用金", "icon_hb_hb.png", byj, FundKind.pettyCash);
+    apply("监管资金申请", "icon_hb_hbcl.png", hk, FundKind.supervised);
+  }
+  if (rfType === 10 || rfType === 20) {
+    const marketing = account?.todayMarketingReadNum;
+    buttons.push({
+      title: "门店日结单",
+      icon: "",
+      image: "check_business.png",
+      color: ORANGE,
+      text: (marketing ?? 0) > 99 ? "99+" : count(marketing),
+      opens: "DailySettlementAuditPage",
+    });
+  }
+  buttons.push({
+    title: "日结单提交",
+    icon: "",
+    image: "up_business.png",
+    color: LIGHT_TEAL,
+    text: byj,
+    opens: "DailySettlementPage",
+  });
+  return buttons;
+}
+
+/** The entry to the field work: clock-in, the work log, fund applications, daily settlement. */
+export class WorkReportPage extends ZqPage {
+  account: CurentAccountVo | null = null;
+
+  override pageConfig(): void {
+    this.title = "汇报";
+    // The grid scrolls by itself.
+    this.scrollBody = false;
+  }
+
+  override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
+    return this.zq.httpService.post<unknown>(
+      CURRENT_ACCOUNT_PATH,
+      (data) => {
+        this.account = CurentAccountVo.fromJson(data ?? {});
+        // The home frame refreshes its badges on this.
+        if (this.account.rfType === 10) eventBus.fire(new UserLoggedInEvent());
+        this.finishLoading();
+      },
+      { data: {} },
+    );
+  }
+
+  getWidgetList(): ReactNode[] {
+    return workReportButtons(this.account).map((button) =>
+      this._buildFuncButton(
+        button.title,
+        button.icon,
+        // The fund, log and settlement pages are not part of the app yet. Each returns with the
+        // reload flag, so the badges are fetched again.
+        () => this.zq.navigateToPage(new KvEmptyPage(), { reload: true }),
+        { color: button.color, image: button.image, text: button.text },
+      ),
+    );
+  }
+
+  _buildFuncButton(
+    title: string,
+    icon: string,
+    onTap: () => void,
+    { color = BLUE, image, text }: { color?: string; image?: string; text?: string } = {},
+  ): ReactNode {
+    const side = this.setWidth(100);
+    return (
+      <div
+        key={title + (image ?? icon)}
+        className={bem("kv-work-report", "cell")}
+        role="button"
+        onClick={onTap}
+      >
+        {image ? (
+          <>
+            <div
+              className={bem("kv-work-report", "square")}
+              style={{
+                width: side,
+                height: side,
+                borderRadius: this.setWidth(40),
+                background: color,
+              }}
+            >
+              <img
+                src={assetImage(image)}
+                alt=""
+                width={this.setWidth(65)}
+                height={this.setWidth(65)}
+              />
+            </div>
+            <div style={{ height: this.setHeight(10) }} />
+          </>
+        ) : (
+          <img
+            src={assetImage(icon)}
+            alt=""
+            width={this.setWidth(128)}
+            height={this.setWidth(128)}
+          />
+        )}
+        <div className={bem("kv-work-report", "title")}>{title}</div>
+        {text != null && text !== "0" && (
+          <div className={bem("kv-work-report", "badge")} data-testid="work-report-badge">
+            {text}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return <div className={bem("kv-work-report")}>{this.getWidgetList()}</div>;
+  }
+}

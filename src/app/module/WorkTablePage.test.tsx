@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { dispatchKey } from "./dispatch/key_dispatch";
+import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
+import { KvMoreToolsPage } from "./KvMoreToolsPage";
+import {
+  CURRENT_ACCOUNT_PATH,
+  MENU_PATH,
+  RIGHT_CHECK_PATH,
+  SUPER_USER_PATH,
+  WorkTablePage,
+  rightCheck,
+} from "./WorkTablePage";
+
+class Refusal {
+  constructor(readonly msg: string) {}
+}
+class Dropped {}
+
+let answers: Record<string, unknown>;
+let requests: { path: string; body: unknown }[];
+
+function installServer(): void {
+  requests = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const path = new URL(String(input), location.href).pathname;
+      requests.push({ path, body: init?.body ? JSON.parse(String(init.body)) : null });
+      const answer = await answers[path];
+      if (answer instanceof Dropped) throw new TypeError("Failed to fetch");
+      return Response.json(
+        answer instanceof Refusal
+          ? { success: false, userObject: null, errorCode: null, msg: answer.msg }
+          : { success: true, userObject: answer ?? null, errorCode: null, msg: null },
+      );
+    }),
+  );
+}
+
+const item = (menuName: string, menuKey: string | null, isHomepage: number | null) => ({
+  menuName,
+  menuKey,
+  isHomepage,
+  iconUrl: "icon_cjdj.png",
+});
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 6; turn += 1) await advanceAsync(0);
+}
+
+async function openWorkTable() {
+  const page = new WorkTablePage();
+  const app = mountApp(page);
+  await settle();
+  await advanceAsync(200);
+  await settle();
+  return { page, ...app };
+}
+
+const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
+const tiles = () => within(screen.getByTestId("work-table-portal")).queryAllByRole("button");
+
+let logs: ReturnType<typeof ZqLoggerService.capture>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = ZqLoggerService.capture();
+  answers = {
+    [MENU_PATH]: [
+      item("抽检登记", "spotCheck", 1),
+      item("活动登记", "eventRegistration", 0),
+      item("订货", "customerOrder", 1),
+      item("活动日志", "eventLog", null),
+      item("盘点", "invCheck", 2),
+    ],
+    [SUPER_USER_PATH]: { audit: false },
+    [CURRENT_ACCOUNT_PATH]: { merchantName: "城东旗舰店", shopType: "零售", sale: true },
+    [RIGHT_CHECK_PATH]: true,
+  };
+  installServer();
+});
+
+afterEach(() => {
+  resetApp();
+  vi.unstubAllGlobals();
+  logs.restore();
+  vi.useRealTimers();
+});
+
+describe("the menu", () => {
+  it("puts the isHomepage 1 items on the table and the others, in order, on more tools", async () => {
+    const { page } = await openWorkTable();
+    expect(page.homeFunctions.filter((each) => each.menuKey).map((each) => each.menuKey)).toEqual([
+      "spotCheck",
+      "customerOrder",
+    ]);
+    expect(page.moreFunctions.map((each) => each.menuKey)).toEqual([
+      "eventRegistration",
+      "eventLog",
+      "invCheck",
+    ]);
+    expect(screen.getByText("城东旗舰店")).toBeTruthy();
+  });
+
+  it.each([
+    { home: 5, cells: 8, height: 2 * 148 + 60 },
+    { home: 4, cells: 4, height: 148 + 60 },
+    { home: 1, cells: 4, height: 148 + 60 },
+  ])("$home home items fill $cells cells", async ({ home, cells, height }) => {
+    answers[MENU_PATH] = Array.from({ length: home }, (_, index) => item(`项${index}`, "k", 1));
+    const { page } = await openWorkTable();
+    expect(tiles().map((tile) => tile.textContent)).toEqual(
+      Array.from({ length: cells }, (_, index) => (index < home ? `项${index}` : "")),
+    );
+    expect(screen.getByTestId("work-table-portal").style.height).toBe(
+      `${page.setHeight(height)}px`,
+    );
+    expect(page.moreFunctions.every((each) => each.menuName !== "")).toBe(true);
+  });
+
+  it("shows no card without home items", async () => {
+    answers[MENU_PATH] = [item("活动登记", "eventRegistration", 0)];
+    await openWorkTable();
+    expect(screen.queryByTestId("work-table-portal")).toBeNull();
+    expect(screen.queryByText("常用功能")).toBeNull();
+  });
+
+  it("a blank cell and an item without key do nothing when tapped", async () => {
+    answers[MENU_PATH] = [item("无键", null, 1)];
+    await openWorkTable();
+    for (const tile of tiles()) fireEvent.click(tile);
+    await settle();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it("an unbuilt key shows the table's toast", async () => {
+    await openWorkTable();
+    fireEvent.click(screen.getByText("抽检登记"));
+    await settle();
+    expect(toastTexts()).toEqual(["未注册的事件类型[spotCheck]"]);
+  });
+});
+
+describe("the app bar and the sale block", () => {
+  it.each([
+    { audit: { audit: true }, shown: false },
+    { audit: { audit: false }, shown: true },
+    { audit: new Refusal("失败"), shown: true },
+  ])("a super-user answer of $audit shows 切换: $shown", async ({ audit, shown }) => {
+    answers[SUPER_USER_PATH] = audit;
+    await openWorkTable();
+    expect(screen.queryByText("切换") !== null).toBe(shown);
+  });
+
+  it.each([
+    { sale: false, shown: false },
+    { sale: true, shown: true },
+    { sale: null, shown: true },
+  ])("sale $sale shows the large buttons: $shown", async ({ sale, shown }) => {
+    answers[CURRENT_ACCOUNT_PATH] = { merchantName: "城东旗舰店", sale };
+    await openWorkTable();
+    expect(screen.queryByText("开单销售") !== null).toBe(shown);
+    expect(screen.queryByText("收支账本") !== null).toBe(shown);
+  });
+});
+
+describe("the right check", () => {
+  it.each([
+    { answer: true, allowed: true, toasts: [] },
+    { answer: false, allowed: false, toasts: ["您没有该功能权限"] },
+    { answer: null, allowed: false, toasts: ["您没有该功能权限"] },
+    { answer: new Refusal("无权限配置"), allowed: false, toasts: ["无权限配置"] },
+    { answer: new Dropped(), allowed: false, toasts: [expect.stringContaining("网络")] },
+  ])("an answer of $answer allows: $allowed", async ({ answer, allowed, toasts }) => {
+    const { page } = await openWorkTable();
+    answers[RIGHT_CHECK_PATH] = answer;
+    let result: boolean | null = null;
+    await act(async () => {
+      result = await rightCheck(page.zq, "createOrder");
+    });
+    await settle();
+    expect(result).toBe(allowed);
+    expect(requests.filter((each) => each.path === RIGHT_CHECK_PATH).at(-1)?.body).toEqual({
+      key: "createOrder",
+    });
+    expect(toastTexts()).toEqual(toasts);
+  });
+});
+
+describe("the work table's keys", () => {
+  const fakeZq = () =>
+    ({
+      navigateToPage: vi.fn(),
+      messageService: { showToast: vi.fn(), showErrorToast: vi.fn() },
+    }) as unknown as ZqApiService & {
+      navigateToPage: ReturnType<typeof vi.fn>;
+      messageService: { showToast: ReturnType<typeof vi.fn> };
+    };
+
+  const built: Record<string, { page: unknown; options: object }> = {
+    moreTools: { page: KvMoreToolsPage, options: { reload: true } },
+  };
+
+  it.each([
+    "spotCheck",
+    "transfer",
+    "otherIn",
+    "otherOut",
+    "samplingRecord",
+    "IMStep",
+    "IMSteIMList",
+    "customerOrder",
+    "orderHome",
+    "payList",
+    "bookkeeping",
+    "accountBook",
+    "saleOrder",
+    "purInArrivalNotice",
+    "purIn",
+    "purReturn",
+    "saleReturn",
+    "stockQuery",
+    "memberCard",
+    "debtCustomers",
+    "inBillAply",
+    "outBillAply",
+    "accountPayable",
+    "customerReg",
+    "customerDoc",
+    "moreTools",
+    "jfgl",
+    "report",
+    "goodsList",
+    "runningWater",
+    "invCheck",
+    "shopOrder",
+    "purApply",
+    "MoreTools",
+    "moreTools ",
+    "eventLog",
+  ])("%j opens its page, or shows the toast while the page is not built", async (key) => {
+    const zq = fakeZq();
+    const moreFunctions = [item("x", "eventLog", 0)] as never[];
+    await dispatchKey(WORK_TABLE_KEYS, key, { zq, moreFunctions, shopType: "" });
+    const expected = built[key];
+    if (expected) {
+      const [page, options] = zq.navigateToPage.mock.calls[0]!;
+      expect(page).toBeInstanceOf(expected.page);
+      expect(options).toEqual(expected.options);
+      // The more-tools page shares the work table's list.
+      expect((page as KvMoreToolsPage).functionList).toBe(moreFunctions);
+    } else {
+      expect(zq.navigateToPage).not.toHaveBeenCalled();
+      expect(zq.messageService.showToast.mock.calls).toEqual([[`未注册的事件类型[${key}]`]]);
+    }
+  });
+});

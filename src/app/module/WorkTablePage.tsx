@@ -1,0 +1,219 @@
+import type { ReactNode } from "react";
+import { HomeFuncButton } from "@/app/components/HomeFuncButton";
+import { WorkFuncButtion } from "@/app/components/WorkFuncButtion";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { ZqDivider } from "@/zquikit/widgets/zq_divider";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
+import { dispatchKey, type KeyTable } from "./dispatch/key_dispatch";
+import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
+import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
+import "./WorkTablePage.css";
+
+export const MENU_PATH = "/api/keldrun/rule/store/menu/query-menu";
+export const SUPER_USER_PATH = "/api/keldrun/morvanto/notification/super-user";
+export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
+export const RIGHT_CHECK_PATH = "/api/keldrun/morvanto/access/pdAuth";
+export const NO_RIGHT_TEXT = "您没有该功能权限";
+
+/**
+ * Asks the server whether the user may use the function `key`. Only a true answer allows it;
+ * any other answer shows the toast, and a refusal or transport error is reported by the client.
+ */
+export function rightCheck(zq: ZqApiService, key: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void zq.httpService
+      .post<unknown>(
+        RIGHT_CHECK_PATH,
+        (answer) => {
+          if (answer !== true) zq.messageService.showToast(NO_RIGHT_TEXT);
+          resolve(answer === true);
+        },
+        { data: { key } },
+      )
+      .finally(() => resolve(false));
+  });
+}
+
+/** The home items, then the others, each in answer order. */
+export function splitMenu(all: readonly WorkTableFunctionVo[]): {
+  home: WorkTableFunctionVo[];
+  more: WorkTableFunctionVo[];
+} {
+  return {
+    home: all.filter((item) => item.isHomepage === 1),
+    more: all.filter((item) => item.isHomepage !== 1),
+  };
+}
+
+/** Pads `items` itself with blank items to whole rows of four. */
+export function padToRows(items: WorkTableFunctionVo[]): void {
+  while (items.length % 4 !== 0) items.push(new WorkTableFunctionVo());
+}
+
+/** The work table: the store's menu as a grid of icons, and the selling and ledger buttons. */
+export class WorkTablePage extends ZqPage {
+  merchantName = "工作台";
+  shopType = "";
+  /** The super-user flag: true hides "切换". */
+  audit = false;
+  allFunctions: WorkTableFunctionVo[] = [];
+  homeFunctions: WorkTableFunctionVo[] = [];
+  moreFunctions: WorkTableFunctionVo[] = [];
+  account: CurentAccountVo | null = null;
+  /** Where the menu keys are looked up. */
+  keys: KeyTable<WorkTableDispatchContext> = WORK_TABLE_KEYS;
+
+  override pageConfig(): void {
+    this.enablePullRefresh = true;
+    this.title = this.merchantName;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    void this.fetchFunctionData();
+  }
+
+  fetchFunctionData(): Promise<void> {
+    this.allFunctions = [];
+    this.homeFunctions = [];
+    this.moreFunctions = [];
+    return this.zq.httpService.post<unknown>(
+      MENU_PATH,
+      (data) => {
+        const all = zqJsonList(data ?? [], (each) => WorkTableFunctionVo.fromJson(each));
+        const { home, more } = splitMenu(all);
+        this.setState(() => {
+          this.allFunctions.push(...all);
+          this.homeFunctions.push(...home);
+          this.moreFunctions.push(...more);
+        });
+      },
+      { data: {} },
+    );
+  }
+
+  override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
+    const flag = this.zq.httpService.post<unknown>(SUPER_USER_PATH, (data) => {
+      this.audit = new ZqJsonReader(data ?? {}).flag("audit") === true;
+    });
+    const account = this.zq.httpService.post<unknown>(
+      CURRENT_ACCOUNT_PATH,
+      (data) => {
+        const vo = CurentAccountVo.fromJson(data ?? {});
+        this.account = vo;
+        this.merchantName = vo.merchantName ?? "";
+        this.title = this.merchantName;
+        this.shopType = vo.shopType ?? "";
+        this.finishLoading();
+      },
+      { data: {} },
+    );
+    return Promise.all([flag, account]);
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    if (this.audit) return [];
+    return [
+      <ZqTextButton
+        key="switch"
+        testId="work-table-switch"
+        onPressed={() => void this.openStoreList()}
+        child={<span className={bem("kv-work-table", "switch")}>切换</span>}
+      />,
+    ];
+  }
+
+  async openStoreList(): Promise<void> {
+    const { StoreListPage } = await import("./StoreListPage");
+    this.zq.navigateToPage(new StoreListPage(), { onBack: () => this.reload() });
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return (
+      <div className={bem("kv-work-table")}>
+        <div style={{ height: this.setHeight(45) }} />
+        <div className={bem("kv-work-table", "heading")} style={{ fontSize: this.setSp(38) }}>
+          工作台
+        </div>
+        <div style={{ paddingTop: this.setHeight(45), paddingBottom: this.setHeight(45) }}>
+          <ZqDivider />
+        </div>
+        {this.account?.sale !== false && (
+          <div className={bem("kv-work-table", "sale")}>
+            {new WorkFuncButtion(this, "开单销售", "promotion_bg.png", "Sales", () => {
+              void this.openSale();
+            }).build()}
+            {new WorkFuncButtion(this, "收支账本", "query_bg.png", "AccountBook", () => {
+              void this.navitionToPageAction("accountBook");
+            }).build()}
+          </div>
+        )}
+        <div style={{ height: this.setHeight(20) }} />
+        {this.buildFuncPortalUI()}
+        <div style={{ height: this.setHeight(20) }} />
+      </div>
+    );
+  }
+
+  /** The sale button: the right check, then the sale page. */
+  async openSale(): Promise<void> {
+    if (!(await rightCheck(this.zq, "createOrder"))) return;
+    // The sale page is not part of the app yet: the table's own toast stands in for it.
+    this.zq.messageService.showToast(this.keys.unregisteredText("createOrder"));
+  }
+
+  buildFuncPortalUI(): ReactNode {
+    const items = this.homeFunctions;
+    if (items.length === 0) return null;
+    padToRows(items);
+    const rows: WorkTableFunctionVo[][] = [];
+    for (let start = 0; start < items.length; start += 4) rows.push(items.slice(start, start + 4));
+    return (
+      <div
+        className={bem("kv-work-table", "portal")}
+        data-testid="work-table-portal"
+        style={{
+          borderRadius: this.setHeight(6),
+          paddingTop: this.setHeight(5),
+          paddingBottom: this.setHeight(5),
+          height: this.setHeight(rows.length * 148 + 60),
+        }}
+      >
+        <div
+          className={bem("kv-work-table", "portal-heading")}
+          style={{ marginTop: this.setHeight(10), marginBottom: this.setHeight(10) }}
+        >
+          常用功能
+        </div>
+        {rows.map((row, rowIndex) => (
+          <div key={rowIndex} className={bem("kv-work-table", "row")}>
+            {row.map((item, index) => {
+              const key = item.menuKey;
+              return (
+                <HomeFuncButton
+                  key={index}
+                  page={this}
+                  title={item.menuName ?? ""}
+                  icon={item.iconUrl ?? ""}
+                  onTap={key ? () => void this.navitionToPageAction(key) : undefined}
+                />
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  navitionToPageAction(key: string): Promise<unknown> {
+    return dispatchKey(this.keys, key, {
+      zq: this.zq,
+      moreFunctions: this.moreFunctions,
+      shopType: this.shopType,
+    });
+  }
+}
