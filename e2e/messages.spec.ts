@@ -1,26 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openSignedIn } from "./support/sign_in";
 
-/** Signs in through the demo server and stores what the login page stores, then opens the app. */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.request.post("/__demo/reset", { data: {} });
-  const login = await page.request.post("/api/keldrun/morvanto/access/login", {
-    data: { username: "demo", password: "demo123" },
-  });
-  const answer = (await login.json()) as { success: boolean; userObject: { access_token: string } };
-  expect(answer.success).toBe(true);
-  const storage = {
-    zq_agreement_pass: "true",
-    login_username: "demo",
-    AccessTokenInfo: JSON.stringify(answer.userObject),
-    "Zq-AccessToken": answer.userObject.access_token,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  await page.goto("/");
-  // The pending matters' prompt comes first.
+/** Signs in as the demo account and puts off the pending matters' prompt, which comes first. */
+async function openSignedInPastPrompt(page: Page): Promise<void> {
+  await openSignedIn(page);
   await page.getByTestId("zq-dialog-cancel").tap();
   await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
 }
@@ -32,7 +15,7 @@ const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 const heading = (page: Page) => page.getByRole("heading").last();
 
 test("the message tab lists the messages with badges and opens a child list", async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedInPastPrompt(page);
   await page.getByTestId("zq-frame-tab-message").tap();
   await expect(heading(page)).toHaveText("消息");
   await expect(rows(page)).toHaveCount(5);
@@ -53,7 +36,7 @@ test("the message tab lists the messages with badges and opens a child list", as
 test("the account page shows the account and opens the customer query inside the app", async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await openSignedInPastPrompt(page);
   await page.getByTestId("zq-frame-tab-mine").tap();
   await expect(heading(page)).toHaveText("我的信息");
   for (const text of ["王店长", "店长", "城东旗舰店", "城东路1号"])
