@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
 import { dispatchKey } from "./dispatch/key_dispatch";
@@ -11,23 +12,10 @@ import { KvMessagePage, MESSAGE_LIST_PATH, badgeText } from "./KvMessagePage";
 import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
 
 let answers: Record<string, unknown>;
-let requests: string[];
+let requests: FakeRequest[];
 
 function installServer(): void {
-  requests = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL) => {
-      const path = new URL(String(input), location.href).pathname;
-      requests.push(path);
-      return Response.json({
-        success: true,
-        userObject: answers[path] ?? null,
-        errorCode: null,
-        msg: null,
-      });
-    }),
-  );
+  requests = installFakeApi(({ path }) => answers[path]);
 }
 
 async function settle(): Promise<void> {
@@ -123,7 +111,7 @@ describe("the message centre", () => {
     await settle();
     await advanceAsync(200);
     await settle();
-    expect(requests.filter((path) => path === MESSAGE_LIST_PATH)).toEqual([
+    expect(requests.map(({ path }) => path).filter((path) => path === MESSAGE_LIST_PATH)).toEqual([
       MESSAGE_LIST_PATH,
       MESSAGE_LIST_PATH,
     ]);

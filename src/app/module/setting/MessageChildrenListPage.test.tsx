@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -11,23 +12,10 @@ import {
 } from "./MessageChildrenListPage";
 
 let answers: Record<string, unknown>;
-let requests: { path: string; body: unknown }[];
+let requests: FakeRequest[];
 
 function installServer(): void {
-  requests = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const path = new URL(String(input), location.href).pathname;
-      requests.push({ path, body: init?.body ? JSON.parse(String(init.body)) : null });
-      return Response.json({
-        success: true,
-        userObject: answers[path] ?? null,
-        errorCode: null,
-        msg: null,
-      });
-    }),
-  );
+  requests = installFakeApi(({ path }) => answers[path]);
 }
 
 async function settle(): Promise<void> {
