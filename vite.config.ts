@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { readdirSync, readFileSync } from "node:fs";
 import { loadEnv } from "vite";
+import { classicScript } from "./scripts/vite-classic-script.ts";
 
 // .env.example holds every setting with its example value: a setting that neither the
 // environment nor a .env file gives takes that value.
@@ -26,15 +27,23 @@ const harnessPages =
       )
     : {};
 
+const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
+// Draws the login form before the app's modules have loaded (a cold start on a slow phone).
+const loginShell = classicScript({
+  entry: fileURLToPath(
+    new URL("./src/app/module/login_shell/login_shell_entry.ts", import.meta.url),
+  ),
+  name: "login-shell",
+  alias,
+});
+
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 
 export default defineConfig(({ mode }) => {
   applyExampleSettings(mode);
   return {
-    plugins: [react()],
-    resolve: {
-      alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
-    },
+    plugins: [react(), loginShell],
+    resolve: { alias },
     build: {
       target: "es2022",
       rolldownOptions: {

@@ -1,14 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-
-async function startWith(page: Page, storage: Record<string, string>): Promise<void> {
-  await page.request.post("/__demo/reset", { data: {} });
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  await page.goto("/");
-}
+import { expect, test } from "@playwright/test";
+import { startWith } from "./support/sign_in";
 
 test.describe("the app's first page", () => {
   test("a new user meets the agreement; accepting relaunches on the login page", async ({

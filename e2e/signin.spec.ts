@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { startWith } from "./support/sign_in";
 
 const MENU_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
 
@@ -7,17 +8,6 @@ function tokenExpiringIn(seconds: number): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
   const exp = Math.floor(Date.now() / 1000) + seconds;
   return `${part({ alg: "HS256" })}.${part({ sub: "demo", exp })}.c2lnbmF0dXJl`;
-}
-
-/** A fresh demo server state, then the app with `storage` in place before its first start. */
-async function startWith(page: Page, storage: Record<string, string>): Promise<void> {
-  await page.request.post("/__demo/reset", { data: {} });
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  await page.goto("/");
 }
 
 const accepted = { zq_agreement_pass: "true" };

@@ -14,7 +14,9 @@ const PAIRS = 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
+// The account field: first the login shell's, then the app's own login page's.
 const APP_INPUT = '[data-testid="kv-login-username"]';
+const APP_PAGE_INPUT = '.zq-app [data-testid="kv-login-username"]';
 const STATIC_INPUT = "#username";
 const STATIC_PAGE = "bench-static.html";
 
@@ -57,11 +59,11 @@ function buildApp(outDir: string): void {
   if (result.status !== 0) throw new Error("the build failed");
 }
 
-/** The scripts index.html loads at once: the entry module and its preloaded static imports. */
+/** The scripts index.html loads at once: the login shell, the entry module and its preloads. */
 function startScripts(indexHtml: string): string[] {
   const scripts = new Set<string>();
   for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isEntry = tag.startsWith("<script") && /\btype="module"/.test(tag);
+    const isEntry = tag.startsWith("<script");
     const isPreload = tag.startsWith("<link") && /\brel="modulepreload"/.test(tag);
     const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if ((isEntry || isPreload) && address) scripts.add(address);
@@ -76,30 +78,34 @@ function median(values: number[]): number {
 }
 
 /**
- * Marks the first frame in which the input is shown, enabled, uncovered and not inert. A text,
- * not a function: tsx would wrap a function's inner names in a helper the page does not have.
+ * Marks, for each selector, the first frame in which its input is shown, enabled, uncovered and
+ * not inert. A text, not a function: tsx would wrap a function's inner names in a helper the
+ * page does not have.
  */
-function watchReady(selector: string): string {
+function watchReady(selectors: string[]): string {
   return `(() => {
-    const selector = ${JSON.stringify(selector)};
+    const selectors = ${JSON.stringify(selectors)};
+    const ready = (window.__benchReady = selectors.map(() => null));
+    const usable = (input) => {
+      if (!input || input.disabled || input.closest("[inert]")) return false;
+      const box = input.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return box.width > 0 && box.height > 0 && !!hit && (hit === input || input.contains(hit));
+    };
     const check = () => {
-      const input = document.querySelector(selector);
-      if (input && !input.disabled && !input.closest("[inert]")) {
-        const box = input.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (box.width > 0 && box.height > 0 && hit && (hit === input || input.contains(hit))) {
-          window.__benchReady = performance.now();
-          return;
+      selectors.forEach((selector, index) => {
+        if (ready[index] === null && usable(document.querySelector(selector))) {
+          ready[index] = performance.now();
         }
-      }
-      requestAnimationFrame(check);
+      });
+      if (ready.includes(null)) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
 }
 
-/** Milliseconds from navigation until the input can be typed into, in a cold context. */
-async function readyTime(browser: Browser, url: string, selector: string): Promise<number> {
+/** Milliseconds from navigation until each selector's input can be typed into, cold. */
+async function readyTimes(browser: Browser, url: string, selectors: string[]): Promise<number[]> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     isMobile: true,
@@ -110,18 +116,21 @@ async function readyTime(browser: Browser, url: string, selector: string): Promi
   try {
     // The agreement was accepted at an earlier start: the login page is the first page.
     await context.addInitScript({
-      content: `localStorage.setItem("zq_agreement_pass", "true");\n${watchReady(selector)}`,
+      content: `localStorage.setItem("zq_agreement_pass", "true");\n${watchReady(selectors)}`,
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url);
     const handle = await page.waitForFunction(
-      () => (window as unknown as { __benchReady?: number }).__benchReady,
+      () => {
+        const ready = (window as unknown as { __benchReady?: (number | null)[] }).__benchReady;
+        return ready && !ready.includes(null) && ready;
+      },
       undefined,
       { timeout: 30_000 },
     );
-    return (await handle.jsonValue()) as number;
+    return (await handle.jsonValue()) as number[];
   } finally {
     await context.close();
   }
@@ -148,19 +157,28 @@ async function main(): Promise<void> {
 
     const server = await startDemoServer({ port: 0, distDir });
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const app: number[] = [];
+    const shell: number[] = [];
+    const page: number[] = [];
     const plain: number[] = [];
+    const appRun = async () => {
+      const [shellMs, pageMs] = await readyTimes(browser, `${server.url}/`, [
+        APP_INPUT,
+        APP_PAGE_INPUT,
+      ]);
+      shell.push(shellMs!);
+      page.push(pageMs!);
+    };
+    const staticRun = async () => {
+      const [ms] = await readyTimes(browser, `${server.url}/${STATIC_PAGE}`, [STATIC_INPUT]);
+      plain.push(ms!);
+    };
     try {
       // One warm-up pair (the server's and the browser's first runs), then alternating pairs.
-      await readyTime(browser, `${server.url}/`, APP_INPUT);
-      await readyTime(browser, `${server.url}/${STATIC_PAGE}`, STATIC_INPUT);
+      await appRun();
+      await staticRun();
+      shell.length = page.length = plain.length = 0;
       for (let pair = 0; pair < PAIRS; pair += 1) {
-        const runs = [
-          async () => app.push(await readyTime(browser, `${server.url}/`, APP_INPUT)),
-          async () =>
-            plain.push(await readyTime(browser, `${server.url}/${STATIC_PAGE}`, STATIC_INPUT)),
-        ];
-        if (pair % 2 === 1) runs.reverse();
+        const runs = pair % 2 === 0 ? [appRun, staticRun] : [staticRun, appRun];
         for (const run of runs) await run();
       }
     } finally {
@@ -168,9 +186,10 @@ async function main(): Promise<void> {
       await server.close();
     }
 
-    const appMs = median(app);
+    const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(", ");
+    const shellMs = median(shell);
     const plainMs = median(plain);
-    const ratio = appMs / plainMs;
+    const ratio = shellMs / plainMs;
     const verdict = (ok: boolean) => (ok ? "within budget" : "OVER BUDGET");
     console.log("");
     console.log(
@@ -179,12 +198,13 @@ async function main(): Promise<void> {
     console.log(
       `login ready, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${PAIRS}:`,
     );
-    console.log(`  app ${appMs.toFixed(0)} ms (${app.map((ms) => ms.toFixed(0)).join(", ")})`);
-    console.log(
-      `  static page ${plainMs.toFixed(0)} ms (${plain.map((ms) => ms.toFixed(0)).join(", ")})`,
-    );
+    console.log(`  app (login shell) ${shellMs.toFixed(0)} ms (${list(shell)})`);
+    console.log(`  static page ${plainMs.toFixed(0)} ms (${list(plain)})`);
     console.log(
       `  ratio ${ratio.toFixed(2)}x; budget ${BUDGET_READY_RATIO.toFixed(1)}x: ${verdict(ratio <= BUDGET_READY_RATIO)}`,
+    );
+    console.log(
+      `  the login page took the shell over at ${median(page).toFixed(0)} ms (${list(page)})`,
     );
   } finally {
     rmSync(distDir, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import { AppSettings } from "./config/AppSettings";
 import { KvAgreementPage } from "./module/KvAgreementPage";
 import { loadHomeFrame, newLoadedHomeFrame } from "./module/home_frame";
 import { KvLoginPage } from "./module/KvLoginPage";
+import { removeLoginShell } from "./module/login_shell/login_shell_takeover";
 import { JPushService } from "./service/JPushService";
 
 /** The store app's application object: its configuration and its three possible first pages. */
@@ -36,6 +37,12 @@ export class KvApp extends ZqApp {
     const token = await ZqStorageService.getInstance().getStorageAsync(ZQ_ACCESS_TOKEN_KEY);
     if (ZqAppConfig.getInstance().accessTokenCheck(token) === true) await loadHomeFrame();
     await super.initAppStartPage();
+  }
+
+  override onStarted(): void {
+    super.onStarted();
+    // The login page takes the shell over; any other first page leaves it to go here.
+    removeLoginShell();
   }
 
   getHomePage(): ZqPageWidget {

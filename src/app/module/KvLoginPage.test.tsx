@@ -9,6 +9,7 @@ import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing
 import { KvFramePage } from "./KvFramePage";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
+import { drawLoginShell, LOGIN_SHELL_ID } from "./login_shell/login_shell_dom";
 import {
   LOGIN_BY_PHONE_PATH,
   LOGIN_PATH,
@@ -296,6 +297,49 @@ describe("KvLoginPage: the rows", () => {
     tap(testId);
     advance(500);
     expect(topPage()).toBeInstanceOf(pageClass);
+  });
+});
+
+describe("KvLoginPage: taking over the login shell drawn before the app loaded", () => {
+  /** The shell as the user left it; the page then starts over it. */
+  async function startOverShell(action?: string): Promise<void> {
+    localStorage.setItem("login_username", "demo");
+    const shell = drawLoginShell(document, 390, 844, "demo");
+    const shellInput = (testId: string) =>
+      shell.querySelector<HTMLInputElement>(`[data-testid="${testId}"]`)!;
+    shellInput("kv-login-username").value = " clerk ";
+    shellInput("kv-login-password").value = "clerk123";
+    shellInput("kv-login-password").focus();
+    if (action) shell.querySelector<HTMLElement>(`[data-action="${action}"]`)!.click();
+    await start();
+  }
+
+  it("keeps what was typed over the remembered account, and the focus; the shell is gone", async () => {
+    await startOverShell();
+    expect(document.getElementById(LOGIN_SHELL_ID)).toBeNull();
+    expect([input("kv-login-username").value, input("kv-login-password").value]).toEqual([
+      "clerk",
+      "clerk123",
+    ]);
+    expect(document.activeElement).toBe(input("kv-login-password"));
+    tap("kv-login-submit");
+    await advanceAsync(200);
+    expect(posts.map((post) => post.options.data)).toEqual([
+      { username: "clerk", password: "clerk123" },
+    ]);
+  });
+
+  it.each([
+    ["login", () => expect(posts.map((post) => post.path)).toEqual([LOGIN_PATH])],
+    ["register", () => expect(topPage()).toBeInstanceOf(KvRegisterPage)],
+    ["mode", () => expect(input("kv-login-phone")).toBeTruthy()],
+    // The forgot-password form is not built yet: its place shows the empty page.
+    ["forgot", () => expect(topPage()).toBeInstanceOf(KvEmptyPage)],
+  ])("a tap on the shell's %s is answered once the page is up", async (action, check) => {
+    await startOverShell(action);
+    advance(500);
+    await advanceAsync(200);
+    check();
   });
 });
 

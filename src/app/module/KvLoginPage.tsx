@@ -8,6 +8,14 @@ import { ZqTextController } from "@/zquikit/widgets/zq_field_controller";
 import { newHomeFrame } from "./home_frame";
 import { KvRegisterPage } from "./KvRegisterPage";
 import {
+  LOGIN_LOGO_SRC,
+  LOGIN_PHONE_KEY,
+  LOGIN_TEXTS,
+  LOGIN_USERNAME_KEY,
+  loginMeasures,
+  type LoginMeasures,
+} from "./login_look";
+import {
   buildPhoneRow,
   buildVerifyCodeRow,
   LoginInputRow,
@@ -22,19 +30,20 @@ import {
   LOGIN_BY_PHONE_PATH,
   LOGIN_LOADING_TEXT,
   LOGIN_PATH,
-  LOGIN_PHONE_KEY,
-  LOGIN_USERNAME_KEY,
   loginRefusalText,
   passwordLoginError,
   phoneAndCodeError,
   SEND_LOGIN_CODE_PATH,
   TOKEN_NOT_SAVED_TEXT,
 } from "./login_rules";
+import {
+  LoginShellTakeover,
+  readLoginShell,
+  type LoginShellState,
+} from "./login_shell/login_shell_takeover";
 import "./KvLoginPage.css";
 
 const block = "kv-login";
-/** Two blanks between the characters, as on the phone. */
-export const LOGIN_BUTTON_TEXT = "登  录";
 
 /**
  * The sign-in screen: account and password, or phone and SMS code. A sign-in stores the answer
@@ -54,6 +63,8 @@ export class KvLoginPage extends ZqRootPage {
   codeButtonText = CODE_BUTTON_TEXT;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   sendingCode = false;
+  /** The login shell drawn before the app loaded, until this page has taken its place. */
+  private shell: LoginShellState | null = null;
 
   override pageConfig(): void {
     this.title = "";
@@ -65,13 +76,32 @@ export class KvLoginPage extends ZqRootPage {
   override onLoad(): void {
     super.onLoad();
     const storage = this.zq.storageService;
-    storage.getStorage(LOGIN_USERNAME_KEY, (value) =>
-      this.setState(() => (this.userName = value ?? "")),
-    );
+    this.shell = readLoginShell();
+    if (this.shell) {
+      // The shell showed the remembered account; what the user made of it counts.
+      this.userName = this.shell.account.trim();
+      this.password = this.shell.password;
+      this.showPassword = this.shell.passwordShown;
+    } else {
+      storage.getStorage(LOGIN_USERNAME_KEY, (value) =>
+        this.setState(() => (this.userName = value ?? "")),
+      );
+    }
     // The phone row shows it at its next build.
     storage.getStorage(LOGIN_PHONE_KEY, (value) => {
       this.phone = value ?? "";
     });
+  }
+
+  override onShow(): void {
+    super.onShow();
+    // A tap on the shell before the app had loaded is answered now.
+    const action = this.shell?.action;
+    this.shell = null;
+    if (action === "register") this.openRegister();
+    else if (action === "login") this.doLogin();
+    else if (action === "mode") this.switchMode();
+    else if (action === "forgot") this.openForgotPassword();
   }
 
   override getBodyBackgroundColor(): string {
@@ -79,64 +109,68 @@ export class KvLoginPage extends ZqRootPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const link = { fontSize: this.setSp(28), color: AppContants.AppMainColor };
+    const m = loginMeasures(
+      (units) => this.setWidth(units),
+      (units) => this.setHeight(units),
+    );
+    const link = { fontSize: m.linkFont, color: AppContants.AppMainColor };
     return (
-      <div className={bem(block)} style={{ padding: `0 ${this.setWidth(60)}px` }}>
-        <div className={bem(block, "top")} style={{ height: this.setHeight(110) }}>
+      <div className={bem(block)} style={{ padding: `0 ${m.sidePadding}px` }}>
+        <div className={bem(block, "top")} style={{ height: m.topHeight }}>
           <button
             type="button"
             className={bem(block, "link")}
             style={link}
-            onClick={() => this.zq.navigateToPage(new KvRegisterPage())}
+            onClick={() => this.openRegister()}
             data-testid="kv-login-register"
           >
-            注册新账号
+            {LOGIN_TEXTS.register}
           </button>
         </div>
-        <div className={bem(block, "brand")} style={{ marginTop: this.setHeight(60) }}>
+        <div className={bem(block, "brand")} style={{ marginTop: m.brandTop }}>
           <img
             className={bem(block, "logo")}
-            src="/assets/images/logo.png"
+            src={LOGIN_LOGO_SRC}
             alt=""
-            width={this.setWidth(128)}
-            height={this.setWidth(128)}
+            width={m.logoSize}
+            height={m.logoSize}
           />
           <div
             className={bem(block, "name")}
-            style={{ fontSize: this.setSp(32), marginTop: this.setHeight(20) }}
+            style={{ fontSize: m.nameFont, marginTop: m.nameTop }}
           >
-            Vornik管家
+            {LOGIN_TEXTS.appName}
           </div>
         </div>
-        <div style={{ marginTop: this.setHeight(80) }}>
-          {this.smsLogin ? this._buildPhoneEdit() : this._buildUserNameEdit()}
-          <div style={{ height: this.setHeight(20) }} />
-          {this.smsLogin ? this._buildVerifyCodeEdit() : this._buildPasswordEdit()}
+        <div style={{ marginTop: m.formTop }}>
+          {this.smsLogin ? this._buildPhoneEdit() : this._buildUserNameEdit(m)}
+          <div style={{ height: m.rowGap }} />
+          {this.smsLogin ? this._buildVerifyCodeEdit() : this._buildPasswordEdit(m)}
         </div>
         <button
           type="button"
           className={bem(block, "button")}
           style={{
-            marginTop: this.setHeight(80),
-            height: this.setWidth(75),
-            borderRadius: this.setWidth(20),
-            fontSize: this.setSp(35),
+            marginTop: m.buttonTop,
+            height: m.buttonHeight,
+            borderRadius: m.buttonRadius,
+            fontSize: m.buttonFont,
             background: AppContants.AppMainColor,
           }}
           onClick={() => this.doLogin()}
           data-testid="kv-login-submit"
         >
-          {LOGIN_BUTTON_TEXT}
+          {LOGIN_TEXTS.button}
         </button>
-        <div className={bem(block, "links")} style={{ marginTop: this.setHeight(30) }}>
+        <div className={bem(block, "links")} style={{ marginTop: m.linksTop }}>
           <button
             type="button"
             className={bem(block, "link")}
             style={link}
-            onClick={() => this.setState(() => (this.smsLogin = !this.smsLogin))}
+            onClick={() => this.switchMode()}
             data-testid="kv-login-mode"
           >
-            {this.smsLogin ? "密码登录" : "验证码登录"}
+            {this.smsLogin ? LOGIN_TEXTS.toPasswordMode : LOGIN_TEXTS.toSmsMode}
           </button>
           <button
             type="button"
@@ -145,19 +179,20 @@ export class KvLoginPage extends ZqRootPage {
             onClick={() => this.openForgotPassword()}
             data-testid="kv-login-forgot"
           >
-            忘记密码?
+            {LOGIN_TEXTS.forgot}
           </button>
         </div>
+        {this.shell && <LoginShellTakeover state={this.shell} />}
       </div>
     );
   }
 
-  _buildUserNameEdit(): ReactNode {
+  _buildUserNameEdit(m: LoginMeasures): ReactNode {
     return (
       <LoginInputRow
         controller={new ZqTextController(this.userName)}
-        hint="请输入账号"
-        fontSize={this.setSp(28)}
+        hint={LOGIN_TEXTS.accountHint}
+        fontSize={m.rowFont}
         keyboardType="url"
         autoComplete="username"
         onChange={(text) => {
@@ -168,12 +203,12 @@ export class KvLoginPage extends ZqRootPage {
     );
   }
 
-  _buildPasswordEdit(): ReactNode {
+  _buildPasswordEdit(m: LoginMeasures): ReactNode {
     return (
       <LoginInputRow
         controller={new ZqTextController(this.password)}
-        hint="请输入密码"
-        fontSize={this.setSp(28)}
+        hint={LOGIN_TEXTS.passwordHint}
+        fontSize={m.rowFont}
         obscure={!this.showPassword}
         autoComplete="current-password"
         onChange={(text) => {
@@ -235,6 +270,14 @@ export class KvLoginPage extends ZqRootPage {
 
   _cancelTimer(): void {
     cancelCountdown(this);
+  }
+
+  private openRegister(): void {
+    this.zq.navigateToPage(new KvRegisterPage());
+  }
+
+  private switchMode(): void {
+    this.setState(() => (this.smsLogin = !this.smsLogin));
   }
 
   private openForgotPassword(): void {

@@ -13,6 +13,7 @@ import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { bem } from "@/zquikit/bem";
 import { ZqTextController } from "@/zquikit/widgets/zq_field_controller";
 import { formatInput, type ZqInputFormatter } from "@/zquikit/widgets/zq_field_rules";
+import { LOGIN_TEXTS, PASSWORD_EYE_SVG } from "./login_look";
 import {
   CODE_SENT_TEXT,
   codeButtonBusy,
@@ -121,23 +122,23 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
       type="button"
       className={bem(block, "eye")}
       style={{ color: shown ? AppContants.AppMainColor : AppContants.LoginFontColor }}
-      aria-label={shown ? "隐藏密码" : "显示密码"}
+      aria-label={shown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword}
       aria-pressed={shown}
       // The tap must not take the focus from the input, or the keyboard would close.
       onPointerDown={(event) => event.preventDefault()}
       onClick={onToggle}
       data-testid="kv-login-eye"
     >
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M12 5C6.6 5 2.8 9.1 1.5 12c1.3 2.9 5.1 7 10.5 7s9.2-4.1 10.5-7C21.2 9.1 17.4 5 12 5z"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-        />
-        <circle cx="12" cy="12" r="3.2" fill="currentColor" />
+      <svg viewBox={PASSWORD_EYE_SVG.viewBox} aria-hidden="true">
+        <path d={PASSWORD_EYE_SVG.outline} fill="none" stroke="currentColor" strokeWidth="2" />
+        <circle {...PASSWORD_EYE_SVG.pupil} fill="currentColor" />
         {!shown && (
-          <path d="M3.5 3.5l17 17" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          <path
+            d={PASSWORD_EYE_SVG.slash}
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         )}
       </svg>
     </button>

@@ -8,8 +8,6 @@ export const SEND_LOGIN_CODE_PATH = `${ACCESS}/sendVerifyCode`;
 export const SEND_REGISTER_CODE_PATH = `${ACCESS}/send-verify-code`;
 export const REGISTER_PATH = `${ACCESS}/register`;
 
-export const LOGIN_USERNAME_KEY = "login_username";
-export const LOGIN_PHONE_KEY = "login_phone";
 export const ACCESS_TOKEN_INFO_KEY = "AccessTokenInfo";
 
 export const LOGIN_LOADING_TEXT = "登录中...";

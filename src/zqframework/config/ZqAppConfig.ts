@@ -2,10 +2,11 @@ import { deviceInfo } from "@/platform/device_info";
 import type { ZqHttpService } from "../service/ZqHttpService";
 import { ZqLoggerService } from "../service/ZqLoggerService";
 import { ZqStorageService } from "../service/ZqStorageService";
+import { ZQ_DESIGN_SIZE } from "../service/zq_design_units";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
+import { accessTokenFault, ZQ_AGREEMENT_KEY } from "./zq_start_state";
 
-/** The storage key of the agreement decision ("true" or "false"). */
-export const ZQ_AGREEMENT_KEY = "zq_agreement_pass";
+export { ZQ_AGREEMENT_KEY };
 
 /** The sign-in codes that mean the sign-in is no longer valid. */
 export const ZQ_AUTH_ERROR_CODES: readonly string[] = [
@@ -51,37 +52,13 @@ const log = () => (logger ??= new ZqLoggerService("ZqAppConfig"));
  */
 export function defaultAccessTokenCheck(token: string | null | undefined): boolean {
   log().info("========do default accessTokenCheck...========");
-  if (token == null || token === "") return false;
-  const expiry = jwtExpiry(token);
-  if (expiry === null) {
+  const fault = accessTokenFault(token, Date.now());
+  if (fault === "unreadable") {
     log().info("the stored access token is not a readable JWT: treated as invalid");
-    return false;
-  }
-  if (Date.now() / 1000 >= expiry) {
+  } else if (fault === "expired") {
     log().info("========access token expire...========");
-    return false;
   }
-  return true;
-}
-
-/** The "exp" of a JWT, or null when the text is not a JWT with a JSON payload and an integer "exp". */
-export function jwtExpiry(token: string): number | null {
-  const parts = token.split(".");
-  if (parts.length !== 3) return null;
-  const payload = (parts[1] ?? "").replace(/=+$/, "");
-  if (!/^[A-Za-z0-9_-]+$/.test(payload)) return null;
-  try {
-    const base64 = payload.replace(/-/g, "+").replace(/_/g, "/");
-    const padded = base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), "=");
-    const bytes = Uint8Array.from(atob(padded), (char) => char.charCodeAt(0));
-    const json: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-    if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
-    // The server may send the expiry as a number or as text; either must read as an integer.
-    const exp = String((json as Record<string, unknown>).exp);
-    return /^[+-]?\d+$/.test(exp) ? Number(exp) : null;
-  } catch {
-    return null;
-  }
+  return fault === null;
 }
 
 /** The framework's one configuration object: settings the services read and replaceable hooks. */
@@ -130,8 +107,8 @@ export class ZqAppConfig {
   /** False: network-error texts end with the request path. */
   hideRequestPath = true;
   /** The design size in portrait; landscape swaps the two. */
-  designWidth = 750;
-  designHeight = 1334;
+  designWidth: number = ZQ_DESIGN_SIZE.width;
+  designHeight: number = ZQ_DESIGN_SIZE.height;
   /** The theme's primary colour: app bars, loading dots, confirm buttons. */
   primaryColor = "#2196F3";
   /** The app's title; the agreement page shows it. */

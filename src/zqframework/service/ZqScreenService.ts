@@ -1,4 +1,10 @@
 import { ZqAppConfig } from "../config/ZqAppConfig";
+import {
+  heightUnitsPx,
+  screenMetrics,
+  widthUnitsPx,
+  type ZqScreenMetrics,
+} from "./zq_design_units";
 
 /** The window whose size the design units scale to; a fixed size in tests. */
 export interface ZqScreenSource {
@@ -6,16 +12,6 @@ export interface ZqScreenSource {
   height(): number;
   /** Calls `listener` when the size changes; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
-}
-
-export interface ZqScreenMetrics {
-  /** Logical (CSS) width and height of the window. */
-  readonly width: number;
-  readonly height: number;
-  readonly isHorizontal: boolean;
-  /** The design size in effect: 750 x 1334, or 1334 x 750 when wider than tall. */
-  readonly designWidth: number;
-  readonly designHeight: number;
 }
 
 // Reading the window's size while a page draws forces a layout: keep it until the window changes.
@@ -62,29 +58,23 @@ export class ZqScreenService {
 
   /** The window's size and the design size that applies to it. */
   getScreen(): ZqScreenMetrics {
-    const width = this.source.width();
-    const height = this.source.height();
     const config = ZqAppConfig.getInstance();
-    const isHorizontal = width > height;
-    return {
-      width,
-      height,
-      isHorizontal,
-      designWidth: isHorizontal ? config.designHeight : config.designWidth,
-      designHeight: isHorizontal ? config.designWidth : config.designHeight,
-    };
+    return screenMetrics(
+      this.source.width(),
+      this.source.height(),
+      config.designWidth,
+      config.designHeight,
+    );
   }
 
   /** Design width units in CSS px. */
   setWidth(width: number): number {
-    const screen = this.getScreen();
-    return (width * screen.width) / screen.designWidth;
+    return widthUnitsPx(width, this.getScreen());
   }
 
   /** Design height units in CSS px. */
   setHeight(height: number): number {
-    const screen = this.getScreen();
-    return (height * screen.height) / screen.designHeight;
+    return heightUnitsPx(height, this.getScreen());
   }
 
   /** Design font size in CSS px; text scales with the width. */
