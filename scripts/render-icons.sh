@@ -22,6 +22,8 @@ icon_shopping 144 144
 risk_management 144 144
 icon_inspect_apply 144 144
 icon_cjjl 144 144
+icon_pandian 144 144
+icon_more 144 144
 icon_knowledge_base 144 144
 icon_hb_dk 192 192
 icon_hb_hbcl 192 192

@@ -9,6 +9,7 @@ import { listenForPage } from "@/app/utils/PageSubscriptions";
 import { locationSdk } from "@/platform/location";
 import { newWeChatApi, type WeChatApi } from "@/platform/wechat";
 import { ZqDefaultPage } from "@/zqframework/pages/ZqDefaultPage";
+import { KvEmptyPage } from "./common/KvEmptyPage";
 import { ZqFramePage, ZqFrameTabItem } from "@/zqframework/template/ZqFramePage";
 import {
   ZqJsonReader,
@@ -54,12 +55,12 @@ interface FrameTab {
 }
 
 /**
- * Each tab's label, icon and page. A tab whose page is not built yet shows the placeholder page;
- * the comment names the page that takes its place.
+ * Each tab's label, icon and page. A tab whose page is not built yet shows the empty page; the
+ * comment names the page that takes its place.
  */
 export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
   // NewReportDataPage, the dashboard.
-  data_report: { label: "首页", icon: "tbicon_data.png", page: () => new ZqDefaultPage() },
+  data_report: { label: "首页", icon: "tbicon_data.png", page: () => new KvEmptyPage() },
   message: { label: "消息", icon: "tbicon_msg.png", page: () => new KvMessagePage() },
   home: { label: "工作台", icon: "tbicon_worktable.png", page: () => new WorkTablePage() },
   work_report: { label: "汇报 ", icon: "tbicon_work.png", page: () => new WorkReportPage() },
