@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { readdirSync, readFileSync } from "node:fs";
 import { loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { classicScript } from "./scripts/vite-classic-script.ts";
 
 // .env.example holds every setting with its example value: a setting that neither the
@@ -37,12 +38,57 @@ const loginShell = classicScript({
   alias,
 });
 
+// The installable app, and a service worker that keeps pictures where the phone app had its
+// image cache: stored files of the image host ("/pjmyImg/") never change, other pictures are
+// shown from the cache and refreshed behind it. Nothing else is cached: every page asks the server.
+const installableApp = VitePWA({
+  injectRegister: false,
+  manifest: {
+    name: "Vornik管家",
+    short_name: "Vornik管家",
+    lang: "zh-CN",
+    start_url: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#2196F3",
+    background_color: "#FFFFFF",
+    icons: [
+      { src: "/assets/images/app-icon-192.png", sizes: "192x192", type: "image/png" },
+      { src: "/assets/images/app-icon-512.png", sizes: "512x512", type: "image/png" },
+    ],
+  },
+  workbox: {
+    globPatterns: [],
+    navigateFallback: null,
+    runtimeCaching: [
+      {
+        urlPattern: /\/pjmyImg\//,
+        handler: "CacheFirst",
+        options: {
+          cacheName: "stored-pictures",
+          expiration: { maxEntries: 500, maxAgeSeconds: 30 * 24 * 3600 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        urlPattern: ({ request }) => request.destination === "image",
+        handler: "StaleWhileRevalidate",
+        options: {
+          cacheName: "pictures",
+          expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  },
+});
+
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 
 export default defineConfig(({ mode }) => {
   applyExampleSettings(mode);
   return {
-    plugins: [react(), loginShell],
+    plugins: [react(), loginShell, installableApp],
     resolve: { alias },
     build: {
       target: "es2022",

@@ -9,7 +9,7 @@ src="$root/assets/icons"
 out="$root/public/assets/images"
 mkdir -p "$out"
 
-# name width height
+# name width height [source, when not the name]
 sizes='
 icon_smxx 144 144
 store_personne 144 144
@@ -42,17 +42,19 @@ icon_arrow 64 64
 icon_set 72 72
 icon_duihao 96 96
 logo 256 256
+app-icon-192 192 192 logo
+app-icon-512 512 512 logo
 promotion_bg 590 256
 query_bg 590 256
 icon_emptydata 550 490
 '
 
-echo "$sizes" | while read -r name w h; do
+echo "$sizes" | while read -r name w h source; do
   [ -n "$name" ] || continue
   if [ $# -gt 0 ]; then
     case " $* " in *" $name "*) ;; *) continue ;; esac
   fi
-  rsvg-convert -w "$w" -h "$h" "$src/$name.svg" -o "$out/$name.png"
+  rsvg-convert -w "$w" -h "$h" "$src/${source:-$name}.svg" -o "$out/$name.png"
   if command -v optipng >/dev/null 2>&1; then
     optipng -quiet -o5 -strip all "$out/$name.png"
   fi

@@ -1,4 +1,5 @@
 import { analytics } from "@/platform/analytics";
+import { startImageCache } from "@/platform/image_cache";
 import { ZqApp } from "@/zqframework/ZqApp";
 import { ZqAppConfig } from "@/zqframework/config/ZqAppConfig";
 import { ZqStorageService, ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
@@ -43,6 +44,7 @@ export class KvApp extends ZqApp {
     super.onStarted();
     // The login page takes the shell over; any other first page leaves it to go here.
     removeLoginShell();
+    startImageCache();
   }
 
   getHomePage(): ZqPageWidget {

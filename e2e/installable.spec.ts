@@ -1,0 +1,61 @@
+import { expect, test } from "@playwright/test";
+import { readFileSync } from "node:fs";
+
+// The service worker is the point here: this file lets it run.
+test.use({ serviceWorkers: "allow" });
+
+test("the app can be installed: its manifest names it and its icons are there", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = await (await page.request.get(href!)).json();
+  expect(manifest).toMatchObject({ name: "Vornik管家", display: "standalone", start_url: "/" });
+  for (const icon of manifest.icons as { src: string }[]) {
+    expect((await page.request.get(icon.src)).status()).toBe(200);
+  }
+});
+
+test("the service worker keeps a stored picture: it still shows once the image host has lost it", async ({
+  page,
+}) => {
+  await page.request.post("/__demo/reset", { data: {} });
+  const upload = await page.request.post("/api/base/file/upLoad", {
+    multipart: {
+      type: "1",
+      file: {
+        name: "logo.png",
+        mimeType: "image/png",
+        buffer: readFileSync("public/assets/images/logo.png"),
+      },
+    },
+  });
+  const [name] = ((await upload.json()) as { userObject: string[] }).userObject;
+  const picture = `/pjmyImg${name}`;
+
+  await page.goto("/");
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The worker serves the pages that open after it started.
+  await page.reload();
+  const show = (src: string) =>
+    page.evaluate(
+      (address) =>
+        new Promise<number>((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve(image.naturalWidth);
+          image.onerror = () => resolve(0);
+          image.src = address;
+        }),
+      src,
+    );
+  expect(await show(picture)).toBe(256);
+
+  await page.request.post("/__demo/reset", { data: {} });
+  expect((await page.request.get(picture)).status()).toBe(404);
+  // Past the browser's own caches: only the worker can answer.
+  const status = await page.evaluate(
+    (address) => fetch(address, { cache: "no-store" }).then((answer) => answer.status),
+    picture,
+  );
+  expect(status).toBe(200);
+});
