@@ -5,7 +5,13 @@ import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open"
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import {
+  advance,
+  advanceAsync,
+  mountApp,
+  resetApp,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
 import { droppedPicksText } from "./attachment_rules";
 import { ImageSource, ImageWall, type ImageWallProps } from "./ImageWall";
 import { IMAGE_LOAD_FAILED_TEXT } from "./image_wall_parts";
@@ -66,11 +72,6 @@ async function settle(): Promise<void> {
 
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
-const shownToasts = () =>
-  screen
-    .queryAllByTestId("zq-toast")
-    .filter((toast) => toast.dataset.phase !== "fading")
-    .map((toast) => toast.textContent);
 const uploadedNames = (onUpload: Mock<UploadAction>, call = 0) =>
   onUpload.mock.calls[call]?.[0].map((file) => file.fileName);
 

@@ -2,10 +2,16 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqHttpService, type ZqPostOptions } from "@/zqframework/service/ZqHttpService";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqStorageService } from "@/zqframework/service/ZqStorageService";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
+import {
+  advance,
+  advanceAsync,
+  mountApp,
+  resetApp,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
 import { KvFramePage } from "./KvFramePage";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
@@ -17,26 +23,12 @@ import {
   TOKEN_NOT_SAVED_TEXT,
 } from "./login_rules";
 
-/** One request under way: the test answers it, refuses it, or ends it as a transport failure. */
-interface Post {
-  path: string;
-  options: ZqPostOptions;
-  answer(data: unknown): Promise<void>;
-  refuse(envelope: Record<string, unknown>): Promise<void>;
-  fail(): void;
-}
-
 const TOKEN = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vIn0.c2ln";
 const ANSWER = { access_token: TOKEN, name: "王店长", roleName: "店长" };
 
-let posts: Post[];
+let posts: HeldPost[];
 let login: KvLoginPage;
 
-const shownToasts = () =>
-  screen
-    .queryAllByTestId("zq-toast")
-    .filter((toast) => toast.dataset.phase !== "fading")
-    .map((toast) => toast.textContent);
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const type = (testId: string, text: string) =>
   act(() => {
@@ -57,7 +49,7 @@ async function start(storage: Record<string, string> = {}): Promise<void> {
 }
 
 /** Signs in with the account and password and waits for the post. */
-async function submitPassword(userName = "demo", password = "demo123"): Promise<Post> {
+async function submitPassword(userName = "demo", password = "demo123"): Promise<HeldPost> {
   type("kv-login-username", userName);
   type("kv-login-password", password);
   tap("kv-login-submit");
@@ -68,25 +60,7 @@ async function submitPassword(userName = "demo", password = "demo123"): Promise<
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  posts = [];
-  vi.spyOn(ZqHttpService.prototype, "post").mockImplementation(
-    (path, callback, options = {}) =>
-      new Promise<void>((resolve) => {
-        posts.push({
-          path,
-          options,
-          answer: async (data) => {
-            await callback(data as never);
-            resolve();
-          },
-          refuse: async (envelope) => {
-            await options.fCallback?.(envelope);
-            resolve();
-          },
-          fail: resolve,
-        });
-      }),
-  );
+  posts = holdPosts();
 });
 
 afterEach(() => {
@@ -346,7 +320,7 @@ describe("KvLoginPage: taking over the login shell drawn before the app loaded",
 describe("KvLoginPage: the SMS code button", () => {
   const codeButton = () => screen.getByTestId("kv-login-code-button") as HTMLButtonElement;
 
-  async function askCode(): Promise<Post> {
+  async function askCode(): Promise<HeldPost> {
     tap("kv-login-code-button");
     await advanceAsync(0);
     return posts.at(-1)!;

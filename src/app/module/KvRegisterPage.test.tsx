@@ -1,28 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqHttpService, type ZqPostOptions } from "@/zqframework/service/ZqHttpService";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
+import {
+  advance,
+  advanceAsync,
+  mountApp,
+  resetApp,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
 import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./login_rules";
 
-interface Post {
-  path: string;
-  options: ZqPostOptions;
-  answer(data: unknown): Promise<void>;
-  fail(): void;
-}
+let posts: HeldPost[];
 
-let posts: Post[];
-
-const shownToasts = () =>
-  screen
-    .queryAllByTestId("zq-toast")
-    .filter((toast) => toast.dataset.phase !== "fading")
-    .map((toast) => toast.textContent);
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const type = (testId: string, text: string) =>
   act(() => {
@@ -41,21 +35,7 @@ class OpenerPage extends ZqPage {}
 beforeEach(async () => {
   vi.useFakeTimers();
   localStorage.clear();
-  posts = [];
-  vi.spyOn(ZqHttpService.prototype, "post").mockImplementation(
-    (path, callback, options = {}) =>
-      new Promise<void>((resolve) => {
-        posts.push({
-          path,
-          options,
-          answer: async (data) => {
-            await callback(data as never);
-            resolve();
-          },
-          fail: resolve,
-        });
-      }),
-  );
+  posts = holdPosts();
   const opener = new OpenerPage();
   mountApp(opener);
   advance(200);
@@ -103,7 +83,7 @@ describe("KvRegisterPage", () => {
     await advanceAsync(199);
     expect(posts).toEqual([]);
     await advanceAsync(1);
-    const [post] = posts as [Post];
+    const [post] = posts as [HeldPost];
     expect([post.path, post.options.data, post.options.fCallback]).toEqual([
       REGISTER_PATH,
       { phone: "13900000009", code: "123456" },

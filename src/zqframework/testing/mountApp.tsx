@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { FakeAppTask } from "@/platform/app_task/fake_app_task";
 import { ZqToast } from "@/zquikit/widgets/zq_toast";
@@ -48,4 +48,12 @@ export function resetApp(): void {
     ZqToast.dispose();
   });
   ZqAppConfig.getInstance().useOverlayToast = false;
+}
+
+/** The texts of the toasts on screen, leaving out those already fading. */
+export function shownToasts(): (string | null)[] {
+  return screen
+    .queryAllByTestId("zq-toast")
+    .filter((toast) => toast.dataset.phase !== "fading")
+    .map((toast) => toast.textContent);
 }

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { UPLOAD_PATH } from "@/app/components/upload_kinds";
-import { ZqHttpService, type ZqPostOptions } from "@/zqframework/service/ZqHttpService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
+import {
+  advance,
+  advanceAsync,
+  mountApp,
+  resetApp,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
 import { SIGNATURE_HINT, SIGNATURE_LOADING_TEXT, SignaturePage } from "./SignaturePage";
 import type { SignatureSurface } from "./signature_surface";
 
@@ -40,25 +46,12 @@ class CustomerPage extends ZqPage {
   }
 }
 
-/** One upload under way: the test answers it, or fails it as the client would after a refusal. */
-interface Post {
-  path: string;
-  options: ZqPostOptions;
-  answer(data: unknown): Promise<void>;
-  fail(): void;
-}
-
 const UUID_V1_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
 
-let posts: Post[];
+let posts: HeldPost[];
 let pad: FakeSignature;
 let onBack: Mock<(result: unknown) => void>;
 
-const shownToasts = () =>
-  screen
-    .queryAllByTestId("zq-toast")
-    .filter((toast) => toast.dataset.phase !== "fading")
-    .map((toast) => toast.textContent);
 const confirm = async () => {
   fireEvent.click(screen.getByTestId("signature-confirm"));
   for (let turn = 0; turn < 3; turn += 1) await advanceAsync(0);
@@ -66,22 +59,7 @@ const confirm = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  posts = [];
-  // The client's transport is not under test: each post waits for the test to answer it.
-  vi.spyOn(ZqHttpService.prototype, "post").mockImplementation(
-    (path, callback, options = {}) =>
-      new Promise<void>((resolve) => {
-        posts.push({
-          path,
-          options,
-          answer: async (data) => {
-            await callback(data as never);
-            resolve();
-          },
-          fail: resolve,
-        });
-      }),
-  );
+  posts = holdPosts();
   const opener = new CustomerPage();
   mountApp(opener);
   advance(200);
@@ -113,7 +91,7 @@ describe("SignaturePage", () => {
     expect(posts).toHaveLength(0);
     await advanceAsync(200);
 
-    const [post] = posts as [Post];
+    const [post] = posts as [HeldPost];
     expect(post.path).toBe(UPLOAD_PATH);
     expect([post.options.connectTimeout, post.options.receiveTimeout]).toEqual([60_000, 60_000]);
     const form = post.options.data as FormData;
@@ -156,7 +134,7 @@ describe("SignaturePage", () => {
     await confirm();
     await advanceAsync(200);
     expect(posts).toHaveLength(2);
-    const name = (post: Post | undefined) =>
+    const name = (post: HeldPost | undefined) =>
       ((post?.options.data as FormData).get("file") as File).name;
     expect(name(posts[1])).not.toBe(name(posts[0]));
     expect(onBack).not.toHaveBeenCalled();

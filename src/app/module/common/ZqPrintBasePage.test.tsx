@@ -14,7 +14,13 @@ import {
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import {
+  advance,
+  advanceAsync,
+  mountApp,
+  resetApp,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
 import { PRINT_CONFIRM_TEXT, ZqPrintBasePage } from "./ZqPrintBasePage";
 
 const PRINTER = { id: "bt-printer-1", name: "Printer_EEFF" };
@@ -41,12 +47,6 @@ const requests = () =>
     path: new URL(String(url), location.href).pathname,
     form: init?.body as FormData,
   }));
-
-const toasts = () => screen.queryAllByTestId("zq-toast");
-const shownToasts = () =>
-  toasts()
-    .filter((toast) => toast.dataset.phase !== "fading")
-    .map((toast) => toast.textContent);
 
 /** Every promise step that is due, inside act. */
 async function settle(): Promise<void> {
