@@ -13,6 +13,7 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
+import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import type { KeyTable } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
 import {
@@ -26,30 +27,9 @@ import {
 
 // ---- the product server ------------------------------------------------------------------------
 
-class Refusal {
-  constructor(readonly msg: string) {}
-}
-
 /** Each path's payload (a promise holds it back); a path without one answers null. */
 let answers: Record<string, unknown>;
-let requests: { path: string; body: unknown }[];
-
-function installServer(): void {
-  requests = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const path = new URL(String(input), location.href).pathname;
-      requests.push({ path, body: init?.body ?? null });
-      const answer = await answers[path];
-      return Response.json(
-        answer instanceof Refusal
-          ? { success: false, userObject: null, errorCode: null, msg: answer.msg }
-          : { success: true, userObject: answer ?? null, errorCode: null, msg: null },
-      );
-    }),
-  );
-}
+let requests: FakeRequest[];
 
 const posted = (path: string) => requests.filter((request) => request.path === path);
 
@@ -97,7 +77,7 @@ beforeEach(() => {
     [READ_NUM_PATH]: { msgTotal: 7, message: 5, workReport: 0 },
     [PENDING_MATTERS_PATH]: [],
   };
-  installServer();
+  requests = installFakeApi((request) => answers[request.path]);
   push = new FakePushClient("reg-0001");
   badge = new FakeAppBadge();
   wechat = new FakeWeChatApi();
@@ -156,7 +136,7 @@ describe("the tabs", () => {
   });
 
   it("a refused menu leaves the default tabs usable and reports by toast", async () => {
-    answers[APP_MENU_LIST_PATH] = new Refusal("菜单获取失败");
+    answers[APP_MENU_LIST_PATH] = new FakeRefusal("菜单获取失败");
     await openFrame();
     expect(labels()).toEqual(["消息", "我的"]);
     expect(toastTexts()).toContain("菜单获取失败");
@@ -218,7 +198,7 @@ describe("the unread counts", () => {
     expect(posted(READ_NUM_PATH)).toHaveLength(2);
     expect(badgeOf("message")).toBe("8");
 
-    answers[READ_NUM_PATH] = new Refusal("计数失败");
+    answers[READ_NUM_PATH] = new FakeRefusal("计数失败");
     act(() => eventBus.fire(new UserLoggedInEvent()));
     await settle();
     expect(badgeOf("message")).toBe("8");
@@ -430,7 +410,7 @@ describe("the pending matters", () => {
   it.each([
     { why: "an empty list", answer: [] },
     { why: "no answer", answer: null },
-    { why: "a refusal", answer: new Refusal("待办获取失败") },
+    { why: "a refusal", answer: new FakeRefusal("待办获取失败") },
   ])("$why shows no prompt", async ({ answer }) => {
     await openWith(answer);
     expect(dialog()).toBeNull();

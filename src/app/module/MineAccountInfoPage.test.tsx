@@ -5,6 +5,7 @@ import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import {
   CURRENT_ACCOUNT_PATH,
   LOCATION_PROMPT_TEXT,
@@ -17,7 +18,7 @@ import {
 } from "./MineAccountInfoPage";
 
 let answers: Record<string, unknown>;
-let requests: string[];
+let requests: FakeRequest[];
 let wechat: FakeWeChatApi;
 let gps: FakeLocationSdk;
 let logs: ReturnType<typeof ZqLoggerService.capture>;
@@ -40,20 +41,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
   answers = { [CURRENT_ACCOUNT_PATH]: ACCOUNT };
-  requests = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL) => {
-      const path = new URL(String(input), location.href).pathname;
-      requests.push(path);
-      return Response.json({
-        success: true,
-        userObject: answers[path] ?? null,
-        errorCode: null,
-        msg: null,
-      });
-    }),
-  );
+  requests = installFakeApi((request) => answers[request.path]);
   wechat = new FakeWeChatApi();
   gps = new FakeLocationSdk();
   setWeChatApiFactory(() => wechat);
@@ -146,12 +134,12 @@ describe("the account page", () => {
     fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
     await settle();
     await advanceAsync(300);
-    expect(requests.filter((path) => path === CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+    expect(requests.filter((request) => request.path === CURRENT_ACCOUNT_PATH)).toHaveLength(1);
     await tap("打印机");
     fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
     await settle();
     await advanceAsync(300);
-    expect(requests.filter((path) => path === CURRENT_ACCOUNT_PATH)).toHaveLength(2);
+    expect(requests.filter((request) => request.path === CURRENT_ACCOUNT_PATH)).toHaveLength(2);
   });
 });
 
@@ -215,7 +203,7 @@ describe("the mini-programs", () => {
       expect(toastTexts()).toEqual(toast);
       expect(dialogText()?.includes(NO_RIGHT_TEXT) ?? null).toBe(alert === null ? null : true);
       expect(wechat.launches).toEqual(launches);
-      expect(requests.includes(MCH_SETTLED_PATH)).toBe(asked);
+      expect(requests.some((request) => request.path === MCH_SETTLED_PATH)).toBe(asked);
     },
   );
 
@@ -234,7 +222,7 @@ describe("the mini-programs", () => {
     wechat.installed = false;
     await openAccountPage();
     await tap("内部订货");
-    expect(requests.includes(ORDER_ACCOUNT_PATH)).toBe(false);
+    expect(requests.some((request) => request.path === ORDER_ACCOUNT_PATH)).toBe(false);
     expect(dialogText()).toBeNull();
   });
 

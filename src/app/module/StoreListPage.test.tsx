@@ -2,32 +2,12 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { KvFramePage } from "./KvFramePage";
 import { STORE_LIST_PATH, STORE_SWITCH_PATH, StoreListPage } from "./StoreListPage";
 
-class Refusal {
-  constructor(readonly msg: string) {}
-}
-
 let answers: Record<string, unknown>;
-let requests: { path: string; body: unknown }[];
-
-function installServer(): void {
-  requests = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const path = new URL(String(input), location.href).pathname;
-      requests.push({ path, body: init?.body ? JSON.parse(String(init.body)) : null });
-      const answer = answers[path];
-      return Response.json(
-        answer instanceof Refusal
-          ? { success: false, userObject: null, errorCode: null, msg: answer.msg }
-          : { success: true, userObject: answer ?? null, errorCode: null, msg: null },
-      );
-    }),
-  );
-}
+let requests: FakeRequest[];
 
 const store = (fid: string, name: string, isSelect = "0") => ({
   fid,
@@ -73,7 +53,7 @@ beforeEach(() => {
     },
     [STORE_SWITCH_PATH]: null,
   };
-  installServer();
+  requests = installFakeApi((request) => answers[request.path]);
 });
 
 afterEach(() => {
@@ -103,7 +83,7 @@ describe("the list", () => {
   });
 
   it("a refused list shows the server's message", async () => {
-    answers[STORE_LIST_PATH] = new Refusal("门店查询失败");
+    answers[STORE_LIST_PATH] = new FakeRefusal("门店查询失败");
     await openList();
     expect(toastTexts()).toEqual(["门店查询失败"]);
   });
@@ -160,7 +140,7 @@ describe("switching", () => {
   });
 
   it("a refused switch stays on the list with the server's message", async () => {
-    answers[STORE_SWITCH_PATH] = new Refusal("门店已停用");
+    answers[STORE_SWITCH_PATH] = new FakeRefusal("门店已停用");
     const { relaunch } = await openList();
     fireEvent.click(screen.getAllByTestId("store-row")[2]!);
     await settle();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
@@ -15,31 +16,11 @@ import {
   rightCheck,
 } from "./WorkTablePage";
 
-class Refusal {
-  constructor(readonly msg: string) {}
-}
+/** A connection that breaks instead of answering. */
 class Dropped {}
 
 let answers: Record<string, unknown>;
-let requests: { path: string; body: unknown }[];
-
-function installServer(): void {
-  requests = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const path = new URL(String(input), location.href).pathname;
-      requests.push({ path, body: init?.body ? JSON.parse(String(init.body)) : null });
-      const answer = await answers[path];
-      if (answer instanceof Dropped) throw new TypeError("Failed to fetch");
-      return Response.json(
-        answer instanceof Refusal
-          ? { success: false, userObject: null, errorCode: null, msg: answer.msg }
-          : { success: true, userObject: answer ?? null, errorCode: null, msg: null },
-      );
-    }),
-  );
-}
+let requests: FakeRequest[];
 
 const item = (menuName: string, menuKey: string | null, isHomepage: number | null) => ({
   menuName,
@@ -81,7 +62,11 @@ beforeEach(() => {
     [CURRENT_ACCOUNT_PATH]: { merchantName: "城东旗舰店", shopType: "零售", sale: true },
     [RIGHT_CHECK_PATH]: true,
   };
-  installServer();
+  requests = installFakeApi(async (request) => {
+    const answer = await answers[request.path];
+    if (answer instanceof Dropped) throw new TypeError("Failed to fetch");
+    return answer;
+  });
 });
 
 afterEach(() => {
@@ -149,7 +134,7 @@ describe("the app bar and the sale block", () => {
   it.each([
     { audit: { audit: true }, shown: false },
     { audit: { audit: false }, shown: true },
-    { audit: new Refusal("失败"), shown: true },
+    { audit: new FakeRefusal("失败"), shown: true },
   ])("a super-user answer of $audit shows 切换: $shown", async ({ audit, shown }) => {
     answers[SUPER_USER_PATH] = audit;
     await openWorkTable();
@@ -173,7 +158,7 @@ describe("the right check", () => {
     { answer: true, allowed: true, toasts: [] },
     { answer: false, allowed: false, toasts: ["您没有该功能权限"] },
     { answer: null, allowed: false, toasts: ["您没有该功能权限"] },
-    { answer: new Refusal("无权限配置"), allowed: false, toasts: ["无权限配置"] },
+    { answer: new FakeRefusal("无权限配置"), allowed: false, toasts: ["无权限配置"] },
     { answer: new Dropped(), allowed: false, toasts: [expect.stringContaining("网络")] },
   ])("an answer of $answer allows: $allowed", async ({ answer, allowed, toasts }) => {
     const { page } = await openWorkTable();
