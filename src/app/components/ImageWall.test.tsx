@@ -5,13 +5,7 @@ import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open"
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  resetApp,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, mountApp, resetApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { droppedPicksText } from "./attachment_rules";
 import { ImageSource, ImageWall, type ImageWallProps } from "./ImageWall";
 import { IMAGE_LOAD_FAILED_TEXT } from "./image_wall_parts";
@@ -64,10 +58,6 @@ function showWall(props: WallSetup) {
     />
   ));
   return { onUpload, onChange };
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await advanceAsync(0);
 }
 
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));

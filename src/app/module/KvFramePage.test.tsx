@@ -10,7 +10,7 @@ import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { FakePushClient, setPushClient } from "@/platform/push";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
@@ -41,11 +41,6 @@ let wechat: FakeWeChatApi;
 let gps: FakeLocationSdk;
 let printerStart: MockInstance<typeof BlueService.sysInit>;
 let logs: ReturnType<typeof ZqLoggerService.capture>;
-
-/** Every promise step and zero-delay timer that is due, inside act. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 6; turn += 1) await advanceAsync(0);
-}
 
 async function openFrame(setup?: (frame: KvFramePage) => void) {
   const frame = new KvFramePage();

@@ -4,7 +4,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
@@ -16,10 +16,6 @@ let requests: FakeRequest[];
 
 function installServer(): void {
   requests = installFakeApi(({ path }) => answers[path]);
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 8; turn += 1) await advanceAsync(0);
 }
 
 async function openPage() {

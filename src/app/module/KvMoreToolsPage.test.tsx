@@ -1,16 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MORE_TOOLS_KEYS } from "./dispatch/more_tools_keys";
 import { KvMoreToolsPage, prospectReportMonth } from "./KvMoreToolsPage";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 6; turn += 1) await advanceAsync(0);
-}
 
 const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 

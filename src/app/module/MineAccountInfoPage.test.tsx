@@ -4,7 +4,7 @@ import { AppSettings } from "@/app/config/AppSettings";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import {
   CURRENT_ACCOUNT_PATH,
@@ -56,10 +56,6 @@ afterEach(() => {
   logs.restore();
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 8; turn += 1) await advanceAsync(0);
-}
 
 async function openAccountPage(account: Record<string, unknown> = ACCOUNT) {
   answers[CURRENT_ACCOUNT_PATH] = account;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { KvFramePage } from "./KvFramePage";
 import { STORE_LIST_PATH, STORE_SWITCH_PATH, StoreListPage } from "./StoreListPage";
@@ -15,10 +15,6 @@ const store = (fid: string, name: string, isSelect = "0") => ({
   shopType: "零售",
   isSelect,
 });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 6; turn += 1) await advanceAsync(0);
-}
 
 async function openList(page = new StoreListPage()) {
   mountApp(page);

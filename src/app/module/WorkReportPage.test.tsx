@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { CurentAccountVo } from "./mine/vo/curent_account_vo";
 import { CURRENT_ACCOUNT_PATH, WorkReportPage, workReportButtons } from "./WorkReportPage";
 
@@ -30,10 +30,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 8; turn += 1) await advanceAsync(0);
-}
 
 const titles = (rfType?: number) =>
   workReportButtons(CurentAccountVo.fromJson(rfType == null ? {} : { rfType })).map(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { dispatchKey } from "./dispatch/key_dispatch";
@@ -28,10 +28,6 @@ const item = (menuName: string, menuKey: string | null, isHomepage: number | nul
   isHomepage,
   iconUrl: "icon_cjdj.png",
 });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 6; turn += 1) await advanceAsync(0);
-}
 
 async function openWorkTable() {
   const page = new WorkTablePage();

@@ -41,6 +41,11 @@ export async function advanceAsync(ms: number): Promise<void> {
   });
 }
 
+/** Lets the promise steps that are due run one after another (a request, its answer, the redraw). */
+export async function settle(turns = 8): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await advanceAsync(0);
+}
+
 /** Puts the app-wide state back between tests. */
 export function resetApp(): void {
   act(() => {

@@ -19,6 +19,7 @@ import {
   advanceAsync,
   mountApp,
   resetApp,
+  settle,
   shownToasts,
 } from "@/zqframework/testing/mountApp";
 import { PRINT_CONFIRM_TEXT, ZqPrintBasePage } from "./ZqPrintBasePage";
@@ -47,11 +48,6 @@ const requests = () =>
     path: new URL(String(url), location.href).pathname,
     form: init?.body as FormData,
   }));
-
-/** Every promise step that is due, inside act. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await advanceAsync(0);
-}
 
 /** The bytes the printer gets for these lines: one job, reset first. */
 async function job(lines: PrintLine[]): Promise<Uint8Array> {

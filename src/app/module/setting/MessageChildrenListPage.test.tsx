@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import {
   MONTHLY_REPORTS,
@@ -16,10 +16,6 @@ let requests: FakeRequest[];
 
 function installServer(): void {
   requests = installFakeApi(({ path }) => answers[path]);
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 8; turn += 1) await advanceAsync(0);
 }
 
 async function openList(parent: Record<string, unknown>) {
