@@ -57,6 +57,26 @@ describe("ZqJsonReader", () => {
   });
 });
 
+describe("ZqJsonReader.records", () => {
+  const name = (element: unknown) => new ZqJsonReader(element).text("name");
+  const records = (json: unknown) => new ZqJsonReader(json).records("k", name);
+
+  it("converts each element in order, and leaves a missing or null key empty", () => {
+    expect(records({ k: [{ name: "a" }, {}] })).toEqual(["a", undefined]);
+    expect(records({ k: [] })).toEqual([]);
+    expect(records({})).toBeUndefined();
+    expect(records({ k: null })).toBeUndefined();
+  });
+
+  it.each<[unknown, string]>([
+    [{ k: [{ name: "a" }, { name: 2 }] }, '"k[1].name"应为文本，实为整数'],
+    [{ k: [{}, "x"] }, '"k[1]"应为对象，实为文本'],
+    [{ k: { name: "a" } }, '"k"应为列表，实为对象'],
+  ])("names the key and the element of a failure in %j", (json, message) => {
+    expect(() => records(json)).toThrow(message);
+  });
+});
+
 describe("zqJsonList", () => {
   const text = (element: unknown) => new ZqJsonReader(element).text("name");
 
