@@ -371,6 +371,17 @@ describe("the pending matters", () => {
     expect(navigator.topRoute?.page).toBeInstanceOf(MatterPage);
   });
 
+  it("the second tap of a double tap on 立即处理 lands on the new sheet's backdrop and leaves it open", async () => {
+    await openWith(matters);
+    fireEvent.click(screen.getByTestId("zq-dialog-confirm"));
+    await settle();
+    expect(screen.getByTestId("pj-bottom-sheet")).toBeTruthy();
+    await advanceAsync(100);
+    fireEvent.click(document.querySelector(".zq-route__barrier")!);
+    await settle();
+    expect(screen.getByTestId("pj-bottom-sheet")).toBeTruthy();
+  });
+
   it("a chosen matter whose key has no page shows 未定义跳转，请自行跳转页面", async () => {
     const { navigator } = await openWith(matters);
     await tap("zq-dialog-confirm");
