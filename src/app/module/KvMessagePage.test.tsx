@@ -114,6 +114,18 @@ describe("the message centre", () => {
     expect(logins).toBe(2);
   });
 
+  it("a double tap on an entry dispatches it once", async () => {
+    answers[MESSAGE_LIST_PATH] = [{ key: "inform", title: "通知消息", msgNum: 1, children: [] }];
+    const page = await openPage();
+    const navigate = vi.spyOn(page, "_navigateTo");
+    fireEvent.click(row("通知消息"));
+    fireEvent.click(row("通知消息"));
+    await settle();
+    await advanceAsync(300);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(heading()).toBe("通知消息");
+  });
+
   it.each([
     {
       why: "a common entry is never looked up by its key",

@@ -160,7 +160,9 @@ export class KvMessagePage extends ZqPage {
         page={this}
         capBadge
         onTap={(entry) =>
-          void this._navigateTo(text(entry.key), entry, isCommonEntry(entry) ? "true" : "false")
+          this.runGuarded("open", () =>
+            this._navigateTo(text(entry.key), entry, isCommonEntry(entry) ? "true" : "false"),
+          )
         }
       />
     );
