@@ -1,4 +1,5 @@
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { assetImage } from "./asset_image";
 import { funcButtonFontSize, funcIconKind } from "./func_button_rules";
 import type { PageScale } from "./page_scale";
@@ -15,7 +16,8 @@ export interface FuncButtonProps {
 }
 
 /** The tile of the more-tools page. */
-export function FuncButton({ title, icon, onTap, page }: FuncButtonProps) {
+export function FuncButton({ title: given, icon, onTap, page }: FuncButtonProps) {
+  const title = displayText(given);
   const kind = funcIconKind(icon);
   const size = { width: page.setWidth(60), height: page.setHeight(60) };
 

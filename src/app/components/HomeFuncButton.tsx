@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { assetImage } from "./asset_image";
 import { homeFuncIconKind } from "./func_button_rules";
 import type { PageScale } from "./page_scale";
@@ -43,7 +44,7 @@ export function HomeFuncButton({ title, icon, onTap, page }: HomeFuncButtonProps
         className={bem("kv-home-func-button", "title")}
         style={{ marginTop: page.setHeight(10), fontSize: page.setSp(21) }}
       >
-        {title}
+        {displayText(title)}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
@@ -92,6 +93,20 @@ describe("the message centre", () => {
     expect(row("乙").textContent).toBe("乙");
     expect(row("乙").querySelector("img")).toBeNull();
     expect(row("丙").textContent).toBe("丙丙的内容99");
+  });
+
+  it("cuts a 100,000-character title and content for display", async () => {
+    answers[MESSAGE_LIST_PATH] = [
+      { key: "a", title: "题" + "长".repeat(100_000), content: "文".repeat(100_000), msgNum: 0 },
+    ];
+    await openPage();
+    const texts = [".kv-text-build", ".kv-message-list__content"].map(
+      (selector) => document.querySelector(selector)!.textContent!,
+    );
+    expect(texts.map((each) => [each.length, each.at(-1)])).toEqual([
+      [DISPLAY_TEXT_MAX + 1, "…"],
+      [DISPLAY_TEXT_MAX + 1, "…"],
+    ]);
   });
 
   it("a grouping entry opens its children list, and closing it fetches again", async () => {

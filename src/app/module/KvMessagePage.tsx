@@ -6,6 +6,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import "./KvMessagePage.css";
@@ -71,7 +72,7 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
     <div className={bem("kv-message-list")}>
       {entries.map((entry, index) => {
         const image = text(entry.image);
-        const content = text(entry.content);
+        const content = displayText(text(entry.content));
         const badge = badgeText(messageCount(entry), capBadge);
         return (
           <div

@@ -8,6 +8,7 @@ import { ZqWebViewPage } from "@/zqframework/pages/ZqWebViewPage";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
@@ -140,7 +141,7 @@ export class MineAccountInfoPage extends ZqPage {
           className={bem("kv-mine-page", "address-value")}
           style={{ fontSize: this.setSp(22), marginRight: this.setWidth(40) }}
         >
-          {value}
+          {displayText(value)}
         </div>
       </div>
     );

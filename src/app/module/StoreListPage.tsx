@@ -5,6 +5,7 @@ import { TextBuild } from "@/app/components/TextBuild";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { StoreListVo } from "./vo/store_list_vo";
 import "./StoreListPage.css";
@@ -174,7 +175,7 @@ export class StoreListPage extends ZqPage {
           onClick={() => this.runGuarded("store", () => this.onStoreTap(store))}
         >
           <div className={bem("kv-store-list", "name")}>
-            {" " + number + "." + (store.name ?? "") + "  "}
+            {" " + number + "." + displayText(store.name ?? "") + "  "}
           </div>
           <TextBuild
             title="   ("
