@@ -95,6 +95,16 @@ describe("the message centre", () => {
     expect(row("丙").textContent).toBe("丙丙的内容99");
   });
 
+  it.each(["javascript:alert(1)", "//evil.example/a.png", "data:image/png;base64,AAAA"])(
+    "an icon address %j shows the default icon",
+    async (image) => {
+      answers[MESSAGE_LIST_PATH] = [{ key: "a", title: "甲", content: "", msgNum: 0, image }];
+      await openPage();
+      expect(row("甲").querySelector("img")).toBeNull();
+      expect(row("甲").querySelector(".kv-network-icon--fallback")).not.toBeNull();
+    },
+  );
+
   it("cuts a 100,000-character title and content for display", async () => {
     answers[MESSAGE_LIST_PATH] = [
       { key: "a", title: "题" + "长".repeat(100_000), content: "文".repeat(100_000), msgNum: 0 },

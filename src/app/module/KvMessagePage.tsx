@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
+import { NetworkIcon } from "@/app/components/NetworkIcon";
 import { TextBuild } from "@/app/components/TextBuild";
 import type { PageScale } from "@/app/components/page_scale";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
@@ -88,10 +89,9 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
             onClick={() => onTap(entry)}
           >
             {image !== "" ? (
-              <img
+              <NetworkIcon
+                address={image}
                 className={bem("kv-message-list", "icon")}
-                src={image}
-                alt=""
                 width={page.setWidth(70)}
                 height={page.setWidth(70)}
                 style={{ padding: page.setWidth(20) }}
