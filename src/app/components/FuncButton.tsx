@@ -1,6 +1,8 @@
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { assetImage } from "./asset_image";
 import { funcButtonFontSize, funcIconKind } from "./func_button_rules";
+import { NetworkIcon } from "./NetworkIcon";
 import type { PageScale } from "./page_scale";
 import "./FuncButton.css";
 
@@ -15,7 +17,8 @@ export interface FuncButtonProps {
 }
 
 /** The tile of the more-tools page. */
-export function FuncButton({ title, icon, onTap, page }: FuncButtonProps) {
+export function FuncButton({ title: given, icon, onTap, page }: FuncButtonProps) {
+  const title = displayText(given);
   const kind = funcIconKind(icon);
   const size = { width: page.setWidth(60), height: page.setHeight(60) };
 
@@ -30,10 +33,18 @@ export function FuncButton({ title, icon, onTap, page }: FuncButtonProps) {
       }}
       onClick={onTap}
     >
-      {kind !== "none" && (
+      {kind === "network" && (
+        <NetworkIcon
+          address={icon}
+          {...size}
+          className={bem("kv-func-button", "icon")}
+          style={{ marginTop: page.setHeight(15) }}
+        />
+      )}
+      {kind === "asset" && (
         <img
           className={bem("kv-func-button", "icon")}
-          src={kind === "network" ? icon : assetImage(icon)}
+          src={assetImage(icon)}
           alt=""
           {...size}
           style={{ marginTop: page.setHeight(15) }}

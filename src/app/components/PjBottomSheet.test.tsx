@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZQ_BACKDROP_GRACE_MS } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advance, mountApp, resetApp } from "@/zqframework/testing/mountApp";
 import { PjBottomSheet } from "./PjBottomSheet";
@@ -59,7 +60,14 @@ describe("PjBottomSheet.showText", () => {
 
   it.each([
     ["取消", () => fireEvent.click(screen.getByTestId("pj-bottom-sheet-cancel"))],
-    ["a tap outside", () => fireEvent.click(document.querySelector(".zq-route__barrier")!)],
+    [
+      "a tap outside",
+      () => {
+        // Taps on the backdrop count once the sheet has been there a moment.
+        advance(ZQ_BACKDROP_GRACE_MS);
+        fireEvent.click(document.querySelector(".zq-route__barrier")!);
+      },
+    ],
   ])("%s closes it without a choice", (_case, close) => {
     const { onSelect } = openSheet();
     close();

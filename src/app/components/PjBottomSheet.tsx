@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { useZqRouteClose } from "@/zquikit/route_context";
 import "./PjBottomSheet.css";
 
@@ -15,7 +16,7 @@ function PjBottomSheetView({ items, title }: SheetProps) {
   const close = useZqRouteClose();
   return (
     <div className={bem("kv-bottom-sheet")} data-testid="pj-bottom-sheet">
-      <div className={bem("kv-bottom-sheet", "title")}>{title}</div>
+      <div className={bem("kv-bottom-sheet", "title")}>{displayText(title)}</div>
       <div className={bem("kv-bottom-sheet", "line")} />
       {items.map((text, index) => (
         <Fragment key={index}>
@@ -26,7 +27,7 @@ function PjBottomSheetView({ items, title }: SheetProps) {
             data-testid={`pj-bottom-sheet-item-${index}`}
             onClick={() => close(index)}
           >
-            {text}
+            {displayText(text)}
           </button>
         </Fragment>
       ))}

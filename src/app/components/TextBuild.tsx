@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { textBuildText } from "./text_build_text";
 import "./TextBuild.css";
 
@@ -32,7 +33,7 @@ export function TextBuild({
 }: TextBuildProps) {
   return (
     <div className={bem("kv-text-build")} style={{ color, fontSize, fontWeight, textAlign }}>
-      {textBuildText(title, value, unit, showColon)}
+      {displayText(textBuildText(title, value, unit, showColon))}
     </div>
   );
 }

@@ -66,9 +66,7 @@ describe("HomeFuncButton", () => {
     );
     fireEvent.error(images(container)[0]!);
     expect(images(container)).toEqual([]);
-    expect(container.querySelector(".kv-home-func-button__fallback")?.getAttribute("width")).toBe(
-      "28",
-    );
+    expect(container.querySelector(".kv-network-icon--fallback")?.getAttribute("width")).toBe("28");
     rerender(<HomeFuncButton title="销售" icon="https://img.example/b.png" page={page} />);
     expect(images(container)).toHaveLength(1);
   });
@@ -99,9 +97,22 @@ describe("FuncButton", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('loads an icon with "http" inside its name as a network picture', () => {
+  it('loads an icon with "http" inside its name as a network picture, from the image server', () => {
     const { container } = render(<FuncButton title="盘点" icon="icon_http.png" page={page} />);
-    expect(images(container)[0]?.getAttribute("src")).toBe("icon_http.png");
+    expect(images(container)[0]?.getAttribute("src")).toBe(`${location.origin}/icon_http.png`);
+  });
+});
+
+describe("a network icon address that is not http(s) or on the image server", () => {
+  it.each([
+    ["work-table tile", "http://[::1", HomeFuncButton],
+    ["more-tools tile", "javascript:alert('http')", FuncButton],
+    ["more-tools tile", "//evil.example/http.png", FuncButton],
+    ["more-tools tile", "data:image/svg+xml,http", FuncButton],
+  ])("a %s with %j shows the default icon", (_tile, icon, Tile) => {
+    const { container } = render(<Tile title="盘点" icon={icon} page={page} />);
+    expect(images(container)).toEqual([]);
+    expect(container.querySelector(".kv-network-icon--fallback")).not.toBeNull();
   });
 });
 

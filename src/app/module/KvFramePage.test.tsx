@@ -13,6 +13,7 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
+import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import type { KeyTable } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
@@ -369,6 +370,36 @@ describe("the pending matters", () => {
     expect(screen.getByTestId("pj-bottom-sheet-item-1").textContent).toBe("日结单提交");
     await tap("pj-bottom-sheet-item-0");
     expect(navigator.topRoute?.page).toBeInstanceOf(MatterPage);
+  });
+
+  it("the second tap of a double tap on 立即处理 lands on the new sheet's backdrop and leaves it open", async () => {
+    await openWith(matters);
+    fireEvent.click(screen.getByTestId("zq-dialog-confirm"));
+    await settle();
+    expect(screen.getByTestId("pj-bottom-sheet")).toBeTruthy();
+    await advanceAsync(100);
+    fireEvent.click(document.querySelector(".zq-route__barrier")!);
+    await settle();
+    expect(screen.getByTestId("pj-bottom-sheet")).toBeTruthy();
+  });
+
+  it("three matters with 100,000-character texts are shown cut, every title in the sheet", async () => {
+    const long = (mark: string) => mark + "长".repeat(100_000);
+    await openWith(
+      ["checkBill", "rjdtx", "purInArr"].map((key, at) => ({
+        key,
+        title: long(`标题${at}`),
+        content: long(`内容${at}`),
+      })),
+    );
+    const message = dialog()!.querySelector(".zq-dialog__message")!.textContent!;
+    expect(message).toHaveLength(DISPLAY_TEXT_MAX + 1);
+    expect(message.startsWith("1、内容0长")).toBe(true);
+    expect(message.endsWith("…")).toBe(true);
+    await tap("zq-dialog-confirm");
+    const rows = [0, 1, 2].map((at) => screen.getByTestId(`pj-bottom-sheet-item-${at}`));
+    expect(rows.map((row) => row.textContent!.slice(0, 3))).toEqual(["标题0", "标题1", "标题2"]);
+    expect(rows.every((row) => row.textContent!.length === DISPLAY_TEXT_MAX + 1)).toBe(true);
   });
 
   it("a chosen matter whose key has no page shows 未定义跳转，请自行跳转页面", async () => {

@@ -4,6 +4,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
@@ -94,6 +95,30 @@ describe("the message centre", () => {
     expect(row("丙").textContent).toBe("丙丙的内容99");
   });
 
+  it.each(["javascript:alert(1)", "//evil.example/a.png", "data:image/png;base64,AAAA"])(
+    "an icon address %j shows the default icon",
+    async (image) => {
+      answers[MESSAGE_LIST_PATH] = [{ key: "a", title: "甲", content: "", msgNum: 0, image }];
+      await openPage();
+      expect(row("甲").querySelector("img")).toBeNull();
+      expect(row("甲").querySelector(".kv-network-icon--fallback")).not.toBeNull();
+    },
+  );
+
+  it("cuts a 100,000-character title and content for display", async () => {
+    answers[MESSAGE_LIST_PATH] = [
+      { key: "a", title: "题" + "长".repeat(100_000), content: "文".repeat(100_000), msgNum: 0 },
+    ];
+    await openPage();
+    const texts = [".kv-text-build", ".kv-message-list__content"].map(
+      (selector) => document.querySelector(selector)!.textContent!,
+    );
+    expect(texts.map((each) => [each.length, each.at(-1)])).toEqual([
+      [DISPLAY_TEXT_MAX + 1, "…"],
+      [DISPLAY_TEXT_MAX + 1, "…"],
+    ]);
+  });
+
   it("a grouping entry opens its children list, and closing it fetches again", async () => {
     const inform = { key: "inform", title: "通知消息", content: "", msgNum: 1, children: [] };
     answers[MESSAGE_LIST_PATH] = [inform];
@@ -112,6 +137,18 @@ describe("the message centre", () => {
       MESSAGE_LIST_PATH,
     ]);
     expect(logins).toBe(2);
+  });
+
+  it("a double tap on an entry dispatches it once", async () => {
+    answers[MESSAGE_LIST_PATH] = [{ key: "inform", title: "通知消息", msgNum: 1, children: [] }];
+    const page = await openPage();
+    const navigate = vi.spyOn(page, "_navigateTo");
+    fireEvent.click(row("通知消息"));
+    fireEvent.click(row("通知消息"));
+    await settle();
+    await advanceAsync(300);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(heading()).toBe("通知消息");
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
+import { NetworkIcon } from "@/app/components/NetworkIcon";
 import { TextBuild } from "@/app/components/TextBuild";
 import type { PageScale } from "@/app/components/page_scale";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import "./KvMessagePage.css";
@@ -71,7 +73,7 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
     <div className={bem("kv-message-list")}>
       {entries.map((entry, index) => {
         const image = text(entry.image);
-        const content = text(entry.content);
+        const content = displayText(text(entry.content));
         const badge = badgeText(messageCount(entry), capBadge);
         return (
           <div
@@ -87,10 +89,9 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
             onClick={() => onTap(entry)}
           >
             {image !== "" ? (
-              <img
+              <NetworkIcon
+                address={image}
                 className={bem("kv-message-list", "icon")}
-                src={image}
-                alt=""
                 width={page.setWidth(70)}
                 height={page.setWidth(70)}
                 style={{ padding: page.setWidth(20) }}
@@ -160,7 +161,9 @@ export class KvMessagePage extends ZqPage {
         page={this}
         capBadge
         onTap={(entry) =>
-          void this._navigateTo(text(entry.key), entry, isCommonEntry(entry) ? "true" : "false")
+          this.runGuarded("open", () =>
+            this._navigateTo(text(entry.key), entry, isCommonEntry(entry) ? "true" : "false"),
+          )
         }
       />
     );

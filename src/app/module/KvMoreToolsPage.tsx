@@ -107,7 +107,11 @@ export class KvMoreToolsPage extends ZqPage {
                 page={this}
                 title={item.menuName ?? ""}
                 icon={item.iconUrl ?? ""}
-                onTap={key ? () => void this.navitionToPageAction(key) : undefined}
+                onTap={
+                  key
+                    ? () => this.runGuarded("menu", () => this.navitionToPageAction(key))
+                    : undefined
+                }
               />
             </div>
           );

@@ -253,6 +253,69 @@ describe("the mini-programs", () => {
   });
 });
 
+describe("a double tap", () => {
+  const SETTLED = { settledId: "MCH-1" };
+  const ORDER = { phone: "13800000001", password: "p" };
+
+  /** Taps `text` `taps` times, in one turn or each after the requests have gone out. */
+  async function tapMany(text: string, taps: number, apart: boolean): Promise<void> {
+    for (let each = 0; each < taps; each += 1) {
+      fireEvent.click(screen.getByText(text));
+      if (apart) await settle();
+    }
+    await settle();
+  }
+
+  it.each([
+    { button: "开通支付", path: MCH_SETTLED_PATH, answer: SETTLED, taps: 2, late: false },
+    { button: "开通支付", path: MCH_SETTLED_PATH, answer: SETTLED, taps: 3, late: true },
+    { button: "内部订货", path: ORDER_ACCOUNT_PATH, answer: ORDER, taps: 2, late: true },
+    { button: "内部订货", path: ORDER_ACCOUNT_PATH, answer: ORDER, taps: 3, late: false },
+  ])(
+    "$taps taps on $button (late answer: $late) post once and hand over once",
+    async ({ button, path, answer, taps, late }) => {
+      let release: () => void = () => undefined;
+      answers[path] = late ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+      await openAccountPage();
+      await tapMany(button, taps, late);
+      release();
+      await settle();
+      if (button === "内部订货") {
+        expect(screen.getAllByTestId("zq-dialog")).toHaveLength(1);
+        fireEvent.click(screen.getByText("打开小程序"));
+        await settle();
+      }
+      expect(requests.filter((request) => request.path === path)).toHaveLength(1);
+      expect(wechat.launches).toHaveLength(1);
+    },
+  );
+
+  it("内部订货 stays guarded while its confirmation is open; after 取消 a tap asks again", async () => {
+    answers[ORDER_ACCOUNT_PATH] = ORDER;
+    await openAccountPage();
+    await tap("内部订货");
+    // A tap that reaches the button beneath the open confirmation.
+    await tapMany("内部订货", 1, false);
+    expect(requests.filter((request) => request.path === ORDER_ACCOUNT_PATH)).toHaveLength(1);
+    fireEvent.click(screen.getByText("取消"));
+    await settle();
+    await tap("内部订货");
+    expect(requests.filter((request) => request.path === ORDER_ACCOUNT_PATH)).toHaveLength(2);
+    expect(screen.getAllByTestId("zq-dialog")).toHaveLength(1);
+  });
+
+  it("开通支付 refused: the next tap posts again", async () => {
+    answers[MCH_SETTLED_PATH] = {};
+    await openAccountPage();
+    await tap("开通支付");
+    expect(dialogText()).toContain(NO_RIGHT_TEXT);
+    fireEvent.click(screen.getByText("关闭"));
+    await settle();
+    await tap("开通支付");
+    expect(requests.filter((request) => request.path === MCH_SETTLED_PATH)).toHaveLength(2);
+  });
+});
+
 describe("the store map", () => {
   it("no position: the settings prompt, and its 去设置 opens the settings", async () => {
     await openAccountPage();

@@ -8,6 +8,7 @@ import { ZqWebViewPage } from "@/zqframework/pages/ZqWebViewPage";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
@@ -140,7 +141,7 @@ export class MineAccountInfoPage extends ZqPage {
           className={bem("kv-mine-page", "address-value")}
           style={{ fontSize: this.setSp(22), marginRight: this.setWidth(40) }}
         >
-          {value}
+          {displayText(value)}
         </div>
       </div>
     );
@@ -156,13 +157,17 @@ export class MineAccountInfoPage extends ZqPage {
         icon: "icon_customer_search.png",
         onTap: () => this.openCustomerQuery(),
       },
-      { title: "开通支付", icon: "icon_ordering.png", onTap: () => void this.openSettlement() },
+      {
+        title: "开通支付",
+        icon: "icon_ordering.png",
+        onTap: () => this.runGuarded("settlement", () => this.openSettlement()),
+      },
     ];
     if (this.account.storeMap === true)
       buttons.push({
         title: "门店地图",
         icon: "icon_rijie.png",
-        onTap: () => void this.openStoreMap(),
+        onTap: () => this.runGuarded("storeMap", () => this.openStoreMap()),
       });
     return buttons;
   }
@@ -173,7 +178,11 @@ export class MineAccountInfoPage extends ZqPage {
       // The printer binding may change what the account shows, so it is fetched again.
       { title: "打印机", icon: "icon_print.png", onTap: () => this.open(null, true) },
       { title: "产品溯源", icon: "icon_cjdj.png", onTap: () => this.open(null) },
-      { title: "内部订货", icon: "icon_shopping.png", onTap: () => void this.openOrdering() },
+      {
+        title: "内部订货",
+        icon: "icon_shopping.png",
+        onTap: () => this.runGuarded("ordering", () => this.openOrdering()),
+      },
     ];
     if (this.account.riskUserAuth === true)
       buttons.push({
@@ -252,7 +261,7 @@ export class MineAccountInfoPage extends ZqPage {
         void this.zq.messageService.showAlertBox(NO_RIGHT_TEXT);
         return;
       }
-      void this.wechat.openMiniProgram(
+      return this.wechat.openMiniProgram(
         AppSettings.miniProgramShopId,
         settlementPath(String(settledId)),
         "release",
@@ -267,7 +276,7 @@ export class MineAccountInfoPage extends ZqPage {
       this.location = fix;
       this.zq.messageService.hideLoading();
       if (fix === null || !fix.address) {
-        void this.zq.messageService.showConfirmBox(
+        await this.zq.messageService.showConfirmBox(
           LOCATION_PROMPT_TEXT,
           () => locationSdk().openLocationSettings(),
           { okText: "去设置", cancelText: "暂不设置" },
@@ -288,7 +297,8 @@ export class MineAccountInfoPage extends ZqPage {
         void this.zq.messageService.showAlertBox(NO_RIGHT_TEXT);
         return;
       }
-      void this.zq.messageService.showConfirmBox(
+      // Answered once the user has chosen, so the button stays guarded while the box is open.
+      return this.zq.messageService.showConfirmBox(
         "将打开小程序",
         () =>
           void this.wechat.openMiniProgram(

@@ -148,6 +148,27 @@ describe("switching", () => {
     expect(rows()).toEqual(ALL_ROWS);
   });
 
+  it("a double tap asks once and switches once; after the outcome a tap asks again", async () => {
+    answers[STORE_SWITCH_PATH] = new FakeRefusal("门店已停用");
+    await openList();
+    const row = screen.getAllByTestId("store-row")[1]!;
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await settle();
+    expect(screen.getAllByTestId("zq-dialog")).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("zq-dialog-confirm"));
+    await advanceAsync(100);
+    // A tap while the switch is under way.
+    fireEvent.click(row);
+    await advanceAsync(100);
+    await settle();
+    expect(requests.filter((each) => each.path === STORE_SWITCH_PATH)).toHaveLength(1);
+    expect(screen.queryByTestId("zq-dialog")).toBeNull();
+    fireEvent.click(row);
+    await settle();
+    expect(screen.getAllByTestId("zq-dialog")).toHaveLength(1);
+  });
+
   it("with a label the tapped store goes back without asking", async () => {
     const { back } = await openList(new StoreListPage({ label: "选择申请门店" }));
     expect(screen.getByText("选择申请门店")).toBeTruthy();

@@ -5,6 +5,7 @@ import { TextBuild } from "@/app/components/TextBuild";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { StoreListVo } from "./vo/store_list_vo";
 import "./StoreListPage.css";
@@ -171,10 +172,10 @@ export class StoreListPage extends ZqPage {
             paddingTop: this.setHeight(10),
             paddingBottom: this.setHeight(10),
           }}
-          onClick={() => this.onStoreTap(store)}
+          onClick={() => this.runGuarded("store", () => this.onStoreTap(store))}
         >
           <div className={bem("kv-store-list", "name")}>
-            {" " + number + "." + (store.name ?? "") + "  "}
+            {" " + number + "." + displayText(store.name ?? "") + "  "}
           </div>
           <TextBuild
             title="   ("
@@ -202,19 +203,24 @@ export class StoreListPage extends ZqPage {
     );
   }
 
-  onStoreTap(store: StoreListVo): void {
+  /** Settles once the tap has had its outcome: the store picked, the switch cancelled or ended. */
+  async onStoreTap(store: StoreListVo): Promise<void> {
     if (this.label !== undefined) {
       this.zq.navigateBack(store);
       return;
     }
-    void this.zq.messageService.showConfirmBox("您确认要切换至" + (store.name ?? "") + "？", () =>
-      this.switchStore(store),
-    );
+    const text = "您确认要切换至" + (store.name ?? "") + "？";
+    if (await this.zq.messageService.showConfirmBox(text, () => undefined)) {
+      await this.switchStore(store);
+    }
   }
 
-  switchStore(store: StoreListVo): void {
+  /** Settles once the switch request has been answered or has failed. */
+  switchStore(store: StoreListVo): Promise<void> {
+    let ended: (posted: Promise<void>) => void = () => undefined;
+    const switched = new Promise<void>((resolve) => (ended = resolve));
     this.zq.messageService.showLoading("切换中", () => {
-      void this.zq.httpService.post<unknown>(
+      const posted = this.zq.httpService.post<unknown>(
         STORE_SWITCH_PATH,
         async () => {
           const { KvFramePage } = await import("./KvFramePage");
@@ -232,6 +238,8 @@ export class StoreListPage extends ZqPage {
           },
         },
       );
+      ended(posted);
     });
+    return switched;
   }
 }

@@ -172,6 +172,61 @@ describe("the right check", () => {
   });
 });
 
+describe("a double tap", () => {
+  const rightChecks = () => requests.filter((each) => each.path === RIGHT_CHECK_PATH);
+
+  it.each([
+    { taps: 2, late: false, answer: false, toasts: ["您没有该功能权限"] },
+    { taps: 3, late: false, answer: true, toasts: ["未注册的事件类型[createOrder]"] },
+    { taps: 2, late: true, answer: true, toasts: ["未注册的事件类型[createOrder]"] },
+    { taps: 3, late: true, answer: false, toasts: ["您没有该功能权限"] },
+  ])(
+    "$taps taps on 开单销售 (late answer: $late) send one right check; a tap after its outcome another",
+    async ({ taps, late, answer, toasts }) => {
+      let release: () => void = () => undefined;
+      answers[RIGHT_CHECK_PATH] = late
+        ? new Promise((resolve) => (release = () => resolve(answer)))
+        : answer;
+      await openWorkTable();
+      for (let each = 0; each < taps; each += 1) {
+        fireEvent.click(screen.getByText("开单销售"));
+        if (late) await settle();
+      }
+      release();
+      await settle();
+      expect(rightChecks()).toHaveLength(1);
+      expect(toastTexts()).toEqual(toasts);
+      fireEvent.click(screen.getByText("开单销售"));
+      await settle();
+      expect(rightChecks()).toHaveLength(2);
+    },
+  );
+
+  it("a tile whose key is checked first sends one check for a double tap", async () => {
+    const { page } = await openWorkTable();
+    const opened = vi.fn();
+    page.keys = {
+      ...WORK_TABLE_KEYS,
+      rows: [
+        {
+          key: "spotCheck",
+          onReturn: "plain",
+          check: ({ zq }) => rightCheck(zq, "spotCheck"),
+          page: async () => {
+            opened();
+            return new KvMoreToolsPage([]);
+          },
+        },
+      ],
+    };
+    fireEvent.click(screen.getByText("抽检登记"));
+    fireEvent.click(screen.getByText("抽检登记"));
+    await settle();
+    expect(rightChecks()).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the work table's keys", () => {
   const fakeZq = () =>
     ({

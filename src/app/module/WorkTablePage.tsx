@@ -144,12 +144,12 @@ export class WorkTablePage extends ZqPage {
         </div>
         {this.account?.sale !== false && (
           <div className={bem("kv-work-table", "sale")}>
-            {new WorkFuncButtion(this, "开单销售", "promotion_bg.png", "Sales", () => {
-              void this.openSale();
-            }).build()}
-            {new WorkFuncButtion(this, "收支账本", "query_bg.png", "AccountBook", () => {
-              void this.navitionToPageAction("accountBook");
-            }).build()}
+            {new WorkFuncButtion(this, "开单销售", "promotion_bg.png", "Sales", () =>
+              this.runGuarded("sale", () => this.openSale()),
+            ).build()}
+            {new WorkFuncButtion(this, "收支账本", "query_bg.png", "AccountBook", () =>
+              this.runGuarded("menu", () => this.navitionToPageAction("accountBook")),
+            ).build()}
           </div>
         )}
         <div style={{ height: this.setHeight(20) }} />
@@ -199,7 +199,11 @@ export class WorkTablePage extends ZqPage {
                   page={this}
                   title={item.menuName ?? ""}
                   icon={item.iconUrl ?? ""}
-                  onTap={key ? () => void this.navitionToPageAction(key) : undefined}
+                  onTap={
+                    key
+                      ? () => this.runGuarded("menu", () => this.navitionToPageAction(key))
+                      : undefined
+                  }
                 />
               );
             })}

@@ -4,7 +4,7 @@ import { FakeNativeToastChannel } from "@/platform/native_toast/fake_native_toas
 import { webNativeToastChannel } from "@/platform/native_toast/web_native_toast";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { ZqPage } from "../template/ZqPage";
-import { advance, mountApp, resetApp } from "../testing/mountApp";
+import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
 import { NativeToast } from "./NativeToast";
 import { DIALOG_ON_TOP_TEXT } from "./ZqMessageService";
 import { ZqLoggerService } from "./ZqLoggerService";
@@ -126,26 +126,35 @@ describe("ZqMessageService", () => {
 
   describe("alert and confirmation", () => {
     it.each([
-      ["confirm", "zq-dialog-confirm", ["confirmed"]],
-      ["cancel", "zq-dialog-cancel", ["cancelled"]],
-    ])("%s runs only its own operation, after the dialog has closed", (_name, button, expected) => {
-      const events: string[] = [];
-      const seen = () => events.push(dialogs().length === 0 ? "closed" : "open");
-      act(
-        () =>
-          void host.zq.messageService.showConfirmBox(
+      ["confirm", "zq-dialog-confirm", ["confirmed"], true],
+      ["cancel", "zq-dialog-cancel", ["cancelled"], false],
+    ])(
+      "%s runs only its own operation, after the dialog has closed, then answers",
+      async (_name, button, expected, confirmed) => {
+        const events: string[] = [];
+        const seen = () => events.push(dialogs().length === 0 ? "closed" : "open");
+        let answer: Promise<boolean> = Promise.resolve(!confirmed);
+        act(() => {
+          answer = host.zq.messageService.showConfirmBox(
             "删除吗?",
             () => (seen(), events.push("confirmed")),
             {
               cancelFunc: () => (seen(), events.push("cancelled")),
             },
-          ),
-      );
-      expect(screen.getByText("删除吗?")).toBeTruthy();
-      expect(screen.getByText("确认")).toBeTruthy();
-      fireEvent.click(screen.getByTestId(button));
-      advance(0);
-      expect(events).toEqual(["closed", ...expected]);
+          );
+        });
+        void answer.then(() => events.push("answered"));
+        expect(screen.getByText("删除吗?")).toBeTruthy();
+        expect(screen.getByText("确认")).toBeTruthy();
+        fireEvent.click(screen.getByTestId(button));
+        await advanceAsync(0);
+        expect(events).toEqual(["closed", ...expected, "answered"]);
+        await expect(answer).resolves.toBe(confirmed);
+      },
+    );
+
+    it("a confirmation of a closed page answers false at once", async () => {
+      await expect(closedPage().messageService.showConfirmBox("?", vi.fn())).resolves.toBe(false);
     });
 
     it("the alert's one button closes it, then cancelFunc runs", () => {

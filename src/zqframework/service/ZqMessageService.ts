@@ -128,29 +128,41 @@ export class ZqMessageService {
     );
   }
 
-  /** A modal confirmation; exactly one of `onConfirm` and `cancelFunc` runs, after it closed. */
+  /**
+   * A modal confirmation; exactly one of `onConfirm` and `cancelFunc` runs, after it closed.
+   * Answers, once that has run, whether it was confirmed (false at once when the page is gone),
+   * so a guarded action keeps its flag until the user has answered.
+   */
   async showConfirmBox(
     content: string,
     onConfirm: () => void,
     options: ZqConfirmOptions = {},
-  ): Promise<void> {
-    if (!this.isLive()) return;
+  ): Promise<boolean> {
+    if (!this.isLive()) return false;
     const { title = "确认", okText = "确定", cancelText = "取消", cancelFunc } = options;
     this.hideAll();
-    this.openDialog(
-      createElement(ZqDialog, {
-        title,
-        message: content,
-        showConfirmButton: true,
-        confirmButtonText: okText,
-        confirmTextColor: ZqAppConfig.getInstance().primaryColor,
-        cancelButtonText: cancelText,
-        onCancel: () => {
-          if (cancelFunc) later(cancelFunc);
-        },
-        onConfirm: () => later(onConfirm),
-      }),
-    );
+    return new Promise((resolve) => {
+      const answer = (confirmed: boolean, run: (() => void) | undefined) =>
+        later(() => {
+          try {
+            run?.();
+          } finally {
+            resolve(confirmed);
+          }
+        });
+      this.openDialog(
+        createElement(ZqDialog, {
+          title,
+          message: content,
+          showConfirmButton: true,
+          confirmButtonText: okText,
+          confirmTextColor: ZqAppConfig.getInstance().primaryColor,
+          cancelButtonText: cancelText,
+          onCancel: () => answer(false, cancelFunc),
+          onConfirm: () => answer(true, onConfirm),
+        }),
+      );
+    });
   }
 
   private showKitToast(text: string, kind: "text" | "info" | "success" | "error"): void {

@@ -10,6 +10,7 @@ import {
   type WheelEvent,
 } from "react";
 import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { ZqNavigatorObserver } from "../service/core/ZqNavigatorObserver";
@@ -114,7 +115,7 @@ export function ZqAppBar({ page }: PageProps) {
       >
         <div className={bem("zq-app-bar", "leading")}>{leading}</div>
         <h1 className={bem("zq-app-bar", "title")} style={{ fontSize: page.setSp(32) }}>
-          {page.title}
+          {displayText(page.title)}
         </h1>
         <div className={bem("zq-app-bar", "actions")}>
           {actions.map((action, index) => (

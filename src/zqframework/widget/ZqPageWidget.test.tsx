@@ -6,7 +6,8 @@ import { ZqLoggerService } from "../service/ZqLoggerService";
 import { ZqAppLifecycle } from "../service/core/ZqAppLifecycle";
 import type { ZqBuildContext } from "../service/core/ZqBuildContext";
 import { ZqPage } from "../template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
+import { advance, advanceAsync, mountApp, resetApp, shownToasts } from "../testing/mountApp";
 import { DEFAULT_LAYOUT_TEXT } from "./ZqPageWidget";
 
 class SpyPage extends ZqPage {
@@ -301,6 +302,44 @@ describe("ZqPageWidget", () => {
       await advanceAsync(1000);
       expect(page.requests).toHaveLength(2);
       expect(page.requests[1]?.pageIndex).toBe(2);
+    });
+  });
+
+  describe("guarded taps", () => {
+    it("a tap while the action runs is dropped; a throw is logged and shows the error toast", async () => {
+      const page = new SpyPage();
+      mountApp(page);
+      advance(200);
+      let end: () => void = () => undefined;
+      const work = vi.fn(() => new Promise<void>((resolve) => (end = resolve)));
+      page.runGuarded("save", work);
+      page.runGuarded("save", work);
+      expect(work).toHaveBeenCalledTimes(1);
+      end();
+      await advanceAsync(0);
+      act(() =>
+        page.runGuarded("save", () => {
+          throw new Error("坏了");
+        }),
+      );
+      await advanceAsync(0);
+      expect(shownToasts()).toEqual([ZQ_SYSTEM_ERROR_TEXT]);
+      expect(logs.records.some((line) => line.level === "ERROR" && line.name === "SpyPage")).toBe(
+        true,
+      );
+      page.runGuarded("save", work);
+      expect(work).toHaveBeenCalledTimes(2);
+    });
+
+    it("a new initialisation forgets an action that never ended", () => {
+      const page = new SpyPage();
+      const first = render(page.toWidget());
+      const work = vi.fn(() => new Promise<void>(() => undefined));
+      page.runGuarded("save", work);
+      first.unmount();
+      render(page.toWidget());
+      page.runGuarded("save", work);
+      expect(work).toHaveBeenCalledTimes(2);
     });
   });
 

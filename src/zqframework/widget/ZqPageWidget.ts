@@ -5,8 +5,10 @@ import { ZqAppLifecycle } from "../service/core/ZqAppLifecycle";
 import type { ZqBackPress } from "../service/core/ZqBackKey";
 import type { ZqBuildContext } from "../service/core/ZqBuildContext";
 import { ZqApiService } from "../service/ZqApiService";
+import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
 import { ZqLoggerService } from "../service/ZqLoggerService";
 import { ZqScreenService } from "../service/ZqScreenService";
+import { ZqActionGuard } from "../utils/ZqActionGuard";
 import {
   ZqAppBar,
   ZqBackButton,
@@ -61,6 +63,8 @@ interface PageInternals {
   /** The paging fetch under way, while its page answers a promise. */
   fetching: Promise<unknown> | null;
   drawerOpen: boolean;
+  /** The taps' actions under way in this initialisation. */
+  actions: ZqActionGuard;
 }
 
 const internalsOf = new WeakMap<ZqPageWidget, PageInternals>();
@@ -89,6 +93,7 @@ function internals(page: ZqPageWidget): PageInternals {
       generation: 0,
       fetching: null,
       drawerOpen: false,
+      actions: new ZqActionGuard(),
     };
     own = created;
     internalsOf.set(page, own);
@@ -350,6 +355,21 @@ export class ZqPageWidget {
     return internals(this).drawerOpen;
   }
 
+  // ---- taps ------------------------------------------------------------------------------
+
+  /**
+   * Runs a tap's `work` unless the same `action` of this page still runs (a double tap), and
+   * keeps the flag until `work`'s promise settles. A throw is logged and shows the error toast.
+   */
+  runGuarded(action: string, work: () => unknown): void {
+    void internals(this)
+      .actions.run(action, work)
+      ?.catch((error: unknown) => {
+        this.logger?.error(error);
+        this.zq?.messageService.showErrorToast(ZQ_SYSTEM_ERROR_TEXT);
+      });
+  }
+
   // ---- paging ------------------------------------------------------------------------------
 
   /** Fetches from the first page again. */
@@ -534,6 +554,8 @@ export function zqMountPage(
   own.mounted = true;
   own.disposed = false;
   own.life += 1;
+  // An action of an earlier initialisation may never end (its page went mid-way).
+  own.actions = new ZqActionGuard();
   own.context = context;
   if (wrapper) {
     // The same element may be drawn again in a new place (a relaunch onto the shown page).

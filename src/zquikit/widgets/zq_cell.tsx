@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { bem } from "../bem";
+import { displayText } from "../display_text";
 import "./zq_cell.css";
 
 export type ZqCellSize = "normal" | "large";
@@ -57,7 +58,9 @@ export const zqCellBuild = {
     return (
       <div className={bem(block, "left")}>
         {cell.require && <span className={bem(block, "require")}>*</span>}
-        {cell.title != null && <span className={bem(block, "title")}>{cell.title}</span>}
+        {cell.title != null && (
+          <span className={bem(block, "title")}>{displayText(cell.title)}</span>
+        )}
         {cell.customTitle}
       </div>
     );
@@ -69,7 +72,9 @@ export const zqCellBuild = {
       <div className={bem(block, "right")}>
         {cell.value != null && (
           // Without a title the value is the row's main text.
-          <span className={bem(block, "value", { main: !hasTitle(cell) })}>{cell.value}</span>
+          <span className={bem(block, "value", { main: !hasTitle(cell) })}>
+            {displayText(cell.value)}
+          </span>
         )}
         {cell.customRight}
         {cell.isLink && (
@@ -83,7 +88,9 @@ export const zqCellBuild = {
 
   /** The label line. */
   bottom(cell: ZqCellProps): ReactNode {
-    return cell.label != null ? <div className={bem(block, "label")}>{cell.label}</div> : null;
+    return cell.label != null ? (
+      <div className={bem(block, "label")}>{displayText(cell.label)}</div>
+    ) : null;
   },
 
   /** The first line, the gap and the label line. */

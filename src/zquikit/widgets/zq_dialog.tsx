@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
 import { bem } from "../bem";
+import { displayText } from "../display_text";
 import { useZqRouteClose } from "../route_context";
 import "./zq_dialog.css";
 
@@ -82,7 +83,7 @@ export function ZqDialog({
         <div className={bem("zq-dialog", "body")}>
           {child ?? (
             <div className={bem("zq-dialog", "message", { "with-title": title != null })}>
-              {message}
+              {displayText(message ?? "")}
             </div>
           )}
         </div>

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { bem } from "../bem";
+import { displayText } from "../display_text";
 import "./zq_toast.css";
 
 /** Where a toast sits on the screen. */
@@ -212,7 +213,7 @@ function showToast(
   contentBuilder: (() => ReactNode) | null = null,
 ): { key: number; dismiss: ZqToastDismiss } {
   const manager = toastManager();
-  const key = manager.show(message, type, contentBuilder);
+  const key = manager.show(displayText(message), type, contentBuilder);
   return { key, dismiss: () => manager.dismiss(key) };
 }
 

@@ -94,10 +94,12 @@ export class MessageChildrenListPage extends ZqPage {
         page={this}
         capBadge={false}
         onTap={(entry) =>
-          void this._navigateTo(
-            entry.key == null ? "" : String(entry.key),
-            entry,
-            isCommonEntry(entry) ? "true" : "false",
+          this.runGuarded("open", () =>
+            this._navigateTo(
+              entry.key == null ? "" : String(entry.key),
+              entry,
+              isCommonEntry(entry) ? "true" : "false",
+            ),
           )
         }
       />

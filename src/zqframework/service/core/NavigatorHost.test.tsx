@@ -5,7 +5,7 @@ import { ZqRootPage } from "../../template/ZqRootPage";
 import { advance, mountApp, resetApp } from "../../testing/mountApp";
 import { DOUBLE_BACK_TEXT } from "../../widget/ZqPageWidget";
 import { ZqLoggerService } from "../ZqLoggerService";
-import { ZQ_PUSH_MS, ZQ_RELAUNCH_MS } from "./ZqNavigatorObserver";
+import { ZQ_BACKDROP_GRACE_MS, ZQ_PUSH_MS, ZQ_RELAUNCH_MS } from "./ZqNavigatorObserver";
 
 class HomePage extends ZqRootPage {
   override pageUILayoutBuilder() {
@@ -107,6 +107,39 @@ describe("NavigatorHost", () => {
       expect(next.isMounted).toBe(true);
       expect(home.isMounted).toBe(false);
       expect(onBack).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("a tap on the backdrop", () => {
+    it.each([
+      { kind: "sheet", after: 0, closes: false },
+      { kind: "sheet", after: ZQ_BACKDROP_GRACE_MS - 1, closes: false },
+      { kind: "sheet", after: ZQ_BACKDROP_GRACE_MS + 1, closes: true },
+      { kind: "dialog", after: ZQ_BACKDROP_GRACE_MS + 1, closes: false },
+    ])("$after ms after a $kind came in closes it: $closes", ({ kind, after, closes }) => {
+      const { home } = openHome();
+      const onBack = vi.fn();
+      act(() =>
+        kind === "sheet"
+          ? home.zq.openSheetRoute(<p>菜单</p>, { onBack })
+          : home.zq.openDialogRoute(<p>菜单</p>, { onBack }),
+      );
+      advance(after);
+      fireEvent.click(document.querySelector(".zq-route__barrier")!);
+      advance(0);
+      expect(screen.queryByText("菜单") === null).toBe(closes);
+      expect(onBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    });
+
+    it("counts from when the sheet came in, not from when it was asked for", () => {
+      const { home } = openHome();
+      act(() => home.zq.navigateToPage(new DetailPage()));
+      act(() => home.zq.openSheetRoute(<p>菜单</p>));
+      // The sheet waits for the push to end.
+      advance(ZQ_PUSH_MS + ZQ_BACKDROP_GRACE_MS - 1);
+      fireEvent.click(document.querySelector(".zq-route__barrier")!);
+      advance(0);
+      expect(screen.getByText("菜单")).toBeTruthy();
     });
   });
 

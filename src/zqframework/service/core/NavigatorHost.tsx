@@ -94,7 +94,7 @@ function ZqRouteLayer({ route, covered }: { route: ZqRoute; covered: boolean }) 
     <div className={className} inert={covered} data-route-id={route.id} aria-modal="true">
       <div
         className={bem("zq-route", "barrier")}
-        onClick={route.dismissible ? () => close() : undefined}
+        onClick={() => ZqNavigatorObserver.getInstance().tapBackdrop(route)}
       />
       <div className={bem("zq-route", route.kind === "sheet" ? "sheet" : "dialog")}>
         <ZqRouteCloseContext.Provider value={close}>{content}</ZqRouteCloseContext.Provider>

@@ -10,6 +10,12 @@ import { ZqPageRoute, ZqRoute, type ZqRouteView } from "./ZqPageRoute";
 export const ZQ_PUSH_MS = 300;
 export const ZQ_RELAUNCH_MS = 1000;
 
+/**
+ * A sheet ignores taps on its backdrop this long after it came in: the second tap of a double tap
+ * that opened it lands there and would close it at once.
+ */
+export const ZQ_BACKDROP_GRACE_MS = 300;
+
 export const CANNOT_POP_TEXT = "检测到路由不可以pop，则终止返回上一级!";
 
 export interface ZqPushOptions {
@@ -109,10 +115,21 @@ export class ZqNavigatorObserver {
     route.record = options.record ?? null;
     this.queue.enqueue(() => {
       route.depth = this.routes.length;
+      route.shownAt = performance.now();
       this.setRoutes([...this.routes, route]);
       return 0;
     });
     return route;
+  }
+
+  /** A tap on a modal route's backdrop: a sheet closes, unless it came in only just now. */
+  tapBackdrop(route: ZqRoute): void {
+    if (!route.dismissible) return;
+    if (performance.now() - route.shownAt < ZQ_BACKDROP_GRACE_MS) {
+      this.logger.info("a backdrop tap right after the sheet came in: ignored");
+      return;
+    }
+    this.closeRoute(route);
   }
 
   /** Closes `route` with `result`: a modal route wherever it lies, a page route only on top. */
