@@ -83,6 +83,23 @@ describe("zqJsonList", () => {
   });
 });
 
+describe("ZqJsonReader.listOf", () => {
+  const name = (element: unknown) => new ZqJsonReader(element).text("name");
+
+  it.each<[string, string]>([
+    ['{"rows": [{"name": "a"}, {"name": 2}]}', '"rows[1].name"应为文本，实为整数'],
+    ['{"rows": {"name": "a"}}', '"rows"应为列表，实为对象'],
+    ['{"rows": ["a"]}', '"rows[0]"应为对象，实为文本'],
+  ])("names the whole path of what fails in %s", (json, message) => {
+    expect(() => new ZqJsonReader(JSON.parse(json)).listOf("rows", name)).toThrow(message);
+  });
+
+  it("converts a list and leaves a missing one empty", () => {
+    expect(new ZqJsonReader({ rows: [{ name: "a" }] }).listOf("rows", name)).toEqual(["a"]);
+    expect(new ZqJsonReader({ rows: null }).listOf("rows", name)).toBeUndefined();
+  });
+});
+
 describe("zqJsonErrorText", () => {
   it.each<[unknown, string]>([
     [new ZqJsonTypeError("storeId", "text", "integer"), '数据格式错误:"storeId"应为文本，实为整数'],

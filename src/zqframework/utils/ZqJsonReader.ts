@@ -106,6 +106,21 @@ export class ZqJsonReader {
     throw new ZqJsonTypeError(key, "list", kindOf(value));
   }
 
+  /**
+   * A list converted element by element; an element that fails is named by its whole path
+   * ("rows[2].fid"). A missing or null key gives `undefined`.
+   */
+  listOf<T>(key: string, convert: (element: unknown) => T): T[] | undefined {
+    const list = this.list(key);
+    if (list === undefined) return undefined;
+    try {
+      return zqJsonList(list, convert);
+    } catch (error) {
+      if (error instanceof ZqJsonTypeError) throw error.within(key);
+      throw error;
+    }
+  }
+
   /** A JSON map. */
   map(key: string): ZqJsonMap | undefined {
     const value = this.value(key);
