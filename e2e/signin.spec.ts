@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { startWith } from "./support/sign_in";
 
 const MENU_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
+const SEND_CODE_PATH = "/api/keldrun/morvanto/access/sendVerifyCode";
 
 /** A JWT whose "exp" lies `seconds` from now; the app reads the expiry, never the signature. */
 function tokenExpiringIn(seconds: number): string {
@@ -101,7 +102,7 @@ test.describe("signing in", () => {
     await expect(page.getByTestId("zq-frame-tab-mine")).toHaveCount(0);
   });
 
-  test("a 19001 answer to a signed-in request shows the sign-in alert; 重新登录 returns to the login page", async ({
+  test("a 19001 answer to a signed-in request shows the sign-in alert; 重新登录 signs out and returns to the login page", async ({
     page,
   }) => {
     await startWith(page, accepted);
@@ -116,6 +117,26 @@ test.describe("signing in", () => {
     await page.screenshot({ path: test.info().outputPath("signin-expired-alert.png") });
     await alert.getByTestId("zq-dialog-cancel").tap();
     await expect(page.getByTestId("kv-login-username")).toHaveValue("demo");
+    await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
+
+    // The refused sign-in is gone; the remembered account stays.
+    expect(await stored(page, "Zq-AccessToken")).toBeNull();
+    expect(await stored(page, "AccessTokenInfo")).toBeNull();
+    expect(await stored(page, "login_username")).toBe("demo");
+
+    // The login page's own requests carry no token.
+    await page.getByTestId("kv-login-mode").tap();
+    await page.getByTestId("kv-login-phone").fill("13800000001");
+    await page.getByTestId("kv-login-code-button").tap();
+    await expect(page.getByTestId("zq-toast")).toHaveText("验证码发送成功!");
+    const sent = await (await page.request.get(`/__demo/received?path=${SEND_CODE_PATH}`)).json();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers).not.toHaveProperty("zq-accesstoken");
+
+    // A cold start shows the login page, not the home frame and its alert again.
+    await page.reload();
+    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    await expect(page.getByTestId("zq-frame-tab-mine")).toHaveCount(0);
     await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
   });
 });

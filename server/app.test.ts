@@ -87,6 +87,15 @@ describe("demo server", () => {
     expect(await response.text()).toContain("<html>");
   });
 
+  it("answers a given payload in place of the route's when switched", async () => {
+    await setFault({ path: "/api/test/echo", kind: "answer", userObject: { a: "1" }, times: 1 });
+    expect(await (await post("/api/test/echo", "{}")).json()).toMatchObject({
+      success: true,
+      userObject: { a: "1" },
+    });
+    expect((await (await post("/api/test/echo", "{}")).json()).userObject).toEqual({ got: {} });
+  });
+
   it("drops the connection when switched", async () => {
     await setFault({ path: "/api/test/echo", kind: "drop" });
     await expect(post("/api/test/echo", "{}")).rejects.toThrow();

@@ -4,7 +4,7 @@ import type { IncomingMessage } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { DEMO_PAGES_PREFIX, DemoRoutes, type DemoRequest } from "./api.ts";
-import { refuse, type Envelope } from "./envelope.ts";
+import { ok, refuse, type Envelope } from "./envelope.ts";
 import { DemoState, type Fault } from "./state.ts";
 import { registerAreas } from "./routes/index.ts";
 
@@ -74,6 +74,8 @@ async function applyFault(c: Context<{ Bindings: NodeBindings }>, fault: Fault) 
     case "delay":
       await sleep(fault.delayMs ?? 1000);
       return undefined;
+    case "answer":
+      return c.json(ok(fault.userObject ?? null));
   }
 }
 

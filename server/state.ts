@@ -6,13 +6,16 @@ export type FaultKind =
   | "http500"
   | "delay" // answers normally after delayMs
   | "non-json"
-  | "drop"; // the connection is closed without an answer
+  | "drop" // the connection is closed without an answer
+  | "answer"; // a success envelope with the given userObject instead of the route's
 
 export interface Fault {
   kind: FaultKind;
   msg?: string | null;
   code?: string | number;
   delayMs?: number;
+  /** The payload of an "answer" fault. */
+  userObject?: unknown;
   /** How many requests the fault applies to; absent means until reset. */
   times?: number;
 }

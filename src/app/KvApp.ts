@@ -8,6 +8,7 @@ import { AppSettings } from "./config/AppSettings";
 import { KvAgreementPage } from "./module/KvAgreementPage";
 import { loadHomeFrame, newLoadedHomeFrame } from "./module/home_frame";
 import { KvLoginPage } from "./module/KvLoginPage";
+import { ACCESS_TOKEN_INFO_KEY } from "./module/login_rules";
 import { removeLoginShell } from "./module/login_shell/login_shell_takeover";
 import { JPushService } from "./service/JPushService";
 
@@ -19,6 +20,7 @@ export class KvApp extends ZqApp {
     config.setProductUrl(AppSettings.productServerUrl);
     config.setTestUrl(AppSettings.productServerUrl);
     config.hideRequestPath = false;
+    config.signInStorageKeys = [ZQ_ACCESS_TOKEN_KEY, ACCESS_TOKEN_INFO_KEY];
     config.onPageStart = (pageName) => analytics().pageStart(pageName);
     config.onPageEnd = (pageName) => analytics().pageEnd(pageName);
     config.setUpgradeServiceUrl(AppSettings.upgradeServiceUrl);

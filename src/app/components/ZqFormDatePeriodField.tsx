@@ -6,6 +6,7 @@ import {
   zqFormShownText,
   zqFormTestId,
 } from "@/zqframework/components/forms/zq_form_field";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { useZqRouteClose } from "@/zquikit/route_context";
@@ -45,11 +46,35 @@ export function ZqFormDatePeriodField(
   );
 }
 
+/** A date range: its first and last day. */
+export interface ZqDatePeriod {
+  start: Date;
+  end: Date;
+}
+
+/**
+ * Opens the range calendar, marking `current` at its first month (this month without one);
+ * `onPicked` gets the range once its second day is tapped, and the sheet closes.
+ */
+export function openDatePeriodSheet(
+  zq: ZqApiService,
+  current: ZqDatePeriod | null,
+  onPicked: (period: ZqDatePeriod) => void,
+): void {
+  zq.openSheetRoute(<DatePeriodSheet zq={zq} current={current} onPicked={onPicked} />);
+}
+
 function ZqFormDatePeriodFieldView({ page, field, title, require }: ViewProps) {
   useZqFormRestore(page, field, "picker");
-  const open = () => {
-    page.zq.openSheetRoute(<DatePeriodSheet page={page} field={field} />);
-  };
+  const open = () =>
+    openDatePeriodSheet(page.zq, null, ({ start, end }) => {
+      const text = datePeriodText(start, end);
+      page.logger.info(text);
+      page.setState(() => {
+        page.setFormDataValue(`${field}Value`, [dayText(start), dayText(end)]);
+        page.setFormDataValue(field, text);
+      });
+    });
   return (
     <ZqCell
       title={title}
@@ -73,13 +98,23 @@ const STEPS: ReadonlyArray<{ step: Step; label: string; text: string }> = [
   { step: [1, "year"], label: "下一年", text: "»" },
 ];
 
-function DatePeriodSheet({ page, field }: { page: ZqFormPage; field: string }) {
+interface SheetProps {
+  zq: ZqApiService;
+  current: ZqDatePeriod | null;
+  onPicked: (period: ZqDatePeriod) => void;
+}
+
+function DatePeriodSheet({ zq, current, onPicked }: SheetProps) {
   const close = useZqRouteClose();
   const bounds = useMemo(() => calendarBounds(new Date()), []);
   const first = useMemo(() => dayjs(bounds.min).startOf("month"), [bounds]);
   const last = useMemo(() => dayjs(bounds.max).startOf("month"), [bounds]);
-  const [month, setMonth] = useState(() => dayjs().startOf("month"));
-  const [range, setRange] = useState<[Date, Date] | null>(null);
+  const [range, setRange] = useState<[Date, Date] | null>(() =>
+    current ? [current.start, current.end] : null,
+  );
+  const [month, setMonth] = useState(() =>
+    clampMonth(dayjs(range?.[0]).startOf("month"), first, last),
+  );
   // The first tap of a range only marks its start; the second one completes it.
   const started = useRef(false);
 
@@ -92,12 +127,7 @@ function DatePeriodSheet({ page, field }: { page: ZqFormPage; field: string }) {
     }
     started.current = false;
     const [start, end] = picked;
-    const text = datePeriodText(start, end);
-    page.logger.info(text);
-    page.setState(() => {
-      page.setFormDataValue(`${field}Value`, [dayText(start), dayText(end)]);
-      page.setFormDataValue(field, text);
-    });
+    onPicked({ start, end });
     close();
   };
 
@@ -112,7 +142,7 @@ function DatePeriodSheet({ page, field }: { page: ZqFormPage; field: string }) {
   return (
     <div
       className={bem(block)}
-      style={{ height: page.setHeight(800) }}
+      style={{ height: zq.screenService.setHeight(800) }}
       data-testid="kv-date-period"
     >
       <div className={bem(block, "header")}>

@@ -78,11 +78,97 @@ describe("the list", () => {
     expect(screen.getByText("暂无门店信息")).toBeTruthy();
   });
 
-  it("a refused list shows the server's message", async () => {
+  it("a refused first load shows the server's message in the error view, with 重试", async () => {
     answers[STORE_LIST_PATH] = new FakeRefusal("门店查询失败");
     await openList();
-    expect(toastTexts()).toEqual(["门店查询失败"]);
+    expect(screen.getByTestId("zq-network-error").textContent).toContain("门店查询失败");
+    expect(screen.getByText("重试")).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
   });
+
+  it("a refused refresh shows the server's message and keeps the stores", async () => {
+    const { page } = await openList();
+    answers[STORE_LIST_PATH] = new FakeRefusal("门店查询失败");
+    page.reload();
+    await settle();
+    expect(toastTexts()).toEqual(["门店查询失败"]);
+    expect(rows()).toEqual(ALL_ROWS);
+  });
+
+  it("a load-more that answers the shown stores again lists each once", async () => {
+    const { page } = await openList();
+    page.onLoadMore();
+    await settle();
+    expect(requests[1]?.body).toEqual({ pageIndex: 2, pageSize: 999 });
+    expect(rows()).toEqual(ALL_ROWS);
+  });
+});
+
+describe("texts staff can read", () => {
+  const NET = "网络可能出现问题,请稍后再试!\r\n";
+  const envelope = (body: unknown) => () => Response.json(body);
+
+  /** `path` answers with `response`; every other path with the fake server. */
+  function answerWith(path: string, response: () => Response) {
+    const fake = globalThis.fetch;
+    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) =>
+      new URL(String(input), location.href).pathname === path
+        ? Promise.resolve(response())
+        : fake(input, init),
+    );
+  }
+
+  async function switchTo(index: number) {
+    fireEvent.click(screen.getAllByTestId("store-row")[index]!);
+    await settle();
+    fireEvent.click(screen.getByTestId("zq-dialog-confirm"));
+    await advanceAsync(200);
+    await settle();
+  }
+
+  it.each([
+    [
+      "HTTP 500",
+      () => new Response("", { status: 500, statusText: "Internal Server Error" }),
+      `${NET}500:Internal Server Error\r\n`,
+    ],
+    [
+      "a success that is not a flag",
+      envelope({ success: "yes", userObject: null }),
+      `${NET}未知的错误:TypeError\r\n`,
+    ],
+    ["a refusal without msg", envelope({ success: false, errorCode: "5001" }), "系统发生异常!"],
+    [
+      "a refusal whose msg is no text",
+      envelope({ success: false, errorCode: "5001", msg: ["a", "b"] }),
+      "系统发生异常!",
+    ],
+  ])("a switch that meets %s shows the client's Chinese text", async (_name, response, text) => {
+    await openList();
+    answerWith(STORE_SWITCH_PATH, response);
+    await switchTo(1);
+    expect(toastTexts()).toEqual([text]);
+    expect(rows()).toEqual(ALL_ROWS);
+  });
+
+  it("a list that meets HTTP 500 after its first load shows the client's text, not the error's", async () => {
+    const { page } = await openList();
+    answerWith(STORE_LIST_PATH, () => new Response("", { status: 500, statusText: "Bad" }));
+    page.reload();
+    await settle();
+    expect(toastTexts()).toEqual([`${NET}500:Bad\r\n`]);
+  });
+
+  it.each(["19001", "19003", "19009"])(
+    "%s without msg on the switch shows the sign-in alert",
+    async (code) => {
+      await openList();
+      answerWith(STORE_SWITCH_PATH, envelope({ success: false, errorCode: code }));
+      await switchTo(0);
+      expect(screen.getByTestId("zq-dialog").textContent).toContain("重新登录");
+      expect(toastTexts()).toEqual([]);
+    },
+  );
 });
 
 describe("the search", () => {

@@ -2,8 +2,10 @@ import type { ReactNode } from "react";
 import { assetImage } from "@/app/components/asset_image";
 import { PjSearchBar } from "@/app/components/PjSearchBar";
 import { TextBuild } from "@/app/components/TextBuild";
+import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
+import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -19,8 +21,10 @@ export function storesNamed(stores: readonly StoreListVo[], text: string): Store
   return stores.filter((store) => (store.name ?? "").includes(text));
 }
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+/** The stores of a list answer, under "rows"; none is no stores. */
+export function answeredStores(data: unknown): StoreListVo[] {
+  return new ZqJsonReader(data ?? {}).listOf("rows", (each) => StoreListVo.fromJson(each)) ?? [];
+}
 
 /**
  * The account's stores with a search by name. Without a label a tap switches the current store
@@ -30,7 +34,7 @@ export class StoreListPage extends ZqPage {
   readonly label: string | undefined;
   searchText: string | undefined;
   searchResults: StoreListVo[] = [];
-  stores: StoreListVo[] = [];
+  readonly stores: StoreListVo[] = [];
 
   constructor({ label }: { label?: string } = {}) {
     super();
@@ -47,36 +51,16 @@ export class StoreListPage extends ZqPage {
     return 999;
   }
 
-  override doFetchPageData(isRefresh: boolean): Promise<unknown> {
-    // Closes the keyboard.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const ticket = this.pageFetchTicket();
-    return this.zq.httpService.post<unknown>(
-      STORE_LIST_PATH,
-      (data) => {
-        if (!ticket.isCurrent()) return;
-        const rows = zqJsonList(new ZqJsonReader(data ?? {}).any("rows") ?? [], (each) =>
-          StoreListVo.fromJson(each),
-        );
-        this.setState(() => {
-          if (isRefresh) this.stores = [];
-          this.stores.push(...rows);
-        });
-        this.addPageIndex();
-        this.finishLoading();
-      },
-      {
-        data: { pageIndex: this.pageIndex, pageSize: this.getPageSize() },
-        fCallback: (body) => {
-          this.finishLoading();
-          this.zq.messageService.showErrorToast(String(body.msg ?? ""));
-        },
-        eCallback: (error) => {
-          this.zq.messageService.showErrorToast(errorText(error));
-          this.finishLoading();
-        },
-      },
-    );
+  override doFetchPageData(isRefresh: boolean): Promise<void> {
+    closeKeyboard();
+    return zqFetchPagedList(this, isRefresh, {
+      path: STORE_LIST_PATH,
+      pageSize: this.getPageSize(),
+      readRows: answeredStores,
+      rows: this.stores,
+      // A store without an id is told apart by its whole record.
+      rowKey: (store) => store.fid ?? JSON.stringify(store.toJson()),
+    });
   }
 
   /** Keeps `text` and shows the stores whose name contains it. */
@@ -215,7 +199,8 @@ export class StoreListPage extends ZqPage {
     }
   }
 
-  /** Settles once the switch request has been answered or has failed. */
+  /** Settles once the switch request has been answered or has failed; refusals and failures are
+   * the client's to report: a toast that replaces "切换中". */
   switchStore(store: StoreListVo): Promise<void> {
     let ended: (posted: Promise<void>) => void = () => undefined;
     const switched = new Promise<void>((resolve) => (ended = resolve));
@@ -226,17 +211,7 @@ export class StoreListPage extends ZqPage {
           const { KvFramePage } = await import("./KvFramePage");
           this.zq.reLaunchToPage(new KvFramePage());
         },
-        {
-          data: { storeId: store.fid ?? "" },
-          fCallback: (body) => {
-            this.finishLoading();
-            this.zq.messageService.showErrorToast(String(body.msg ?? ""));
-          },
-          eCallback: (error) => {
-            this.zq.messageService.showErrorToast(errorText(error));
-            this.finishLoading();
-          },
-        },
+        { data: { storeId: store.fid ?? "" } },
       );
       ended(posted);
     });

@@ -77,23 +77,27 @@ export class WorkTablePage extends ZqPage {
     void this.fetchFunctionData();
   }
 
+  /** The lists are replaced when an answer reads, so a failed one leaves the menu shown. */
   fetchFunctionData(): Promise<void> {
-    this.allFunctions = [];
-    this.homeFunctions = [];
-    this.moreFunctions = [];
     return this.zq.httpService.post<unknown>(
       MENU_PATH,
       (data) => {
         const all = zqJsonList(data ?? [], (each) => WorkTableFunctionVo.fromJson(each));
         const { home, more } = splitMenu(all);
         this.setState(() => {
-          this.allFunctions.push(...all);
-          this.homeFunctions.push(...home);
-          this.moreFunctions.push(...more);
+          this.allFunctions = all;
+          this.homeFunctions = home;
+          this.moreFunctions = more;
         });
       },
       { data: {} },
     );
+  }
+
+  /** The menu is loaded once; "重试" loads it again when the first load brought none. */
+  override retryNetwork(): void {
+    if (this.allFunctions.length === 0) void this.fetchFunctionData();
+    super.retryNetwork();
   }
 
   override doFetchPageData(_isRefresh: boolean): Promise<unknown> {

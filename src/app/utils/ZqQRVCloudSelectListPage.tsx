@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqJsonErrorText, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { acceptedActionUrl } from "./action_url";
-import { answerRows, appendNewRows, rowShownName } from "./select_list_rules";
+import { answerRows, rowShownName, selectRowKey } from "./select_list_rules";
 import "./select_list_page.css";
 
 export const SELECT_LIST_EMPTY_TEXT = "暂无数据";
@@ -22,7 +23,7 @@ const block = "kv-select-list";
  */
 export class ZqQRVCloudSelectListPage extends ZqPage {
   /** The rows shown. */
-  rows: ZqJsonMap[] = [];
+  readonly rows: ZqJsonMap[] = [];
 
   /**
    * @param actionUrl the path that answers the rows; only a relative "/api/" path is asked
@@ -43,35 +44,21 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
     this.enableLoadMore = true;
   }
 
-  override doFetchPageData(isRefresh: boolean): void | Promise<unknown> {
-    const ticket = this.pageFetchTicket();
-    if (isRefresh) this.rows = [];
+  /** The request carries no paging keys: a load-more posts the same body, new rows are added. */
+  override doFetchPageData(isRefresh: boolean): void | Promise<void> {
     const path = acceptedActionUrl(this.actionUrl);
     if (path === null) {
       this.logger.error(`the choice list's path is not an /api/ path: ${this.actionUrl}`);
       this.finishLoading();
       return;
     }
-    return this.zq.httpService.post(
+    return zqFetchPagedList(this, isRefresh, {
       path,
-      (data) => {
-        // An answer to a fetch that a refresh has overtaken is not shown.
-        if (!ticket.isCurrent()) return;
-        let answered: ZqJsonMap[];
-        try {
-          answered = answerRows(data);
-        } catch (error) {
-          this.logger.error(error);
-          this.zq.messageService.showErrorToast(zqJsonErrorText(error));
-          this.finishLoading();
-          return;
-        }
-        this.setState(() => appendNewRows(this.rows, answered));
-        this.finishLoading();
-        this.zq.messageService.hideLoading();
-      },
-      { data: this.dataItem },
-    );
+      body: this.dataItem,
+      readRows: answerRows,
+      rows: this.rows,
+      rowKey: selectRowKey,
+    });
   }
 
   override pageUILayoutBuilder(): ReactNode {

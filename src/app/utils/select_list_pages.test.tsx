@@ -124,11 +124,14 @@ describe("the remote choice list", () => {
     },
   );
 
-  it("an answer that is not a list of rows shows its fault instead of loading on", async () => {
-    answers.push({ rows: [] });
+  it("an answer that is not a list of rows shows its fault with 重试 instead of loading on", async () => {
+    answers.push({ rows: [] }, [row("S1")]);
     await openChoice(new ZqQRVCloudSelectListPage(STORES_PATH, null, "门店"));
-    expect(screen.getByText("暂无数据")).toBeTruthy();
-    expect(screen.getByText("数据格式错误:数据应为列表，实为对象")).toBeTruthy();
+    const view = screen.getByTestId("zq-network-error");
+    expect(view.textContent).toContain("数据格式错误:数据应为列表，实为对象");
+    fireEvent.click(screen.getByText("重试"));
+    await settle();
+    expect(shownRows("kv-select-row")).toEqual(["门店S1"]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ZqJsonReader, zqJsonList, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
-// Rules of the choice pages that need no DOM: a row's shown name, the rows of an answer, the
-// appending of a further answer and the search over names.
+// Rules of the choice pages that need no DOM: a row's shown name, the rows of an answer, a
+// row's identity and the search over names.
 
 /** The text of a row's "name"; null when it has none that reads as text. */
 export function rowNameText(row: ZqJsonMap): string | null {
@@ -25,25 +25,11 @@ export function answerRows(data: unknown): ZqJsonMap[] {
   });
 }
 
-// A row is the same row when it carries the same "value"; one without a value by its whole text.
-function rowKey(row: ZqJsonMap): string {
+/** A row is the same row when it carries the same "value"; one without a value by its whole text. */
+export function selectRowKey(row: ZqJsonMap): string {
   return Object.hasOwn(row, "value")
     ? `value:${JSON.stringify(row.value ?? null)}`
     : `row:${JSON.stringify(row)}`;
-}
-
-/**
- * Appends to `rows` those of `answered` not listed yet: a further fetch that answers rows shown
- * already does not show them twice.
- */
-export function appendNewRows(rows: ZqJsonMap[], answered: readonly ZqJsonMap[]): void {
-  const listed = new Set(rows.map(rowKey));
-  for (const row of answered) {
-    const key = rowKey(row);
-    if (listed.has(key)) continue;
-    listed.add(key);
-    rows.push(row);
-  }
 }
 
 /** The rows whose name contains `text` (case-sensitive), in their order. */

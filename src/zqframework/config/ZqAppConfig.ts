@@ -76,9 +76,9 @@ export class ZqAppConfig {
   readonly resultKey = "userObject";
   readonly messageKey = "msg";
   readonly errorCodeKey = "errorCode";
-  /** Milliseconds until the answer's headers arrive. */
+  /** Milliseconds for the connection; the answer's headers may take it plus the receive limit. */
   defaultConnectTimeout = 30000;
-  /** Milliseconds from the headers until the body is read. */
+  /** Milliseconds for the server to answer, and again from the headers until the body is read. */
   defaultReceiveTimeout = 60000;
   /** The upgrade check runs only when switched on by `initOSSWithParams`. */
   ossEnabled = false;
@@ -100,6 +100,8 @@ export class ZqAppConfig {
   onPageEnd: ((pageName: string) => void) | null = null;
   /** Makes the login page that the sign-in-expired alert relaunches on. */
   loginPageFactory: (() => ZqPageWidget) | null = null;
+  /** What the sign-in keeps in storage: removed when the sign-in alert relaunches the login page. */
+  signInStorageKeys: readonly string[] = [this.accessTokenHeader];
   /** Overlay toasts once the toast host exists; before that, toasts go to the native channel. */
   useOverlayToast = false;
   /** Product mode: the product URL; outside it the test URL and answer logging. */

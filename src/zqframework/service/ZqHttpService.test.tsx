@@ -4,6 +4,7 @@ import { FakeDeviceInfo, setDeviceInfo } from "@/platform/device_info";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { ZqPage } from "../template/ZqPage";
 import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { ZqJsonReader } from "../utils/ZqJsonReader";
 import { ZqNavigatorObserver } from "./core/ZqNavigatorObserver";
 import { ZqHttpError, ZqHttpService } from "./ZqHttpService";
 import { ZqLoggerService } from "./ZqLoggerService";
@@ -165,6 +166,21 @@ describe("ZqHttpService", () => {
       },
     );
 
+    it.each([
+      ["a map", '{"text": "库存不足"}'],
+      ["a number too large for JSON's doubles", "-1e999"],
+      ["a list", '["a", "b"]'],
+      ["a number", "0"],
+      ["a blank text", '"  "'],
+    ])("a msg that is %s counts as none", async (_name, msg) => {
+      fetchMock.mockResolvedValue(
+        json(`{"success": false, "userObject": null, "errorCode": "5001", "msg": ${msg}}`),
+      );
+      const page = shownPage();
+      await settle(page.zq.httpService.post(PATH, vi.fn()));
+      expect(toastTexts()).toEqual(["系统发生异常!"]);
+    });
+
     it("leaves the request path out of the text while hideRequestPath is on", async () => {
       ZqAppConfig.getInstance().hideRequestPath = true;
       fetchMock.mockImplementation(respond.http500!);
@@ -185,10 +201,8 @@ describe("ZqHttpService", () => {
   });
 
   describe("the caller's own handling", () => {
-    it.each([
-      ["a sign-in code", { success: false, errorCode: "19001", msg: "登录已失效" }],
-      ["another refusal", { success: false, errorCode: "5001", msg: "库存不足" }],
-    ])("fCallback takes %s with the whole envelope; nothing is shown", async (_name, body) => {
+    it("fCallback takes a refusal with the whole envelope; nothing is shown", async () => {
+      const body = { success: false, errorCode: "5001", msg: "库存不足" };
       fetchMock.mockResolvedValue(json(body));
       const page = shownPage();
       const fCallback = vi.fn();
@@ -241,10 +255,49 @@ describe("ZqHttpService", () => {
     );
   });
 
+  describe("a record that does not read", () => {
+    const readAccount = (data: unknown) => {
+      new ZqJsonReader(data).flag("saleDiscount");
+    };
+    const TEXT = '数据格式错误:"saleDiscount"应为布尔值，实为文本';
+
+    beforeEach(() => {
+      fetchMock.mockResolvedValue(json({ success: true, userObject: { saleDiscount: "是" } }));
+    });
+
+    it.each([
+      ["a success callback", null],
+      ["a success callback beside an eCallback", vi.fn()],
+    ])(
+      "in %s during the first load shows the network-error view with its text and 重试",
+      async (_name, eCallback) => {
+        const page = shownPage("firstLoad");
+        await settle(page.zq.httpService.post(PATH, readAccount, { eCallback }));
+        expect(page.networkErrorText).toBe(TEXT);
+        expect(screen.getByTestId("zq-network-error").textContent).toContain("重试");
+        expect(toastTexts()).toEqual([]);
+        if (eCallback) expect(eCallback).not.toHaveBeenCalled();
+      },
+    );
+
+    it("after the first load is a toast with its text, and the log names the path and the key", async () => {
+      const page = shownPage();
+      await settle(page.zq.httpService.post(PATH, readAccount));
+      expect(page.networkError).toBe(false);
+      expect(toastTexts()).toEqual([TEXT]);
+      expect(
+        logs.records.filter((line) => line.level === "ERROR").map((line) => line.message),
+      ).toEqual([
+        `${PATH}: unreadable answer at "saleDiscount": "saleDiscount"应为布尔值，实为文本`,
+      ]);
+    });
+  });
+
   describe("time-outs", () => {
     it.each([
-      ["connect, default", hangingFetch, {}, 30000, "connectTimeout"],
-      ["connect, given", hangingFetch, { connectTimeout: 5000 }, 5000, "connectTimeout"],
+      // No headers: the connect limit and the receive limit together.
+      ["connect, default", hangingFetch, {}, 90000, "connectTimeout"],
+      ["connect, given", hangingFetch, { connectTimeout: 5000 }, 65000, "connectTimeout"],
       ["receive, default", hangingBody, {}, 60000, "receiveTimeout"],
       ["receive, given", hangingBody, { receiveTimeout: 180000 }, 180000, "receiveTimeout"],
     ] as const)(
@@ -269,9 +322,40 @@ describe("ZqHttpService", () => {
       fetchMock.mockImplementation(hangingFetch);
       const page = shownPage();
       const request = page.zq.httpService.post(PATH, vi.fn());
-      await advanceAsync(30000);
+      await advanceAsync(90000);
       await settle(request);
       expect(toastTexts()).toEqual([`${NET}未知Code:未知\r\nURI:${PATH}\r\n`]);
+    });
+
+    it.each([
+      [29, true],
+      // Past the connect limit, which a browser cannot tell from a server that is slow to answer.
+      [45, true],
+      [91, false],
+    ])("an answer whose headers come after %i s is taken: %s", async (seconds, taken) => {
+      fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((resolve, reject) => {
+            const timer = setTimeout(
+              () => resolve(json({ success: true, userObject: "slow" })),
+              seconds * 1000,
+            );
+            init?.signal?.addEventListener("abort", () => {
+              clearTimeout(timer);
+              reject(abortError());
+            });
+          }),
+      );
+      const page = shownPage();
+      const callback = vi.fn();
+      const eCallback = vi.fn();
+      const request = page.zq.httpService.post(PATH, callback, { eCallback });
+      await advanceAsync(seconds * 1000);
+      await settle(request);
+      expect(callback.mock.calls).toEqual(taken ? [["slow"]] : []);
+      expect(eCallback.mock.calls.map(([error]) => (error as ZqHttpError).kind)).toEqual(
+        taken ? [] : ["connectTimeout"],
+      );
     });
   });
 
@@ -288,6 +372,47 @@ describe("ZqHttpService", () => {
       await settle(page.zq.httpService.post(PATH, vi.fn()));
       expect(dialogTexts()).toEqual([`提示${text}重新登录`]);
       expect(toastTexts()).toEqual([]);
+    });
+
+    it.each(["19001", "19002", "19003", "19004", "19005", "19006", "19007", "19008", "19009"])(
+      "errorCode %s reaches the alert from a caller with fCallback and eCallback, even without msg",
+      async (code) => {
+        fetchMock.mockResolvedValue(json({ success: false, errorCode: code }));
+        const page = shownPage();
+        const fCallback = vi.fn();
+        const eCallback = vi.fn();
+        await settle(page.zq.httpService.post(PATH, vi.fn(), { fCallback, eCallback }));
+        expect(dialogTexts()).toHaveLength(1);
+        expect(dialogTexts()[0]).toMatch(/^提示用户登录授权信息.+，请重新登录!重新登录$/);
+        expect(fCallback).not.toHaveBeenCalled();
+        expect(eCallback).not.toHaveBeenCalled();
+        expect(toastTexts()).toEqual([]);
+      },
+    );
+
+    it("重新登录 removes the refused sign-in from storage and keeps the remembered names", async () => {
+      const config = ZqAppConfig.getInstance();
+      config.loginPageFactory = () => new LoginPage();
+      config.signInStorageKeys = ["Zq-AccessToken", "AccessTokenInfo"];
+      const kept = {
+        login_username: "demo",
+        login_phone: "13800000001",
+        zq_agreement_pass: "true",
+      };
+      for (const [key, value] of Object.entries({
+        ...kept,
+        "Zq-AccessToken": "tok-1",
+        AccessTokenInfo: "{}",
+      }))
+        localStorage.setItem(key, value);
+      fetchMock.mockResolvedValue(json({ success: false, errorCode: "19001" }));
+      const page = shownPage();
+      await settle(page.zq.httpService.post(PATH, vi.fn()));
+      expect(localStorage.getItem("Zq-AccessToken")).toBe("tok-1");
+      act(() => screen.getByTestId("zq-dialog-cancel").click());
+      await advanceAsync(1100);
+      expect(Object.fromEntries(Object.entries(localStorage))).toEqual(kept);
+      expect(ZqNavigatorObserver.getInstance().getRoutes()[0]?.page).toBeInstanceOf(LoginPage);
     });
 
     it("19010 is an ordinary refusal", async () => {
@@ -323,7 +448,7 @@ describe("ZqHttpService", () => {
       ]);
 
       act(() => screen.getAllByTestId("zq-dialog-cancel")[1]!.click());
-      advance(1100);
+      await advanceAsync(1100);
       expect(login).toHaveBeenCalledTimes(1);
       const routes = ZqNavigatorObserver.getInstance().getRoutes();
       expect(routes.map((route) => route.page)).toEqual([login.mock.results[0]?.value]);

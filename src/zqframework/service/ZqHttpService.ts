@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { ZqDialog } from "@/zquikit/widgets/zq_dialog";
 import { ZqAppConfig, type ZqHttpAnswer } from "../config/ZqAppConfig";
 import { ZqBase64Utils } from "../utils/ZqBase64Utils";
+import { zqJsonErrorText, ZqJsonTypeError } from "../utils/ZqJsonReader";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 import type { ZqBuildContext } from "./core/ZqBuildContext";
 import { ZqNavigatorObserver } from "./core/ZqNavigatorObserver";
@@ -44,13 +45,16 @@ export type ZqPostData = FormData | Readonly<Record<string, unknown>> | readonly
 
 export interface ZqPostOptions {
   data?: ZqPostData | null;
-  /** Milliseconds until the answer's headers arrive; default `defaultConnectTimeout`. */
+  /**
+   * Milliseconds for the connection; default `defaultConnectTimeout`. A browser cannot see the
+   * connection being made, so the answer's headers may take this plus `receiveTimeout`.
+   */
   connectTimeout?: number | null;
-  /** Milliseconds from the headers until the body is read; default `defaultReceiveTimeout`. */
+  /** Milliseconds for the server to answer, and again for the body; default `defaultReceiveTimeout`. */
   receiveTimeout?: number | null;
   /** Takes every transport failure (and an unreadable answer) instead of the client's report. */
   eCallback?: ((error: unknown) => unknown) | null;
-  /** Takes every refusal, sign-in codes included, with the whole envelope. */
+  /** Takes every refusal with the whole envelope; a sign-in code still shows the sign-in alert. */
   fCallback?: ((body: Record<string, unknown>) => unknown) | null;
 }
 
@@ -155,29 +159,27 @@ export class ZqHttpService {
     }
 
     if (success) {
-      await this.runCallback(() => callback((envelope[config.resultKey] ?? null) as T));
-      return;
-    }
-    const fCallback = options.fCallback;
-    if (fCallback) {
-      await this.runCallback(() => fCallback(envelope));
+      await this.runCallback(path, () => callback((envelope[config.resultKey] ?? null) as T));
       return;
     }
     try {
       const code = envelope[config.errorCodeKey];
+      // Whatever the caller takes over, a refused sign-in ends in the sign-in alert.
       if (config.isAuthErrorCode(code)) {
         this.showAuthAlert(code);
         return;
       }
-      const message = envelope[config.messageKey];
-      const text = message == null || message === "" ? ZQ_SYSTEM_ERROR_TEXT : String(message);
-      // A page still in its first load would otherwise stay on its loading view for good.
-      const page = this.pageInFirstLoad();
-      if (page) page.notifyNetworkError(text);
-      else this.messages.showErrorToast(text);
     } catch (error) {
       await this.handleError(error, path, options);
+      return;
     }
+    const fCallback = options.fCallback;
+    if (fCallback) {
+      await this.runCallback(path, () => fCallback(envelope));
+      return;
+    }
+    // A page still in its first load would otherwise stay on its loading view for good.
+    this.showFailure(refusalText(envelope));
   }
 
   /**
@@ -225,7 +227,10 @@ export class ZqHttpService {
     options.signal?.addEventListener("abort", stop);
     const timer = new Deadline(controller);
     try {
-      timer.arm("connectTimeout", config.defaultConnectTimeout);
+      timer.arm(
+        "connectTimeout",
+        headersLimit(config.defaultConnectTimeout, config.defaultReceiveTimeout),
+      );
       const response = await fetch(url, { signal: controller.signal, redirect: "follow" }).catch(
         (error: unknown) => timer.failure(error, url),
       );
@@ -294,7 +299,7 @@ export class ZqHttpService {
     const config = ZqAppConfig.getInstance();
     const eCallback = options.eCallback;
     if (eCallback) {
-      await this.runCallback(() => eCallback(error));
+      await this.runCallback(path, () => eCallback(error));
       return;
     }
     if (!config.isProduct) log().error(error);
@@ -312,14 +317,29 @@ export class ZqHttpService {
     else this.messages.showErrorToast(`${ZQ_NETWORK_TOAST_PREFIX}${text}\r\n`);
   }
 
-  /** Runs a caller's callback; what it throws is the caller's fault, not the network's. */
-  private async runCallback(run: () => unknown): Promise<void> {
+  /**
+   * Runs a caller's callback. A record of the answer that does not read is reported like a
+   * refusal, so no page has to catch it; anything else it throws is the caller's fault.
+   */
+  private async runCallback(path: string, run: () => unknown): Promise<void> {
     try {
       await run();
     } catch (error) {
+      if (error instanceof ZqJsonTypeError) {
+        log().error(`${path}: unreadable answer at "${error.key}": ${error.message}`);
+        this.showFailure(zqJsonErrorText(error));
+        return;
+      }
       log().error(error);
       this.messages.showErrorToast(ZQ_SYSTEM_ERROR_TEXT);
     }
+  }
+
+  /** The page's network-error view during its first load; after it (or without a page) a toast. */
+  private showFailure(text: string): void {
+    const page = this.pageInFirstLoad();
+    if (page) page.notifyNetworkError(text);
+    else this.messages.showErrorToast(text);
   }
 
   /** The client's page while it is shown with this bundle and still in its first load. */
@@ -345,7 +365,7 @@ export class ZqHttpService {
         showConfirmButton: false,
         cancelButtonText: ZQ_RELOGIN_TEXT,
         onConfirm: () => undefined,
-        onCancel: () => setTimeout(() => this.reLogin(), 0),
+        onCancel: () => setTimeout(() => void this.reLogin(), 0),
       }),
     );
     authAlertRoute = route;
@@ -367,11 +387,17 @@ export class ZqHttpService {
     if (navigator.getRoutes().includes(route)) shown = true;
   }
 
-  private reLogin(): void {
-    const factory = ZqAppConfig.getInstance().loginPageFactory;
+  private async reLogin(): Promise<void> {
+    const config = ZqAppConfig.getInstance();
+    const factory = config.loginPageFactory;
     if (!factory) {
       log().error("no loginPageFactory: the login page cannot be shown");
       return;
+    }
+    // The refused token must not go out again, nor start the next launch signed in.
+    const storage = ZqStorageService.getInstance();
+    for (const key of config.signInStorageKeys) {
+      await storage.removeStorageAsync(key).catch((error: unknown) => log().error(error));
     }
     const page = factory();
     if (this.zq) this.zq.reLaunchToPage(page);
@@ -395,12 +421,26 @@ export function isProductOrigin(url: string, baseUrl: string): boolean {
   }
 }
 
+/** The envelope's "msg" when it is a text; anything else counts as none. */
+function refusalText(envelope: Record<string, unknown>): string {
+  const message = envelope[ZqAppConfig.getInstance().messageKey];
+  return typeof message === "string" && message.trim() !== "" ? message : ZQ_SYSTEM_ERROR_TEXT;
+}
+
+/**
+ * How long to wait for the answer's headers. A browser cannot see the connection being made,
+ * so the connect limit alone would end every answer that a server takes longer to start.
+ */
+function headersLimit(connectTimeout: number, receiveTimeout: number): number {
+  return connectTimeout + receiveTimeout;
+}
+
 /** One POST with its two time-outs; a redirect is refused (it would carry the headers along). */
 async function send(url: string, path: string, options: SendOptions): Promise<RawAnswer> {
   const controller = new AbortController();
   const timer = new Deadline(controller);
   try {
-    timer.arm("connectTimeout", options.connectTimeout);
+    timer.arm("connectTimeout", headersLimit(options.connectTimeout, options.receiveTimeout));
     const response = await fetch(url, {
       method: "POST",
       headers: options.headers,

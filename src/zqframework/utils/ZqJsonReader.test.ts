@@ -57,26 +57,6 @@ describe("ZqJsonReader", () => {
   });
 });
 
-describe("ZqJsonReader.records", () => {
-  const name = (element: unknown) => new ZqJsonReader(element).text("name");
-  const records = (json: unknown) => new ZqJsonReader(json).records("k", name);
-
-  it("converts each element in order, and leaves a missing or null key empty", () => {
-    expect(records({ k: [{ name: "a" }, {}] })).toEqual(["a", undefined]);
-    expect(records({ k: [] })).toEqual([]);
-    expect(records({})).toBeUndefined();
-    expect(records({ k: null })).toBeUndefined();
-  });
-
-  it.each<[unknown, string]>([
-    [{ k: [{ name: "a" }, { name: 2 }] }, '"k[1].name"应为文本，实为整数'],
-    [{ k: [{}, "x"] }, '"k[1]"应为对象，实为文本'],
-    [{ k: { name: "a" } }, '"k"应为列表，实为对象'],
-  ])("names the key and the element of a failure in %j", (json, message) => {
-    expect(() => records(json)).toThrow(message);
-  });
-});
-
 describe("zqJsonList", () => {
   const text = (element: unknown) => new ZqJsonReader(element).text("name");
 
@@ -100,6 +80,28 @@ describe("zqJsonList", () => {
         throw failure;
       }),
     ).toThrow(failure);
+  });
+});
+
+describe("ZqJsonReader.listOf", () => {
+  const name = (element: unknown) => new ZqJsonReader(element).text("name");
+
+  it.each<[string, string]>([
+    ['{"rows": [{"name": "a"}, {"name": 2}]}', '"rows[1].name"应为文本，实为整数'],
+    ['{"rows": {"name": "a"}}', '"rows"应为列表，实为对象'],
+    ['{"rows": ["a"]}', '"rows[0]"应为对象，实为文本'],
+  ])("names the whole path of what fails in %s", (json, message) => {
+    expect(() => new ZqJsonReader(JSON.parse(json)).listOf("rows", name)).toThrow(message);
+  });
+
+  it("converts a list in order, and leaves a missing or null one empty", () => {
+    expect(new ZqJsonReader({ rows: [{ name: "a" }, {}] }).listOf("rows", name)).toEqual([
+      "a",
+      undefined,
+    ]);
+    expect(new ZqJsonReader({ rows: [] }).listOf("rows", name)).toEqual([]);
+    expect(new ZqJsonReader({}).listOf("rows", name)).toBeUndefined();
+    expect(new ZqJsonReader({ rows: null }).listOf("rows", name)).toBeUndefined();
   });
 });
 

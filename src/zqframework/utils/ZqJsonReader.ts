@@ -107,10 +107,10 @@ export class ZqJsonReader {
   }
 
   /**
-   * A list of records, each element converted by `convert` (a record's `fromJson`); a failing
-   * element is named with the key ("receivings[2].fid").
+   * A list converted element by element; an element that fails is named by its whole path
+   * ("rows[2].fid"). A missing or null key gives `undefined`.
    */
-  records<T>(key: string, convert: (element: unknown) => T): T[] | undefined {
+  listOf<T>(key: string, convert: (element: unknown) => T): T[] | undefined {
     const list = this.list(key);
     if (list === undefined) return undefined;
     try {

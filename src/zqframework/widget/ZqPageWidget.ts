@@ -383,10 +383,10 @@ export class ZqPageWidget {
   }
 
   /**
-   * Fetches one page. A list page posts "pageIndex"/"pageSize", drops a stale answer
-   * (`pageFetchTicket`), clears its rows when `isRefresh`, appends the answered rows, then calls
-   * `addPageIndex()` and `finishLoading()`; it returns the request's promise so that no
-   * load-more starts while the fetch is under way.
+   * Fetches one page. A list page returns `zqFetchPagedList(this, isRefresh, ...)`: it posts
+   * "pageIndex"/"pageSize", drops a stale answer (`pageFetchTicket`), clears the rows on a
+   * refresh, appends the answered rows, moves the page index on and ends the first load; the
+   * returned promise keeps a load-more from starting while the fetch is under way.
    */
   doFetchPageData(_isRefresh: boolean): void | Promise<unknown> {
     this.addPageIndex();

@@ -6,5 +6,6 @@ export { ZqFormDateField, type ZqFormDateFieldOptions } from "./ZqFormDateField"
 export { ZqFormSwitch } from "./ZqFormSwitch";
 export { ZqFormCityField } from "./ZqFormCityField";
 export { ZqFormGroup } from "./ZqFormGroup";
+export { ZqFormSheet } from "./zq_form_sheet";
 export { zqFormTestId } from "./zq_form_field";
 export { zqRegionJson, zqRegionText, type ZqRegion } from "./zq_region_rules";

@@ -194,7 +194,7 @@ export class CustomerDetailsVo {
       customerStoreNumber: reader.text("customerStoreNumber"),
       identityCardFrontUrl: reader.any("identityCardFrontUrl"),
       identityCarBehindUrl: reader.any("identityCarBehindUrl"),
-      animalResponseVos: reader.records("animalResponseVos", AnimalResponseVos.fromJson),
+      animalResponseVos: reader.listOf("animalResponseVos", AnimalResponseVos.fromJson),
       saleDiscount: reader.flag("saleDiscount"),
       department: reader.any("department"),
       salesmanId: reader.text("salesmanId"),
@@ -205,7 +205,7 @@ export class CustomerDetailsVo {
       hintValue: reader.text("hintValue"),
       hintLabel: reader.text("hintLabel"),
       policy: reader.any("policy"),
-      receivings: reader.records("receivings", Receivings.fromJson),
+      receivings: reader.listOf("receivings", Receivings.fromJson),
     });
   }
 

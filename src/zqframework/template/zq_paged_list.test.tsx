@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZqAppConfig } from "../config/ZqAppConfig";
+import { ZqLoggerService } from "../service/ZqLoggerService";
+import { advanceAsync, mountApp, resetApp, settle } from "../testing/mountApp";
+import { ZqJsonReader, zqJsonList } from "../utils/ZqJsonReader";
+import { ZqPage } from "./ZqPage";
+import { zqFetchPagedList } from "./zq_paged_list";
+
+const PATH = "/api/demo/rows";
+
+interface Row {
+  id: string;
+  name: string;
+}
+
+const readRows = (data: unknown): Row[] =>
+  zqJsonList(data ?? [], (each) => {
+    const reader = new ZqJsonReader(each);
+    return { id: reader.text("id") ?? "", name: reader.text("name") ?? "" };
+  });
+
+class RowsPage extends ZqPage {
+  readonly rows: Row[] = [];
+
+  constructor(private readonly rowsPerPage?: number) {
+    super();
+  }
+
+  override doFetchPageData(isRefresh: boolean): Promise<void> {
+    return zqFetchPagedList(this, isRefresh, {
+      path: PATH,
+      body: { q: "a" },
+      pageSize: this.rowsPerPage,
+      readRows,
+      rows: this.rows,
+      rowKey: (row) => row.id,
+    });
+  }
+
+  override pageUILayoutBuilder() {
+    return (
+      <ul>
+        {this.rows.map((row) => (
+          <li key={row.id} data-testid="row">
+            {row.name}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+}
+
+const row = (id: string): Row => ({ id, name: `行${id}` });
+
+/** Each request waits for the test to answer it with an envelope (or a rejection). */
+interface Held {
+  body: unknown;
+  answer(envelope: unknown): Promise<void>;
+  drop(): Promise<void>;
+}
+
+let held: Held[];
+
+function holdFetch(): void {
+  held = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          held.push({
+            body: typeof init?.body === "string" ? JSON.parse(init.body) : null,
+            answer: async (envelope) => {
+              resolve(Response.json(envelope));
+              await settle();
+            },
+            drop: async () => {
+              reject(new TypeError("Failed to fetch"));
+              await settle();
+            },
+          });
+        }),
+    ),
+  );
+}
+
+const rows = (payload: unknown) => ({ success: true, userObject: payload });
+const shown = () => screen.queryAllByTestId("row").map((each) => each.textContent);
+
+/** Mounts the page and lets its first fetch go out. */
+async function open(page = new RowsPage()) {
+  mountApp(page);
+  await settle();
+  return page;
+}
+
+/** Past `finishLoading`'s 150 ms. */
+const afterLoading = () => advanceAsync(200);
+
+let logs: ReturnType<typeof ZqLoggerService.capture>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ZqAppConfig.resetInstance();
+  logs = ZqLoggerService.capture();
+  holdFetch();
+});
+afterEach(() => {
+  resetApp();
+  vi.unstubAllGlobals();
+  logs.restore();
+  vi.useRealTimers();
+});
+
+describe("zqFetchPagedList", () => {
+  it("sends the paging keys with the body and moves the page index on with each answer", async () => {
+    const page = await open(new RowsPage(2));
+    await held[0]!.answer(rows([row("1"), row("2")]));
+    act(() => page.onLoadMore());
+    await settle();
+    await held[1]!.answer(rows([row("3")]));
+    expect(held.map((each) => each.body)).toEqual([
+      { q: "a", pageIndex: 1, pageSize: 2 },
+      { q: "a", pageIndex: 2, pageSize: 2 },
+    ]);
+    expect(page.pageIndex).toBe(3);
+    await afterLoading();
+    expect(shown()).toEqual(["行1", "行2", "行3"]);
+  });
+
+  it("without a page size posts the body as it is", async () => {
+    await open();
+    expect(held[0]!.body).toEqual({ q: "a" });
+  });
+
+  it("a load-more that answers listed rows again adds only the new ones; a refresh replaces them", async () => {
+    const page = await open();
+    await held[0]!.answer(rows([row("1"), row("2")]));
+    act(() => page.onLoadMore());
+    await settle();
+    await held[1]!.answer(rows([row("2"), row("3"), row("3")]));
+    await afterLoading();
+    expect(shown()).toEqual(["行1", "行2", "行3"]);
+    act(() => page.reload());
+    await settle();
+    await held[2]!.answer(rows([row("9")]));
+    expect(shown()).toEqual(["行9"]);
+  });
+
+  it.each([
+    ["a load-more answer that a refresh overtook", "refresh"],
+    ["an answer that comes after the page is gone", "dispose"],
+  ])("%s is dropped", async (_name, overtaken) => {
+    const page = await open();
+    await held[0]!.answer(rows([row("1")]));
+    await afterLoading();
+    act(() => page.onLoadMore());
+    await settle();
+    if (overtaken === "refresh") {
+      act(() => page.reload());
+      await settle();
+      await held[2]!.answer(rows([row("5")]));
+    } else {
+      resetApp();
+    }
+    await held[1]!.answer(rows([row("7")]));
+    expect(page.rows).toEqual(overtaken === "refresh" ? [row("5")] : [row("1")]);
+  });
+
+  it("a refusal of the first load shows the error view; 重试 fetches again and shows the rows", async () => {
+    const page = await open();
+    await held[0]!.answer({ success: false, errorCode: "5001", msg: "查询失败" });
+    await afterLoading();
+    const view = screen.getByTestId("zq-network-error");
+    expect(view.textContent).toContain("查询失败");
+    fireEvent.click(screen.getByText("重试"));
+    await settle();
+    await held[1]!.answer(rows([row("1")]));
+    await afterLoading();
+    expect(page.networkError).toBe(false);
+    expect(shown()).toEqual(["行1"]);
+  });
+
+  it.each([
+    ["an answer", (each: Held) => each.answer(rows([row("1")])), null],
+    ["a refusal", (each: Held) => each.answer({ success: false, msg: "不行" }), "不行"],
+    ["a transport failure", (each: Held) => each.drop(), `未知Code:未知`],
+    [
+      "a row that does not read",
+      (each: Held) => each.answer(rows([{ id: 7 }])),
+      '数据格式错误:"[0].id"应为文本，实为整数',
+    ],
+    [
+      "a sign-in refusal",
+      (each: Held) => each.answer({ success: false, errorCode: "19001" }),
+      null,
+    ],
+  ])("%s ends the first load", async (_name, end, errorText) => {
+    const page = await open();
+    await end(held[0]!);
+    await afterLoading();
+    expect(page.isLoading).toBe(false);
+    expect(screen.queryByText("内容加载中...")).toBeNull();
+    if (errorText === null) expect(page.networkError).toBe(false);
+    else expect(screen.getByTestId("zq-network-error").textContent).toContain(errorText);
+  });
+
+  it("after the first load a row that does not read is a toast, and the rows stay", async () => {
+    ZqAppConfig.getInstance().useOverlayToast = true;
+    const page = await open();
+    await held[0]!.answer(rows([row("1")]));
+    await afterLoading();
+    act(() => page.reload());
+    await settle();
+    await held[1]!.answer(rows([row("2"), { id: "3", name: 3 }]));
+    await advanceAsync(0);
+    expect(screen.getByTestId("zq-toast").textContent).toBe(
+      '数据格式错误:"[1].name"应为文本，实为整数',
+    );
+    expect(shown()).toEqual(["行1"]);
+    expect(page.networkError).toBe(false);
+  });
+});

@@ -1,0 +1,56 @@
+import type { ZqPageWidget } from "../widget/ZqPageWidget";
+
+/** What a list page fetches and where the rows go; see `zqFetchPagedList`. */
+export interface ZqPagedListOptions<T> {
+  /** The server path of the list. */
+  path: string;
+  /** The request body; with `pageSize` the paging keys are added to it. */
+  body?: Readonly<Record<string, unknown>> | null;
+  /** Rows per page, sent as "pageSize" with "pageIndex"; without it the body goes as it is. */
+  pageSize?: number;
+  /** The rows of a payload. A `ZqJsonTypeError` here is reported by the client, like a refusal. */
+  readRows: (data: unknown) => T[];
+  /** The page's own list of rows, filled in place: cleared by a refresh, extended by a load-more. */
+  rows: T[];
+  /** Rows with the same key are one row: it is listed once, however often it is answered. */
+  rowKey: (row: T) => string;
+}
+
+/**
+ * One fetch of a paged list, for `doFetchPageData(isRefresh)` to return. The answer is taken
+ * only while no newer refresh has started and the page is still shown; its rows replace (refresh)
+ * or extend (load-more) `rows` inside `setState`, and the page index moves on. Refusals,
+ * transport failures and unreadable rows are the client's to report (the error view during the
+ * first load); whatever the outcome, the first load ends.
+ */
+export async function zqFetchPagedList<T>(
+  page: ZqPageWidget,
+  isRefresh: boolean,
+  options: ZqPagedListOptions<T>,
+): Promise<void> {
+  const ticket = page.pageFetchTicket();
+  const { path, body, pageSize, readRows, rows, rowKey } = options;
+  const data =
+    pageSize === undefined ? (body ?? null) : { ...body, pageIndex: page.pageIndex, pageSize };
+  await page.zq.httpService.post(
+    path,
+    (payload) => {
+      // An answer that a refresh has overtaken is not shown.
+      if (!ticket.isCurrent()) return;
+      const answered = readRows(payload);
+      page.setState(() => {
+        if (isRefresh) rows.length = 0;
+        const listed = new Set(rows.map(rowKey));
+        for (const row of answered) {
+          const key = rowKey(row);
+          if (listed.has(key)) continue;
+          listed.add(key);
+          rows.push(row);
+        }
+        page.addPageIndex();
+      });
+    },
+    { data },
+  );
+  if (ticket.isCurrent()) page.finishLoading();
+}
