@@ -1,9 +1,12 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
+import { CHART_TABLE_COLUMNS, CHART_TABLE_ROWS } from "../fixtures/charttable.ts";
 
 /** The paged list that the framework's harness page reads. */
 export const HARNESS_LIST_PATH = "/api/demo/harness/list";
 export const HARNESS_ROW_COUNT = 60;
+/** The chart table harness's column definition and rows: {columns, rows}. */
+export const HARNESS_CHART_TABLE_PATH = "/api/demo/harness/charttable";
 
 const rows = Array.from({ length: HARNESS_ROW_COUNT }, (_, at) => ({
   id: at + 1,
@@ -26,4 +29,7 @@ export function registerHarness(routes: DemoRoutes): void {
     const start = (pageIndex - 1) * pageSize;
     return ok({ rows: rows.slice(start, start + pageSize), total: rows.length });
   });
+  routes.post(HARNESS_CHART_TABLE_PATH, () =>
+    ok({ columns: CHART_TABLE_COLUMNS, rows: CHART_TABLE_ROWS }),
+  );
 }
