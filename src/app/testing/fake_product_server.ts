@@ -115,8 +115,17 @@ export class FakeProductServer implements TestServer {
     // The demo drops a connection by destroying the Node socket; here that is fetch's rejection.
     let dropped = false;
     const incoming = { socket: { destroy: () => (dropped = true) } } as unknown as IncomingMessage;
+    // The test DOM's Headers keep the names' case; a browser sends them in lower case.
+    const headers = [...new Headers(init.headers)].map(([name, value]) => [
+      name.toLowerCase(),
+      value,
+    ]);
     const response = await this.demo.app.fetch(
-      new Request(url, { method: init.method, headers: init.headers, body: init.body }),
+      new Request(url, {
+        method: init.method,
+        headers: Object.fromEntries(headers),
+        body: init.body,
+      }),
       { incoming },
     );
     if (dropped) throw new TypeError("Failed to fetch");

@@ -40,7 +40,7 @@ export interface PageTestEnv {
  * silenced and the server started; after it the navigator, toasts, device layers and stubbed
  * globals are put back.
  */
-export function usePageTestEnv(options: PageTestEnvOptions = {}): PageTestEnv {
+export function pageTestEnv(options: PageTestEnvOptions = {}): PageTestEnv {
   let logs: ReturnType<typeof ZqLoggerService.capture> | null = null;
   beforeEach(async () => {
     const { clock } = options;
