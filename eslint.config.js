@@ -32,6 +32,19 @@ const appImports = {
   ],
 };
 
+// Test helpers and test libraries never reach the shipped app. A rule of its own, so that it adds
+// to the layer and area rules of no-restricted-imports instead of replacing them.
+const testOnlyImports = {
+  paths: [{ name: "vitest", message: "Only tests import vitest." }],
+  patterns: [
+    {
+      group: ["**/testing", "**/testing/*"],
+      message: "Test helpers live in testing/ folders and are imported by tests only.",
+    },
+    { group: ["@testing-library/*"], message: "Only tests import the testing library." },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   js.configs.recommended,
@@ -59,5 +72,16 @@ export default tseslint.config(
   {
     files: ["src/zqframework/**/*.{ts,tsx}", "src/zquikit/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", appImports] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}", "harness/**/*.{ts,tsx}"],
+    // The old address of the fake server goes once the page tests that import it have moved.
+    ignores: [
+      "**/*.test.{ts,tsx}",
+      "**/testing/**",
+      "src/test/**",
+      "src/app/utils/fake_api_for_tests.ts",
+    ],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", testOnlyImports] },
   },
 );

@@ -15,7 +15,8 @@ test.describe("the app's first page", () => {
 
   test("with the agreement accepted and no token, the login page comes first", async ({ page }) => {
     await startWith(page, { zq_agreement_pass: "true" });
-    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    // The app's own login page: the login form drawn before the app has loaded has the field too.
+    await expect(page.locator(".zq-app").getByTestId("kv-login-username")).toBeVisible();
     await expect(page.getByTestId("zq-agreement-accept")).toHaveCount(0);
   });
 

@@ -28,9 +28,10 @@ test("the frame shows its three tabs with badges and makes a page per tab", asyn
   await page.goto(HARNESS);
   const work = page.getByTestId("zq-frame-tab-work");
   await expect(work).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("zq-frame-badge-work")).toHaveCount(0);
   await expect(page.getByTestId("zq-frame-badge-message")).toHaveText("5");
   await expect(page.getByTestId("zq-frame-badge-mine")).toHaveText("99+");
+  // Asked once the badges are there: before them no tab has one.
+  await expect(page.getByTestId("zq-frame-badge-work")).toHaveCount(0);
 
   // The outline icons take the item's colour through their mask.
   const icon = (key: string) =>
@@ -70,6 +71,8 @@ test("a tabs page keeps its views alive; tapping the selected tab reloads it", a
   await expect(page.getByTestId("tab-view-已处理")).toBeVisible();
   await expect(page.getByTestId("tab-view-待审批")).toBeHidden();
   await page.getByTestId("zq-tab-0").tap();
+  // The hidden view keeps its text: it is back once it shows.
+  await expect(page.getByTestId("tab-view-待审批")).toBeVisible();
   await expect(page.getByTestId("tab-view-待审批")).toHaveText("待审批 已加载1次");
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
 
@@ -78,6 +81,8 @@ test("a tabs page keeps its views alive; tapping the selected tab reloads it", a
   await expect(page.getByTestId("tab-view-已处理")).toHaveText("已处理 已加载1次");
 
   await page.goBack();
+  // The opener stays drawn beneath the tabs page: it is back once that page has gone.
+  await expect(page.getByTestId("tab-view-待审批")).toHaveCount(0);
   await expect(page.getByTestId("open-tabs")).toBeVisible();
 });
 
@@ -142,6 +147,7 @@ test("a form filled by touch reads back as its map", async ({ page }) => {
   await expect(page.getByTestId("zq-form-city")).toContainText("广东省-深圳市-罗湖区");
 
   await page.getByTestId("form-read").tap();
+  await expect(page.getByTestId("form-json")).toHaveText(/^\{.*\}$/s);
   const map = JSON.parse((await page.getByTestId("form-json").textContent()) ?? "{}");
   expect(map).toMatchObject({
     name: "张三",

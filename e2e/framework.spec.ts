@@ -147,6 +147,8 @@ test.describe("the framework runtime", () => {
       await frame.locator("#link-next").click();
       await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
       await page.getByTestId("zq-web-view-close").tap();
+      // The list stays drawn beneath the web view: it is back once the view has gone.
+      await expect(frameElement).toHaveCount(0);
       await expect(page.getByTestId("harness-row-1")).toBeVisible();
     });
 
@@ -161,8 +163,9 @@ test.describe("the framework runtime", () => {
       );
       const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
       await expect(frame.getByText("网页测试页")).toBeVisible();
-      await frame.locator("#link-tel").click();
+      // The script link first: once the later link has been handed over, it would have run.
       await frame.locator("#link-script").click();
+      await frame.locator("#link-tel").click();
       await expect(page.getByTestId("harness-opened")).toHaveText("tel:10086");
       await expect(frame.getByText("脚本链接被执行了")).toHaveCount(0);
       await frame.locator("#link-next").click();

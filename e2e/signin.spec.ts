@@ -90,7 +90,9 @@ test.describe("signing in", () => {
     await page.screenshot({ path: test.info().outputPath("signin-register.png") });
     await page.getByTestId("kv-register-submit").tap();
 
-    // A new login page in password mode, the registered phone not filled in.
+    // A new login page in password mode, the registered phone not filled in (the login page
+    // beneath the registration page shows its field too, until the relaunch).
+    await expect(page.getByRole("heading", { name: "注册新用户" })).toHaveCount(0);
     await expect(page.getByTestId("kv-login-username")).toBeVisible();
     await signInWithCode(page, "13900000009");
     await expectHomeFrame(page);
@@ -98,7 +100,8 @@ test.describe("signing in", () => {
 
   test("an expired token at start shows the login page", async ({ page }) => {
     await startWith(page, { ...accepted, "Zq-AccessToken": tokenExpiringIn(-60) });
-    await expect(page.getByTestId("kv-login-username")).toBeVisible();
+    // The app's own login page: the login form drawn before the app has loaded has the field too.
+    await expect(page.locator(".zq-app").getByTestId("kv-login-username")).toBeVisible();
     await expect(page.getByTestId("zq-frame-tab-mine")).toHaveCount(0);
   });
 

@@ -57,8 +57,11 @@ test.describe("the app's start", () => {
     await expect(page.getByTestId("zq-app-upgrade")).toBeHidden();
 
     await page.getByTestId("harness-echo").tap();
+    // "无" shows before the answer too: the meta header's JSON comes with the answer only.
+    const echoedMeta = page.getByTestId("harness-echo-meta");
+    await expect(echoedMeta).toHaveText(/^\{.*\}$/s);
     await expect(page.getByTestId("harness-echo-token")).toHaveText("无");
-    const meta = JSON.parse((await page.getByTestId("harness-echo-meta").textContent()) ?? "{}");
+    const meta = JSON.parse((await echoedMeta.textContent()) ?? "{}");
     expect(Object.keys(meta)).toEqual([
       "packageName",
       "version",

@@ -10,6 +10,7 @@ import { ZqAgreementPage } from "./template/ZqAgreementPage";
 import { ZqPage } from "./template/ZqPage";
 import { FakeHistory } from "./testing/FakeHistory";
 import { resetApp } from "./testing/mountApp";
+import { pageTestEnv } from "./testing/pageTestEnv";
 import { ZqBase64Utils } from "./utils/ZqBase64Utils";
 import { ZQ_NO_START_PAGE_TEXT, ZqApp } from "./ZqApp";
 import type { ZqPageWidget } from "./widget/ZqPageWidget";
@@ -48,10 +49,9 @@ describe("ZqApp.start", () => {
   let device: FakeDeviceInfo;
   let logs: ReturnType<typeof ZqLoggerService.capture>;
 
+  pageTestEnv({ clock: NOW_S * 1000 });
+
   beforeEach(() => {
-    vi.useFakeTimers({ now: NOW_S * 1000 });
-    ZqAppConfig.resetInstance();
-    localStorage.clear();
     device = new FakeDeviceInfo();
     setDeviceInfo(device);
     document.body.innerHTML = '<div id="root"></div>';
@@ -59,11 +59,7 @@ describe("ZqApp.start", () => {
   });
   afterEach(() => {
     act(() => app.shutDown());
-    resetApp();
-    setDeviceInfo(null);
     logs?.restore();
-    vi.useRealTimers();
-    ZqAppConfig.resetInstance();
   });
 
   async function start(): Promise<void> {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZQ_BACKDROP_GRACE_MS } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { describe, expect, it, vi } from "vitest";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { PjBottomSheet } from "./PjBottomSheet";
 
 class ListPage extends ZqPage {
@@ -13,11 +14,7 @@ class ListPage extends ZqPage {
 
 const ITEMS = ["按时间排序", "按金额排序", "按名称排序"];
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  resetApp();
-  vi.useRealTimers();
-});
+pageTestEnv();
 
 function openSheet(items = ITEMS) {
   const page = new ListPage();

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeGallerySaver, setGallerySaver } from "@/platform/gallery_save";
 import { FakeNativeToastChannel } from "@/platform/native_toast/fake_native_toast";
-import { webNativeToastChannel } from "@/platform/native_toast/web_native_toast";
 import { NativeToast } from "@/zqframework/service/NativeToast";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { openPhotoViewScreen } from "./PhotoViewScreen";
 import { openShowBigPhotoView, saveImage } from "./ShowBigPhotoView";
 
@@ -16,9 +15,10 @@ const IMG = "https://img.test/img/2024";
 let saver: FakeGallerySaver;
 let toasts: FakeNativeToastChannel;
 let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
-let logs: ReturnType<typeof ZqLoggerService.capture>;
 
 const picture = () => new Response(new Blob(["png"], { type: "image/png" }), { status: 200 });
+
+pageTestEnv();
 
 beforeEach(() => {
   saver = new FakeGallerySaver();
@@ -27,14 +27,6 @@ beforeEach(() => {
   NativeToast.setChannel(toasts);
   fetchMock = vi.fn<typeof fetch>(async () => picture());
   vi.stubGlobal("fetch", fetchMock);
-  logs = ZqLoggerService.capture();
-});
-
-afterEach(() => {
-  setGallerySaver(null);
-  NativeToast.setChannel(webNativeToastChannel);
-  vi.unstubAllGlobals();
-  logs.restore();
 });
 
 describe("saveImage", () => {
@@ -74,12 +66,6 @@ describe("the viewers", () => {
       return <p>详情</p>;
     }
   }
-
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
 
   function open(push: () => void) {
     const app = mountApp(new OpenerPage());

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  resetApp,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
 import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./login_rules";
@@ -32,21 +26,15 @@ const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page ?? null;
 
 class OpenerPage extends ZqPage {}
 
+const env = pageTestEnv();
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  localStorage.clear();
   posts = holdPosts();
   const opener = new OpenerPage();
   mountApp(opener);
   advance(200);
   act(() => opener.zq.navigateToPage(new KvRegisterPage()));
   await advanceAsync(500);
-});
-
-afterEach(() => {
-  resetApp();
-  localStorage.clear();
-  vi.useRealTimers();
 });
 
 describe("KvRegisterPage", () => {
@@ -70,16 +58,11 @@ describe("KvRegisterPage", () => {
 
   it("registers 200 ms after 登录中..., then relaunches on a login page in password mode", async () => {
     localStorage.setItem("login_phone", "13800000001");
-    const log = ZqLoggerService.capture();
-    try {
-      type("kv-login-phone", "13900000009");
-      type("kv-login-code", "123456");
-      await tap("kv-register-submit");
-      expect(shownToasts()).toEqual(["登录中..."]);
-      expect(log.messages()).toContain("我在注册中");
-    } finally {
-      log.restore();
-    }
+    type("kv-login-phone", "13900000009");
+    type("kv-login-code", "123456");
+    await tap("kv-register-submit");
+    expect(shownToasts()).toEqual(["登录中..."]);
+    expect(env.logs.messages()).toContain("我在注册中");
     await advanceAsync(199);
     expect(posts).toEqual([]);
     await advanceAsync(1);

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "@/app/config/AppSettings";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import {
   CURRENT_ACCOUNT_PATH,
   LOCATION_PROMPT_TEXT,
@@ -17,12 +17,12 @@ import {
   orderingPath,
 } from "./MineAccountInfoPage";
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
+const server = new FakeProductServer({ signIn: "demo" });
+const env = pageTestEnv({ server });
 let wechat: FakeWeChatApi;
 let gps: FakeLocationSdk;
-let logs: ReturnType<typeof ZqLoggerService.capture>;
 
+/** The demo account's record as the demo server answers it, for the cases that vary it. */
 const ACCOUNT = {
   fid: "acc 001&x",
   storeId: "store-001",
@@ -36,29 +36,15 @@ const ACCOUNT = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  answers = { [CURRENT_ACCOUNT_PATH]: ACCOUNT };
-  requests = installFakeApi((request) => answers[request.path]);
   wechat = new FakeWeChatApi();
   gps = new FakeLocationSdk();
   setWeChatApiFactory(() => wechat);
   setLocationSdk(gps);
 });
 
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  setWeChatApiFactory(null);
-  setLocationSdk(null);
-  logs.restore();
-  vi.useRealTimers();
-});
-
-async function openAccountPage(account: Record<string, unknown> = ACCOUNT) {
-  answers[CURRENT_ACCOUNT_PATH] = account;
+/** The account page of the signed-in demo account, or of `account`. */
+async function openAccountPage(account?: Record<string, unknown>) {
+  if (account) server.answer(CURRENT_ACCOUNT_PATH, () => account);
   const page = new MineAccountInfoPage();
   mountApp(page);
   await settle();
@@ -75,7 +61,6 @@ async function tap(text: string): Promise<void> {
 }
 
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? null;
 const sectionButtons = (header: string) =>
   [...screen.getByText(header).parentElement!.querySelectorAll(".kv-home-func-button__title")].map(
@@ -130,12 +115,12 @@ describe("the account page", () => {
     fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
     await settle();
     await advanceAsync(300);
-    expect(requests.filter((request) => request.path === CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
     await tap("打印机");
     fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
     await settle();
     await advanceAsync(300);
-    expect(requests.filter((request) => request.path === CURRENT_ACCOUNT_PATH)).toHaveLength(2);
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(2);
   });
 });
 
@@ -193,13 +178,13 @@ describe("the mini-programs", () => {
     "开通支付, WeChat $installed, answer $answer",
     async ({ installed, answer, toast, alert, launches, asked }) => {
       wechat.installed = installed;
-      answers[MCH_SETTLED_PATH] = answer;
+      server.answer(MCH_SETTLED_PATH, () => answer);
       await openAccountPage();
       await tap("开通支付");
-      expect(toastTexts()).toEqual(toast);
+      expect(shownToasts()).toEqual(toast);
       expect(dialogText()?.includes(NO_RIGHT_TEXT) ?? null).toBe(alert === null ? null : true);
       expect(wechat.launches).toEqual(launches);
-      expect(requests.some((request) => request.path === MCH_SETTLED_PATH)).toBe(asked);
+      expect(server.requestsTo(MCH_SETTLED_PATH).length > 0).toBe(asked);
     },
   );
 
@@ -207,7 +192,7 @@ describe("the mini-programs", () => {
     { answer: { phone: "13800000001" }, why: "without a password" },
     { answer: { password: "p" }, why: "without a phone" },
   ])("内部订货 $why shows the no-right alert", async ({ answer }) => {
-    answers[ORDER_ACCOUNT_PATH] = answer;
+    server.answer(ORDER_ACCOUNT_PATH, () => answer);
     await openAccountPage();
     await tap("内部订货");
     expect(dialogText()).toContain(NO_RIGHT_TEXT);
@@ -218,7 +203,7 @@ describe("the mini-programs", () => {
     wechat.installed = false;
     await openAccountPage();
     await tap("内部订货");
-    expect(requests.some((request) => request.path === ORDER_ACCOUNT_PATH)).toBe(false);
+    expect(server.requestsTo(ORDER_ACCOUNT_PATH).length > 0).toBe(false);
     expect(dialogText()).toBeNull();
   });
 
@@ -226,7 +211,7 @@ describe("the mini-programs", () => {
     { choice: "打开小程序", launched: true },
     { choice: "取消", launched: false },
   ])("内部订货 asks first; $choice", async ({ choice, launched }) => {
-    answers[ORDER_ACCOUNT_PATH] = { phone: "138 0000", password: "p&w=1" };
+    server.answer(ORDER_ACCOUNT_PATH, () => ({ phone: "138 0000", password: "p&w=1" }));
     await openAccountPage();
     await tap("内部订货");
     expect(dialogText()).toContain("将打开小程序");
@@ -249,7 +234,7 @@ describe("the mini-programs", () => {
       "/pages/login/login?autoLogin=1&&phone=138%200000&&password=p%26w%3D1",
     );
     // The credentials never reach the log.
-    expect(logs.messages().join("\n")).not.toContain("p&w");
+    expect(env.logs.messages().join("\n")).not.toContain("p&w");
   });
 });
 
@@ -275,7 +260,9 @@ describe("a double tap", () => {
     "$taps taps on $button (late answer: $late) post once and hand over once",
     async ({ button, path, answer, taps, late }) => {
       let release: () => void = () => undefined;
-      answers[path] = late ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+      server.answer(path, () =>
+        late ? new Promise((resolve) => (release = () => resolve(answer))) : answer,
+      );
       await openAccountPage();
       await tapMany(button, taps, late);
       release();
@@ -285,34 +272,34 @@ describe("a double tap", () => {
         fireEvent.click(screen.getByText("打开小程序"));
         await settle();
       }
-      expect(requests.filter((request) => request.path === path)).toHaveLength(1);
+      expect(server.requestsTo(path)).toHaveLength(1);
       expect(wechat.launches).toHaveLength(1);
     },
   );
 
   it("内部订货 stays guarded while its confirmation is open; after 取消 a tap asks again", async () => {
-    answers[ORDER_ACCOUNT_PATH] = ORDER;
+    server.answer(ORDER_ACCOUNT_PATH, () => ORDER);
     await openAccountPage();
     await tap("内部订货");
     // A tap that reaches the button beneath the open confirmation.
     await tapMany("内部订货", 1, false);
-    expect(requests.filter((request) => request.path === ORDER_ACCOUNT_PATH)).toHaveLength(1);
+    expect(server.requestsTo(ORDER_ACCOUNT_PATH)).toHaveLength(1);
     fireEvent.click(screen.getByText("取消"));
     await settle();
     await tap("内部订货");
-    expect(requests.filter((request) => request.path === ORDER_ACCOUNT_PATH)).toHaveLength(2);
+    expect(server.requestsTo(ORDER_ACCOUNT_PATH)).toHaveLength(2);
     expect(screen.getAllByTestId("zq-dialog")).toHaveLength(1);
   });
 
   it("开通支付 refused: the next tap posts again", async () => {
-    answers[MCH_SETTLED_PATH] = {};
+    server.answer(MCH_SETTLED_PATH, () => {});
     await openAccountPage();
     await tap("开通支付");
     expect(dialogText()).toContain(NO_RIGHT_TEXT);
     fireEvent.click(screen.getByText("关闭"));
     await settle();
     await tap("开通支付");
-    expect(requests.filter((request) => request.path === MCH_SETTLED_PATH)).toHaveLength(2);
+    expect(server.requestsTo(MCH_SETTLED_PATH)).toHaveLength(2);
   });
 });
 

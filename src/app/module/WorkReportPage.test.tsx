@@ -1,35 +1,14 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { CurentAccountVo } from "./mine/vo/curent_account_vo";
 import { CURRENT_ACCOUNT_PATH, WorkReportPage, workReportButtons } from "./WorkReportPage";
 
-let account: Record<string, unknown>;
-let fetched: number;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ZqLoggerService.capture();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  fetched = 0;
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL) => {
-      const path = new URL(String(input), location.href).pathname;
-      if (path === CURRENT_ACCOUNT_PATH) fetched += 1;
-      return Response.json({ success: true, userObject: account, errorCode: null, msg: null });
-    }),
-  );
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const titles = (rfType?: number) =>
   workReportButtons(CurentAccountVo.fromJson(rfType == null ? {} : { rfType })).map(
@@ -101,8 +80,8 @@ describe("the portal's buttons", () => {
 });
 
 describe("the portal", () => {
-  async function openPortal(answer: Record<string, unknown>) {
-    account = answer;
+  async function openPortal(account?: Record<string, unknown>) {
+    if (account) server.answer(CURRENT_ACCOUNT_PATH, () => account);
     let events = 0;
     const stop = eventBus.on(UserLoggedInEvent, () => (events += 1));
     mountApp(new WorkReportPage());
@@ -124,6 +103,22 @@ describe("the portal", () => {
     portal.stop();
   });
 
+  it("draws the signed-in demo account's counts, the zeros without a badge", async () => {
+    const portal = await openPortal();
+    const badges = screen
+      .getAllByTestId("work-report-badge")
+      .map((badge) => [badge.previousElementSibling?.textContent, badge.textContent]);
+    expect(badges).toEqual([
+      ["日志处理", "2"],
+      ["申请备用金", "1"],
+      ["审核备用金", "1"],
+      ["门店日结单", "99+"],
+      ["日结单提交", "1"],
+    ]);
+    expect(portal.events()).toBe(0);
+    portal.stop();
+  });
+
   it("shows badges other than 0, and a closed page reloads the account and fires again", async () => {
     const portal = await openPortal({ rfType: 10, byjReadNum: 2, hKReadNum: 0 });
     expect(screen.getAllByTestId("work-report-badge").map((badge) => badge.textContent)).toEqual([
@@ -137,7 +132,7 @@ describe("the portal", () => {
     await settle();
     await advanceAsync(200);
     await settle();
-    expect(fetched).toBe(2);
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(2);
     expect(portal.events()).toBe(2);
     portal.stop();
   });

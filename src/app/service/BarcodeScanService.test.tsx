@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   type BarcodeScanner,
   FakeBarcodeScanner,
@@ -7,28 +7,20 @@ import {
   ScannerError,
   setBarcodeScanner,
 } from "@/platform/scanner";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { BarcodeScanService, SCAN_FORMATS } from "./BarcodeScanService";
 
 class HomePage extends ZqPage {}
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
 let app: ReturnType<typeof mountApp>;
 
+pageTestEnv();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
   app = mountApp(new HomePage());
   advance(0);
-});
-
-afterEach(() => {
-  resetApp();
-  setBarcodeScanner(null);
-  logs.restore();
-  vi.useRealTimers();
 });
 
 /** Opens the scanner page and lets the camera start. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlueDevice, BlueScanner } from "@/blue_print_pos_zqplus";
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import {
   BLUETOOTH_OFF_TEXT,
   BlueService,
@@ -13,24 +13,16 @@ import {
 const PRINTER = { id: "bt-printer-1", name: "Printer_EEFF" };
 
 let transport: MemoryPrinterTransport;
-let logs: ReturnType<typeof ZqLoggerService.capture>;
+const env = pageTestEnv();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   transport = new MemoryPrinterTransport({ devices: [PRINTER], chooserPick: PRINTER });
   setPrinterTransport(transport);
   BlueService.resetForTests();
 });
 
-afterEach(() => {
-  BlueService.resetForTests();
-  setPrinterTransport(null);
-  logs.restore();
-  vi.useRealTimers();
-});
+afterEach(() => BlueService.resetForTests());
 
 /** Lets every promise step that is due run (a connection takes several). */
 async function settle(): Promise<void> {
@@ -238,7 +230,7 @@ describe("binding", () => {
 
   it("logs device names but never their ids", async () => {
     await connectedAtOnce();
-    expect(logs.messages().join("\n")).toContain(PRINTER.name);
-    expect(logs.messages().join("\n")).not.toContain(PRINTER.id);
+    expect(env.logs.messages().join("\n")).toContain(PRINTER.name);
+    expect(env.logs.messages().join("\n")).not.toContain(PRINTER.id);
   });
 });

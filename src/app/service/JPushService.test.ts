@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Analytics, type AnalyticsSetup, setAnalytics } from "@/platform/analytics";
 import { FakePushClient, type PushSetup, setPushClient } from "@/platform/push";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { AppSettings as settings } from "@/app/config/AppSettings";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { JPushService } from "./JPushService";
 
 /** Push and analytics that write what they are told into one list, in order. */
@@ -28,17 +28,10 @@ function recording() {
   return { calls, push, answerPermission: () => answerPermission() };
 }
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-
-beforeEach(() => {
-  logs = ZqLoggerService.capture();
-});
+const env = pageTestEnv({ clock: false });
 
 afterEach(() => {
-  setAnalytics(null);
-  setPushClient(null);
   JPushService.registrationId = null;
-  logs.restore();
 });
 
 describe("set-up", () => {
@@ -67,8 +60,8 @@ describe("registration id", () => {
     JPushService.initRegistrationId(callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
     expect(JPushService.registrationId).toBe(push.id);
-    expect(logs.messages()).toContain("==========initRegistrationId=============");
-    expect(logs.messages().join("\n")).not.toContain(push.id);
+    expect(env.logs.messages()).toContain("==========initRegistrationId=============");
+    expect(env.logs.messages().join("\n")).not.toContain(push.id);
   });
 
   it("sets the push service's badge number", async () => {

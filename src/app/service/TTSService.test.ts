@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakeSpeechEngine, setSpeechEngine } from "@/platform/speech";
 import { WebSpeechEngine } from "@/platform/speech/web_speech_engine";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { TTSService, TTS_DISABLE_KEY } from "./TTSService";
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-
-beforeEach(() => {
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
-});
-
-afterEach(() => {
-  setSpeechEngine(null);
-  logs.restore();
-});
+const env = pageTestEnv({ clock: false });
 
 describe("the speech switch", () => {
   it.each([
@@ -30,7 +20,7 @@ describe("the speech switch", () => {
     expect(await TTSService.getSpeakStatus()).toBe(on);
     await TTSService.speak("盘点完成");
     expect(engine.spoken).toEqual(on ? [{ text: "盘点完成", lang: "zh-CN", pitch: 1 }] : []);
-    expect(logs.messages().includes("tts speak disable")).toBe(!on);
+    expect(env.logs.messages().includes("tts speak disable")).toBe(!on);
   });
 });
 

@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { EventBus, UserLoggedInEvent } from "./EventBus";
 import { listenForPage } from "./PageSubscriptions";
 
@@ -24,21 +24,14 @@ class BadgePage extends ZqPage {
   }
 }
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
 let home: HomePage;
 
+pageTestEnv();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
   home = new HomePage();
   mountApp(home);
   advance(0);
-});
-
-afterEach(() => {
-  resetApp();
-  logs.restore();
-  vi.useRealTimers();
 });
 
 async function fire(): Promise<void> {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "./fake_api_for_tests";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { advance, advanceAsync, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqQRVCloudSearchSelectListPage } from "./ZqQRVCloudSearchSelectListPage";
 import { ZqQRVCloudSelectListPage } from "./ZqQRVCloudSelectListPage";
 import {
@@ -117,27 +117,8 @@ describe("the kind of a description", () => {
 });
 
 describe("building a control", () => {
-  let requests: FakeRequest[];
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 5, 10, 9, 30));
-    logs = ZqLoggerService.capture();
-    requests = installFakeApi(({ path }) => {
-      if (path === STORES) return [{ value: "01", name: "甲" }];
-      if (path === UPLOAD) return ["https://img.example/n1.png"];
-      return new FakeRefusal(`没有这个接口: ${path}`);
-    });
-  });
-  afterEach(() => {
-    resetApp();
-    setFilePicker(null);
-    setExternalOpener(null);
-    vi.unstubAllGlobals();
-    logs.restore();
-    vi.useRealTimers();
-  });
+  const server = new FakeProductServer();
+  const env = pageTestEnv({ clock: new Date(2024, 5, 10, 9, 30), server });
 
   it.each([
     ["password", { frameType: "password" }, "input[type=password]"],
@@ -219,11 +200,11 @@ describe("building a control", () => {
     const choice = topPage();
     expect(choice).toBeInstanceOf(ZqQRVCloudSelectListPage);
     expect(choice).toMatchObject({ actionUrl: STORES, dataItem: { status: "1" }, caption: "门店" });
-    expect(requests.at(-1)).toEqual({ path: STORES, body: { status: "1" } });
+    expect(server.requests.at(-1)).toEqual({ path: STORES, body: { status: "1" } });
     fireEvent.click(byTestId("kv-select-row-0"));
     await settle();
-    expect(page.events).toEqual(["reload", 'storeValue="01"', 'store="甲"']);
-    expect(byTestId("zq-form-store").textContent).toContain("甲");
+    expect(page.events).toEqual(["reload", 'storeValue="S001"', 'store="演示门店1"']);
+    expect(byTestId("zq-form-store").textContent).toContain("演示门店1");
   });
 
   it("a remote list closed by the back key stores nothing", async () => {
@@ -342,20 +323,20 @@ describe("building a control", () => {
         photos: ["https://img.example/a.png", "https://img.example/b.png"],
       });
       await uploadOnePicture();
-      const upload = requests.find((request) => request.path === UPLOAD);
+      const [upload] = server.requestsTo(UPLOAD);
       const form = upload?.body as FormData;
       expect(form.getAll("file")).toHaveLength(1);
       expect(form.has("type")).toBe(false);
       expect(page.formData.photos).toEqual([
         "https://img.example/a.png",
         "https://img.example/b.png",
-        "https://img.example/n1.png",
+        "/pjmyImg/upload-1.jpg",
       ]);
       expect(tiles()).toHaveLength(3);
     });
 
     it("a refused upload leaves the form as it was", async () => {
-      requests = installFakeApi(() => new FakeRefusal("上传失败"));
+      server.answer(UPLOAD, () => new FakeRefusal("上传失败"));
       const page = openDrawer([fileDescription()], { photos: ["https://img.example/a.png"] });
       await uploadOnePicture();
       expect(page.formData.photos).toEqual(["https://img.example/a.png"]);
@@ -380,7 +361,7 @@ describe("building a control", () => {
         expect(tiles()).toHaveLength(1);
         expect(screen.queryByTestId("kv-json-file-photos-add")).toBeNull();
         expect(screen.queryByTestId("kv-json-file-photos-delete-0")).toBeNull();
-        expect(logs.messages()).toContain(
+        expect(env.logs.messages()).toContain(
           `"photos": the actionUrl is not an /api/ path and is not used: ${actionUrl}`,
         );
       },

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeDeviceInfo, setDeviceInfo } from "@/platform/device_info";
 import { FakeFileSaver, setFileSaver } from "@/platform/download";
 import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { ZqAppLifecycle } from "../service/core/ZqAppLifecycle";
-import { ZqLoggerService } from "../service/ZqLoggerService";
 import { ZqRootPage } from "../template/ZqRootPage";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { advance, advanceAsync, mountApp, resetApp, shownToasts } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { AppUpgradeCheckVo } from "./vo/app_upgrade_check_vo";
 import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_NO_SIZE_TEXT } from "./service/AppDownService";
 import { resetZqUpgradeState } from "./service/zq_upgrade_state";
@@ -39,19 +39,14 @@ function packageResponse(headers: Record<string, string> = { "content-length": "
 const dialog = () => screen.queryByTestId("zq-app-upgrade");
 const checks = () =>
   fetchMock.mock.calls.filter(([url]) => String(url).endsWith("/api/upgrade/check"));
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 
 describe("the upgrade check", () => {
   let opener: FakeExternalOpener;
   let saver: FakeFileSaver;
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
+  const env = pageTestEnv();
 
   beforeEach(async () => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
-    ZqAppConfig.resetInstance();
     resetZqUpgradeState();
-    localStorage.clear();
     checkAnswer = UPDATE;
     packageBody = () => packageResponse();
     fetchMock.mockReset();
@@ -69,16 +64,6 @@ describe("the upgrade check", () => {
     config.setUpgradeServiceUrl("https://upgrade.example/");
     await config.setAgreementResult(true);
     await config.initAppMetaInfo();
-  });
-  afterEach(() => {
-    resetApp();
-    setExternalOpener(null);
-    setFileSaver(null);
-    setDeviceInfo(null);
-    vi.unstubAllGlobals();
-    logs.restore();
-    vi.useRealTimers();
-    ZqAppConfig.resetInstance();
   });
 
   /** Shows a root page and waits until its check could have offered the dialog. */
@@ -139,7 +124,7 @@ describe("the upgrade check", () => {
     ZqAppConfig.resetInstance();
     localStorage.clear();
     await showRootPage();
-    expect(logs.messages()).toContain("Zq OSS is not enable!");
+    expect(env.logs.messages()).toContain("Zq OSS is not enable!");
     resetApp();
     ZqAppConfig.getInstance().initOSSWithParams("vnk0demo", "0123456789abcdef0123456789abcdef");
     await showRootPage();
@@ -196,18 +181,18 @@ describe("the upgrade check", () => {
     it("shows its progress, then hands the package over 1.5 s after 100%", async () => {
       await tapUpdate("https://cdn.example/store.apk");
       advance(0);
-      expect(toastTexts()).toEqual(["新版本下载中 1% ..."]);
+      expect(shownToasts()).toEqual(["新版本下载中 1% ..."]);
       await advanceAsync(200);
       expect(fetchMock.mock.calls[1]?.[0]).toBe("https://cdn.example/store.apk");
       await advanceAsync(1000);
-      expect(toastTexts()).toEqual(["新版本下载中 100% ..."]);
+      expect(shownToasts()).toEqual(["新版本下载中 100% ..."]);
       expect(saver.saved).toHaveLength(0);
       await advanceAsync(500);
       expect(saver.saved.map((file) => [file.fileName, file.file.size])).toEqual([
         ["com_example_store.apk", 4],
       ]);
       advance(100);
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
       expect(dialog()).not.toBeNull();
     });
 
@@ -224,7 +209,7 @@ describe("the upgrade check", () => {
       packageBody = answer;
       await tapUpdate("https://cdn.example/store.apk");
       await advanceAsync(2000);
-      expect(toastTexts()).toEqual([text]);
+      expect(shownToasts()).toEqual([text]);
       expect(saver.saved).toHaveLength(0);
     });
 

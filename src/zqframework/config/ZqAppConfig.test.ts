@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeDeviceInfo, setDeviceInfo } from "@/platform/device_info";
-import { ZqLoggerService } from "../service/ZqLoggerService";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZQ_AGREEMENT_KEY, ZqAppConfig } from "./ZqAppConfig";
 
 describe("ZqAppConfig", () => {
   let device: FakeDeviceInfo;
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
+  const env = pageTestEnv({ clock: false });
 
   beforeEach(() => {
-    ZqAppConfig.resetInstance();
-    localStorage.clear();
     device = new FakeDeviceInfo();
     setDeviceInfo(device);
-    logs = ZqLoggerService.capture();
-  });
-  afterEach(() => {
-    logs.restore();
-    setDeviceInfo(null);
-    ZqAppConfig.resetInstance();
   });
 
   it.each([
@@ -41,7 +33,7 @@ describe("ZqAppConfig", () => {
   it("reads nothing of the device before the agreement", async () => {
     await ZqAppConfig.getInstance().initAppMetaInfo();
     expect(device.calls).toBe(0);
-    expect(logs.messages()).toContain("未同意授权，不获取设备相关隐私信息...");
+    expect(env.logs.messages()).toContain("未同意授权，不获取设备相关隐私信息...");
   });
 
   it("collects once: a second caller waits for the first collection", async () => {
@@ -53,7 +45,7 @@ describe("ZqAppConfig", () => {
     const second = config.initAppMetaInfo().then(() => steps.push("second"));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual([]);
-    expect(logs.messages()).toContain("已经初始化过...");
+    expect(env.logs.messages()).toContain("已经初始化过...");
     device.release();
     await Promise.all([first, second]);
     expect(steps.sort()).toEqual(["first", "second"]);

@@ -1,37 +1,26 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNativeToastChannel } from "@/platform/native_toast/fake_native_toast";
-import { webNativeToastChannel } from "@/platform/native_toast/web_native_toast";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { ZqPage } from "../template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { NativeToast } from "./NativeToast";
 import { DIALOG_ON_TOP_TEXT } from "./ZqMessageService";
-import { ZqLoggerService } from "./ZqLoggerService";
 
 class HostPage extends ZqPage {}
 class ChildPage extends ZqPage {}
 
-const toasts = () => screen.queryAllByTestId("zq-toast");
-const toastTexts = () => toasts().map((toast) => toast.textContent);
 const dialogs = () => screen.queryAllByTestId("zq-dialog");
 
 describe("ZqMessageService", () => {
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
+  const env = pageTestEnv();
   let host: HostPage;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
     host = new HostPage();
     mountApp(host);
     advance(200);
-  });
-  afterEach(() => {
-    resetApp();
-    NativeToast.setChannel(webNativeToastChannel);
-    logs.restore();
-    vi.useRealTimers();
   });
 
   /** A page pushed over the host and closed again, with its bundle. */
@@ -57,7 +46,7 @@ describe("ZqMessageService", () => {
         void messages.showConfirmBox("不该出现", callback);
       });
       advance(1000);
-      expect(toasts()).toHaveLength(0);
+      expect(shownToasts()).toEqual([]);
       expect(dialogs()).toHaveLength(0);
       expect(callback).not.toHaveBeenCalled();
     });
@@ -66,7 +55,7 @@ describe("ZqMessageService", () => {
       const zq = closedPage();
       act(() => zq.httpService.messages.showErrorToast("网络可能出现问题"));
       advance(0);
-      expect(toastTexts()).toEqual(["网络可能出现问题"]);
+      expect(shownToasts()).toEqual(["网络可能出现问题"]);
     });
 
     it("before the overlay host exists, toasts go to the native channel, even from a gone page", () => {
@@ -77,7 +66,7 @@ describe("ZqMessageService", () => {
       zq.messageService.showErrorToast("x");
       zq.messageService.showSuccessToast("y");
       expect(native.messages).toEqual(["x", "y"]);
-      expect(toasts()).toHaveLength(0);
+      expect(shownToasts()).toEqual([]);
     });
   });
 
@@ -118,7 +107,7 @@ describe("ZqMessageService", () => {
       advance(50);
       act(() => messages.showToast("完成"));
       advance(0);
-      expect(toastTexts()).toEqual(["完成"]);
+      expect(shownToasts()).toEqual(["完成"]);
       advance(150);
       expect(callback).toHaveBeenCalledOnce();
     });
@@ -178,7 +167,7 @@ describe("ZqMessageService", () => {
       expect(dialogs()).toHaveLength(2);
       act(() => void messages.showAlertBox("登录已失效", { multiShow: false }));
       expect(dialogs()).toHaveLength(2);
-      expect(logs.messages().filter((line) => line === DIALOG_ON_TOP_TEXT)).toHaveLength(1);
+      expect(env.logs.messages().filter((line) => line === DIALOG_ON_TOP_TEXT)).toHaveLength(1);
     });
   });
 });

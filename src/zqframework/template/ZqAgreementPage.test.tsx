@@ -1,26 +1,25 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ZqAppConfig, ZQ_AGREEMENT_KEY } from "../config/ZqAppConfig";
 import { ZqNavigatorObserver } from "../service/core/ZqNavigatorObserver";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import type { ZqApp } from "../ZqApp";
 import { AGREEMENT_CONFIRM_TEXT, AGREEMENT_EXIT_TEXT, ZqAgreementPage } from "./ZqAgreementPage";
 import { ZqRootPage } from "./ZqRootPage";
 
 class LoginPage extends ZqRootPage {}
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const tap = (testId: string) => act(() => screen.getByTestId(testId).click());
 
 describe("ZqAgreementPage", () => {
   let preload: { resolve: () => void; calls: number; storedAtCall: string | null };
   let app: ZqApp;
 
+  pageTestEnv();
+
   beforeEach(() => {
-    vi.useFakeTimers();
-    ZqAppConfig.resetInstance();
     ZqAppConfig.getInstance().appTitle = "Vornik管家";
-    localStorage.clear();
     preload = { resolve: () => undefined, calls: 0, storedAtCall: null };
     app = {
       getLoginPage: () => new LoginPage(),
@@ -30,11 +29,6 @@ describe("ZqAgreementPage", () => {
         return new Promise<void>((resolve) => (preload.resolve = resolve));
       },
     } as unknown as ZqApp;
-  });
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-    ZqAppConfig.resetInstance();
   });
 
   function show() {
@@ -49,10 +43,10 @@ describe("ZqAgreementPage", () => {
     expect(screen.getByText("感谢您使用Vornik管家!")).toBeTruthy();
     tap("zq-agreement-user");
     advance(0);
-    expect(toastTexts()).toEqual(["显示用户协议"]);
+    expect(shownToasts()).toEqual(["显示用户协议"]);
     tap("zq-agreement-privacy");
     advance(0);
-    expect(toastTexts()).toEqual(["显示隐私政策"]);
+    expect(shownToasts()).toEqual(["显示隐私政策"]);
     expect(localStorage.getItem(ZQ_AGREEMENT_KEY)).toBeNull();
   });
 
@@ -105,7 +99,7 @@ describe("ZqAgreementPage", () => {
     const { pressBack } = show();
     pressBack();
     advance(0);
-    expect(toastTexts()).toEqual(["再按一次回到桌面"]);
+    expect(shownToasts()).toEqual(["再按一次回到桌面"]);
     expect(localStorage.getItem(ZQ_AGREEMENT_KEY)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZqLoggerService } from "../service/ZqLoggerService";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { describe, expect, it, vi } from "vitest";
+import { advance, advanceAsync, mountApp } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 import { FRAME_TABS_ERROR, ZqFramePage, ZqFrameTabItem } from "./ZqFramePage";
 import { ZqPage } from "./ZqPage";
@@ -62,16 +62,7 @@ function shownTab(): string | null {
 const tab = (key: string) => screen.getByTestId(`zq-frame-tab-${key}`);
 
 describe("ZqFramePage", () => {
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
-  });
-  afterEach(() => {
-    resetApp();
-    logs.restore();
-    vi.useRealTimers();
-  });
+  const env = pageTestEnv();
 
   it("shows the loading view and no bar until the tabs are there", async () => {
     let answer: (tabs: ZqFrameTabItem[]) => void = () => undefined;
@@ -137,7 +128,9 @@ describe("ZqFramePage", () => {
     const frame = await openFrame((page) => (page.answer = async () => tabs));
     expect(screen.getByTestId("zq-network-error").textContent).toContain(FRAME_TABS_ERROR);
     expect(screen.queryByRole("tablist")).toBeNull();
-    expect(logs.records.some((line) => line.level === "ERROR" && line.name === "Frame")).toBe(true);
+    expect(env.logs.records.some((line) => line.level === "ERROR" && line.name === "Frame")).toBe(
+      true,
+    );
 
     frame.answer = async () => three;
     fireEvent.click(screen.getByText("重试"));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { describe, expect, it } from "vitest";
+import { advance, advanceAsync, mountApp } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZqTabsPage } from "./ZqTabsPage";
 import { ZqTabViewPage } from "./ZqTabViewPage";
 
@@ -72,11 +73,7 @@ const tapTab = (index: number) => {
 };
 
 describe("ZqTabsPage", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
+  pageTestEnv();
 
   it("shows the tab labels under the app bar, the first selected", async () => {
     await openTabs();

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ZqPage } from "../template/ZqPage";
-import { advance, resetApp } from "../testing/mountApp";
+import { advance } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { loadPageExtras } from "./ZqPageExtrasLoader";
 
 class DrawerListPage extends ZqPage {
@@ -24,11 +25,7 @@ class DrawerListPage extends ZqPage {
 }
 
 describe("ZqPageScaffold", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
+  pageTestEnv();
 
   it("the loading view draws three dots in the primary colour", () => {
     const page = new DrawerListPage();

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { ZqDefaultPage } from "../pages/ZqDefaultPage";
-import { ZqLoggerService } from "../service/ZqLoggerService";
 import { ZqAppLifecycle } from "../service/core/ZqAppLifecycle";
 import type { ZqBuildContext } from "../service/core/ZqBuildContext";
 import { ZqPage } from "../template/ZqPage";
 import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
-import { advance, advanceAsync, mountApp, resetApp, shownToasts } from "../testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { DEFAULT_LAYOUT_TEXT } from "./ZqPageWidget";
 
 class SpyPage extends ZqPage {
@@ -95,18 +95,7 @@ class ListPage extends ZqPage {
 const firstOccurrences = (log: string[]) => log.filter((entry, at) => log.indexOf(entry) === at);
 
 describe("ZqPageWidget", () => {
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
-  });
-  afterEach(() => {
-    resetApp();
-    logs.restore();
-    ZqAppConfig.getInstance().onPageStart = null;
-    ZqAppConfig.getInstance().onPageEnd = null;
-    vi.useRealTimers();
-  });
+  const env = pageTestEnv();
 
   describe("lifecycle", () => {
     it("runs pageConfig, onLoad, the first build, then onShow after a zero delay", () => {
@@ -190,9 +179,9 @@ describe("ZqPageWidget", () => {
       vi.spyOn(console, "error").mockImplementation(() => undefined);
       act(() => page.setState(() => (page.broken = true)));
       expect(screen.getByRole("alert").textContent).toBe("页面出错了");
-      expect(logs.records.some((line) => line.level === "ERROR" && line.name === "Fragile")).toBe(
-        true,
-      );
+      expect(
+        env.logs.records.some((line) => line.level === "ERROR" && line.name === "Fragile"),
+      ).toBe(true);
       act(() => page.setState(() => (page.broken = false)));
       expect(screen.getByText("好的")).toBeTruthy();
     });
@@ -275,7 +264,7 @@ describe("ZqPageWidget", () => {
       await page.answer(0);
       page.onLoadMore();
       expect(page.requests).toHaveLength(2);
-      expect(logs.messages()).toContain("a page fetch is under way: load-more skipped");
+      expect(env.logs.messages()).toContain("a page fetch is under way: load-more skipped");
     });
 
     it("load-more runs when the user scrolls on at the end, not because the end is in view", async () => {
@@ -324,9 +313,9 @@ describe("ZqPageWidget", () => {
       );
       await advanceAsync(0);
       expect(shownToasts()).toEqual([ZQ_SYSTEM_ERROR_TEXT]);
-      expect(logs.records.some((line) => line.level === "ERROR" && line.name === "SpyPage")).toBe(
-        true,
-      );
+      expect(
+        env.logs.records.some((line) => line.level === "ERROR" && line.name === "SpyPage"),
+      ).toBe(true);
       page.runGuarded("save", work);
       expect(work).toHaveBeenCalledTimes(2);
     });

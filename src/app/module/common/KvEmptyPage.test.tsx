@@ -1,15 +1,12 @@
 import { screen } from "@testing-library/react";
-import { afterEach, expect, it, vi } from "vitest";
-import { advance, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { expect, it } from "vitest";
+import { advance, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { KvEmptyPage } from "./KvEmptyPage";
 
-afterEach(() => {
-  resetApp();
-  vi.useRealTimers();
-});
+pageTestEnv();
 
 it("KvEmptyPage tells that the function has nothing to serve yet", () => {
-  vi.useFakeTimers();
   mountApp(new KvEmptyPage());
   advance(200);
   expect(screen.getByRole("heading").textContent).toBe("系统提示");

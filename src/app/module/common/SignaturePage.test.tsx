@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { UPLOAD_PATH } from "@/app/components/upload_kinds";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  resetApp,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { SIGNATURE_HINT, SIGNATURE_LOADING_TEXT, SignaturePage } from "./SignaturePage";
 import type { SignatureSurface } from "./signature_surface";
 
@@ -57,8 +52,9 @@ const confirm = async () => {
   for (let turn = 0; turn < 3; turn += 1) await advanceAsync(0);
 };
 
+pageTestEnv();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   posts = holdPosts();
   const opener = new CustomerPage();
   mountApp(opener);
@@ -69,11 +65,6 @@ beforeEach(() => {
   onBack = vi.fn<(result: unknown) => void>();
   act(() => opener.zq.navigateToPage(page, { onBack }));
   advance(500);
-});
-
-afterEach(() => {
-  resetApp();
-  vi.useRealTimers();
 });
 
 describe("SignaturePage", () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type PrintLine, concat, loadEscPos } from "@/blue_print_pos_zqplus/escpos";
 import {
   BILL_PRINT_PATH,
@@ -13,15 +13,15 @@ import {
 } from "@/app/service/BlueService";
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import {
   advance,
   advanceAsync,
   mountApp,
-  resetApp,
   settle,
   shownToasts,
 } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { PRINT_CONFIRM_TEXT, ZqPrintBasePage } from "./ZqPrintBasePage";
 
 const PRINTER = { id: "bt-printer-1", name: "Printer_EEFF" };
@@ -33,21 +33,15 @@ class SaleOrderDetailPage extends ZqPrintBasePage {
   }
 }
 
+const server = new FakeProductServer();
+pageTestEnv({ server });
 let transport: MemoryPrinterTransport;
 let page: SaleOrderDetailPage;
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-/** The product server's answer to the print request. */
-let envelope: { success: boolean; userObject: unknown; errorCode: null; msg: string | null };
-let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 
-const answerLines = (lines: unknown) =>
-  (envelope = { success: true, userObject: lines, errorCode: null, msg: null });
+/** The product server's answer to the print request. */
+const answerLines = (lines: unknown) => server.answer(BILL_PRINT_PATH, () => lines);
 /** The print requests sent: path and form. */
-const requests = () =>
-  fetchMock.mock.calls.map(([url, init]) => ({
-    path: new URL(String(url), location.href).pathname,
-    form: init?.body as FormData,
-  }));
+const requests = () => server.requests.map(({ path, body }) => ({ path, form: body as FormData }));
 
 /** The bytes the printer gets for these lines: one job, reset first. */
 async function job(lines: PrintLine[]): Promise<Uint8Array> {
@@ -70,17 +64,12 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
   transport = new MemoryPrinterTransport({ devices: [PRINTER] });
   setPrinterTransport(transport);
   BlueService.resetForTests();
   localStorage.setItem(PRINT_MAC_ADDRESS_KEY, PRINTER.id);
   BlueService.doScan(60, { clear: true });
   answerLines([]);
-  fetchMock = vi.fn<typeof fetch>(async () => Response.json(envelope));
-  vi.stubGlobal("fetch", fetchMock);
   page = new SaleOrderDetailPage();
   mountApp(page);
   await settle();
@@ -88,14 +77,7 @@ beforeEach(async () => {
   await advanceAsync(200);
 });
 
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  BlueService.resetForTests();
-  setPrinterTransport(null);
-  logs.restore();
-  vi.useRealTimers();
-});
+afterEach(() => BlueService.resetForTests());
 
 describe("printing a document", () => {
   it("connects the bound printer when the page loads", () => {
@@ -152,7 +134,7 @@ describe("printing a document", () => {
   });
 
   it("a refused request: the client's toast replaces the printing toast and nothing prints", async () => {
-    envelope = { success: false, userObject: null, errorCode: null, msg: "单据不存在" };
+    server.answer(BILL_PRINT_PATH, () => new FakeRefusal("单据不存在"));
     await print();
     expect(transport.writes).toEqual([]);
     expect(shownToasts()).toEqual(["单据不存在"]);

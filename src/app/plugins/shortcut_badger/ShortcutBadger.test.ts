@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setAppBadgeLayer } from "@/platform/badge";
 import { WebAppBadge } from "@/platform/badge/web_app_badge";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ShortcutBadger } from "./ShortcutBadger";
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-
-beforeEach(() => {
-  logs = ZqLoggerService.capture();
-});
-
-afterEach(() => {
-  setAppBadgeLayer(null);
-  logs.restore();
-});
+const env = pageTestEnv({ clock: false });
 
 describe("the icon badge", () => {
   it("sets the number through the Badging API and clears it at 0", async () => {
@@ -26,12 +17,12 @@ describe("the icon badge", () => {
     await ShortcutBadger.setBadger(0);
     expect(browser.setAppBadge.mock.calls).toEqual([[5]]);
     expect(browser.clearAppBadge).toHaveBeenCalledTimes(1);
-    expect(logs.messages()).toEqual([">>>>setBadger>>>>rs:true", ">>>>setBadger>>>>rs:true"]);
+    expect(env.logs.messages()).toEqual([">>>>setBadger>>>>rs:true", ">>>>setBadger>>>>rs:true"]);
   });
 
   it("does nothing where the browser has no Badging API", async () => {
     setAppBadgeLayer(new WebAppBadge({}));
     await expect(ShortcutBadger.setBadger(3)).resolves.toBeUndefined();
-    expect(logs.messages()).toEqual([">>>>setBadger>>>>rs:false"]);
+    expect(env.logs.messages()).toEqual([">>>>setBadger>>>>rs:false"]);
   });
 });

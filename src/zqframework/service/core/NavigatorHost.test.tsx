@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ZqPage } from "../../template/ZqPage";
 import { ZqRootPage } from "../../template/ZqRootPage";
-import { advance, mountApp, resetApp } from "../../testing/mountApp";
+import { advance, mountApp, shownToasts } from "../../testing/mountApp";
+import { pageTestEnv } from "../../testing/pageTestEnv";
 import { DOUBLE_BACK_TEXT } from "../../widget/ZqPageWidget";
-import { ZqLoggerService } from "../ZqLoggerService";
 import { ZQ_BACKDROP_GRACE_MS, ZQ_PUSH_MS, ZQ_RELAUNCH_MS } from "./ZqNavigatorObserver";
 
 class HomePage extends ZqRootPage {
@@ -20,19 +20,9 @@ class DetailPage extends ZqPage {
 }
 
 const sections = () => [...document.querySelectorAll<HTMLElement>(".zq-route")];
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 
 describe("NavigatorHost", () => {
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
-  });
-  afterEach(() => {
-    resetApp();
-    logs.restore();
-    vi.useRealTimers();
-  });
+  pageTestEnv();
 
   function openHome() {
     const home = new HomePage();
@@ -98,7 +88,7 @@ describe("NavigatorHost", () => {
       advance(0);
       const next = new HomePage();
       act(() => home.zq.reLaunchToPage(next));
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
       advance(0);
       const only = sections();
       expect(only).toHaveLength(1);
@@ -178,7 +168,7 @@ describe("NavigatorHost", () => {
       const { pressBack, history } = openHome();
       pressBack();
       advance(0);
-      expect(toastTexts()).toEqual([DOUBLE_BACK_TEXT]);
+      expect(shownToasts()).toEqual([DOUBLE_BACK_TEXT]);
       expect(history.leftApp).toBe(false);
       expect(sections()).toHaveLength(1);
     });
@@ -204,7 +194,7 @@ describe("NavigatorHost", () => {
       advance(0);
       pressBack();
       expect(appTask.movedToBack).toBe(1);
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     });
   });
 });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqPage } from "../../template/ZqPage";
 import { ZqRootPage } from "../../template/ZqRootPage";
-import { ZqLoggerService } from "../ZqLoggerService";
+import { pageTestEnv } from "../../testing/pageTestEnv";
 import type { ZqBackPress } from "./ZqBackKey";
 import {
   CANNOT_POP_TEXT,
@@ -31,7 +31,6 @@ describe("ZqNavigatorObserver", () => {
   let navigator: ZqNavigatorObserver;
   let events: string[];
   let a: APage;
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
 
   const top = () => navigator.topRoute as ZqRoute;
   const names = () =>
@@ -44,18 +43,14 @@ describe("ZqNavigatorObserver", () => {
       reload,
     );
 
+  const env = pageTestEnv();
+
   beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
     navigator = new ZqNavigatorObserver();
     events = [];
     a = new APage();
     vi.spyOn(a, "reload").mockImplementation(() => events.push("reload A"));
     navigator.setRoot(a);
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
   });
 
   describe("push records", () => {
@@ -172,7 +167,7 @@ describe("ZqNavigatorObserver", () => {
       navigator.closeRoute(top());
       settle();
       expect(names()).toEqual(["APage"]);
-      expect(logs.messages().filter((line) => line === CANNOT_POP_TEXT)).toHaveLength(2);
+      expect(env.logs.messages().filter((line) => line === CANNOT_POP_TEXT)).toHaveLength(2);
     });
   });
 
