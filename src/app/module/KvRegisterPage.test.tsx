@@ -13,7 +13,7 @@ import {
 } from "@/zqframework/testing/mountApp";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
-import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./login_rules";
+import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./shell_paths";
 
 let posts: HeldPost[];
 

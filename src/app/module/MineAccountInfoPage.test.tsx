@@ -7,15 +7,13 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import {
-  CURRENT_ACCOUNT_PATH,
   LOCATION_PROMPT_TEXT,
-  MCH_SETTLED_PATH,
   MineAccountInfoPage,
   NO_RIGHT_TEXT,
-  ORDER_ACCOUNT_PATH,
   customerQueryAddress,
   orderingPath,
 } from "./MineAccountInfoPage";
+import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 
 let answers: Record<string, unknown>;
 let requests: FakeRequest[];

@@ -4,7 +4,8 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { CurentAccountVo } from "./mine/vo/curent_account_vo";
-import { CURRENT_ACCOUNT_PATH, WorkReportPage, workReportButtons } from "./WorkReportPage";
+import { CURRENT_ACCOUNT_PATH } from "./shell_paths";
+import { WorkReportPage, workReportButtons } from "./WorkReportPage";
 
 let account: Record<string, unknown>;
 let fetched: number;
