@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { startWith } from "./support/sign_in";
+import { tokenMark } from "../server/received.ts";
 
 const MENU_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
 
@@ -57,7 +58,7 @@ test.describe("signing in", () => {
     });
     // The frame's own requests carry the new token.
     const [menu] = await (await page.request.get(`/__demo/received?path=${MENU_PATH}`)).json();
-    expect(menu.headers["zq-accesstoken"]).toBe(token);
+    expect(menu.headers["zq-accesstoken"]).toBe(tokenMark(token!));
   });
 
   test("a wrong password shows the server's refusal and stays on the login page", async ({

@@ -1,12 +1,14 @@
 import { Hono, type Context } from "hono";
-import { serveStatic } from "@hono/node-server/serve-static";
 import type { IncomingMessage } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { DEMO_PAGES_PREFIX, DemoRoutes, type DemoRequest } from "./api.ts";
+import { serveStatic } from "@hono/node-server/serve-static";
 import { refuse, type Envelope } from "./envelope.ts";
+import { readBody } from "./lib/body.ts";
 import { DemoState, type Fault } from "./state.ts";
 import { registerAreas } from "./routes/index.ts";
+import { IMAGE_FOLDER } from "../src/app/service/service_paths.ts";
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -37,20 +39,6 @@ export interface DemoAppOptions {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function readBody(c: Context): Promise<{ body: unknown } | { error: string }> {
-  const type = c.req.header("content-type") ?? "";
-  if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
-    return { body: await c.req.parseBody({ all: true }) };
-  }
-  const text = await c.req.text();
-  if (text.trim() === "") return { body: null };
-  try {
-    return { body: JSON.parse(text) };
-  } catch {
-    return { error: "请求内容不是有效的JSON" };
-  }
-}
-
 function headersOf(c: Context): Record<string, string> {
   const headers: Record<string, string> = {};
   c.req.raw.headers.forEach((value, key) => (headers[key] = value));
@@ -80,7 +68,7 @@ async function applyFault(c: Context<{ Bindings: NodeBindings }>, fault: Fault) 
 export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const state = new DemoState();
   const routes = new DemoRoutes();
-  registerAreas(routes, state);
+  registerAreas(routes);
   const app = new Hono<{ Bindings: NodeBindings }>();
 
   // Control API for tests: faults, reset with a seed, and what a path received.
@@ -103,7 +91,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   });
 
   // Uploaded files, sandboxed: a stored HTML or SVG file must never run as the app's origin.
-  app.get("/pjmyImg/:name", (c) => {
+  app.get(`${IMAGE_FOLDER}/:name`, (c) => {
     const upload = state.storedUpload(c.req.param("name"));
     if (!upload) return c.notFound();
     return c.body(upload.bytes, 200, {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
-import { HEADER_ECHO_PATH, UPGRADE_CHECK_PATH, WEB_VIEW_PAGES } from "./framework.ts";
+import { HEADER_ECHO_PATH, WEB_VIEW_PAGES } from "../../harness/harness_paths.ts";
+import { UPGRADE_CHECK_PATH } from "../../src/zqframework/framework_paths.ts";
 
 const FORM = {
   appId: "vnk0demo",

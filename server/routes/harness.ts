@@ -1,29 +1,9 @@
 import type { DemoRoutes } from "../api.ts";
-import { ok, refuse } from "../envelope.ts";
+import { HARNESS_ROWS } from "../fixtures/harness.ts";
+import { pagedList } from "../lib/paging.ts";
+import { HARNESS_LIST_PATH } from "../../harness/harness_paths.ts";
 
-/** The paged list that the framework's harness page reads. */
-export const HARNESS_LIST_PATH = "/api/demo/harness/list";
-export const HARNESS_ROW_COUNT = 60;
-
-const rows = Array.from({ length: HARNESS_ROW_COUNT }, (_, at) => ({
-  id: at + 1,
-  name: `演示记录${at + 1}`,
-}));
-
-function positiveInteger(value: unknown): number | null {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? value : null;
-}
-
-/** Answers {rows, total} for {pageIndex (from 1), pageSize}, like the product's list paths. */
+/** Answers {rows, total} for {pageIndex (from 1), pageSize}, both required. */
 export function registerHarness(routes: DemoRoutes): void {
-  routes.post(HARNESS_LIST_PATH, (request) => {
-    const body = (request.body ?? {}) as { pageIndex?: unknown; pageSize?: unknown };
-    const pageIndex = positiveInteger(body.pageIndex);
-    const pageSize = positiveInteger(body.pageSize);
-    if (pageIndex === null || pageSize === null) {
-      return refuse("pageIndex 和 pageSize 必须是正整数");
-    }
-    const start = (pageIndex - 1) * pageSize;
-    return ok({ rows: rows.slice(start, start + pageSize), total: rows.length });
-  });
+  routes.post(HARNESS_LIST_PATH, (request) => pagedList(request.body, HARNESS_ROWS));
 }
