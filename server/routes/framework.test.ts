@@ -50,6 +50,7 @@ describe("the framework's demo answers", () => {
     ["upgrade-optional", true, false, ["新增门店盘点提醒", "修复已知问题，提升稳定性"]],
     ["upgrade-forced", true, true, ["新增门店盘点提醒", "修复已知问题，提升稳定性"]],
     ["upgrade-empty", true, false, []],
+    ["toString", false, false, null],
   ])("the seed %s sets the upgrade answer", async (seed, update, forceUpdate, contents) => {
     const answer = await check(seed);
     expect(answer.success).toBe(true);

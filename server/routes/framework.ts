@@ -15,9 +15,8 @@ import { UPGRADE_CHECK_PATH } from "../../src/zqframework/framework_paths.ts";
 import { HEADER_ECHO_PATH, WEB_VIEW_PAGES } from "../../harness/harness_paths.ts";
 
 /** The upgrade check's answer follows the seed. */
-const upgradeScenario = demoArea(
-  "framework",
-  (seed): UpgradeScenario => UPGRADE_SEEDS[seed] ?? "none",
+const upgradeScenario = demoArea("framework", (seed): UpgradeScenario =>
+  Object.hasOwn(UPGRADE_SEEDS, seed) ? UPGRADE_SEEDS[seed]! : "none",
 );
 
 // What the check form must hold, as the upgrade service checks it.

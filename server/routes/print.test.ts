@@ -64,6 +64,7 @@ describe("receipt layouts", () => {
   it.each([
     [{ billType: "SaleOrder" }, "billType 和 billId 不能为空"],
     [{ billType: "Nothing", billId: "1" }, "不支持打印的单据类型: Nothing"],
+    [{ billType: "constructor", billId: "1" }, "不支持打印的单据类型: constructor"],
   ])("refuses %j", async (fields, msg) => {
     expect(await post(BILL_PRINT_PATH, fields)).toMatchObject({ success: false, msg });
   });

@@ -11,7 +11,7 @@ export function registerPrint(routes: DemoRoutes): void {
     const billId = textField(request.body, "billId");
     if (billType.trim() === "" || billId.trim() === "")
       return refuse("billType 和 billId 不能为空");
-    if (!(billType in BILL_TITLES)) return refuse(`不支持打印的单据类型: ${billType}`);
+    if (!Object.hasOwn(BILL_TITLES, billType)) return refuse(`不支持打印的单据类型: ${billType}`);
     return ok(billReceipt(billType, billId));
   });
   routes.post(TEST_PRINT_PATH, () => ok(TEST_RECEIPT));
