@@ -6,13 +6,13 @@ function chromiumPath(): string {
   return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-
+// Each worker runs its own demo server (e2e/support/demo_test.ts), so tests run in parallel
+// without sharing its state.
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: 4,
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
@@ -22,7 +22,6 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: "zh-CN",
-    baseURL: `http://127.0.0.1:${port}`,
     serviceWorkers: "block",
     screenshot: "only-on-failure",
     trace: "off",
@@ -32,10 +31,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
-  webServer: {
-    command: `PORT=${port} HOST=127.0.0.1 npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

@@ -1,20 +1,16 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { readdirSync, readFileSync } from "node:fs";
-import { loadEnv } from "vite";
+import { readdirSync } from "node:fs";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildSettings } from "./scripts/build_settings.ts";
 import { classicScript } from "./scripts/vite-classic-script.ts";
+import { compressedCopies } from "./scripts/vite-compressed-copies.ts";
 
 // .env.example holds every setting with its example value: a setting that neither the
 // environment nor a .env file gives takes that value.
 function applyExampleSettings(mode: string): void {
-  const given = loadEnv(mode, process.cwd(), "VITE_");
-  const example = readFileSync(new URL("./.env.example", import.meta.url), "utf8");
-  for (const line of example.split("\n")) {
-    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match && given[match[1]!] === undefined) process.env[match[1]!] = match[2]!;
-  }
+  for (const [name, value] of Object.entries(buildSettings(mode))) process.env[name] ??= value;
 }
 
 // Test harness pages (harness/*.html) are built only for the end-to-end tests and development.
@@ -88,7 +84,7 @@ const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 export default defineConfig(({ mode }) => {
   applyExampleSettings(mode);
   return {
-    plugins: [react(), loginShell, installableApp],
+    plugins: [react(), loginShell, installableApp, compressedCopies()],
     resolve: { alias },
     build: {
       target: "es2022",
@@ -112,7 +108,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["./src/test/setup.ts"],
       restoreMocks: true,
     },

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { startWith } from "./support/sign_in";
+import { expect, test } from "./support/demo_test";
+import { signInAnswer, startWith } from "./support/sign_in";
 
 test.describe("the app's first page", () => {
   test("a new user meets the agreement; accepting relaunches on the login page", async ({
@@ -21,11 +21,7 @@ test.describe("the app's first page", () => {
   });
 
   test("with a valid stored token, the home frame comes first", async ({ page }) => {
-    const signIn = await page.request.post("/api/keldrun/morvanto/access/login", {
-      data: { username: "demo", password: "demo123" },
-    });
-    const token = ((await signIn.json()) as { userObject: { access_token: string } }).userObject
-      .access_token;
+    const token = (await signInAnswer(page)).access_token;
     await startWith(page, { zq_agreement_pass: "true", "Zq-AccessToken": token });
     await expect(page.locator("[data-testid^='zq-frame-tab-']").first()).toBeVisible();
     await expect(page.getByTestId("kv-login-username")).toHaveCount(0);

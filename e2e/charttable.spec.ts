@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 
 const HARNESS = "/harness/charttable.html";
 const TABLE = ".kv-datapanel-chart-table";

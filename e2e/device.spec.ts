@@ -1,4 +1,7 @@
-import { type BrowserContextOptions, expect, test } from "@playwright/test";
+import type { BrowserContextOptions } from "@playwright/test";
+import { receivedAt, resetDemo } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
+import { BILL_PRINT_PATH } from "../src/app/service/service_paths.ts";
 import iconv from "iconv-lite";
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -8,7 +11,7 @@ const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join(" ");
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__demo/reset");
+  await resetDemo(request);
 });
 
 test("the printable page prints a document to the printer in memory and shows what it got", async ({
@@ -33,9 +36,7 @@ test("the printable page prints a document to the printer in memory and shows wh
   await expect(page.getByTestId("zq-toast")).toHaveText("打印中..");
   await expect(page.getByTestId("zq-toast")).toBeHidden({ timeout: 4000 });
 
-  const received = (await (
-    await request.get("/__demo/received?path=/api/scm/morvanto/print/bill-print")
-  ).json()) as { body: unknown }[];
+  const received = await receivedAt(request, BILL_PRINT_PATH);
   expect(received.map((each) => each.body)).toEqual([
     { billType: "SaleOrder", billId: "SO-20240518-001" },
   ]);
@@ -80,7 +81,10 @@ async function qrVideo(text: string, path: string): Promise<void> {
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-test("the scanner page reads a QR code from the camera", async ({ playwright }, testInfo) => {
+test("the scanner page reads a QR code from the camera", async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
   const text = "VNK-扫码-20240518-0001";
   const video = testInfo.outputPath("qr.y4m");
   await qrVideo(text, video);
@@ -96,7 +100,7 @@ test("the scanner page reads a QR code from the camera", async ({ playwright }, 
   });
   try {
     const options: BrowserContextOptions = {
-      baseURL: use.baseURL,
+      baseURL,
       viewport: use.viewport ?? null,
       userAgent: use.userAgent,
       deviceScaleFactor: use.deviceScaleFactor,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 
 // Dates are shown in local time: a zone ahead of UTC shows a UTC slip as the wrong day.
 test.use({ timezoneId: "Asia/Shanghai" });

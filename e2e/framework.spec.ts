@@ -1,14 +1,14 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { receivedAt, resetDemo, setFault } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
+import { HARNESS_LIST_PATH as LIST } from "../harness/harness_paths.ts";
 
 const APP = "/harness/framework.html?mode=runtime";
-const LIST = "/api/demo/harness/list";
 
-async function received(
-  page: Page,
-  path: string,
-): Promise<Array<{ body: { pageIndex?: number } }>> {
-  return (await page.request.get(`/__demo/received?path=${path}`)).json();
-}
+const pageIndexes = async (page: Page) =>
+  (await receivedAt<{ pageIndex?: number }>(page.request, LIST)).map(
+    (request) => request.body.pageIndex,
+  );
 
 /** A finger drag from (x, y) by dy, in small steps, as the pull-to-refresh gesture needs. */
 async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
@@ -34,7 +34,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe("the framework runtime", () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post("/__demo/reset", { data: { seed: "default" } });
+    await resetDemo(page.request);
     // Accepted before and signed in: the start goes straight to the home page, the list.
     await page.addInitScript(() => {
       const part = (value: object) =>
@@ -59,16 +59,12 @@ test.describe("the framework runtime", () => {
     await scrollToEnd(page);
     await expect(page.getByTestId("harness-row-60")).toBeAttached();
     await expect(page.getByTestId("harness-count")).toHaveText("共 60 条，已加载 60 条");
-    expect((await received(page, LIST)).map((request) => request.body.pageIndex)).toEqual([
-      1, 2, 3,
-    ]);
+    expect(await pageIndexes(page)).toEqual([1, 2, 3]);
 
     await page.getByTestId("zq-page-scroll").evaluate((element) => (element.scrollTop = 0));
     await drag(page, 195, 200, 300);
     await expect(page.getByTestId("harness-count")).toHaveText("共 60 条，已加载 25 条");
-    expect((await received(page, LIST)).map((request) => request.body.pageIndex)).toEqual([
-      1, 2, 3, 1,
-    ]);
+    expect(await pageIndexes(page)).toEqual([1, 2, 3, 1]);
   });
 
   test("a pushed detail page hands its result back; the back key closes it too", async ({
@@ -96,14 +92,14 @@ test.describe("the framework runtime", () => {
   }) => {
     // Chromium sends a POST again when a reused keep-alive connection closes without an answer
     // (once per idle connection it holds): the drop stays on until the app has seen it.
-    await page.request.post("/__demo/fault", { data: { path: LIST, kind: "drop" } });
+    await setFault(page.request, LIST, { kind: "drop" });
     await page.goto(APP);
     const view = page.getByTestId("zq-network-error");
     await expect(view).toBeVisible();
     await expect(view).toContainText("未知Code:未知");
     await expect(view).toContainText(`URI:${LIST}`);
     await page.screenshot({ path: test.info().outputPath("runtime-network-error.png") });
-    await page.request.post("/__demo/reset", { data: { seed: "default" } });
+    await resetDemo(page.request);
     await view.getByText("重试").tap();
     await expect(page.getByTestId("harness-row-1")).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 
 test("the kit gallery shows a toast, a dialog and picks from a picker", async ({ page }) => {
   await page.goto("/harness/gallery.html");

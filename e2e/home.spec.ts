@@ -1,7 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { receivedAt } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
 import { openSignedIn } from "./support/sign_in";
-
-const PUSH_REGISTRATION_PATH = "/api/base/push/jpush-registration-id";
+import { PUSH_REGISTRATION_PATH } from "../src/app/module/shell_paths.ts";
 
 const labels = (page: Page) => page.locator(".zq-frame-bar__label");
 const dialog = (page: Page) => page.getByTestId("zq-dialog");
@@ -9,10 +10,7 @@ const dialog = (page: Page) => page.getByTestId("zq-dialog");
 /** The push registration is posted 1.5 s after load; by then the printer's start is over too. */
 async function waitForPushRegistration(page: Page): Promise<void> {
   await expect
-    .poll(async () => {
-      const received = await page.request.get(`/__demo/received?path=${PUSH_REGISTRATION_PATH}`);
-      return ((await received.json()) as unknown[]).length;
-    })
+    .poll(async () => (await receivedAt(page.request, PUSH_REGISTRATION_PATH)).length)
     .toBe(1);
 }
 

@@ -1,4 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { resetDemo } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
+import { IMAGE_FOLDER, UPLOAD_PATH } from "../src/app/service/service_paths.ts";
 import { readFileSync } from "node:fs";
 
 // The service worker is the point here: this file lets it run.
@@ -19,8 +21,8 @@ test("the app can be installed: its manifest names it and its icons are there", 
 test("the service worker keeps a stored picture: it still shows once the image host has lost it", async ({
   page,
 }) => {
-  await page.request.post("/__demo/reset", { data: {} });
-  const upload = await page.request.post("/api/base/file/upLoad", {
+  await resetDemo(page.request);
+  const upload = await page.request.post(UPLOAD_PATH, {
     multipart: {
       type: "1",
       file: {
@@ -31,7 +33,7 @@ test("the service worker keeps a stored picture: it still shows once the image h
     },
   });
   const [name] = ((await upload.json()) as { userObject: string[] }).userObject;
-  const picture = `/pjmyImg${name}`;
+  const picture = `${IMAGE_FOLDER}${name}`;
 
   await page.goto("/");
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -50,7 +52,7 @@ test("the service worker keeps a stored picture: it still shows once the image h
     );
   expect(await show(picture)).toBe(256);
 
-  await page.request.post("/__demo/reset", { data: {} });
+  await resetDemo(page.request);
   expect((await page.request.get(picture)).status()).toBe(404);
   // Past the browser's own caches: only the worker can answer.
   const status = await page.evaluate(

@@ -1,13 +1,13 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { receivedAt, resetDemo } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
 import { crc32, deflateSync } from "node:zlib";
+import { FORM_STORES_PATH, FORM_SUBMIT_PATH, FORM_UPLOAD_PATH } from "../harness/harness_paths.ts";
 
 // Dates are shown in local time: a zone ahead of UTC shows a UTC slip as the wrong day.
 test.use({ timezoneId: "Asia/Shanghai" });
 
 const HARNESS = "/harness/jsonform.html";
-const STORES_PATH = "/api/demo/forms/stores";
-const SUBMIT_PATH = "/api/demo/forms/submit";
-const UPLOAD_PATH = "/api/demo/forms/upload";
 
 /** A small PNG: `size` x `size` pixels of one colour. */
 function png(size: number, rgb: [number, number, number]): Buffer {
@@ -75,11 +75,10 @@ async function drawStroke(page: Page, testId: string) {
   await cdp.detach();
 }
 
-const received = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__demo/received?path=${path}`)).json()) as { body: unknown }[];
+const received = (page: Page, path: string) => receivedAt(page.request, path);
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__demo/reset");
+  await resetDemo(request);
 });
 
 test("a form built from the server's descriptions is filled by touch and its values posted", async ({
@@ -152,12 +151,12 @@ test("a form built from the server's descriptions is filled by touch and its val
     .getByTestId("zq-page-scroll")
     .filter({ has: page.getByTestId("kv-select-row-0") });
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect.poll(async () => (await received(page, STORES_PATH)).length).toBe(2);
+  await expect.poll(async () => (await received(page, FORM_STORES_PATH)).length).toBe(2);
   const rows = page.getByTestId(/^kv-select-row-\d+$/);
   await expect(rows).toHaveCount(20);
   const names = await rows.allTextContents();
   expect(new Set(names).size).toBe(20);
-  expect((await received(page, STORES_PATH)).map((each) => each.body)).toEqual([
+  expect((await received(page, FORM_STORES_PATH)).map((each) => each.body)).toEqual([
     { pageIndex: 1, pageSize: 20 },
     { pageIndex: 1, pageSize: 20 },
   ]);
@@ -184,7 +183,7 @@ test("a form built from the server's descriptions is filled by touch and its val
     await chooser
   ).setFiles({ name: "shelf.png", mimeType: "image/png", buffer: png(8, [30, 140, 90]) });
   await expect(page.getByTestId("kv-json-file-photos-item-0")).toBeVisible();
-  const [upload] = await received(page, UPLOAD_PATH);
+  const [upload] = await received(page, FORM_UPLOAD_PATH);
   expect(upload?.body).toEqual({ file: expect.anything() });
 
   // The signature, drawn with one finger.
@@ -204,7 +203,7 @@ test("a form built from the server's descriptions is filled by touch and its val
 
   await page.getByTestId("jsonform-submit").tap();
   await expect(page.getByText("提交成功")).toBeVisible();
-  const posted = await received(page, SUBMIT_PATH);
+  const posted = await received(page, FORM_SUBMIT_PATH);
   expect(posted).toHaveLength(1);
   expect(posted[0]?.body).toEqual({
     storeName: "城东店",
@@ -249,6 +248,6 @@ test("a deleted photo is not submitted", async ({ page }) => {
   await expect(page.getByTestId(/^kv-json-file-photos-item-\d+$/)).toHaveCount(1);
   await page.getByTestId("jsonform-submit").tap();
   await expect(page.getByText("提交成功")).toBeVisible();
-  const [posted] = await received(page, SUBMIT_PATH);
+  const [posted] = await received(page, FORM_SUBMIT_PATH);
   expect((posted?.body as { photos: unknown }).photos).toEqual(["/pjmyImg/upload-2.jpg"]);
 });

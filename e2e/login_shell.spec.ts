@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 import { resetWithStorage } from "./support/sign_in";
 
 const APP_SCRIPT = /\/assets\/index-[\w-]+\.js$/;

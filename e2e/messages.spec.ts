@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 import { openSignedIn } from "./support/sign_in";
 
 /** Signs in as the demo account and puts off the pending matters' prompt, which comes first. */

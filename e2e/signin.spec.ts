@@ -1,8 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { receivedAt, setFault, tokenMark } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
 import { startWith } from "./support/sign_in";
-
-const MENU_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
-const SEND_CODE_PATH = "/api/keldrun/morvanto/access/sendVerifyCode";
+import {
+  APP_MENU_LIST_PATH as MENU_PATH,
+  SEND_LOGIN_CODE_PATH as SEND_CODE_PATH,
+} from "../src/app/module/shell_paths.ts";
 
 /** A JWT whose "exp" lies `seconds` from now; the app reads the expiry, never the signature. */
 function tokenExpiringIn(seconds: number): string {
@@ -57,8 +60,8 @@ test.describe("signing in", () => {
       username: "demo",
     });
     // The frame's own requests carry the new token.
-    const [menu] = await (await page.request.get(`/__demo/received?path=${MENU_PATH}`)).json();
-    expect(menu.headers["zq-accesstoken"]).toBe(token);
+    const [menu] = await receivedAt(page.request, MENU_PATH);
+    expect(menu?.headers["zq-accesstoken"]).toBe(tokenMark(token!));
   });
 
   test("a wrong password shows the server's refusal and stays on the login page", async ({
@@ -109,9 +112,7 @@ test.describe("signing in", () => {
     page,
   }) => {
     await startWith(page, accepted);
-    await page.request.post("/__demo/fault", {
-      data: { path: MENU_PATH, kind: "auth", code: "19001", times: 1 },
-    });
+    await setFault(page.request, MENU_PATH, { kind: "auth", code: "19001", times: 1 });
     await signInWithPassword(page, "demo", "demo123");
     const alert = page
       .getByTestId("zq-dialog")

@@ -1,18 +1,12 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { receivedAt, resetDemo } from "./support/demo_control";
+import { expect, test } from "./support/demo_test";
+import { UPGRADE_CHECK_PATH as CHECK } from "../src/zqframework/framework_paths.ts";
 
 const APP = "/harness/framework.html";
-const CHECK = "/api/upgrade/check";
 
-async function reset(page: Page, seed = "default"): Promise<void> {
-  await page.request.post("/__demo/reset", { data: { seed } });
-}
-
-async function received(
-  page: Page,
-  path: string,
-): Promise<Array<{ headers: Record<string, string> }>> {
-  return (await page.request.get(`/__demo/received?path=${path}`)).json();
-}
+const reset = (page: Page, seed?: string) => resetDemo(page.request, seed);
+const received = (page: Page, path: string) => receivedAt(page.request, path);
 
 test.describe("the app's start", () => {
   test("first start: the agreement, then a fade onto the login page, with the meta header from then on", async ({

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 import { openSignedIn } from "./support/sign_in";
 
 const RIGHT_CHECK_PATH = "/api/keldrun/morvanto/access/pdAuth";

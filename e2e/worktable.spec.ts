@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo_test";
 import { openSignedIn } from "./support/sign_in";
 
 /** The home frame's pending matters come first; they are put off, then the work table opened. */

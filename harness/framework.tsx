@@ -12,14 +12,11 @@ import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { ZqApp } from "@/zqframework/ZqApp";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import "./framework.css";
+import { HARNESS_LIST_PATH, HEADER_ECHO_PATH, WEB_VIEW_PAGES } from "./harness_paths";
 
 // The framework's test app: "startup" (agreement, login, header echo, upgrade) and "runtime"
 // (a list root page with paging, a detail page, the web view).
 const mode = new URLSearchParams(location.search).get("mode") === "runtime" ? "runtime" : "startup";
-
-const HEADER_ECHO_PATH = "/api/demo/framework/headers";
-const LIST_PATH = "/api/demo/harness/list";
-const PAGES = "/__demo/pages/";
 
 // A build without .env runs against the demo server with its example ids.
 const env = import.meta.env;
@@ -62,8 +59,8 @@ function renderHandedOver(): void {
 }
 
 /** The other loopback name serves the same demo pages from a second origin. */
-function otherOriginPage(name: string): string {
-  const other = new URL(PAGES + name, location.href);
+function otherOriginPage(path: string): string {
+  const other = new URL(path, location.href);
   other.hostname = location.hostname === "localhost" ? "127.0.0.1" : "localhost";
   return other.href;
 }
@@ -138,7 +135,7 @@ class HarnessListPage extends ZqRootPage {
     if (!isRefresh && this.rows.length >= this.total) return;
     const ticket = this.pageFetchTicket();
     return this.zq.httpService.post<{ rows: Row[]; total: number }>(
-      LIST_PATH,
+      HARNESS_LIST_PATH,
       (data) => {
         if (!ticket.isCurrent()) return;
         this.setState(() => {
@@ -166,9 +163,9 @@ class HarnessListPage extends ZqRootPage {
     return (
       <div>
         <div className="harness-tools">
-          {web("本站网页", PAGES + "webview-links.html", "harness-webview-own")}
-          {web("外站网页", otherOriginPage("webview-links.html"), "harness-webview-other")}
-          {web("禁嵌网页", PAGES + "webview-no-frame.html", "harness-webview-noframe")}
+          {web("本站网页", WEB_VIEW_PAGES.links, "harness-webview-own")}
+          {web("外站网页", otherOriginPage(WEB_VIEW_PAGES.links), "harness-webview-other")}
+          {web("禁嵌网页", WEB_VIEW_PAGES.noFrame, "harness-webview-noframe")}
         </div>
         <div className="harness-status">
           <span data-testid="harness-count">

@@ -13,12 +13,11 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { FORM_DEFINITION_PATH, FORM_SUBMIT_PATH } from "./harness_paths";
 
 // A form built from the demo server's field descriptions, one of every frameType, with a
 // signature row and the two plain rows of query drawers. A development and test page.
 
-const DEFINITION_PATH = "/api/demo/forms/definition";
-const SUBMIT_PATH = "/api/demo/forms/submit";
 const WAREHOUSES = ["总仓", "门店仓", "退货仓"];
 
 class JsonFormPage extends ZqFormPage {
@@ -32,7 +31,7 @@ class JsonFormPage extends ZqFormPage {
   }
 
   override doFetchPageData(): Promise<unknown> {
-    return this.zq.httpService.post(DEFINITION_PATH, (data) => {
+    return this.zq.httpService.post(FORM_DEFINITION_PATH, (data) => {
       const definition = Array.isArray(data) ? (data as ZqJsonMap[]) : [];
       this.setState(() => {
         this.definition = definition;
@@ -125,7 +124,7 @@ class JsonFormPage extends ZqFormPage {
     this.zq.messageService.showLoading("提交中...", () => {
       void this.zq.httpService
         .post(
-          SUBMIT_PATH,
+          FORM_SUBMIT_PATH,
           () => {
             done = true;
             this.zq.messageService.showSuccessToast("提交成功");

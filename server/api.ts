@@ -48,10 +48,3 @@ export class DemoRoutes {
     return this.pages.get(path);
   }
 }
-
-/** The files of a multipart body's "file" field (one or several). */
-export function filesOf(body: unknown): File[] {
-  const file = (body as Record<string, unknown> | null)?.file;
-  const list = Array.isArray(file) ? file : [file];
-  return list.filter((each): each is File => each instanceof File);
-}

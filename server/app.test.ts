@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ok } from "./envelope.ts";
+import { tokenMark } from "./received.ts";
 import { startDemoServer, type RunningDemoServer } from "./serve.ts";
 
 let server: RunningDemoServer;
@@ -47,7 +48,7 @@ describe("demo server", () => {
     ).json();
     expect(received).toHaveLength(1);
     expect(received[0].body).toEqual({ a: 1 });
-    expect(received[0].headers["zq-accesstoken"]).toBe("t");
+    expect(received[0].headers["zq-accesstoken"]).toBe(tokenMark("t"));
   });
 
   it("reads a multipart body into form fields", async () => {

@@ -1,26 +1,14 @@
 import { Hono, type Context } from "hono";
-import { serveStatic } from "@hono/node-server/serve-static";
 import type { IncomingMessage } from "node:http";
-import { existsSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { DEMO_PAGES_PREFIX, DemoRoutes, type DemoRequest } from "./api.ts";
+import { serveBuiltApp, type OriginSettings } from "./built_app.ts";
 import { ok, refuse, type Envelope } from "./envelope.ts";
+import { readBody } from "./lib/body.ts";
 import { DemoState, type Fault } from "./state.ts";
 import { registerAreas } from "./routes/index.ts";
-
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  // The scanner's wasm is the one relaxation; no inline scripts.
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "media-src 'self' blob:",
-  "connect-src 'self' http: https:",
-  "frame-src http: https:",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join("; ");
+import { IMAGE_FOLDER } from "../src/app/service/service_paths.ts";
 
 type NodeBindings = { incoming: IncomingMessage };
 
@@ -33,23 +21,11 @@ export interface DemoApp {
 export interface DemoAppOptions {
   /** The built app to serve beside the API; absent in unit tests. */
   distDir?: string;
+  /** The origins the app was built with; absent: all are the app's own. */
+  settings?: OriginSettings;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function readBody(c: Context): Promise<{ body: unknown } | { error: string }> {
-  const type = c.req.header("content-type") ?? "";
-  if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
-    return { body: await c.req.parseBody({ all: true }) };
-  }
-  const text = await c.req.text();
-  if (text.trim() === "") return { body: null };
-  try {
-    return { body: JSON.parse(text) };
-  } catch {
-    return { error: "请求内容不是有效的JSON" };
-  }
-}
 
 function headersOf(c: Context): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -82,8 +58,15 @@ async function applyFault(c: Context<{ Bindings: NodeBindings }>, fault: Fault) 
 export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const state = new DemoState();
   const routes = new DemoRoutes();
-  registerAreas(routes, state);
+  registerAreas(routes);
   const app = new Hono<{ Bindings: NodeBindings }>();
+
+  // Every answer, API and files alike.
+  app.use("*", async (c, next) => {
+    await next();
+    c.header("X-Content-Type-Options", "nosniff");
+    c.header("Referrer-Policy", "strict-origin-when-cross-origin");
+  });
 
   // Control API for tests: faults, reset with a seed, and what a path received.
   app.post("/__demo/fault", async (c) => {
@@ -105,13 +88,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   });
 
   // Uploaded files, sandboxed: a stored HTML or SVG file must never run as the app's origin.
-  app.get("/pjmyImg/:name", (c) => {
+  app.get(`${IMAGE_FOLDER}/:name`, (c) => {
     const upload = state.storedUpload(c.req.param("name"));
     if (!upload) return c.notFound();
     return c.body(upload.bytes, 200, {
       "content-type": upload.type || "application/octet-stream",
       "content-security-policy": "sandbox",
-      "x-content-type-options": "nosniff",
     });
   });
 
@@ -145,15 +127,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   const distDir = options.distDir;
   if (distDir && existsSync(join(distDir, "index.html"))) {
-    const root = relative(process.cwd(), distDir) || ".";
-    const indexHtml = readFileSync(join(distDir, "index.html"), "utf8");
-    app.use("*", async (c, next) => {
-      await next();
-      c.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
-    });
-    app.get("*", serveStatic({ root }));
-    // Every other address is the app itself: a reload restarts it like a cold start.
-    app.get("*", (c) => c.html(indexHtml));
+    // Registered last: the paths above answer with their own headers.
+    serveBuiltApp(app, distDir, options.settings ?? {});
   }
   return { app, routes, state };
 }

@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from "./accounts.ts";
+import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from "./fixtures/access.ts";
 import { startDemoServer } from "./serve.ts";
 
 const port = Number(process.env.PORT ?? 8080);

@@ -1,4 +1,6 @@
 /** In-memory state of the demo server: fault switches, received requests and area data. */
+import { DemoDocuments } from "./documents.ts";
+import { ReceivedLog, type ReceivedRequest } from "./received.ts";
 
 export type FaultKind =
   | "refuse" // a refusal envelope, with "msg" when given
@@ -20,42 +22,51 @@ export interface Fault {
   times?: number;
 }
 
-export interface ReceivedRequest {
-  body: unknown;
-  headers: Record<string, string>;
-}
-
-/** An area's data, reloaded from a named seed on every reset. */
-export interface SeededArea {
-  seed(name: string): void;
-}
-
 /** A file kept by the demo's upload, served under /pjmyImg. */
 export interface StoredUpload {
   bytes: ArrayBuffer;
   type: string;
 }
 
+/** Makes an area's data for a seed: at the area's first use after a start or a reset. */
+export type AreaInitial<T> = (seedName: string) => T;
+
+const newDocuments = () => new DemoDocuments();
+
 export class DemoState {
   private readonly uploads = new Map<string, StoredUpload>();
   private uploadCount = 0;
   private readonly faults = new Map<string, Fault>();
-  private readonly received = new Map<string, ReceivedRequest[]>();
-  private readonly areas: SeededArea[] = [];
+  private readonly received = new ReceivedLog();
+  private readonly initials = new Map<string, AreaInitial<unknown>>();
+  private readonly areas = new Map<string, unknown>();
   seedName = "default";
 
-  addArea(area: SeededArea): void {
-    this.areas.push(area);
-    area.seed(this.seedName);
+  /**
+   * The data of area `name`, made by `initial(seedName)` at its first use after a reset. Each
+   * area declares its accessor once with `demoArea`; two areas under one name are refused.
+   */
+  area<T>(name: string, initial: AreaInitial<T>): T {
+    const known = this.initials.get(name);
+    if (known && known !== initial) throw new Error(`demo area declared twice: ${name}`);
+    this.initials.set(name, initial);
+    if (!this.areas.has(name)) this.areas.set(name, initial(this.seedName));
+    return this.areas.get(name) as T;
   }
 
+  /** The documents that cross areas, empty after a reset. */
+  get documents(): DemoDocuments {
+    return this.area("documents", newDocuments);
+  }
+
+  /** Loads the seed: every area back to its initial data; switches, uploads and records gone. */
   reset(seedName = "default"): void {
     this.faults.clear();
     this.received.clear();
     this.uploads.clear();
     this.uploadCount = 0;
+    this.areas.clear();
     this.seedName = seedName;
-    for (const area of this.areas) area.seed(seedName);
   }
 
   setFault(path: string, fault: Fault): void {
@@ -87,12 +98,18 @@ export class DemoState {
   }
 
   record(path: string, request: ReceivedRequest): void {
-    const list = this.received.get(path) ?? [];
-    list.push(request);
-    this.received.set(path, list);
+    this.received.record(path, request);
   }
 
   receivedAt(path: string): ReceivedRequest[] {
-    return this.received.get(path) ?? [];
+    return this.received.at(path);
   }
+}
+
+/**
+ * Declares an area's state: `const stores = demoArea("menu", (seed) => new Map())`, then
+ * `stores(request.state)` in its handlers gives this demo server's data for the current seed.
+ */
+export function demoArea<T>(name: string, initial: AreaInitial<T>): (state: DemoState) => T {
+  return (state) => state.area(name, initial);
 }

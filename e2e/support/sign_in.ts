@@ -1,24 +1,31 @@
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect } from "./demo_test";
+import { resetDemo } from "./demo_control";
+import { LOGIN_PATH } from "../../src/app/module/shell_paths.ts";
+
+/** Signs in through the demo server; answers what the login page stores. */
+export async function signInAnswer(page: Page, username = "demo", password = "demo123") {
+  const login = await page.request.post(LOGIN_PATH, { data: { username, password } });
+  const answer = (await login.json()) as { success: boolean; userObject: { access_token: string } };
+  expect(answer.success).toBe(true);
+  return answer.userObject;
+}
 
 /** Signs in through the demo server and stores what the login page stores, then opens the app. */
 export async function openSignedIn(page: Page, username = "demo", password = "demo123") {
-  const login = await page.request.post("/api/keldrun/morvanto/access/login", {
-    data: { username, password },
-  });
-  const answer = (await login.json()) as { success: boolean; userObject: { access_token: string } };
-  expect(answer.success).toBe(true);
+  const userObject = await signInAnswer(page, username, password);
   const storage = {
     zq_agreement_pass: "true",
     login_username: username,
-    AccessTokenInfo: JSON.stringify(answer.userObject),
-    "Zq-AccessToken": answer.userObject.access_token,
+    AccessTokenInfo: JSON.stringify(userObject),
+    "Zq-AccessToken": userObject.access_token,
   };
   await startWith(page, storage);
 }
 
 /** A fresh demo server state and `storage` in place before the app's first start (not at reloads). */
 export async function resetWithStorage(page: Page, storage: Record<string, string>) {
-  await page.request.post("/__demo/reset", { data: {} });
+  await resetDemo(page.request);
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");

@@ -1,22 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEMO_SMS_CODE } from "../accounts.ts";
+import { DEMO_SMS_CODE } from "../fixtures/access.ts";
 import type { DemoRequest } from "../api.ts";
 import { createDemoApp } from "../app.ts";
 import { ok } from "../envelope.ts";
+import { signToken, TOKEN_LIFETIME_S, verifyToken } from "../lib/demo_jwt.ts";
+import { currentAccount, signedIn } from "../lib/signed_in.ts";
+import { ACCESS_TEXTS } from "./access.ts";
 import {
-  ACCESS_TEXTS,
   LOGIN_BY_PHONE_PATH,
   LOGIN_PATH,
   REGISTER_PATH,
   SEND_LOGIN_CODE_PATH,
   SEND_REGISTER_CODE_PATH,
-  TOKEN_LIFETIME_S,
-  currentAccount,
-  signToken,
-  signedIn,
-  verifyToken,
-} from "./access.ts";
+} from "../../src/app/module/shell_paths.ts";
 
 interface Answer {
   success: boolean;

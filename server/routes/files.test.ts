@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
-import { UPLOAD_PATH } from "./files.ts";
+import { UPLOAD_PATH } from "../../src/app/service/service_paths.ts";
 
 function files(names: string[], type?: string) {
   const form = new FormData();

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
+import { FORM_STORE_COUNT } from "../fixtures/forms.ts";
 import {
   FORM_DEFINITION_PATH,
-  FORM_STORE_COUNT,
   FORM_STORES_PATH,
   FORM_UPLOAD_PATH,
-} from "./forms.ts";
+} from "../../harness/harness_paths.ts";
 
 interface Answer {
   success: boolean;

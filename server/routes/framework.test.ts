@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
-import { HEADER_ECHO_PATH, UPGRADE_CHECK_PATH, WEB_VIEW_PAGES } from "./framework.ts";
+import { HEADER_ECHO_PATH, WEB_VIEW_PAGES } from "../../harness/harness_paths.ts";
+import { UPGRADE_CHECK_PATH } from "../../src/zqframework/framework_paths.ts";
 
 const FORM = {
   appId: "vnk0demo",
@@ -49,6 +50,7 @@ describe("the framework's demo answers", () => {
     ["upgrade-optional", true, false, ["新增门店盘点提醒", "修复已知问题，提升稳定性"]],
     ["upgrade-forced", true, true, ["新增门店盘点提醒", "修复已知问题，提升稳定性"]],
     ["upgrade-empty", true, false, []],
+    ["toString", false, false, null],
   ])("the seed %s sets the upgrade answer", async (seed, update, forceUpdate, contents) => {
     const answer = await check(seed);
     expect(answer.success).toBe(true);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
-import { HARNESS_LIST_PATH } from "./harness.ts";
+import { HARNESS_LIST_PATH } from "../../harness/harness_paths.ts";
 
 async function post(body: unknown) {
   const { app } = createDemoApp();

@@ -1,5 +1,4 @@
 import type { DemoRoutes } from "../api.ts";
-import type { DemoState } from "../state.ts";
 import { registerAccess } from "./access.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
@@ -11,7 +10,7 @@ import { registerPrint } from "./print.ts";
 import { registerShell } from "./shell.ts";
 
 /** Each area of the product server registers its paths here. */
-const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
+const areas: Array<(routes: DemoRoutes) => void> = [
   registerHarness,
   registerAccess,
   registerFramework,
@@ -23,6 +22,6 @@ const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerMessages,
 ];
 
-export function registerAreas(routes: DemoRoutes, state: DemoState): void {
-  for (const register of areas) register(routes, state);
+export function registerAreas(routes: DemoRoutes): void {
+  for (const register of areas) register(routes);
 }

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEMO_ACCOUNTS } from "../accounts.ts";
+import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { createDemoApp } from "../app.ts";
-import { signToken } from "./access.ts";
+import { signToken } from "../lib/demo_jwt.ts";
+import { CUSTOMER_QUERY_PAGE } from "../../harness/harness_paths.ts";
 import {
-  CUSTOMER_QUERY_PAGE,
   MCH_SETTLED_PATH,
   MESSAGE_LIST_PATH,
   ORDER_ACCOUNT_PATH,
-} from "./messages.ts";
+} from "../../src/app/module/shell_paths.ts";
 
 const tokenOf = (username: string) =>
   signToken(DEMO_ACCOUNTS.find((account) => account.username === username)!);

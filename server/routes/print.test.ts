@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { PrintLineError, loadEscPos } from "../../src/blue_print_pos_zqplus/escpos.ts";
 import { createDemoApp } from "../app.ts";
-import { BILL_PRINT_PATH, MALFORMED_BILL_ID, TEST_PRINT_PATH, type PrintLine } from "./print.ts";
+import { MALFORMED_BILL_ID, type PrintLine } from "../fixtures/print.ts";
+import { BILL_PRINT_PATH, TEST_PRINT_PATH } from "../../src/app/service/service_paths.ts";
 
 async function post(path: string, fields?: Record<string, string>) {
   const { app } = createDemoApp();
@@ -63,6 +64,7 @@ describe("receipt layouts", () => {
   it.each([
     [{ billType: "SaleOrder" }, "billType 和 billId 不能为空"],
     [{ billType: "Nothing", billId: "1" }, "不支持打印的单据类型: Nothing"],
+    [{ billType: "constructor", billId: "1" }, "不支持打印的单据类型: constructor"],
   ])("refuses %j", async (fields, msg) => {
     expect(await post(BILL_PRINT_PATH, fields)).toMatchObject({ success: false, msg });
   });

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEMO_ACCOUNTS } from "../accounts.ts";
+import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { createDemoApp } from "../app.ts";
-import { signToken } from "./access.ts";
+import { signToken } from "../lib/demo_jwt.ts";
+import { pushRegistrations } from "./shell.ts";
 import {
   APP_MENU_LIST_PATH,
   PENDING_MATTERS_PATH,
   PUSH_REGISTRATION_PATH,
   READ_NUM_PATH,
-  pushRegistrations,
-} from "./shell.ts";
+} from "../../src/app/module/shell_paths.ts";
 
 type Demo = ReturnType<typeof createDemoApp>;
 

@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppSettings } from "@/app/config/AppSettings";
 import type { ZqPostOptions } from "@/zqframework/service/ZqHttpService";
-import {
-  readOnlyUpload,
-  UPLOAD_PATH,
-  UploadFileType,
-  uploadAction,
-  type UploadFile,
-} from "./upload_kinds";
+import { readOnlyUpload, UploadFileType, uploadAction, type UploadFile } from "./upload_kinds";
+import { UPLOAD_PATH } from "@/app/service/service_paths";
 
 /** A page's services with an HTTP client that answers `answer` (or nothing: a failed request). */
 function fakeServices(answer?: unknown) {

@@ -2,6 +2,7 @@ import { v1 as uuidV1 } from "uuid";
 import { AppSettings } from "@/app/config/AppSettings";
 import type { ZqHttpService } from "@/zqframework/service/ZqHttpService";
 import type { ZqMessageService } from "@/zqframework/service/ZqMessageService";
+import { UPLOAD_PATH } from "@/app/service/service_paths";
 
 /** The kind code of an upload: the "type" field of the upload request. */
 export const UploadFileType = {
@@ -24,7 +25,6 @@ export const UploadFileType = {
 } as const;
 export type UploadFileType = (typeof UploadFileType)[keyof typeof UploadFileType];
 
-export const UPLOAD_PATH = "/api/base/file/upLoad";
 export const UPLOAD_TIMEOUT_MS = 180_000;
 export const SIGNATURE_UPLOAD_TIMEOUT_MS = 60_000;
 export const UPLOADING_TEXT = "上传中";

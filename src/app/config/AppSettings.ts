@@ -1,12 +1,10 @@
 // Settings of the app, fixed at build time from the VITE_* environment (see .env.example).
+import { IMAGE_FOLDER } from "@/app/service/service_paths";
 
 function setting(name: string): string {
   const value = (import.meta.env as Record<string, unknown>)[name];
   return typeof value === "string" ? value.trim() : "";
 }
-
-/** The folder of the image server under which stored files are read. */
-export const IMAGE_FOLDER = "/pjmyImg";
 
 export const AppSettings = {
   /** The product server's base URL; empty means the app's own origin. */

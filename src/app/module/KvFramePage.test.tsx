@@ -17,14 +17,13 @@ import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import type { KeyTable } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
+import { KvFramePage, badgeCount } from "./KvFramePage";
 import {
   APP_MENU_LIST_PATH,
-  KvFramePage,
   PENDING_MATTERS_PATH,
   PUSH_REGISTRATION_PATH,
   READ_NUM_PATH,
-  badgeCount,
-} from "./KvFramePage";
+} from "./shell_paths";
 
 // ---- the product server ------------------------------------------------------------------------
 

@@ -25,10 +25,12 @@ import { MineAccountInfoPage } from "./MineAccountInfoPage";
 import { WorkReportPage } from "./WorkReportPage";
 import { WorkTablePage } from "./WorkTablePage";
 
-export const APP_MENU_LIST_PATH = "/api/keldrun/morvanto/access/getAppMenuList";
-export const READ_NUM_PATH = "/api/keldrun/pop-out/getReadNum";
-export const PENDING_MATTERS_PATH = "/api/keldrun/pop-out/getStatus";
-export const PUSH_REGISTRATION_PATH = "/api/base/push/jpush-registration-id";
+import {
+  APP_MENU_LIST_PATH,
+  READ_NUM_PATH,
+  PENDING_MATTERS_PATH,
+  PUSH_REGISTRATION_PATH,
+} from "./shell_paths";
 
 /** The push service is asked for its registration id this long after the frame loads. */
 export const PUSH_REGISTRATION_DELAY_MS = 1500;

@@ -16,12 +16,8 @@ import { KvFramePage } from "./KvFramePage";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
 import { drawLoginShell, LOGIN_SHELL_ID } from "./login_shell/login_shell_dom";
-import {
-  LOGIN_BY_PHONE_PATH,
-  LOGIN_PATH,
-  SEND_LOGIN_CODE_PATH,
-  TOKEN_NOT_SAVED_TEXT,
-} from "./login_rules";
+import { TOKEN_NOT_SAVED_TEXT } from "./login_rules";
+import { LOGIN_BY_PHONE_PATH, LOGIN_PATH, SEND_LOGIN_CODE_PATH } from "./shell_paths";
 
 const TOKEN = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vIn0.c2ln";
 const ANSWER = { access_token: TOKEN, name: "王店长", roleName: "店长" };

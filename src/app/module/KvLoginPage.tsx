@@ -27,15 +27,13 @@ import {
   ACCESS_TOKEN_INFO_KEY,
   cancelCountdown,
   CODE_BUTTON_TEXT,
-  LOGIN_BY_PHONE_PATH,
   LOGIN_LOADING_TEXT,
-  LOGIN_PATH,
   loginRefusalText,
   passwordLoginError,
   phoneAndCodeError,
-  SEND_LOGIN_CODE_PATH,
   TOKEN_NOT_SAVED_TEXT,
 } from "./login_rules";
+import { LOGIN_BY_PHONE_PATH, LOGIN_PATH, SEND_LOGIN_CODE_PATH } from "./shell_paths";
 import {
   LoginShellTakeover,
   readLoginShell,

@@ -9,7 +9,8 @@ import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
-import { KvMessagePage, MESSAGE_LIST_PATH, badgeText } from "./KvMessagePage";
+import { KvMessagePage, badgeText } from "./KvMessagePage";
+import { MESSAGE_LIST_PATH } from "./shell_paths";
 import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
 
 let answers: Record<string, unknown>;

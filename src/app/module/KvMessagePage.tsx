@@ -12,7 +12,7 @@ import { type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import "./KvMessagePage.css";
 
-export const MESSAGE_LIST_PATH = "/api/keldrun/pop-out/getNewMessageList";
+import { MESSAGE_LIST_PATH } from "./shell_paths";
 export const NO_MESSAGE_TEXT = "暂无消息";
 
 /** One message entry, kept as the server sent it. */

@@ -11,8 +11,7 @@ import type { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./KvMoreToolsPage.css";
 
 export const MORE_TOOLS_TITLE = "更多工具";
-export const UNKF_COMMIT_PATH = "/api/masterdata/customer/unkfCustomerApply/pdChildrenCommit";
-export const DEVELOP_COMMIT_PATH = "/api/masterdata/customer/developCustomerApply/pdChildrenCommit";
+import { UNKF_COMMIT_PATH, DEVELOP_COMMIT_PATH } from "./shell_paths";
 
 /** The two prospect reports that are checked with the server before they open. */
 export type ProspectReportKey = "UnKfCustomerApply" | "DevelopCustomerApply";

@@ -7,7 +7,7 @@ import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/test
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
-import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./login_rules";
+import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./shell_paths";
 
 let posts: HeldPost[];
 

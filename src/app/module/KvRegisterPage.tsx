@@ -9,9 +9,8 @@ import {
   CODE_BUTTON_TEXT,
   LOGIN_LOADING_TEXT,
   phoneAndCodeError,
-  REGISTER_PATH,
-  SEND_REGISTER_CODE_PATH,
 } from "./login_rules";
+import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./shell_paths";
 import "./KvRegisterPage.css";
 
 const block = "kv-register";

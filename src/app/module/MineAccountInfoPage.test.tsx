@@ -7,15 +7,13 @@ import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import {
-  CURRENT_ACCOUNT_PATH,
   LOCATION_PROMPT_TEXT,
-  MCH_SETTLED_PATH,
   MineAccountInfoPage,
   NO_RIGHT_TEXT,
-  ORDER_ACCOUNT_PATH,
   customerQueryAddress,
   orderingPath,
 } from "./MineAccountInfoPage";
+import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 
 const server = new FakeProductServer({ signIn: "demo" });
 const env = pageTestEnv({ server });

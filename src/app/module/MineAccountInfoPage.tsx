@@ -15,9 +15,7 @@ import { KvEmptyPage } from "./common/KvEmptyPage";
 import { CurentAccountVo } from "./mine/vo/curent_account_vo";
 import "./MineAccountInfoPage.css";
 
-export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
-export const MCH_SETTLED_PATH = "/api/base/store/getMchSettled";
-export const ORDER_ACCOUNT_PATH = "/api/base/order/account/getAccount";
+import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 export const NO_RIGHT_TEXT = "您暂无该权限，如需权限请联系管理员";
 export const NO_WECHAT_TEXT = "找不到微信app";
 export const LOCATION_PROMPT_TEXT = "需要定位权限来获取您附近的服务点,需要打开定位权限才可以使用。";

@@ -4,7 +4,8 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { KvFramePage } from "./KvFramePage";
-import { STORE_LIST_PATH, STORE_SWITCH_PATH, StoreListPage } from "./StoreListPage";
+import { STORE_LIST_PATH, STORE_SWITCH_PATH } from "./shell_paths";
+import { StoreListPage } from "./StoreListPage";
 
 let answers: Record<string, unknown>;
 let requests: FakeRequest[];

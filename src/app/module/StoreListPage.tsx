@@ -12,8 +12,7 @@ import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { StoreListVo } from "./vo/store_list_vo";
 import "./StoreListPage.css";
 
-export const STORE_LIST_PATH = "/api/keldrun/rule/store/menu/query-store";
-export const STORE_SWITCH_PATH = "/api/keldrun/rule/store/menu/switchover";
+import { STORE_LIST_PATH, STORE_SWITCH_PATH } from "./shell_paths";
 export const NO_STORE_TEXT = "暂无门店信息";
 
 /** The stores of `stores` whose name contains `text` (case-sensitive), in list order. */

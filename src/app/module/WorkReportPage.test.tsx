@@ -5,7 +5,8 @@ import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { CurentAccountVo } from "./mine/vo/curent_account_vo";
-import { CURRENT_ACCOUNT_PATH, WorkReportPage, workReportButtons } from "./WorkReportPage";
+import { CURRENT_ACCOUNT_PATH } from "./shell_paths";
+import { WorkReportPage, workReportButtons } from "./WorkReportPage";
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });

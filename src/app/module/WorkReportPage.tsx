@@ -7,7 +7,7 @@ import { KvEmptyPage } from "./common/KvEmptyPage";
 import { CurentAccountVo } from "./mine/vo/curent_account_vo";
 import "./WorkReportPage.css";
 
-export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
+import { CURRENT_ACCOUNT_PATH } from "./shell_paths";
 
 /** The fund lists' kinds: petty cash and supervised funds. */
 export const FundKind = { pettyCash: "10", supervised: "20" } as const;

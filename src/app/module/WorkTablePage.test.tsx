@@ -7,14 +7,8 @@ import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
-import {
-  CURRENT_ACCOUNT_PATH,
-  MENU_PATH,
-  RIGHT_CHECK_PATH,
-  SUPER_USER_PATH,
-  WorkTablePage,
-  rightCheck,
-} from "./WorkTablePage";
+import { WorkTablePage, rightCheck } from "./WorkTablePage";
+import { CURRENT_ACCOUNT_PATH, MENU_PATH, RIGHT_CHECK_PATH, SUPER_USER_PATH } from "./shell_paths";
 
 /** A connection that breaks instead of answering. */
 class Dropped {}

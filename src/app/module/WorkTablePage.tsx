@@ -13,10 +13,7 @@ import { CurentAccountVo } from "./mine/vo/curent_account_vo";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
 
-export const MENU_PATH = "/api/keldrun/rule/store/menu/query-menu";
-export const SUPER_USER_PATH = "/api/keldrun/morvanto/notification/super-user";
-export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
-export const RIGHT_CHECK_PATH = "/api/keldrun/morvanto/access/pdAuth";
+import { MENU_PATH, SUPER_USER_PATH, CURRENT_ACCOUNT_PATH, RIGHT_CHECK_PATH } from "./shell_paths";
 export const NO_RIGHT_TEXT = "您没有该功能权限";
 
 /**

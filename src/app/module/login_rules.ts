@@ -1,13 +1,6 @@
 // The sign-in and registration pages' checks, texts and the SMS-code countdown; no DOM here.
 import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
 
-const ACCESS = "/api/keldrun/morvanto/access";
-export const LOGIN_PATH = `${ACCESS}/login`;
-export const LOGIN_BY_PHONE_PATH = `${ACCESS}/loginByphone`;
-export const SEND_LOGIN_CODE_PATH = `${ACCESS}/sendVerifyCode`;
-export const SEND_REGISTER_CODE_PATH = `${ACCESS}/send-verify-code`;
-export const REGISTER_PATH = `${ACCESS}/register`;
-
 export const ACCESS_TOKEN_INFO_KEY = "AccessTokenInfo";
 
 export const LOGIN_LOADING_TEXT = "登录中...";

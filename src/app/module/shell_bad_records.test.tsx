@@ -5,9 +5,10 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import type { ZqPage } from "@/zqframework/template/ZqPage";
 import { MineAccountInfoPage } from "./MineAccountInfoPage";
-import { STORE_LIST_PATH, StoreListPage } from "./StoreListPage";
+import { CURRENT_ACCOUNT_PATH, MENU_PATH, STORE_LIST_PATH, SUPER_USER_PATH } from "./shell_paths";
+import { StoreListPage } from "./StoreListPage";
 import { WorkReportPage } from "./WorkReportPage";
-import { CURRENT_ACCOUNT_PATH, MENU_PATH, SUPER_USER_PATH, WorkTablePage } from "./WorkTablePage";
+import { WorkTablePage } from "./WorkTablePage";
 
 // Every shell page meets one mistyped field of an answer the same way: during its first load
 // the error view with the reader's text and "重试", later a toast over what it showed.

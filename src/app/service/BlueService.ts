@@ -11,6 +11,7 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqStorageService } from "@/zqframework/service/ZqStorageService";
 import { zqJsonErrorText, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { BILL_PRINT_PATH } from "./service_paths";
 import { PrintItemVo } from "./vo/print_item_vo";
 
 /** The bound printer: the browser's id of the device picked in its chooser. */
@@ -18,7 +19,6 @@ export const PRINT_MAC_ADDRESS_KEY = "print_mac_address";
 /** The bound printer's name, as the chooser gave it. */
 export const PRINT_BLUE_NAME_KEY = "print_blue_name";
 
-export const BILL_PRINT_PATH = "/api/scm/morvanto/print/bill-print";
 export const BLUETOOTH_OFF_TEXT = "小票打印机需要蓝牙支持才可以正常使用哦，请打提前开手机蓝牙! ";
 export const NOT_CONNECTED_TEXT = "请先确认打印机已成功连接";
 export const NO_PRINTER_BOUND_TEXT =

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MENU_PATH } from "@/app/module/WorkTablePage";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/WorkReportPage";
-import { STORE_SWITCH_PATH } from "@/app/module/StoreListPage";
-import { UPGRADE_CHECK_PATH } from "@/zqframework/appupgrade/service/ZqAppUpgradeService";
+import { CURRENT_ACCOUNT_PATH, MENU_PATH, STORE_SWITCH_PATH } from "@/app/module/shell_paths";
+import { UPGRADE_CHECK_PATH } from "@/zqframework/framework_paths";
 import {
   ZqHttpError,
   ZqHttpService,

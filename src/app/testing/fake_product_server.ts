@@ -1,9 +1,10 @@
 import type { IncomingMessage } from "node:http";
 import { vi } from "vitest";
-import { DEMO_ACCOUNTS } from "../../../server/accounts.ts";
+import { DEMO_ACCOUNTS } from "../../../server/fixtures/access.ts";
 import { createDemoApp, type DemoApp } from "../../../server/app.ts";
 import type { Fault } from "../../../server/state.ts";
-import { ACCESS_TOKEN_INFO_KEY, LOGIN_PATH } from "@/app/module/login_rules";
+import { ACCESS_TOKEN_INFO_KEY } from "@/app/module/login_rules";
+import { LOGIN_PATH } from "@/app/module/shell_paths";
 import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
 import type { TestServer } from "@/zqframework/testing/pageTestEnv";
 

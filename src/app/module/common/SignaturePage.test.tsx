@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { UPLOAD_PATH } from "@/app/components/upload_kinds";
+import { UPLOAD_PATH } from "@/app/service/service_paths";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
 import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/testing/mountApp";

@@ -3,10 +3,10 @@ import { v1 as uuidV1 } from "uuid";
 import {
   SIGNATURE_UPLOAD_TIMEOUT_MS,
   storedNames,
-  UPLOAD_PATH,
   UploadFileType,
   uploadForm,
 } from "@/app/components/upload_kinds";
+import { UPLOAD_PATH } from "@/app/service/service_paths";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
 import { bem } from "@/zquikit/bem";

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type PrintLine, concat, loadEscPos } from "@/blue_print_pos_zqplus/escpos";
 import {
-  BILL_PRINT_PATH,
   BlueService,
   NOT_CONNECTED_TEXT,
   NO_PRINTER_BOUND_TEXT,
@@ -11,6 +10,7 @@ import {
   PRINTING_TEXT,
   skippedLinesText,
 } from "@/app/service/BlueService";
+import { BILL_PRINT_PATH } from "@/app/service/service_paths";
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";

@@ -11,13 +11,14 @@ import {
   messageEntries,
   openCommonReport,
 } from "../KvMessagePage";
+import { DEVELOP_COMMIT_PATH, UNKF_COMMIT_PATH } from "../shell_paths";
 
 /** The two monthly reports: whether the subordinates have filed, asked for one month. */
 export const MONTHLY_REPORTS = {
   /** Customers to develop next month. */
-  cydkhhbtj: { path: "/api/masterdata/customer/unkfCustomerApply/pdChildrenCommit", months: 1 },
+  cydkhhbtj: { path: UNKF_COMMIT_PATH, months: 1 },
   /** This month's development progress. */
-  bydkhhbtj: { path: "/api/masterdata/customer/developCustomerApply/pdChildrenCommit", months: 0 },
+  bydkhhbtj: { path: DEVELOP_COMMIT_PATH, months: 0 },
 } as const;
 
 export type MonthlyReportKey = keyof typeof MONTHLY_REPORTS;

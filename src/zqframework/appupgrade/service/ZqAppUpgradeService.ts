@@ -1,13 +1,13 @@
 import { ZqAppConfig } from "../../config/ZqAppConfig";
 import type { ZqBuildContext } from "../../service/core/ZqBuildContext";
 import { ZqHttpService } from "../../service/ZqHttpService";
+import { UPGRADE_CHECK_PATH } from "../../framework_paths";
 import { ZqLoggerService } from "../../service/ZqLoggerService";
 import { AppUpgradeCheckVo } from "../vo/app_upgrade_check_vo";
 import type { AppUpgradeInfo } from "../vo/app_upgrade_info";
 import { AppUpgrade } from "../widget/AppUpgrade";
 import { zqUpgradeState } from "./zq_upgrade_state";
 
-export const UPGRADE_CHECK_PATH = "/api/upgrade/check";
 /** The right button's gradient: blue to light blue. */
 export const UPGRADE_COLORS: readonly string[] = ["#2196F3", "#03A9F4"];
 const CHECK_DELAY_MS = 500;
