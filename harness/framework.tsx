@@ -46,7 +46,6 @@ const recordingOpener: ExternalOpener = {
     renderHandedOver();
     return webOpener.openInNewTab(url);
   },
-  hasUserActivation: () => webOpener.hasUserActivation(),
 };
 setExternalOpener(recordingOpener);
 
@@ -169,6 +168,7 @@ class HarnessListPage extends ZqRootPage {
           {web("本站网页", PAGES + "webview-links.html", "harness-webview-own")}
           {web("外站网页", otherOriginPage("webview-links.html"), "harness-webview-other")}
           {web("禁嵌网页", PAGES + "webview-no-frame.html", "harness-webview-noframe")}
+          {web("未点先开", otherOriginPage("webview-unasked.html"), "harness-webview-unasked")}
         </div>
         <div className="harness-status">
           <span data-testid="harness-count">

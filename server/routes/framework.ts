@@ -20,6 +20,8 @@ export const WEB_VIEW_PAGES = {
   next: "/__demo/pages/webview-next.html",
   noFrame: "/__demo/pages/webview-no-frame.html",
   bridge: "/__demo/pages/zq-webview-bridge.js",
+  unasked: "/__demo/pages/webview-unasked.html",
+  unaskedScript: "/__demo/pages/webview-unasked.js",
 } as const;
 
 const UPDATE = {
@@ -53,14 +55,28 @@ const FORM_RULES: Record<string, RegExp> = {
 const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'";
 
 // Reports link taps to the app's web view: a page of another origin cannot be watched from there.
+// The browser adds whether this page had the tap, which the view asks of outside links.
 const BRIDGE_SCRIPT = `(() => {
   if (window.parent === window) return;
   document.addEventListener("click", (event) => {
     const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
     if (!link) return;
     event.preventDefault();
-    window.parent.postMessage({ type: "zq-webview:navigate", url: link.href }, "*");
+    window.parent.postMessage(
+      { type: "zq-webview:navigate", url: link.href },
+      { targetOrigin: "*", includeUserActivation: true },
+    );
   }, true);
+})();
+`;
+
+// A page that hands the phone a link with no tap, with and without the activation snapshot,
+// then asks for an ordinary web page, which shows once the view has read all three.
+const UNASKED_SCRIPT = `(() => {
+  const ask = (url, options) => window.parent.postMessage({ type: "zq-webview:navigate", url }, options);
+  ask("tel:10086", { targetOrigin: "*", includeUserActivation: true });
+  ask("tel:10086", "*");
+  ask(new URL("webview-next.html", location.href).href, "*");
 })();
 `;
 
@@ -91,7 +107,8 @@ const LINKS_PAGE = html(
       <li><a id="link-script" href="javascript:document.body.textContent='脚本链接被执行了'">脚本链接</a></li>
       <li><a id="link-group" href="https://qm.qq.com/cgi-bin/qm/qr?k=demo">加入群聊</a></li>
       <li><a id="link-data" href="data:text/html,%3Cp%3Edata%3C/p%3E">data 链接</a></li>
-    </ul>`,
+    </ul>
+    <form id="form-next" action="webview-next.html"><button id="submit-next">用表单打开下一页</button></form>`,
 );
 
 const NEXT_PAGE = html(
@@ -101,6 +118,12 @@ const NEXT_PAGE = html(
 );
 
 const NO_FRAME_PAGE = html("不允许嵌入的页面", `    <p>本页不允许在框架内显示。</p>`);
+
+const UNASKED_PAGE = html(
+  "未经点击的链接",
+  `    <p>本页未经点击就请求打开外部应用。</p>
+    <script src="${WEB_VIEW_PAGES.unaskedScript}"></script>`,
+);
 
 /** The framework's demo answers: header echo, upgrade check, and the web view's test pages. */
 export function registerFramework(routes: DemoRoutes, state: DemoState): void {
@@ -136,8 +159,8 @@ export function registerFramework(routes: DemoRoutes, state: DemoState): void {
       "content-security-policy": `${PAGE_POLICY}; frame-ancestors 'none'`,
     }),
   );
-  routes.page(WEB_VIEW_PAGES.bridge, {
-    body: BRIDGE_SCRIPT,
-    contentType: "text/javascript; charset=utf-8",
-  });
+  routes.page(WEB_VIEW_PAGES.unasked, page(UNASKED_PAGE));
+  const script = (body: string) => ({ body, contentType: "text/javascript; charset=utf-8" });
+  routes.page(WEB_VIEW_PAGES.bridge, script(BRIDGE_SCRIPT));
+  routes.page(WEB_VIEW_PAGES.unaskedScript, script(UNASKED_SCRIPT));
 }
