@@ -125,11 +125,20 @@ test.describe("the framework runtime", () => {
       await expect(page.getByTestId("zq-web-view-progress")).toHaveCSS("height", "0px");
       await page.screenshot({ path: test.info().outputPath("runtime-webview.png") });
 
-      await frame.locator("#link-tel").click();
-      await frame.locator("#link-alipay").click();
-      await frame.locator("#link-script").click();
-      await frame.locator("#link-data").click();
-      await frame.locator("#link-group").click();
+      // Each outside link asks first; the others are not followed and ask nothing.
+      for (const link of [
+        "#link-tel",
+        "#link-alipay",
+        "#link-script",
+        "#link-data",
+        "#link-group",
+      ]) {
+        await frame.locator(link).click();
+        if (link === "#link-script" || link === "#link-data") continue;
+        await expect(page.getByTestId("zq-dialog")).toContainText("是否打开外部应用？");
+        await page.getByTestId("zq-dialog-confirm").tap();
+        await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
+      }
       await expect(page.getByTestId("harness-opened")).toHaveText(
         [
           "tel:10086",
@@ -161,7 +170,11 @@ test.describe("the framework runtime", () => {
       await expect(frame.getByText("网页测试页")).toBeVisible();
       // The script link first: once the later link has been handed over, it would have run.
       await frame.locator("#link-script").click();
-      await frame.locator("#link-tel").click();
+      // A tap inside the frame: the view asks, and 打开 hands the link to the phone.
+      await frame.locator("#link-tel").tap();
+      await expect(page.getByTestId("zq-dialog")).toContainText("是否打开外部应用？");
+      await expect(page.getByTestId("zq-dialog-cancel")).toHaveText("取消");
+      await page.getByTestId("zq-dialog-confirm").tap();
       await expect(page.getByTestId("harness-opened")).toHaveText("tel:10086");
       await expect(frame.getByText("脚本链接被执行了")).toHaveCount(0);
       await frame.locator("#link-next").click();
@@ -171,6 +184,43 @@ test.describe("the framework runtime", () => {
         /^http:\/\/localhost:\d+\/__demo\/pages\/webview-next\.html$/,
       );
     });
+
+    test("a link that a page of another origin hands over without a tap inside it is ignored", async ({
+      page,
+    }) => {
+      await page.goto(APP);
+      // The tap that opens the view still counts as the app's own activation for seconds.
+      await page.getByTestId("harness-webview-unasked").tap();
+      const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
+      // The page asks for the next page after its two links: it shows once all three were read.
+      await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
+      await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
+      await expect(page.getByTestId("harness-opened")).toHaveCount(0);
+    });
+
+    for (const [origin, button] of [
+      ["the app's own origin", "harness-webview-own"],
+      ["another origin", "harness-webview-other"],
+    ]) {
+      test(`after a page of ${origin} has navigated itself the back key leaves the view`, async ({
+        page,
+      }) => {
+        await page.goto(APP);
+        await page.getByTestId(button!).tap();
+        const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
+        await frame.locator("#submit-next").click();
+        await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId("zq-web-view-frame")).toHaveCount(0);
+        await expect(page.getByTestId("harness-row-1")).toBeVisible();
+        // No entry of the frame is left behind: the next press is the home page's, and the
+        // second leaves the app (here to the blank page the browser started on).
+        await page.goBack();
+        await expect(page.getByTestId("zq-toast")).toHaveText("再按一次回到桌面");
+        await page.goBack();
+        await expect(page).toHaveURL("about:blank");
+      });
+    }
 
     test("a page that forbids framing opens in a new tab", async ({ page }) => {
       await page.goto(APP);

@@ -43,7 +43,6 @@ const recordingOpener: ExternalOpener = {
     renderHandedOver();
     return webOpener.openInNewTab(url);
   },
-  hasUserActivation: () => webOpener.hasUserActivation(),
 };
 setExternalOpener(recordingOpener);
 
@@ -166,6 +165,7 @@ class HarnessListPage extends ZqRootPage {
           {web("本站网页", WEB_VIEW_PAGES.links, "harness-webview-own")}
           {web("外站网页", otherOriginPage(WEB_VIEW_PAGES.links), "harness-webview-other")}
           {web("禁嵌网页", WEB_VIEW_PAGES.noFrame, "harness-webview-noframe")}
+          {web("未点先开", otherOriginPage(WEB_VIEW_PAGES.unasked), "harness-webview-unasked")}
         </div>
         <div className="harness-status">
           <span data-testid="harness-count">

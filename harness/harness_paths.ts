@@ -23,6 +23,8 @@ export const WEB_VIEW_PAGES = {
   next: "/__demo/pages/webview-next.html",
   noFrame: "/__demo/pages/webview-no-frame.html",
   bridge: "/__demo/pages/zq-webview-bridge.js",
+  unasked: "/__demo/pages/webview-unasked.html",
+  unaskedScript: "/__demo/pages/webview-unasked.js",
 } as const;
 /** The customer-query page that the account page opens (the example setting names it). */
 export const CUSTOMER_QUERY_PAGE = "/__demo/pages/customer-query.html";

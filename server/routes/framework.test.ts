@@ -76,14 +76,18 @@ describe("the framework's demo answers", () => {
       'href="alipays://',
       'href="javascript:',
       'href="webview-next.html"',
+      'action="webview-next.html"',
     ]) {
       expect(text).toContain(href);
     }
     expect(links.headers.get("x-frame-options")).toBeNull();
     const noFrame = await app.request(WEB_VIEW_PAGES.noFrame);
     expect(noFrame.headers.get("x-frame-options")).toBe("DENY");
-    expect((await app.request(WEB_VIEW_PAGES.bridge)).headers.get("content-type")).toContain(
-      "javascript",
+    for (const script of [WEB_VIEW_PAGES.bridge, WEB_VIEW_PAGES.unaskedScript]) {
+      expect((await app.request(script)).headers.get("content-type")).toContain("javascript");
+    }
+    expect(await (await app.request(WEB_VIEW_PAGES.unasked)).text()).toContain(
+      WEB_VIEW_PAGES.unaskedScript,
     );
     expect((await app.request("/__demo/pages/nothing.html")).status).toBe(404);
   });

@@ -5,6 +5,8 @@ import {
   LINKS_PAGE,
   NEXT_PAGE,
   NO_FRAME_PAGE,
+  UNASKED_PAGE,
+  UNASKED_SCRIPT,
   PAGE_POLICY,
   UPGRADE_ANSWERS,
   UPGRADE_SEEDS,
@@ -59,8 +61,11 @@ export function registerFramework(routes: DemoRoutes): void {
       "content-security-policy": `${PAGE_POLICY}; frame-ancestors 'none'`,
     }),
   );
-  routes.page(WEB_VIEW_PAGES.bridge, {
-    body: BRIDGE_SCRIPT,
+  routes.page(WEB_VIEW_PAGES.unasked, htmlPage(UNASKED_PAGE));
+  const script = (body: string): DemoPage => ({
+    body,
     contentType: "text/javascript; charset=utf-8",
   });
+  routes.page(WEB_VIEW_PAGES.bridge, script(BRIDGE_SCRIPT));
+  routes.page(WEB_VIEW_PAGES.unaskedScript, script(UNASKED_SCRIPT));
 }

@@ -6,8 +6,6 @@ export interface ExternalOpener {
   open(url: string): boolean;
   /** Opens a web address in a new browser tab; false when the browser refused (a blocked pop-up). */
   openInNewTab(url: string): boolean;
-  /** True while the user's last tap still allows opening something (pop-ups, other apps). */
-  hasUserActivation(): boolean;
 }
 
 /** Schemes of other apps that the app hands over; a browser cannot ask what is installed. */

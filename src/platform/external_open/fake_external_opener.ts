@@ -1,11 +1,10 @@
 import { openableAddress, webAddress, type ExternalOpener } from "./external_opener";
 
-/** Records what was opened; `refuse` makes opening fail, `activation` stands for the last tap. */
+/** Records what was opened; `refuse` makes opening fail. */
 export class FakeExternalOpener implements ExternalOpener {
   readonly opened: string[] = [];
   readonly tabs: string[] = [];
   refuse = false;
-  activation = true;
 
   canOpen(url: string): boolean {
     return openableAddress(url) !== null;
@@ -23,9 +22,5 @@ export class FakeExternalOpener implements ExternalOpener {
     if (this.refuse || !address) return false;
     this.tabs.push(address.href);
     return true;
-  }
-
-  hasUserActivation(): boolean {
-    return this.activation;
   }
 }

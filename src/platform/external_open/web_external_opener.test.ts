@@ -5,7 +5,6 @@ function fakeWindow(opened: { opener: unknown } | null = { opener: "app" }) {
   return {
     open: vi.fn(() => opened),
     location: { assign: vi.fn() },
-    navigator: { userActivation: { isActive: true } },
   };
 }
 

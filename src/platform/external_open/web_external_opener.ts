@@ -3,7 +3,6 @@ import { openableAddress, webAddress, type ExternalOpener } from "./external_ope
 interface BrowserWindow {
   open(url: string, target: string): { opener: unknown } | null;
   location: Pick<Location, "assign">;
-  navigator: { userActivation?: { isActive: boolean } };
 }
 
 /** The browser's side: web addresses in a new tab, other apps' schemes through the location. */
@@ -34,7 +33,5 @@ export function createWebExternalOpener(
       }
     },
     openInNewTab,
-    // Browsers without the API gate pop-ups themselves.
-    hasUserActivation: () => browser.navigator.userActivation?.isActive ?? true,
   };
 }

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
 import { ZqPage } from "../template/ZqPage";
 import { advance, mountApp, resetApp } from "../testing/mountApp";
+import { ZQ_WEB_VIEW_NAVIGATE } from "./web_view_links";
 import {
   ALIPAY_FAILED_TEXT,
+  OPEN_OUTSIDE_TEXT,
   OTHER_ORIGIN_SANDBOX,
   OWN_ORIGIN_SANDBOX,
-  ZQ_WEB_VIEW_NAVIGATE,
   ZqWebViewPage,
 } from "./ZqWebViewPage";
 
@@ -21,13 +22,14 @@ const progress = () =>
 describe("ZqWebViewPage", () => {
   let opener: FakeExternalOpener;
   let list: ListPage;
+  let app: ReturnType<typeof mountApp>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     opener = new FakeExternalOpener();
     setExternalOpener(opener);
     list = new ListPage();
-    mountApp(list);
+    app = mountApp(list);
     advance(200);
   });
   afterEach(() => {
@@ -43,19 +45,31 @@ describe("ZqWebViewPage", () => {
     return page;
   }
 
-  /** The page inside sends a navigation request, as the demo pages' bridge does. */
+  /**
+   * The page inside sends a navigation request, as the demo pages' bridge does; `activation` is
+   * the browser's snapshot of the sender's own (a tap inside it), or null when not sent.
+   */
   function ask(
     url: unknown,
     type: unknown = ZQ_WEB_VIEW_NAVIGATE,
     from: "frame" | "elsewhere" = "frame",
+    activation: { isActive: boolean } | null = { isActive: true },
   ) {
     // The test DOM loads no frames: the frame's window is a stand-in.
     const inside = { name: "inside" } as unknown as Window;
     Object.defineProperty(frame(), "contentWindow", { configurable: true, get: () => inside });
     const source = from === "frame" ? inside : ({ name: "elsewhere" } as unknown as Window);
+    const event = new MessageEvent("message", { data: { type, url }, source });
+    Object.defineProperty(event, "userActivation", { value: activation });
     act(() => {
-      window.dispatchEvent(new MessageEvent("message", { data: { type, url }, source }));
+      window.dispatchEvent(event);
     });
+  }
+
+  const dialog = () => screen.queryByTestId("zq-dialog");
+  function answer(button: "zq-dialog-confirm" | "zq-dialog-cancel") {
+    act(() => fireEvent.click(screen.getByTestId(button)));
+    advance(0);
   }
 
   it.each([
@@ -77,7 +91,8 @@ describe("ZqWebViewPage", () => {
     advance(50 * 100);
     expect(progress()).toBe(98);
     expect(page.progress).toBe(99);
-    expect(vi.getTimerCount()).toBe(0);
+    // What still runs is the watch over the frame's history entries, until the page goes.
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it("drops the bar at once when the page inside has finished", () => {
@@ -97,6 +112,18 @@ describe("ZqWebViewPage", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("after the page inside has navigated itself the back key leaves the view, then the app", () => {
+    open();
+    app.history.frameNavigates();
+    act(() => void fireEvent.load(frame()));
+    app.pressBack();
+    advance(400);
+    expect(screen.queryByTestId("zq-web-view-frame")).toBeNull();
+    // No entry of the frame is left: the next press is the app's (its only page leaves it).
+    app.pressBack();
+    expect(app.appTask.movedToBack).toBe(1);
+  });
+
   describe("requests of a page of another origin", () => {
     it("follows a web link inside, in a new frame", () => {
       const page = open();
@@ -105,23 +132,45 @@ describe("ZqWebViewPage", () => {
       expect(frame().getAttribute("src")).toBe("https://pages.example/next.html");
     });
 
-    it("opens tel: outside after a tap, and nothing without one", () => {
-      const page = open();
-      opener.activation = false;
-      ask("tel:10086");
+    it.each([
+      ["the page says it had no tap", { isActive: false }],
+      ["the page sends no activation at all", null],
+    ])("an outside link without a tap inside: %s; nothing is asked or opened", (_c, activation) => {
+      open();
+      ask("tel:10086", ZQ_WEB_VIEW_NAVIGATE, "frame", activation);
+      ask("weixin://dl/chat", ZQ_WEB_VIEW_NAVIGATE, "frame", activation);
+      advance(0);
+      expect(dialog()).toBeNull();
       expect(opener.opened).toEqual([]);
-      opener.activation = true;
+    });
+
+    it.each([
+      ["打开", "zq-dialog-confirm", ["tel:10086"]],
+      ["取消", "zq-dialog-cancel", []],
+    ] as const)("after a tap inside it asks first: %s", (text, button, opened) => {
+      const page = open();
       ask("tel:10086");
-      expect(opener.opened).toEqual(["tel:10086"]);
+      expect(dialog()?.textContent).toContain(OPEN_OUTSIDE_TEXT);
+      expect(screen.getByTestId(button).textContent).toBe(text);
+      expect(opener.opened).toEqual([]);
+      answer(button);
+      expect(dialog()).toBeNull();
+      expect(opener.opened).toEqual(opened);
       expect(page.currentUrl).toBe(OTHER);
     });
 
-    it("says so when alipays: cannot be opened", () => {
+    it("says so when a confirmed alipays: link cannot be opened", () => {
       open();
       opener.refuse = true;
       ask("alipays://platformapi/startapp");
-      advance(0);
+      answer("zq-dialog-confirm");
       expect(screen.getByTestId("zq-toast").textContent).toBe(ALIPAY_FAILED_TEXT);
+    });
+
+    it("follows a web link without a tap inside", () => {
+      const page = open();
+      ask("https://pages.example/next.html", ZQ_WEB_VIEW_NAVIGATE, "frame", { isActive: false });
+      expect(page.currentUrl).toBe("https://pages.example/next.html");
     });
 
     it.each([

@@ -1,14 +1,21 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { externalOpener } from "@/platform/external_open";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import type { ZqFrameHistoryGuard } from "../service/core/ZqBackKey";
+import { ZqBackKeyContext } from "../service/core/ZqBackKeyContext";
 import { ZqPage } from "../template/ZqPage";
-import { decideWebViewLink } from "./web_view_links";
+import {
+  decideWebViewLink,
+  readWebViewRequest,
+  type ZqWebViewLinkAction,
+  type ZqWebViewMessage,
+} from "./web_view_links";
 import "./zq_web_view_page.css";
 
-/** The message by which a page inside the view asks it to decide a link (`{ type, url }`). */
-export const ZQ_WEB_VIEW_NAVIGATE = "zq-webview:navigate";
 export const ALIPAY_FAILED_TEXT = "当前环境不支持打开该链接！";
+export const OPEN_OUTSIDE_TEXT = "是否打开外部应用？";
+export const OPEN_OUTSIDE_OK_TEXT = "打开";
 export const FRAMING_REFUSED_TEXT = "该页面不允许在应用内显示";
 export const OPEN_IN_BROWSER_TEXT = "在浏览器中打开";
 
@@ -112,10 +119,11 @@ export class ZqWebViewPage extends ZqPage {
   }
 
   /**
-   * One navigation request of the page inside. A request that the page itself sends (not a tap
-   * the view saw) opens nothing outside unless the user has just tapped.
+   * One navigation request of the page inside. `tapped` is false when the page sent it without
+   * a tap inside it: such a request opens nothing outside. Before anything opens outside the
+   * user is asked.
    */
-  handleNavigation(address: string, base?: string, fromPage = false): void {
+  handleNavigation(address: string, base?: string, tapped = true): void {
     const opener = externalOpener();
     const action = decideWebViewLink(
       address,
@@ -123,25 +131,31 @@ export class ZqWebViewPage extends ZqPage {
       (url) => opener.canOpen(url),
       base,
     );
-    if ((action.kind === "outside" || action.kind === "alipay") && fromPage) {
-      if (!opener.hasUserActivation()) {
-        this.logger.info("an outside link without a tap: not opened");
-        return;
-      }
-    }
     switch (action.kind) {
       case "follow":
         this.loadUrl(action.url);
         return;
       case "outside":
-        opener.open(action.url);
-        return;
       case "alipay":
-        if (!opener.open(action.url)) this.zq.messageService.showToast(ALIPAY_FAILED_TEXT);
+        if (!tapped) {
+          this.logger.info("an outside link without a tap inside the page: not opened");
+          return;
+        }
+        void this.zq.messageService.showConfirmBox(
+          OPEN_OUTSIDE_TEXT,
+          () => this.openOutside(action),
+          { okText: OPEN_OUTSIDE_OK_TEXT },
+        );
         return;
       case "ignore":
         this.logger.info("a link that the view does not follow");
     }
+  }
+
+  /** Hands a confirmed link to the phone; a payment link that cannot open says so. */
+  private openOutside(action: Extract<ZqWebViewLinkAction, { kind: "outside" | "alipay" }>) {
+    const opened = externalOpener().open(action.url);
+    if (!opened && action.kind === "alipay") this.zq.messageService.showToast(ALIPAY_FAILED_TEXT);
   }
 
   /** Shows `url` (relative: to the app's address) in a new frame. */
@@ -205,6 +219,8 @@ export class ZqWebViewPage extends ZqPage {
 
 function ZqWebFrame({ page }: { page: ZqWebViewPage }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const backKey = useContext(ZqBackKeyContext);
+  const historyGuard = useRef<ZqFrameHistoryGuard | null>(null);
   const url = page.currentUrl;
   const own = isOwnOrigin(url);
 
@@ -213,15 +229,23 @@ function ZqWebFrame({ page }: { page: ZqWebViewPage }) {
     const onMessage = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source) return;
-      const data: unknown = event.data;
-      if (typeof data !== "object" || data === null) return;
-      const { type, url: address } = data as { type?: unknown; url?: unknown };
-      if (type !== ZQ_WEB_VIEW_NAVIGATE || typeof address !== "string") return;
-      page.handleNavigation(address, page.currentUrl, true);
+      const request = readWebViewRequest(event as ZqWebViewMessage);
+      if (request) page.handleNavigation(request.url, page.currentUrl, request.tapped);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
   }, [page]);
+
+  // The framed page's own navigations must not take the back key: it leaves the page.
+  useEffect(() => {
+    if (!backKey) return undefined;
+    const guard = backKey.guardFrameHistory();
+    historyGuard.current = guard;
+    return () => {
+      historyGuard.current = null;
+      guard.release();
+    };
+  }, [backKey]);
 
   if (page.framingRefused) {
     return (
@@ -236,6 +260,7 @@ function ZqWebFrame({ page }: { page: ZqWebViewPage }) {
   }
 
   const onLoad = () => {
+    historyGuard.current?.check();
     const element = frame.current;
     if (!element) return;
     const doc = element.contentDocument;

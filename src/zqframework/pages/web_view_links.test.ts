@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openableAddress } from "@/platform/external_open";
-import { decideWebViewLink } from "./web_view_links";
+import { decideWebViewLink, readWebViewRequest, ZQ_WEB_VIEW_NAVIGATE } from "./web_view_links";
 
 const PREFIXES = ["https://qm.qq.com/cgi-bin/qm/qr"];
 const platform = (url: string) => openableAddress(url) !== null;
@@ -67,5 +67,26 @@ describe("the web view's link rule", () => {
     ["https://qm.qq.com/cgi-bin/qm/qr?k=abc"],
   ])("%s is not followed inside when the phone cannot open it either", (address) => {
     expect(decideWebViewLink(address, PREFIXES, nothingOpens).kind).toBe("ignore");
+  });
+});
+
+describe("a framed page's navigation message", () => {
+  const data = { type: ZQ_WEB_VIEW_NAVIGATE, url: "tel:10086" };
+  it.each([
+    ["with the sender's activation", { data, userActivation: { isActive: true } }, true],
+    ["with the sender's snapshot of no tap", { data, userActivation: { isActive: false } }, false],
+    ["without a snapshot", { data, userActivation: null }, false],
+    ["from a browser that sends none", { data }, false],
+  ])("%s: tapped is %s", (_case, event, tapped) => {
+    expect(readWebViewRequest(event)).toEqual({ url: "tel:10086", tapped });
+  });
+
+  it.each([
+    ["of another kind", { type: "other", url: "tel:10086" }],
+    ["without an address", { type: ZQ_WEB_VIEW_NAVIGATE, url: 42 }],
+    ["that is text", "tel:10086"],
+    ["that is nothing", null],
+  ])("a message %s is no request", (_case, message) => {
+    expect(readWebViewRequest({ data: message, userActivation: { isActive: true } })).toBeNull();
   });
 });

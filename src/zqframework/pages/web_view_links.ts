@@ -1,3 +1,30 @@
+/** The message by which a framed page asks the view to decide a link (`{ type, url }`). */
+export const ZQ_WEB_VIEW_NAVIGATE = "zq-webview:navigate";
+
+/** A framed page's request to decide a link, and whether the user tapped inside that page. */
+export interface ZqWebViewRequest {
+  readonly url: string;
+  readonly tapped: boolean;
+}
+
+/** A message event as Chromium hands it over: with the sender's user activation, when asked. */
+export type ZqWebViewMessage = Pick<MessageEvent, "data"> & {
+  readonly userActivation?: { readonly isActive: boolean } | null;
+};
+
+/**
+ * Reads a framed page's navigation request; null for any other message. A tap counts only from
+ * the browser's snapshot of the sender's own activation (posted with `includeUserActivation`):
+ * the app's activation says nothing, since the tap that opened the view keeps it for seconds.
+ */
+export function readWebViewRequest(event: ZqWebViewMessage): ZqWebViewRequest | null {
+  const data: unknown = event.data;
+  if (typeof data !== "object" || data === null) return null;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  if (type !== ZQ_WEB_VIEW_NAVIGATE || typeof url !== "string") return null;
+  return { url, tapped: event.userActivation?.isActive === true };
+}
+
 /** What the web view does with one navigation request. */
 export type ZqWebViewLinkAction =
   | { readonly kind: "follow"; readonly url: string }

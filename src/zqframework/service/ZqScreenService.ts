@@ -1,5 +1,6 @@
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import {
+  designUnitProperties,
   heightUnitsPx,
   screenMetrics,
   widthUnitsPx,
@@ -104,8 +105,9 @@ export class ZqScreenService {
   /** Keeps `--zq-w` and `--zq-h` (CSS px per design unit) on `root` up to date; returns the stop. */
   installCssVariables(root: HTMLElement = document.documentElement): () => void {
     const apply = () => {
-      root.style.setProperty("--zq-w", `${this.setWidth(1)}px`);
-      root.style.setProperty("--zq-h", `${this.setHeight(1)}px`);
+      for (const [name, value] of Object.entries(designUnitProperties(this.getScreen()))) {
+        root.style.setProperty(name, value);
+      }
     };
     apply();
     return this.subscribe(apply);

@@ -39,3 +39,11 @@ export function widthUnitsPx(units: number, screen: ZqScreenMetrics): number {
 export function heightUnitsPx(units: number, screen: ZqScreenMetrics): number {
   return (units * screen.height) / screen.designHeight;
 }
+
+/** The CSS custom properties that carry the design units: CSS px per width and height unit. */
+export function designUnitProperties(screen: ZqScreenMetrics): Record<"--zq-w" | "--zq-h", string> {
+  return {
+    "--zq-w": `${widthUnitsPx(1, screen)}px`,
+    "--zq-h": `${heightUnitsPx(1, screen)}px`,
+  };
+}

@@ -76,6 +76,9 @@ describe("the login shell on screen", () => {
     drawLoginShell(document, 390, 844, "");
     const form = shell()!.querySelector<HTMLElement>(".kv-login")!;
     expect(form.style.padding).toBe("0px 31.2px");
+    // The rows' heights in the style sheet scale by these.
+    expect(shell()!.style.getPropertyValue("--zq-w")).toBe("0.52px");
+    expect(Number.parseFloat(shell()!.style.getPropertyValue("--zq-h"))).toBeCloseTo(844 / 1334);
     expect(shellButton("kv-login-submit").style.height).toBe("39px");
     expect(shellButton("kv-login-submit").textContent).toBe("登  录");
   });

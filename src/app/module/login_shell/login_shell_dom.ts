@@ -5,7 +5,12 @@
 import { AppContants } from "@/app/config/AppContants";
 import { accessTokenFault, ZQ_AGREEMENT_KEY } from "@/zqframework/config/zq_start_state";
 import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
-import { heightUnitsPx, screenMetrics, widthUnitsPx } from "@/zqframework/service/zq_design_units";
+import {
+  designUnitProperties,
+  heightUnitsPx,
+  screenMetrics,
+  widthUnitsPx,
+} from "@/zqframework/service/zq_design_units";
 import { bem } from "@/zquikit/bem";
 import {
   LOGIN_LOGO_SRC,
@@ -241,7 +246,8 @@ export function drawLoginShell(
     doc,
     "div",
     { id: LOGIN_SHELL_ID, class: "kv-login-shell", lang: "zh" },
-    {},
+    // The sizes that the login page's style sheets give in design units.
+    designUnitProperties(screen),
     [
       element(
         doc,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
 import { bem } from "@/zquikit/bem";
 import { ZqRouteCloseContext } from "@/zquikit/route_context";
 import { ZqToastProvider } from "@/zquikit/widgets/zq_toast";
@@ -7,6 +7,7 @@ import { ZqAppConfig } from "../../config/ZqAppConfig";
 import { ZqErrorBoundary } from "../../widget/ZqWidget";
 import { ZqAppLifecycle } from "./ZqAppLifecycle";
 import { browserHistoryPort, ZqBackKey } from "./ZqBackKey";
+import { ZqBackKeyContext } from "./ZqBackKeyContext";
 import { ZqNavigatorObserver } from "./ZqNavigatorObserver";
 import type { ZqRoute, ZqRouteTransition } from "./ZqPageRoute";
 import { ZqRouteContext } from "./ZqRouteContext";
@@ -28,9 +29,13 @@ export function NavigatorHost({ backKey }: NavigatorHostProps) {
   // At every build, as the shell does: the toast host below registers before any page starts.
   ZqAppConfig.getInstance().initZqToast();
 
+  const key = useMemo(
+    () =>
+      backKey === undefined ? new ZqBackKey(browserHistoryPort(), createWebAppTask()) : backKey,
+    [backKey],
+  );
+
   useEffect(() => {
-    const key =
-      backKey === undefined ? new ZqBackKey(browserHistoryPort(), createWebAppTask()) : backKey;
     if (!key) return undefined;
     const stopKey = key.start((press) => navigator.handleBackPress(press));
     // A route change ends an open exit: the next press belongs to the app again.
@@ -43,16 +48,18 @@ export function NavigatorHost({ backKey }: NavigatorHostProps) {
       stopRoutes();
       stopKey();
     };
-  }, [backKey, navigator]);
+  }, [key, navigator]);
 
   return (
-    <ZqToastProvider>
-      <div className={bem("zq-navigator")}>
-        {routes.map((route, index) => (
-          <ZqRouteLayer key={route.id} route={route} covered={index < routes.length - 1} />
-        ))}
-      </div>
-    </ZqToastProvider>
+    <ZqBackKeyContext.Provider value={key}>
+      <ZqToastProvider>
+        <div className={bem("zq-navigator")}>
+          {routes.map((route, index) => (
+            <ZqRouteLayer key={route.id} route={route} covered={index < routes.length - 1} />
+          ))}
+        </div>
+      </ZqToastProvider>
+    </ZqBackKeyContext.Provider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppTask } from "@/platform/app_task/fake_app_task";
 import { FakeHistory } from "../../testing/FakeHistory";
-import { ZqBackKey, type ZqBackPress } from "./ZqBackKey";
+import { FRAME_HISTORY_CHECK_MS, ZqBackKey, type ZqBackPress } from "./ZqBackKey";
 
 describe("ZqBackKey", () => {
   let history: FakeHistory;
@@ -74,5 +74,54 @@ describe("ZqBackKey", () => {
     stop();
     history.pressBack();
     expect(onPress).toHaveBeenCalledOnce();
+  });
+
+  describe("a framed page's entries", () => {
+    it.each([
+      ["after a frame load", "load"],
+      ["of the same document, found by the periodic look", "look"],
+    ])("%s: the next press reaches the app, not the frame", (_case, found) => {
+      const onPress = vi.fn();
+      backKey.start(onPress);
+      const guard = backKey.guardFrameHistory();
+      history.frameNavigates();
+      history.frameNavigates();
+      if (found === "load") guard.check();
+      else vi.advanceTimersByTime(FRAME_HISTORY_CHECK_MS);
+      history.pressBack();
+      expect(onPress).toHaveBeenCalledOnce();
+      guard.release();
+    });
+
+    it.each([
+      ["closed by a press", true],
+      ["closed by its close button", false],
+    ])(
+      "%s: the release goes back past them; the next press is the app's again",
+      (_case, pressed) => {
+        const onPress = vi.fn();
+        backKey.start(onPress);
+        const guard = backKey.guardFrameHistory();
+        history.frameNavigates();
+        guard.check();
+        if (pressed) history.pressBack();
+        guard.release();
+        expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+        expect(history.depth).toBe(2);
+        history.pressBack();
+        expect(onPress).toHaveBeenCalledTimes(pressed ? 2 : 1);
+        expect(history.depth).toBe(2);
+        vi.advanceTimersByTime(FRAME_HISTORY_CHECK_MS);
+        expect(history.depth).toBe(2);
+      },
+    );
+
+    it("a frame that added nothing leaves the history alone", () => {
+      backKey.start(vi.fn());
+      const guard = backKey.guardFrameHistory();
+      guard.check();
+      guard.release();
+      expect([history.depth, history.length]).toEqual([2, 2]);
+    });
   });
 });
