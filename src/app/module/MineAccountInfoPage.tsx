@@ -11,7 +11,7 @@ import { bem } from "@/zquikit/bem";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import "./MineAccountInfoPage.css";
 
 export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH, WorkReportPage, workReportButtons } from "./WorkReportPage";
 
 let account: Record<string, unknown>;

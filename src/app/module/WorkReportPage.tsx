@@ -4,7 +4,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import "./WorkReportPage.css";
 
 export const CURRENT_ACCOUNT_PATH = "/api/keldrun/morvanto/access/get-current-account";
