@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 // The lint configuration itself, run on one-line files at the places they name: outside an area
 // only its face (index.ts, *_paths.ts) may be imported, in any form of import.
@@ -12,6 +12,9 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
     .filter((message) => message.ruleId?.startsWith("no-restricted-"))
     .map((message) => message.message);
 }
+
+// Loading the configuration and its parser takes seconds on a busy machine.
+beforeAll(() => boundaryErrors("src/app/main.ts", "const X = 1;"), 60_000);
 
 const FACE = expect.stringContaining("import only its face");
 const ALIAS = expect.stringContaining("with the @/ alias");
