@@ -1,15 +1,10 @@
 import { useMemo, useRef, useState, type ReactElement } from "react";
 import { CalendarPickerView } from "antd-mobile";
 import dayjs, { type Dayjs } from "dayjs";
-import {
-  useZqFormRestore,
-  zqFormShownText,
-  zqFormTestId,
-} from "@/zqframework/components/forms/zq_form_field";
+import { ZqFormSheetCell } from "@/zqframework/components/forms/zq_form_sheet";
 import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { calendarBounds, datePeriodText, dayText } from "./form_item_rules";
 import "./ZqFormDatePeriodField.css";
 
@@ -17,47 +12,26 @@ export interface ZqFormDatePeriodFieldOptions {
   require?: boolean;
 }
 
-interface ViewProps {
-  page: ZqFormPage;
-  field: string;
-  title: string | null;
-  require: boolean;
-}
-
 /**
  * A row that picks a date range on a calendar: "yyyy-MM-dd至yyyy-MM-dd" under `field`, the two
- * dates as a list under `field` + "Value".
+ * dates as a list under `field` + "Value". Unlike the other pickers, a tap leaves the focus.
  */
 export function ZqFormDatePeriodField(
   page: ZqFormPage,
   field: string,
   title: string | null,
-  options: ZqFormDatePeriodFieldOptions = {},
+  { require = false }: ZqFormDatePeriodFieldOptions = {},
 ): ReactElement {
   return (
-    <ZqFormDatePeriodFieldView
+    <ZqFormSheetCell
       key={field}
       page={page}
       field={field}
       title={title}
-      require={options.require ?? false}
-    />
-  );
-}
-
-function ZqFormDatePeriodFieldView({ page, field, title, require }: ViewProps) {
-  useZqFormRestore(page, field, "picker");
-  const open = () => {
-    page.zq.openSheetRoute(<DatePeriodSheet page={page} field={field} />);
-  };
-  return (
-    <ZqCell
-      title={title}
-      value={zqFormShownText(page.getFormDataValue(field))}
       require={require}
-      isLink
-      onClick={open}
-      testId={zqFormTestId(field)}
+      restore="picker"
+      unFocus={false}
+      sheet={() => <DatePeriodSheet page={page} field={field} />}
     />
   );
 }
