@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { readdirSync } from "node:fs";
 
 // Device APIs live behind src/platform so that pages can be tested with fakes.
 const deviceGlobals = ["speechSynthesis", "SpeechSynthesisUtterance", "BarcodeDetector"].map(
@@ -45,6 +46,103 @@ const testOnlyImports = {
   ],
 };
 
+// The app's areas (src/app/README.md): under src/app/module/, every folder but the shell's own
+// folders and business/; under business/, every folder but scm/; under business/scm/, every
+// folder. Outside an area, code imports only its face: index.ts, or its *_paths.ts constants.
+const MODULE_DIR = "src/app/module";
+const SHELL_FOLDERS = ["common", "vo", "dispatch", "login_shell"];
+/** Folders that only group areas, each with the folders in it that are groups too. */
+const GROUPS = { "": ["business"], business: ["scm"], "business/scm": [] };
+
+/** The area folders that exist, relative to src/app/module. */
+function listAreas() {
+  return Object.entries(GROUPS).flatMap(([group, subgroups]) => {
+    const skipped = [...subgroups, ...(group === "" ? SHELL_FOLDERS : [])];
+    let entries = [];
+    try {
+      entries = readdirSync(new URL(`./${MODULE_DIR}/${group}`, import.meta.url), {
+        withFileTypes: true,
+      });
+    } catch {
+      return [];
+    }
+    return entries
+      .filter((entry) => entry.isDirectory() && !skipped.includes(entry.name))
+      .map((entry) => (group === "" ? entry.name : `${group}/${entry.name}`));
+  });
+}
+
+// An area's folder, written after "src/app/module/"; then a file of it that is not its face.
+const AREA = `(?:business/scm/[^/]+|business/(?!scm/)[^/]+|(?!(?:${[...SHELL_FOLDERS, "business"].join("|")})/)[^/]+)`;
+const PAST_FACE = String.raw`(?!index(?:\.tsx?)?$)(?![^/]+_paths(?:\.ts)?$).+`;
+/** Specifiers that reach an area past its face, written from `prefix` on; `own` is exempt. */
+const pastFace = (prefix, own = null) =>
+  `^${prefix}${own ? `(?!${own}/)` : ""}${AREA}/${PAST_FACE}`;
+
+const FACE_MESSAGE =
+  "Outside an area, import only its face: @/app/module/<area> (its index.ts) or its *_paths.ts.";
+const ALIAS_MESSAGE =
+  "Reach another folder with the @/ alias: a relative import stays in its folder or climbs to a file.";
+const intoAreas = (own) => ({ regex: pastFace("@/app/module/", own), message: FACE_MESSAGE });
+// The demo server lies outside src/, where the alias cannot reach: the in-process fake climbs to it.
+const climbAndDescend = {
+  regex: String.raw`^(?:\.\./)+(?!server/)[^./][^/]*/`,
+  message: ALIAS_MESSAGE,
+};
+
+/**
+ * The boundary rules for a group of files: the same patterns for static imports and re-exports
+ * (no-restricted-imports) and for dynamic import() (no-restricted-syntax, whose selectors cannot
+ * hold a "/": it is written \x2F there).
+ */
+function boundary(...patterns) {
+  const all = patterns.map((pattern) => ({ ...pattern, caseSensitive: true }));
+  return {
+    "no-restricted-imports": ["error", { patterns: all }],
+    "no-restricted-syntax": [
+      "error",
+      ...all.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll("/", "\\x2F")}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+const areaBoundaries = [
+  {
+    files: ["src/app/**/*.{ts,tsx}"],
+    rules: boundary(intoAreas(), climbAndDescend),
+  },
+  {
+    files: ["src/app/*.{ts,tsx}"],
+    rules: boundary(intoAreas(), climbAndDescend, {
+      regex: pastFace(String.raw`\./module/`),
+      message: FACE_MESSAGE,
+    }),
+  },
+  {
+    files: [`${MODULE_DIR}/*.{ts,tsx}`],
+    rules: boundary(intoAreas(), climbAndDescend, {
+      regex: pastFace(String.raw`\./`),
+      message: FACE_MESSAGE,
+    }),
+  },
+  ...listAreas().map((area) => ({
+    files: [`${MODULE_DIR}/${area}/**/*.{ts,tsx}`],
+    rules: boundary(intoAreas(area), climbAndDescend),
+  })),
+  {
+    files: ["harness/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts", "scripts/**/*.ts"],
+    rules: boundary(intoAreas(), {
+      regex: pastFace(String.raw`(?:\.\./)+src/app/module/`),
+      message: FACE_MESSAGE,
+    }),
+  },
+  // Tests may reach past a face: they check which page a key opens.
+  { files: ["src/app/**/*.test.{ts,tsx}"], rules: boundary(climbAndDescend) },
+];
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   js.configs.recommended,
@@ -84,4 +182,6 @@ export default tseslint.config(
     ],
     rules: { "@typescript-eslint/no-restricted-imports": ["error", testOnlyImports] },
   },
+
+  ...areaBoundaries,
 );

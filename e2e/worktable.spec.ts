@@ -1,14 +1,7 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
+import { openWorkTable } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
-
-/** The home frame's pending matters come first; they are put off, then the work table opened. */
-async function openWorkTable(page: Page): Promise<void> {
-  await expect(page.getByTestId("zq-dialog")).toContainText("待办事务");
-  await page.getByTestId("zq-dialog-cancel").tap();
-  await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
-  await page.getByTestId("zq-frame-tab-home").tap();
-}
 
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const portal = (page: Page) => page.getByTestId("work-table-portal");

@@ -2,13 +2,12 @@
 // login page can be typed into on a throttled phone, against a static page of the same form.
 import { chromium, type Browser } from "@playwright/test";
 import { execSync, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { startDemoServer } from "../server/serve.ts";
+import { describeScript, measureStartPath, startPathVerdict } from "./start_path.ts";
 
-const BUDGET_JS_GZIP_KB = 120;
 const BUDGET_READY_RATIO = 3.0;
 const PAIRS = 5;
 const CPU_SLOWDOWN = 4;
@@ -57,18 +56,6 @@ function buildApp(outDir: string): void {
     stdio: ["ignore", "ignore", "inherit"],
   });
   if (result.status !== 0) throw new Error("the build failed");
-}
-
-/** The scripts index.html loads at once: the login shell, the entry module and its preloads. */
-function startScripts(indexHtml: string): string[] {
-  const scripts = new Set<string>();
-  for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isEntry = tag.startsWith("<script");
-    const isPreload = tag.startsWith("<link") && /\brel="modulepreload"/.test(tag);
-    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isEntry || isPreload) && address) scripts.add(address);
-  }
-  return [...scripts];
 }
 
 function median(values: number[]): number {
@@ -141,18 +128,8 @@ async function main(): Promise<void> {
   try {
     console.log("building the app (production) ...");
     buildApp(distDir);
-    const indexHtml = readFileSync(join(distDir, "index.html"), "utf8");
-    const scripts = startScripts(indexHtml);
-    let gzipBytes = 0;
-    for (const script of scripts) {
-      const bytes = readFileSync(join(distDir, script.replace(/^\//, "")));
-      const gzipped = gzipSync(bytes).length;
-      gzipBytes += gzipped;
-      console.log(
-        `  ${script}: ${(bytes.length / 1024).toFixed(1)} KB, gzip ${(gzipped / 1024).toFixed(1)} KB`,
-      );
-    }
-    const jsKb = gzipBytes / 1024;
+    const scripts = measureStartPath(distDir);
+    for (const script of scripts) console.log(describeScript(script));
     writeFileSync(join(distDir, STATIC_PAGE), STATIC_HTML);
 
     const server = await startDemoServer({ port: 0, distDir });
@@ -192,9 +169,7 @@ async function main(): Promise<void> {
     const ratio = shellMs / plainMs;
     const verdict = (ok: boolean) => (ok ? "within budget" : "OVER BUDGET");
     console.log("");
-    console.log(
-      `start-path JS (${scripts.length} file(s)): ${jsKb.toFixed(1)} KB gzip; budget ${BUDGET_JS_GZIP_KB} KB: ${verdict(jsKb <= BUDGET_JS_GZIP_KB)}`,
-    );
+    console.log(startPathVerdict(scripts).text);
     console.log(
       `login ready, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${PAIRS}:`,
     );

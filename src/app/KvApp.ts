@@ -6,7 +6,7 @@ import { ZqStorageService, ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqS
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { AppSettings } from "./config/AppSettings";
 import { KvAgreementPage } from "./module/KvAgreementPage";
-import { loadHomeFrame, newLoadedHomeFrame } from "./module/home_frame";
+import { loadHomeFrame, newLoadedHomeFrame } from "./module/shell_pages";
 import { KvLoginPage } from "./module/KvLoginPage";
 import { ACCESS_TOKEN_INFO_KEY } from "./module/login_rules";
 import { removeLoginShell } from "./module/login_shell/login_shell_takeover";

@@ -1,4 +1,5 @@
 import { KvApp } from "./KvApp";
+import "./styles/app_tokens.css";
 
 /** The entry point: makes the app object and starts it. */
 export function main(): KvApp {

@@ -154,6 +154,21 @@ describe("ImageWall", () => {
     expect(images).toEqual([`${IMG}/old.jpg`, `${IMG}/x.jpg`]);
   });
 
+  it("a photo picked after the wall filled up is not sent, and the wall says so", async () => {
+    const images: string[] = [];
+    picker.answer(photo());
+    // Like the owners' action: no files, no request and no address.
+    const onUpload = vi.fn<UploadAction>(async (files) => (files.length ? [`${IMG}/x.jpg`] : []));
+    showWall({ images, maxUploadFile: 1, onUpload });
+    tap("image-wall-add");
+    // Another upload filled the wall while the camera was open.
+    images.push(`${IMG}/old.jpg`);
+    await settle();
+    expect(uploadedNames(onUpload)).toEqual([]);
+    expect(images).toEqual([`${IMG}/old.jpg`]);
+    expect(shownToasts()).toEqual([droppedPicksText(1, 1)]);
+  });
+
   it.each([
     ["a cancelled camera", () => picker.answer()],
     ["a refused camera", () => picker.fail(new Error("NotAllowedError"))],

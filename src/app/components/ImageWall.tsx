@@ -8,21 +8,14 @@ import { bem } from "@/zquikit/bem";
 import { useZqRouteClose } from "@/zquikit/route_context";
 import { fileTileName, isImage, launchAddress } from "./attachment_rules";
 import {
-  AddTile,
   FileTileBody,
   PictureTileImage,
-  toastDropped,
+  pickPictures,
   useWallList,
-  WallFrame,
-  WallTile,
+  Wall,
 } from "./image_wall_parts";
 import { openPhotoViewScreen } from "./PhotoViewScreen";
-import {
-  pickedUploadFile,
-  pictureUploadFile,
-  type UploadAction,
-  type UploadFile,
-} from "./upload_kinds";
+import { pickedUploadFile, pictureUploadFile, type UploadAction } from "./upload_kinds";
 
 /** Where the add tile takes pictures from: the camera at once, or a choice with the album. */
 export const ImageSource = { camera: "camera", gallery: "gallery" } as const;
@@ -59,8 +52,6 @@ export interface ImageWallProps {
   testId?: string;
 }
 
-const one = (file: File | null): File[] => (file ? [file] : []);
-
 /**
  * The attachment wall: pictures and files as 80 x 80 tiles, an add tile, delete marks, a picture
  * opened full screen and a file handed to another app. It never posts: `onUpload` does.
@@ -75,40 +66,17 @@ function ImageWallView(props: ImageWallProps) {
     testId = "image-wall",
   } = props;
   const route = useContext(ZqRouteContext);
-  const wall = useWallList(props, (current) => current.maxUploadFile);
+  const wall = useWallList(props, (current) => current.maxUploadFile, log());
 
-  const upload = async (files: UploadFile[], dropped: number) => {
-    let answer: readonly string[] = [];
-    try {
-      answer = await wall.latest.current.onUpload(files);
-    } catch (error) {
-      log().error(error);
-    }
-    if (answer.length === 0) return;
-    const notFitting = wall.append(answer);
-    toastDropped(wall.latest.current.maxUploadFile, dropped + notFitting);
+  const pickPhotos = (fromCamera: boolean) => {
+    void pickPictures(fromCamera, multiImage, log()).then((picked) =>
+      wall.uploadPicked(picked, (kept) =>
+        wall.latest.current.onUpload(kept.map(pictureUploadFile)),
+      ),
+    );
   };
 
-  // Each picker starts inside the tap: the browser opens a chooser only on a user's gesture.
-  const pickPictures = (fromCamera: boolean) => {
-    const picker = filePicker();
-    const picking = fromCamera
-      ? picker.takePhoto().then(one)
-      : multiImage
-        ? picker.pickImages()
-        : picker.pickImage().then(one);
-    void picking
-      .catch((error: unknown) => {
-        log().error(error);
-        return [];
-      })
-      .then((picked) => {
-        const room = Math.max(0, wall.room());
-        const kept = picked.slice(0, room);
-        return upload(kept.map(pictureUploadFile), picked.length - kept.length);
-      });
-  };
-
+  // The chooser starts inside the tap: the browser opens it only on a user's gesture.
   const pickFile = () => {
     void filePicker()
       .pickFile()
@@ -116,20 +84,26 @@ function ImageWallView(props: ImageWallProps) {
         log().error(error);
         return null;
       })
-      .then((file) => (file ? upload([pickedUploadFile(file)], 0) : undefined));
+      .then((file) =>
+        file
+          ? wall.uploadPicked([file], (kept) =>
+              wall.latest.current.onUpload(kept.map(pickedUploadFile)),
+            )
+          : undefined,
+      );
   };
 
   const add = () => {
     if (imageSource === ImageSource.camera) {
-      pickPictures(true);
+      pickPhotos(true);
       return;
     }
     ZqNavigatorObserver.getInstance().openModal(
       "dialog",
       <ImageSourceDialog
         allowFile={allowFile}
-        onCamera={() => pickPictures(true)}
-        onAlbum={() => pickPictures(false)}
+        onCamera={() => pickPhotos(true)}
+        onAlbum={() => pickPhotos(false)}
         onFile={pickFile}
       />,
     );
@@ -141,25 +115,19 @@ function ImageWallView(props: ImageWallProps) {
   };
 
   return (
-    <WallFrame>
-      {images.map((address, index) => (
-        <WallTile
-          key={`${index}:${address}`}
-          testId={`${testId}-item-${index}`}
-          deleteTestId={`${testId}-delete-${index}`}
-          onDelete={readOnly ? null : () => wall.remove(index)}
-        >
-          {isImage(address) ? (
-            <PictureTileImage address={address} onTap={() => openPhotoViewScreen(address, route)} />
-          ) : (
-            <FileTileBody name={fileTileName(address)} onTap={() => launch(address)} />
-          )}
-        </WallTile>
-      ))}
-      {!readOnly && images.length < props.maxUploadFile && (
-        <AddTile testId={`${testId}-add`} onTap={add} />
-      )}
-    </WallFrame>
+    <Wall
+      images={images}
+      testId={testId}
+      onDelete={readOnly ? null : wall.remove}
+      tile={(address) =>
+        isImage(address) ? (
+          <PictureTileImage address={address} onTap={() => openPhotoViewScreen(address, route)} />
+        ) : (
+          <FileTileBody name={fileTileName(address)} onTap={() => launch(address)} />
+        )
+      }
+      onAdd={!readOnly && images.length < props.maxUploadFile ? add : null}
+    />
   );
 }
 

@@ -1,16 +1,11 @@
 import { useMemo, useRef, useState, type ReactElement } from "react";
 import { CalendarPickerView } from "antd-mobile";
 import dayjs, { type Dayjs } from "dayjs";
-import {
-  useZqFormRestore,
-  zqFormShownText,
-  zqFormTestId,
-} from "@/zqframework/components/forms/zq_form_field";
+import { ZqFormSheetCell } from "@/zqframework/components/forms/zq_form_sheet";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { calendarBounds, datePeriodText, dayText } from "./form_item_rules";
 import "./ZqFormDatePeriodField.css";
 
@@ -18,30 +13,34 @@ export interface ZqFormDatePeriodFieldOptions {
   require?: boolean;
 }
 
-interface ViewProps {
-  page: ZqFormPage;
-  field: string;
-  title: string | null;
-  require: boolean;
-}
-
 /**
  * A row that picks a date range on a calendar: "yyyy-MM-dd至yyyy-MM-dd" under `field`, the two
- * dates as a list under `field` + "Value".
+ * dates as a list under `field` + "Value". Unlike the other pickers, a tap leaves the focus.
  */
 export function ZqFormDatePeriodField(
   page: ZqFormPage,
   field: string,
   title: string | null,
-  options: ZqFormDatePeriodFieldOptions = {},
+  { require = false }: ZqFormDatePeriodFieldOptions = {},
 ): ReactElement {
+  const picked = ({ start, end }: ZqDatePeriod) => {
+    const text = datePeriodText(start, end);
+    page.logger.info(text);
+    page.setState(() => {
+      page.setFormDataValue(`${field}Value`, [dayText(start), dayText(end)]);
+      page.setFormDataValue(field, text);
+    });
+  };
   return (
-    <ZqFormDatePeriodFieldView
+    <ZqFormSheetCell
       key={field}
       page={page}
       field={field}
       title={title}
-      require={options.require ?? false}
+      require={require}
+      restore="picker"
+      unFocus={false}
+      sheet={() => <DatePeriodSheet zq={page.zq} current={null} onPicked={picked} />}
     />
   );
 }
@@ -62,29 +61,6 @@ export function openDatePeriodSheet(
   onPicked: (period: ZqDatePeriod) => void,
 ): void {
   zq.openSheetRoute(<DatePeriodSheet zq={zq} current={current} onPicked={onPicked} />);
-}
-
-function ZqFormDatePeriodFieldView({ page, field, title, require }: ViewProps) {
-  useZqFormRestore(page, field, "picker");
-  const open = () =>
-    openDatePeriodSheet(page.zq, null, ({ start, end }) => {
-      const text = datePeriodText(start, end);
-      page.logger.info(text);
-      page.setState(() => {
-        page.setFormDataValue(`${field}Value`, [dayText(start), dayText(end)]);
-        page.setFormDataValue(field, text);
-      });
-    });
-  return (
-    <ZqCell
-      title={title}
-      value={zqFormShownText(page.getFormDataValue(field))}
-      require={require}
-      isLink
-      onClick={open}
-      testId={zqFormTestId(field)}
-    />
-  );
 }
 
 const block = "kv-date-period-sheet";

@@ -1,22 +1,13 @@
 import { useMemo, useState, type ReactElement } from "react";
 import { DatePickerView } from "antd-mobile";
 import {
-  useZqFormRestore,
-  zqFormShownText,
-  zqFormTestId,
-} from "@/zqframework/components/forms/zq_form_field";
-import { ZqFormSheet, zqFormWheelStyle } from "@/zqframework/components/forms/zq_form_sheet";
+  ZqFormSheet,
+  ZqFormSheetCell,
+  zqFormWheelStyle,
+} from "@/zqframework/components/forms/zq_form_sheet";
 import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { yearMonthValues } from "./form_item_rules";
-
-interface ViewProps {
-  page: ZqFormPage;
-  field: string;
-  require: boolean;
-  title: string | null;
-}
 
 /**
  * A row that picks a year and month, none later than now: "yyyy-MM" under `field`, the picked
@@ -29,30 +20,14 @@ export function ZqFromDatePeriodPickerField(
   title: string | null,
 ): ReactElement {
   return (
-    <ZqFromDatePeriodPickerFieldView
+    <ZqFormSheetCell
       key={field}
       page={page}
       field={field}
-      require={require}
       title={title}
-    />
-  );
-}
-
-function ZqFromDatePeriodPickerFieldView({ page, field, require, title }: ViewProps) {
-  useZqFormRestore(page, field, "picker");
-  const open = () => {
-    page.unFocus();
-    page.zq.openSheetRoute(<YearMonthSheet page={page} field={field} />);
-  };
-  return (
-    <ZqCell
-      title={title}
-      value={zqFormShownText(page.getFormDataValue(field))}
       require={require}
-      isLink
-      onClick={open}
-      testId={zqFormTestId(field)}
+      restore="picker"
+      sheet={() => <YearMonthSheet page={page} field={field} />}
     />
   );
 }

@@ -1,13 +1,5 @@
-import { filePicker } from "@/platform/file_picker";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import {
-  AddTile,
-  PictureTileImage,
-  toastDropped,
-  useWallList,
-  WallFrame,
-  WallTile,
-} from "./image_wall_parts";
+import { PictureTileImage, pickPictures, useWallList, Wall } from "./image_wall_parts";
 
 /** The clock-in wall holds at most this many photos. */
 export const ZQ_IMAGE_WALL_MAX = 9;
@@ -32,47 +24,21 @@ export interface ZqImageWallProps {
 /** The clock-in photo wall: up to 9 photos from the camera or, when allowed, the album. */
 export function ZqImageWall(props: ZqImageWallProps) {
   const { images, multiImage = false, selectPhoto = false, testId = "zq-image-wall" } = props;
-  const wall = useWallList(props, () => ZQ_IMAGE_WALL_MAX);
+  const wall = useWallList(props, () => ZQ_IMAGE_WALL_MAX, log());
 
-  // The picker starts inside the tap: the browser opens a chooser only on a user's gesture.
   const add = () => {
-    const picker = filePicker();
-    const picking = !selectPhoto
-      ? picker.takePhoto().then((file) => (file ? [file] : []))
-      : multiImage
-        ? picker.pickImages()
-        : picker.pickImage().then((file) => (file ? [file] : []));
-    void picking
-      .catch((error: unknown) => {
-        log().error(error);
-        return [];
-      })
-      .then(async (picked) => {
-        const kept = picked.slice(0, Math.max(0, wall.room()));
-        let answer: readonly string[] = [];
-        try {
-          answer = await wall.latest.current.onUpload(kept);
-        } catch (error) {
-          log().error(error);
-        }
-        if (answer.length === 0) return;
-        toastDropped(ZQ_IMAGE_WALL_MAX, picked.length - kept.length + wall.append(answer));
-      });
+    void pickPictures(!selectPhoto, multiImage, log()).then((picked) =>
+      wall.uploadPicked(picked, (kept) => wall.latest.current.onUpload(kept)),
+    );
   };
 
   return (
-    <WallFrame>
-      {images.map((address, index) => (
-        <WallTile
-          key={`${index}:${address}`}
-          testId={`${testId}-item-${index}`}
-          deleteTestId={`${testId}-delete-${index}`}
-          onDelete={() => wall.remove(index)}
-        >
-          <PictureTileImage address={address} />
-        </WallTile>
-      ))}
-      {images.length < ZQ_IMAGE_WALL_MAX && <AddTile testId={`${testId}-add`} onTap={add} />}
-    </WallFrame>
+    <Wall
+      images={images}
+      testId={testId}
+      onDelete={wall.remove}
+      tile={(address) => <PictureTileImage address={address} />}
+      onAdd={images.length < ZQ_IMAGE_WALL_MAX ? add : null}
+    />
   );
 }

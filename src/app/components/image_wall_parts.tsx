@@ -1,4 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { filePicker } from "@/platform/file_picker";
+import type { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqMessageService } from "@/zqframework/service/ZqMessageService";
 import { bem } from "@/zquikit/bem";
 import { droppedPicksText, fitPicks, httpAddress } from "./attachment_rules";
@@ -6,9 +8,35 @@ import "./ImageWall.css";
 
 export const IMAGE_LOAD_FAILED_TEXT = "图片加载失败:";
 
-/** The tiles in rows: the walls' common frame. */
-export function WallFrame({ children }: { children: ReactNode }) {
-  return <div className={bem("kv-image-wall")}>{children}</div>;
+interface WallProps {
+  images: readonly string[];
+  /** Prefix of the test ids: `-add`, `-item-{index}`, `-delete-{index}`. */
+  testId: string;
+  /** Removes the tile at `index`; none for a wall without delete marks. */
+  onDelete: ((index: number) => void) | null;
+  /** What a tile shows of its address. */
+  tile: (address: string) => ReactNode;
+  /** The add tile's action; none leaves the add tile out. */
+  onAdd: (() => void) | null;
+}
+
+/** The tiles in rows, then the add tile: what both walls draw. */
+export function Wall({ images, testId, onDelete, tile, onAdd }: WallProps) {
+  return (
+    <div className={bem("kv-image-wall")}>
+      {images.map((address, index) => (
+        <WallTile
+          key={`${index}:${address}`}
+          testId={`${testId}-item-${index}`}
+          deleteTestId={`${testId}-delete-${index}`}
+          onDelete={onDelete && (() => onDelete(index))}
+        >
+          {tile(address)}
+        </WallTile>
+      ))}
+      {onAdd && <AddTile testId={`${testId}-add`} onTap={onAdd} />}
+    </div>
+  );
 }
 
 interface TileProps {
@@ -20,7 +48,7 @@ interface TileProps {
 }
 
 /** One 80 x 80 tile with the delete mark in its top right corner. */
-export function WallTile({ testId, onDelete, deleteTestId, children }: TileProps) {
+function WallTile({ testId, onDelete, deleteTestId, children }: TileProps) {
   return (
     <div className={bem("kv-image-wall", "tile")} data-testid={testId}>
       {children}
@@ -77,7 +105,7 @@ export function FileTileBody({ name, onTap }: { name: string; onTap: () => void 
 }
 
 /** The add tile: a bordered box with a "+". */
-export function AddTile({ onTap, testId }: { onTap: () => void; testId: string }) {
+function AddTile({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button
       type="button"
@@ -99,10 +127,36 @@ interface WallListProps {
 }
 
 /**
+ * Pictures from the camera, or from the album (several when `many`); none when the user cancels
+ * or the picker fails. Call it inside the tap: the browser opens a chooser only on a gesture.
+ */
+export function pickPictures(
+  fromCamera: boolean,
+  many: boolean,
+  log: ZqLoggerService,
+): Promise<File[]> {
+  const picker = filePicker();
+  const one = (file: File | null) => (file ? [file] : []);
+  const picking = fromCamera
+    ? picker.takePhoto().then(one)
+    : many
+      ? picker.pickImages()
+      : picker.pickImage().then(one);
+  return picking.catch((error: unknown) => {
+    log.error(error);
+    return [];
+  });
+}
+
+/**
  * A wall's hold on its owner's list: it changes that very list, redraws and tells `onChange`.
  * Reads the latest props, so an answer that comes after a rebuild lands in the current list.
  */
-export function useWallList<P extends WallListProps>(props: P, limit: (props: P) => number) {
+export function useWallList<P extends WallListProps>(
+  props: P,
+  limit: (props: P) => number,
+  log: ZqLoggerService,
+) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -112,31 +166,43 @@ export function useWallList<P extends WallListProps>(props: P, limit: (props: P)
     redraw();
     latest.current.onChange?.(latest.current.images);
   };
+  const room = () => limit(latest.current) - latest.current.images.length;
+  /** Appends what fits of `addresses`; answers how many did not fit. */
+  const append = (addresses: readonly string[]): number => {
+    if (addresses.length === 0) return 0;
+    const { kept, dropped } = fitPicks(addresses, room());
+    if (kept.length > 0) {
+      latest.current.images.push(...kept);
+      changed();
+    }
+    return dropped;
+  };
   return {
     latest,
-    /** Room left under the limit. */
-    room: () => limit(latest.current) - latest.current.images.length,
     remove: (index: number) => {
       latest.current.images.splice(index, 1);
       changed();
     },
-    /** Appends what fits of `addresses`; answers how many did not fit. */
-    append: (addresses: readonly string[]): number => {
-      if (addresses.length === 0) return 0;
-      const { kept, dropped } = fitPicks(
-        addresses,
-        limit(latest.current) - latest.current.images.length,
-      );
-      if (kept.length > 0) {
-        latest.current.images.push(...kept);
-        changed();
+    /**
+     * Uploads what fits of `picked` through `upload` and adds the addresses it answers; then
+     * tells of every pick that did not fit, before the upload or after it. A failed upload
+     * (reported by the upload action) tells nothing more.
+     */
+    uploadPicked: async <T,>(
+      picked: readonly T[],
+      upload: (kept: T[]) => Promise<readonly string[]>,
+    ): Promise<void> => {
+      const { kept, dropped } = fitPicks(picked, room());
+      let answer: readonly string[] = [];
+      try {
+        answer = await upload(kept);
+      } catch (error) {
+        log.error(error);
       }
-      return dropped;
+      if (answer.length === 0 && kept.length > 0) return;
+      const all = dropped + append(answer);
+      const max = limit(latest.current);
+      if (all > 0) ZqMessageService.getInstance().showToast(droppedPicksText(max, all));
     },
   };
-}
-
-/** Tells that picks beyond the limit were dropped, once the rest has been added. */
-export function toastDropped(max: number, dropped: number): void {
-  if (dropped > 0) ZqMessageService.getInstance().showToast(droppedPicksText(max, dropped));
 }

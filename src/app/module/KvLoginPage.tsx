@@ -5,7 +5,7 @@ import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { bem } from "@/zquikit/bem";
 import { ZqTextController } from "@/zquikit/widgets/zq_field_controller";
-import { newHomeFrame } from "./home_frame";
+import { newHomeFrame } from "./shell_pages";
 import { KvRegisterPage } from "./KvRegisterPage";
 import {
   LOGIN_LOGO_SRC,

@@ -7,7 +7,6 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { dispatchKey } from "./dispatch/key_dispatch";
-import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import { KvMessagePage, badgeText } from "./KvMessagePage";
 import { MESSAGE_LIST_PATH } from "./shell_paths";
@@ -180,49 +179,6 @@ describe("the message centre", () => {
   });
 });
 
-/** The keys of the two tables: the pages they name are not part of the app yet, save one. */
-const CENTRE_KEYS = [
-  "purInArrivalNotice",
-  "dayReport",
-  "accountCheck",
-  "invCheck",
-  "dhConfirmList",
-  "dhAreaList",
-  "orderError",
-  "netWorkOrder",
-  "newCustomer",
-  "ieBookAudit",
-  "arBookAudit",
-  "sumBalanceAudit",
-  "otherOutApply",
-  "pubGoodsApply",
-  "pubGoodsStatus",
-];
-const CHILD_KEYS = [
-  ...CENTRE_KEYS,
-  "apBookAudit",
-  "businessStateAudit",
-  "custApply",
-  "sxedApply",
-  "khzcApply",
-  "saleAudit",
-  "zmdKhOrderApply",
-  "hkApplyAudit",
-  "fkApplyAudit",
-  "salePriceAudit",
-  "purAuditApply",
-  "saleReturnAuditApply",
-  "saleInvoiceApply",
-  "yjcgsq",
-  "gdfhApply",
-  "pjCustomerMsg",
-  "unKfCustomerApply",
-  "developCustomerApply",
-  "custReceingApply",
-  "cydkhhbtj",
-  "bydkhhbtj",
-];
-
 describe("the message tables", () => {
   const services = () => {
     const zq = {
@@ -246,14 +202,4 @@ describe("the message tables", () => {
       expect(options).toEqual({ reload: true });
     },
   );
-
-  it.each([
-    ...CENTRE_KEYS.map((key) => ({ table: MESSAGE_KEYS, key })),
-    ...CHILD_KEYS.map((key) => ({ table: MESSAGE_CHILDREN_KEYS, key })),
-    { table: MESSAGE_CHILDREN_KEYS, key: "inform" },
-  ])("the $table.name key $key shows its toast until its page is built", async ({ table, key }) => {
-    const { zq, context } = services();
-    await expect(dispatchKey(table, key, context)).resolves.toBe("unregistered");
-    expect(zq.messageService.showToast.mock.calls).toEqual([["未注册的通知事件类型[" + key + "]"]]);
-  });
 });

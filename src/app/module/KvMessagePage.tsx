@@ -80,12 +80,6 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
             key={index}
             className={bem("kv-message-list", "row")}
             role="button"
-            style={{
-              paddingTop: page.setHeight(15),
-              paddingBottom: page.setHeight(15),
-              paddingLeft: page.setWidth(20),
-              paddingRight: page.setWidth(20),
-            }}
             onClick={() => onTap(entry)}
           >
             {image !== "" ? (
@@ -94,35 +88,15 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
                 className={bem("kv-message-list", "icon")}
                 width={page.setWidth(70)}
                 height={page.setWidth(70)}
-                style={{ padding: page.setWidth(20) }}
               />
             ) : (
-              <div style={{ width: page.setWidth(30), flex: "none" }} />
+              <div className={bem("kv-message-list", "blank")} />
             )}
             <div className={bem("kv-message-list", "texts")}>
               <TextBuild title={text(entry.title)} fontSize={page.setSp(32)} color="#000000" />
-              {content !== "" && (
-                <div
-                  className={bem("kv-message-list", "content")}
-                  style={{ marginTop: page.setHeight(5), fontSize: page.setSp(23) }}
-                >
-                  {content}
-                </div>
-              )}
+              {content !== "" && <div className={bem("kv-message-list", "content")}>{content}</div>}
             </div>
-            {badge !== null && (
-              <div
-                className={bem("kv-message-list", "badge")}
-                style={{
-                  width: page.setWidth(35),
-                  height: page.setWidth(35),
-                  borderRadius: page.setWidth(15),
-                  fontSize: page.setSp(17),
-                }}
-              >
-                {badge}
-              </div>
-            )}
+            {badge !== null && <div className={bem("kv-message-list", "badge")}>{badge}</div>}
             <svg className={bem("kv-message-list", "arrow")} viewBox="0 0 24 24" aria-hidden>
               <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
             </svg>
@@ -151,7 +125,7 @@ export class KvMessagePage extends ZqPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    return <div className={bem("kv-message-page")}>{this._listBuildWidget()}</div>;
+    return <div className={bem("kv-shell-message")}>{this._listBuildWidget()}</div>;
   }
 
   _listBuildWidget(): ReactNode {

@@ -1,11 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { installFakeApi } from "@/app/utils/fake_api_for_tests";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
-import { KvEmptyPage } from "./common/KvEmptyPage";
-import { dispatchKey } from "./dispatch/key_dispatch";
-import { MORE_TOOLS_KEYS } from "./dispatch/more_tools_keys";
-import { KvMoreToolsPage, prospectReportMonth } from "./KvMoreToolsPage";
+import { UNKF_COMMIT_PATH } from "./shell_paths";
+import { KvMoreToolsPage } from "./KvMoreToolsPage";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 
 const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
@@ -13,6 +11,7 @@ const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toas
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   resetApp();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -39,84 +38,27 @@ describe("the page", () => {
   });
 });
 
-describe("the month of the prospect reports", () => {
-  it.each([
-    { now: new Date(2025, 0, 31, 23, 30), unkf: "2025-02", develop: "2025-01" },
-    { now: new Date(2025, 11, 15, 8, 0), unkf: "2026-01", develop: "2025-12" },
-    // Just after local midnight on the first: still this month, whatever the time zone.
-    { now: new Date(2025, 2, 1, 0, 5), unkf: "2025-04", develop: "2025-03" },
-  ])("on $now: next month $unkf, this month $develop", ({ now, unkf, develop }) => {
-    expect(prospectReportMonth("UnKfCustomerApply", now)).toBe(unkf);
-    expect(prospectReportMonth("DevelopCustomerApply", now)).toBe(develop);
-  });
-});
-
-describe("the more-tools keys", () => {
-  const built: Record<string, unknown> = {
-    eventRegistration: KvEmptyPage,
-    eventLog: KvEmptyPage,
-  };
-
-  it.each([
-    "spotCheck",
-    "samplingRecord",
-    "IMStep",
-    "IMSteIMList",
-    "customerOrder",
-    "orderHome",
-    "payList",
-    "customerRegisterUpload",
-    "eventRegistration",
-    "eventLog",
-    "customerDelete",
-    "bookkeeping",
-    "accountBook",
-    "goodsSale",
-    "saleOrder",
-    "purIn",
-    "purReturn",
-    "saleReturn",
-    "stockQuery",
-    "memberCard",
-    "debtCustomers",
-    "accountPayable",
-    "clockInMenu",
-    "clockInReport",
-    "clockInHome",
-    "todayMarketing",
-    "arAccountTransition",
-    "apAccountTransition",
-    "balanceAccountTransition",
-    "pubGoodsApply",
-    "storeStaff",
-    "businessStateApply",
-    "custApply",
-    "sxedApply",
-    "khzcApply",
-    "saleInvoiceApply",
-    "stockholder",
-    "stockholderDividendApply",
-    "unKfCustomer",
-    "UnKfCustomerApply",
-    "DevelopCustomerApply",
-    // Keys only the work table knows, and near misses.
-    "moreTools",
-    "transfer",
-    "invCheck",
-    "EventLog",
-    "eventLog ",
-  ])("%j opens its page, or shows the toast while the page is not built", async (key) => {
-    const zq = {
-      navigateToPage: vi.fn(),
-      messageService: { showToast: vi.fn(), showErrorToast: vi.fn() },
-    };
-    await dispatchKey(MORE_TOOLS_KEYS, key, { zq: zq as unknown as ZqApiService });
-    const page = built[key];
-    if (page) {
-      expect(zq.navigateToPage.mock.calls).toEqual([[expect.any(page)]]);
-    } else {
-      expect(zq.navigateToPage).not.toHaveBeenCalled();
-      expect(zq.messageService.showToast.mock.calls).toEqual([[`未注册的事件类型[${key}]`]]);
-    }
+describe("a monthly report tile", () => {
+  it("runs its check and, after the confirmation, opens its page", async () => {
+    const requests = installFakeApi(({ path }) =>
+      path === UNKF_COMMIT_PATH
+        ? { noCommit: true, content: "尚有下级未汇报", showChildren: true }
+        : null,
+    );
+    mountApp(
+      new KvMoreToolsPage([
+        new WorkTableFunctionVo({ menuName: "待开发客户汇报", menuKey: "UnKfCustomerApply" }),
+      ]),
+    );
+    await settle();
+    await advanceAsync(200);
+    fireEvent.click(screen.getByText("待开发客户汇报"));
+    await advanceAsync(200);
+    await settle();
+    expect(requests.map(({ path }) => path)).toEqual([UNKF_COMMIT_PATH]);
+    fireEvent.click(within(screen.getByTestId("zq-dialog")).getByText("确定"));
+    await settle();
+    await advanceAsync(500);
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("系统提示");
   });
 });

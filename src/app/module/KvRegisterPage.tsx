@@ -13,7 +13,7 @@ import {
 import { REGISTER_PATH, SEND_REGISTER_CODE_PATH } from "./shell_paths";
 import "./KvRegisterPage.css";
 
-const block = "kv-register";
+const block = "kv-shell-register";
 /** Two blanks between the characters, as on the phone. */
 export const REGISTER_BUTTON_TEXT = "注  册";
 
@@ -36,12 +36,9 @@ export class KvRegisterPage extends ZqPage {
 
   override pageUILayoutBuilder(): ReactNode {
     return (
-      <div
-        className={bem(block)}
-        style={{ padding: `${this.setHeight(40)}px ${this.setWidth(60)}px` }}
-      >
+      <div className={bem(block)}>
         {this._buildPhoneEdit()}
-        <div style={{ height: this.setHeight(20) }} />
+        <div className={bem(block, "gap")} />
         {this._buildVerifyCodeEdit()}
         {this._buildRegisterBtn()}
       </div>
@@ -61,13 +58,7 @@ export class KvRegisterPage extends ZqPage {
       <button
         type="button"
         className={bem(block, "button")}
-        style={{
-          marginTop: this.setHeight(80),
-          height: this.setWidth(75),
-          borderRadius: this.setWidth(20),
-          fontSize: this.setSp(35),
-          background: AppContants.AppMainColor,
-        }}
+        style={{ background: AppContants.AppMainColor }}
         onClick={() => this._doRegister()}
         data-testid="kv-register-submit"
       >

@@ -12,7 +12,7 @@ import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import "./MineAccountInfoPage.css";
 
 import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";

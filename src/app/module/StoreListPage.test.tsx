@@ -34,7 +34,7 @@ const ALL_ROWS = [
 ];
 const rows = () => screen.queryAllByTestId("store-row").map((row) => row.textContent);
 const headers = () =>
-  [...document.querySelectorAll(".kv-store-list__section")].map((each) => each.textContent);
+  [...document.querySelectorAll(".kv-shell-store-list__section")].map((each) => each.textContent);
 const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const type = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText("请输入门店名称"), { target: { value: text } });

@@ -84,7 +84,7 @@ export class StoreListPage extends ZqPage {
           <>
             <span
               role="button"
-              className={bem("kv-store-list", "search")}
+              className={bem("kv-shell-store-list", "search")}
               onClick={() => this.filter(this.searchText)}
             >
               搜索
@@ -98,7 +98,7 @@ export class StoreListPage extends ZqPage {
 
   override pageUILayoutBuilder(): ReactNode {
     return (
-      <div className={bem("kv-store-list")}>
+      <div className={bem("kv-shell-store-list")}>
         {this.getSearchBar()}
         <div style={{ height: this.setHeight(30) }} />
         {this.searchResults.length > 0 && (
@@ -120,7 +120,7 @@ export class StoreListPage extends ZqPage {
   sectionHeader(text: string): ReactNode {
     return (
       <div
-        className={bem("kv-store-list", "section")}
+        className={bem("kv-shell-store-list", "section")}
         style={{
           height: this.setHeight(40),
           paddingLeft: this.setWidth(20),
@@ -134,7 +134,7 @@ export class StoreListPage extends ZqPage {
 
   _storeMsgBuildWidget(list: readonly StoreListVo[]): ReactNode {
     return (
-      <div className={bem("kv-store-list", "rows")}>
+      <div className={bem("kv-shell-store-list", "rows")}>
         {list.map((store, index) => (
           <div key={index}>{this.buildShowItemUI(store, index + 1)}</div>
         ))}
@@ -146,7 +146,7 @@ export class StoreListPage extends ZqPage {
     return (
       <>
         <div
-          className={bem("kv-store-list", "row")}
+          className={bem("kv-shell-store-list", "row")}
           role="button"
           data-testid="store-row"
           style={{
@@ -157,7 +157,7 @@ export class StoreListPage extends ZqPage {
           }}
           onClick={() => this.runGuarded("store", () => this.onStoreTap(store))}
         >
-          <div className={bem("kv-store-list", "name")}>
+          <div className={bem("kv-shell-store-list", "name")}>
             {" " + number + "." + displayText(store.name ?? "") + "  "}
           </div>
           <TextBuild
@@ -179,7 +179,7 @@ export class StoreListPage extends ZqPage {
           )}
         </div>
         <div
-          className={bem("kv-store-list", "line")}
+          className={bem("kv-shell-store-list", "line")}
           style={{ marginTop: this.setHeight(6), marginBottom: this.setHeight(10) }}
         />
       </>

@@ -4,7 +4,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "./shell_paths";
 import { WorkReportPage, workReportButtons } from "./WorkReportPage";
 

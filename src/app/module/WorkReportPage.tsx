@@ -4,7 +4,7 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import "./WorkReportPage.css";
 
 import { CURRENT_ACCOUNT_PATH } from "./shell_paths";
@@ -16,6 +16,8 @@ const BLUE = "#2196F3";
 const YELLOW = "#FFC107";
 const ORANGE = "#FF9800";
 const LIGHT_TEAL = "#4DD0C4";
+
+const block = "kv-shell-work-report";
 
 /** One button of the portal: an icon alone, or an image on a coloured square. */
 export interface WorkReportButton {
@@ -150,45 +152,24 @@ export class WorkReportPage extends ZqPage {
     onTap: () => void,
     { color = BLUE, image, text }: { color?: string; image?: string; text?: string } = {},
   ): ReactNode {
-    const side = this.setWidth(100);
     return (
       <div
         key={title + (image ?? icon)}
-        className={bem("kv-work-report", "cell")}
+        className={bem(block, "cell")}
         role="button"
         onClick={onTap}
       >
         {image ? (
-          <>
-            <div
-              className={bem("kv-work-report", "square")}
-              style={{
-                width: side,
-                height: side,
-                borderRadius: this.setWidth(40),
-                background: color,
-              }}
-            >
-              <img
-                src={assetImage(image)}
-                alt=""
-                width={this.setWidth(65)}
-                height={this.setWidth(65)}
-              />
-            </div>
-            <div style={{ height: this.setHeight(10) }} />
-          </>
+          // The square's colour is the button's own.
+          <div className={bem(block, "square")} style={{ background: color }}>
+            <img className={bem(block, "square-icon")} src={assetImage(image)} alt="" />
+          </div>
         ) : (
-          <img
-            src={assetImage(icon)}
-            alt=""
-            width={this.setWidth(128)}
-            height={this.setWidth(128)}
-          />
+          <img className={bem(block, "icon")} src={assetImage(icon)} alt="" />
         )}
-        <div className={bem("kv-work-report", "title")}>{title}</div>
+        <div className={bem(block, "title")}>{title}</div>
         {text != null && text !== "0" && (
-          <div className={bem("kv-work-report", "badge")} data-testid="work-report-badge">
+          <div className={bem(block, "badge")} data-testid="work-report-badge">
             {text}
           </div>
         )}
@@ -197,6 +178,6 @@ export class WorkReportPage extends ZqPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    return <div className={bem("kv-work-report")}>{this.getWidgetList()}</div>;
+    return <div className={bem(block)}>{this.getWidgetList()}</div>;
   }
 }

@@ -231,61 +231,13 @@ describe("the work table's keys", () => {
       messageService: { showToast: ReturnType<typeof vi.fn> };
     };
 
-  const built: Record<string, { page: unknown; options: object }> = {
-    moreTools: { page: KvMoreToolsPage, options: { reload: true } },
-  };
-
-  it.each([
-    "spotCheck",
-    "transfer",
-    "otherIn",
-    "otherOut",
-    "samplingRecord",
-    "IMStep",
-    "IMSteIMList",
-    "customerOrder",
-    "orderHome",
-    "payList",
-    "bookkeeping",
-    "accountBook",
-    "saleOrder",
-    "purInArrivalNotice",
-    "purIn",
-    "purReturn",
-    "saleReturn",
-    "stockQuery",
-    "memberCard",
-    "debtCustomers",
-    "inBillAply",
-    "outBillAply",
-    "accountPayable",
-    "customerReg",
-    "customerDoc",
-    "moreTools",
-    "jfgl",
-    "report",
-    "goodsList",
-    "runningWater",
-    "invCheck",
-    "shopOrder",
-    "purApply",
-    "MoreTools",
-    "moreTools ",
-    "eventLog",
-  ])("%j opens its page, or shows the toast while the page is not built", async (key) => {
+  it("moreTools opens the more-tools page over the work table's own list, with reload", async () => {
     const zq = fakeZq();
     const moreFunctions = [item("x", "eventLog", 0)] as never[];
-    await dispatchKey(WORK_TABLE_KEYS, key, { zq, moreFunctions, shopType: "" });
-    const expected = built[key];
-    if (expected) {
-      const [page, options] = zq.navigateToPage.mock.calls[0]!;
-      expect(page).toBeInstanceOf(expected.page);
-      expect(options).toEqual(expected.options);
-      // The more-tools page shares the work table's list.
-      expect((page as KvMoreToolsPage).functionList).toBe(moreFunctions);
-    } else {
-      expect(zq.navigateToPage).not.toHaveBeenCalled();
-      expect(zq.messageService.showToast.mock.calls).toEqual([[`未注册的事件类型[${key}]`]]);
-    }
+    await dispatchKey(WORK_TABLE_KEYS, "moreTools", { zq, moreFunctions, shopType: "" });
+    const [page, options] = zq.navigateToPage.mock.calls[0]!;
+    expect(page).toBeInstanceOf(KvMoreToolsPage);
+    expect(options).toEqual({ reload: true });
+    expect((page as KvMoreToolsPage).functionList).toBe(moreFunctions);
   });
 });

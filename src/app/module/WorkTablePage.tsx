@@ -9,7 +9,7 @@ import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { dispatchKey, type KeyTable } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
-import { CurentAccountVo } from "./mine/vo/curent_account_vo";
+import { CurentAccountVo } from "@/app/module/mine";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
 

@@ -38,7 +38,7 @@ export function cameraErrorText(error: unknown): string {
   }
 }
 
-const block = "kv-barcode-scan";
+const block = "kv-common-barcode-scan";
 
 function closeScanRoute(route: ZqRoute | null): void {
   if (route) ZqNavigatorObserver.getInstance().closeRoute(route);

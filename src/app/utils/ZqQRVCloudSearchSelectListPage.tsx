@@ -14,7 +14,7 @@ export const SEARCH_BUTTON_TEXT = "搜索";
 export const SEARCH_RESULTS_HEADER = "搜索结果：";
 export const ALL_ROWS_HEADER = "全部：";
 
-const block = "kv-search-select";
+const block = "kv-common-search-select";
 
 /** A given set of choices with a search over their names; the page closes with the tapped row. */
 export class ZqQRVCloudSearchSelectListPage extends ZqPage {

@@ -15,7 +15,7 @@ export function selectListTitle(caption: string | null): string {
   return `选择${caption ?? ""}`;
 }
 
-const block = "kv-select-list";
+const block = "kv-common-select-list";
 
 /**
  * The rows a server path answers, to choose one: the page closes with the tapped row (a map),

@@ -18,6 +18,8 @@ export const SIGNATURE_TITLE = "请进行签名操作";
 export const SIGNATURE_HINT = "请在下面区域进行手写签名";
 export const SIGNATURE_LOADING_TEXT = "签名确认中...";
 
+const block = "kv-common-signature";
+
 /**
  * The customer signs by hand; "确认签名" uploads the signature as a PNG and closes the page with
  * the stored file's relative path. Leaving by the back key gives no result.
@@ -34,16 +36,10 @@ export class SignaturePage extends ZqPage {
 
   override pageUILayoutBuilder(): ReactNode {
     return (
-      <div className={bem("kv-signature")}>
-        <div
-          className={bem("kv-signature", "hint")}
-          style={{ height: this.setHeight(120), fontSize: this.setSp(36) }}
-        >
-          {SIGNATURE_HINT}
-        </div>
-        <SignatureCanvas surface={this.signaturePad} height={this.setHeight(345)} />
-        <div style={{ height: this.setHeight(45) }} />
-        <div className={bem("kv-signature", "actions")}>
+      <div className={bem(block)}>
+        <div className={bem(block, "hint")}>{SIGNATURE_HINT}</div>
+        <SignatureCanvas surface={this.signaturePad} />
+        <div className={bem(block, "actions")}>
           <ZqDefaultButton text="重签" onPressed={() => this.resign()} testId="signature-clear" />
           <ZqDefaultButton
             text="确认签名"
@@ -99,15 +95,8 @@ export class SignaturePage extends ZqPage {
   }
 }
 
-function SignatureCanvas({ surface, height }: { surface: SignatureSurface; height: number }) {
+function SignatureCanvas({ surface }: { surface: SignatureSurface }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => (canvas.current ? surface.attach(canvas.current) : undefined), [surface]);
-  return (
-    <canvas
-      ref={canvas}
-      className={bem("kv-signature", "pad")}
-      style={{ height }}
-      data-testid="signature-pad"
-    />
-  );
+  return <canvas ref={canvas} className={bem(block, "pad")} data-testid="signature-pad" />;
 }

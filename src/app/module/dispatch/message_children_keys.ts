@@ -1,14 +1,17 @@
 import type { MessageDispatchContext } from "../KvMessagePage";
 import type { KeyTable } from "./key_dispatch";
+import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
 /**
  * The keys of the child entries of a grouping message. The same key may open another page here
  * than in the message centre. A row is added when its page is built; until then the key shows
- * the toast. The two monthly report keys ("cydkhhbtj", "bydkhhbtj") run `openMonthlyReport`
- * once their report pages exist.
+ * the toast.
  */
 export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
   name: "message children",
-  rows: [],
+  rows: [
+    monthlyReportRow("cydkhhbtj", MonthlyReport.unKfCustomerApply),
+    monthlyReportRow("bydkhhbtj", MonthlyReport.developCustomerApply),
+  ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

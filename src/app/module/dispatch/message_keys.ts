@@ -1,3 +1,4 @@
+import * as setting from "@/app/module/setting";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import type { KeyTable } from "./key_dispatch";
 
@@ -12,14 +13,12 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     {
       key: "inform",
       onReturn: "reload",
-      page: async ({ entry }) =>
-        new (await import("../setting/MessageChildrenListPage")).MessageChildrenListPage(entry),
+      page: ({ entry }) => setting.newMessageChildrenListPage(entry),
     },
     {
       key: "audit",
       onReturn: "reload",
-      page: async ({ entry }) =>
-        new (await import("../setting/MessageChildrenListPage")).MessageChildrenListPage(entry),
+      page: ({ entry }) => setting.newMessageChildrenListPage(entry),
     },
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",

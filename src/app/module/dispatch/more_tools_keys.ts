@@ -1,4 +1,6 @@
+import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import type { KeyTable } from "./key_dispatch";
+import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
 /**
  * The more-tools page's menu keys (more than the work table's, opened mostly without a reload).
@@ -7,16 +9,10 @@ import type { KeyTable } from "./key_dispatch";
 export const MORE_TOOLS_KEYS: KeyTable = {
   name: "more tools",
   rows: [
-    {
-      key: "eventRegistration",
-      onReturn: "plain",
-      page: async () => new (await import("../common/KvEmptyPage")).KvEmptyPage(),
-    },
-    {
-      key: "eventLog",
-      onReturn: "plain",
-      page: async () => new (await import("../common/KvEmptyPage")).KvEmptyPage(),
-    },
+    { key: "eventRegistration", onReturn: "plain", page: async () => new KvEmptyPage() },
+    { key: "eventLog", onReturn: "plain", page: async () => new KvEmptyPage() },
+    monthlyReportRow("UnKfCustomerApply", MonthlyReport.unKfCustomerApply),
+    monthlyReportRow("DevelopCustomerApply", MonthlyReport.developCustomerApply),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

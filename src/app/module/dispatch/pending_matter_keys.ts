@@ -19,9 +19,8 @@ export const PendingMatterKey = {
 
 /**
  * The pending matters' pages. None of the five pages is built yet, so there is no row: each key
- * shows the toast until a row for it is added, e.g.
- * `{ key: PendingMatterKey.inventoryCheck, onReturn: "plain",
- *    page: async () => new (await import("../invcheck/InvCheckPage")).InvCheckPage() }`.
+ * shows the toast until a row over its area's opener is added, e.g.
+ * `{ key: PendingMatterKey.inventoryCheck, onReturn: "plain", page: () => invcheck.newInvCheckPage() }`.
  */
 export const PENDING_MATTER_KEYS: KeyTable = {
   name: "pending matters",

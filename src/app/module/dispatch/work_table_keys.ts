@@ -1,4 +1,5 @@
-import type { WorkTableFunctionVo } from "../vo/work_table_function_vo";
+import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
+import * as shell from "../shell_pages";
 import type { KeyDispatchContext, KeyTable } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
@@ -20,8 +21,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     {
       key: "moreTools",
       onReturn: "reload",
-      page: async ({ moreFunctions }) =>
-        new (await import("../KvMoreToolsPage")).KvMoreToolsPage(moreFunctions),
+      page: ({ moreFunctions }) => shell.newKvMoreToolsPage(moreFunctions),
     },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",

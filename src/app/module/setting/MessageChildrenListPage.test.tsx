@@ -3,13 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import {
-  MONTHLY_REPORTS,
-  MessageChildrenListPage,
-  openMonthlyReport,
-  reportMonth,
-} from "./MessageChildrenListPage";
+import { DEVELOP_COMMIT_PATH } from "@/app/module/shell_paths";
+import { MessageChildrenListPage } from "./MessageChildrenListPage";
 
 let answers: Record<string, unknown>;
 let requests: FakeRequest[];
@@ -30,16 +25,6 @@ async function openList(parent: Record<string, unknown>) {
 const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
-const dialog = () => screen.queryByTestId("zq-dialog");
-
-class ReportPage extends ZqPage {
-  constructor(readonly showChildren: unknown) {
-    super();
-  }
-  override pageConfig(): void {
-    this.title = "汇报页";
-  }
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,68 +83,18 @@ describe("the children list", () => {
   });
 });
 
-describe("the monthly reports", () => {
-  it.each([
-    { today: new Date(2026, 11, 15), months: 1, month: "2027-01" },
-    { today: new Date(2026, 11, 15), months: 0, month: "2026-12" },
-    { today: new Date(2026, 0, 31), months: 1, month: "2026-02" },
-    { today: new Date(2026, 4, 1), months: 0, month: "2026-05" },
-  ])("$months month(s) after $today is $month", ({ today, months, month }) => {
-    expect(reportMonth(today, months)).toBe(month);
-  });
-
-  async function runFlow(key: keyof typeof MONTHLY_REPORTS, answer: unknown) {
-    const host = new ZqPage();
-    mountApp(host);
-    await settle();
-    await advanceAsync(200);
-    answers[MONTHLY_REPORTS[key].path] = answer;
-    const made: unknown[] = [];
-    openMonthlyReport(
-      host.zq,
-      key,
-      async (showChildren) => {
-        made.push(showChildren);
-        return new ReportPage(showChildren);
-      },
-      new Date(2026, 11, 15),
-    );
+describe("a monthly report child", () => {
+  it("runs its check and opens its page at once when every report is filed", async () => {
+    answers[DEVELOP_COMMIT_PATH] = { noCommit: false, content: "", showChildren: false };
+    await openList({
+      title: "审核消息",
+      children: [{ key: "bydkhhbtj", title: "本月客户开发进展", content: "", msgNum: 0 }],
+    });
+    fireEvent.click(row("本月客户开发进展"));
     await advanceAsync(200);
     await settle();
-    return made;
-  }
-
-  it.each([
-    { key: "cydkhhbtj" as const, month: "2027-01" },
-    { key: "bydkhhbtj" as const, month: "2026-12" },
-  ])("$key asks for $month and, all filed, opens the report at once", async ({ key, month }) => {
-    const made = await runFlow(key, { noCommit: false, content: "", showChildren: true });
-    expect(requests).toEqual([{ path: MONTHLY_REPORTS[key].path, body: { month } }]);
-    expect(made).toEqual([true]);
-    await advanceAsync(200);
-    expect(heading()).toBe("汇报页");
-    expect(screen.queryByText("请求中")).toBeNull();
+    await advanceAsync(500);
+    expect(requests.map(({ path }) => path)).toEqual([DEVELOP_COMMIT_PATH]);
+    expect(heading()).toBe("系统提示");
   });
-
-  it.each([
-    { choice: "确定", opened: [false], title: "汇报页" },
-    { choice: "取消", opened: [], title: "ZqPage" },
-  ])(
-    "with reports missing, $choice on the confirmation opens $opened",
-    async ({ choice, opened, title }) => {
-      const made = await runFlow("cydkhhbtj", {
-        noCommit: true,
-        content: "尚有下级未汇报",
-        showChildren: false,
-      });
-      expect(dialog()?.textContent).toContain("尚有下级未汇报");
-      expect(screen.queryByText("请求中")).toBeNull();
-      fireEvent.click(screen.getByText(choice));
-      await settle();
-      await advanceAsync(300);
-      await settle();
-      expect(made).toEqual(opened);
-      expect(heading()).toBe(title);
-    },
-  );
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ZqJsonTypeError, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { CurentAccountVo } from "@/app/module/mine/vo/curent_account_vo";
-import { PersonVo } from "@/app/module/mine/vo/person_vo";
+import { CurentAccountVo, PersonVo } from "@/app/module/mine";
 import { StoreListVo } from "@/app/module/vo/store_list_vo";
 import { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import { NotificationConfigVo } from "@/app/module/vo/notification_config_vo";

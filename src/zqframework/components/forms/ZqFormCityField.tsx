@@ -2,10 +2,9 @@ import { useMemo, useState, type ReactElement } from "react";
 import { CascadePickerView, type CascadePickerOption, type PickerViewProps } from "antd-mobile";
 import { bem } from "@/zquikit/bem";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import { ZqCell, type ZqCellProps } from "@/zquikit/widgets/zq_cell";
+import type { ZqCellProps } from "@/zquikit/widgets/zq_cell";
 import type { ZqFormPage } from "../../template/ZqFormPage";
-import { useZqFormRestore, zqFormShownText, zqFormTestId } from "./zq_form_field";
-import { ZqFormSheet, zqFormWheelStyle } from "./zq_form_sheet";
+import { ZqFormSheet, ZqFormSheetCell, zqFormWheelStyle } from "./zq_form_sheet";
 import {
   zqLoadRegionData,
   zqRegionAt,
@@ -21,16 +20,7 @@ import "./zq_form.css";
 /** Where the region wheels start: Beijing. */
 export const REGION_START_CODE = "110000";
 
-interface ViewProps {
-  page: ZqFormPage;
-  field: string;
-  require: boolean;
-  title: string | null;
-}
-
 const block = "zq-form-city";
-// A tap while the data is still loading must not open a second sheet.
-const opening = new WeakSet<ZqFormPage>();
 
 /** A row that picks a province, city and district; names joined by "-" under `field`, JSON under `field` + "Value". */
 export function ZqFormCityField(
@@ -40,32 +30,17 @@ export function ZqFormCityField(
   title: string | null,
 ): ReactElement {
   return (
-    <ZqFormCityFieldView key={field} page={page} field={field} require={require} title={title} />
-  );
-}
-
-function ZqFormCityFieldView({ page, field, require, title }: ViewProps) {
-  useZqFormRestore(page, field, "picker");
-  const open = () => {
-    page.unFocus();
-    if (opening.has(page)) return;
-    opening.add(page);
-    zqLoadRegionData()
-      .then((data) =>
-        page.zq.openSheetRoute(<ZqRegionSheet page={page} field={field} data={data} />),
-      )
-      .catch((error: unknown) => page.logger.error(error))
-      .finally(() => opening.delete(page));
-  };
-  return (
-    <ZqCell
+    <ZqFormSheetCell
+      key={field}
+      page={page}
+      field={field}
       title={title}
-      value={zqFormShownText(page.getFormDataValue(field))}
       require={require}
-      isLink
-      onClick={open}
+      restore="picker"
+      sheet={() =>
+        zqLoadRegionData().then((data) => <ZqRegionSheet page={page} field={field} data={data} />)
+      }
       buildRight={buildRight}
-      testId={zqFormTestId(field)}
     />
   );
 }

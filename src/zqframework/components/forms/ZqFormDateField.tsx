@@ -2,10 +2,8 @@ import { useMemo, useState, type ReactElement } from "react";
 import { DatePickerView, PickerView, type PickerViewProps } from "antd-mobile";
 import dayjs from "dayjs";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import type { ZqFormPage } from "../../template/ZqFormPage";
-import { useZqFormRestore, zqFormShownText, zqFormTestId } from "./zq_form_field";
-import { ZqFormSheet, zqFormWheelStyle } from "./zq_form_sheet";
+import { ZqFormSheet, ZqFormSheetCell, zqFormWheelStyle } from "./zq_form_sheet";
 
 /** 0 (or anything else but 1 and 2) a date, 1 a date and time, 2 a time of day. */
 export type ZqFormDateShowType = number;
@@ -15,36 +13,22 @@ export interface ZqFormDateFieldOptions {
   showType?: ZqFormDateShowType;
 }
 
-interface ViewProps extends ZqFormDateFieldOptions {
-  page: ZqFormPage;
-  field: string;
-  title: string | null;
-}
-
 /** A row that picks a date, a date and time or a time of day, stored as formatted text. */
 export function ZqFormDateField(
   page: ZqFormPage,
   field: string,
   title: string | null,
-  options: ZqFormDateFieldOptions = {},
+  { require = false, showType = 0 }: ZqFormDateFieldOptions = {},
 ): ReactElement {
-  return <ZqFormDateFieldView key={field} page={page} field={field} title={title} {...options} />;
-}
-
-function ZqFormDateFieldView({ page, field, title, require = false, showType = 0 }: ViewProps) {
-  useZqFormRestore(page, field, "value");
-  const open = () => {
-    page.unFocus();
-    page.zq.openSheetRoute(<ZqFormDateSheet page={page} field={field} showType={showType} />);
-  };
   return (
-    <ZqCell
+    <ZqFormSheetCell
+      key={field}
+      page={page}
+      field={field}
       title={title}
-      value={zqFormShownText(page.getFormDataValue(field))}
       require={require}
-      isLink
-      onClick={open}
-      testId={zqFormTestId(field)}
+      restore="value"
+      sheet={() => <ZqFormDateSheet page={page} field={field} showType={showType} />}
     />
   );
 }

@@ -1,10 +1,9 @@
 import { useMemo, type ReactElement } from "react";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqPicker, ZqPickerItem } from "@/zquikit/widgets/zq_picker";
 import type { ZqFormPage } from "../../template/ZqFormPage";
 import type { ZqPickerDataItem } from "../../vo/ZqPickerDataItem";
-import { useZqFormRestore, zqFormShownText, zqFormTestId } from "./zq_form_field";
+import { ZqFormSheetCell } from "./zq_form_sheet";
 
 export interface ZqFormPickerFieldOptions {
   require?: boolean;
@@ -13,47 +12,27 @@ export interface ZqFormPickerFieldOptions {
   customizeClick?: ((page: ZqFormPage, field: string) => void) | null;
 }
 
-interface ViewProps extends ZqFormPickerFieldOptions {
-  page: ZqFormPage;
-  field: string;
-  title: string | null;
-}
-
 /** A row that picks one of `items`: the code goes under `field` + "Value", the name under `field`. */
 export function ZqFormPickerField(
   page: ZqFormPage,
   field: string,
   title: string | null,
-  options: ZqFormPickerFieldOptions = {},
+  { require = false, items = [], customizeClick }: ZqFormPickerFieldOptions = {},
 ): ReactElement {
-  return <ZqFormPickerFieldView key={field} page={page} field={field} title={title} {...options} />;
-}
-
-function ZqFormPickerFieldView({
-  page,
-  field,
-  title,
-  require = false,
-  items = [],
-  customizeClick,
-}: ViewProps) {
-  useZqFormRestore(page, field, "picker");
-  const open = () => {
-    page.unFocus();
-    if (customizeClick) {
-      customizeClick(page, field);
-      return;
-    }
-    page.zq.openSheetRoute(<ZqFormPickerSheet page={page} field={field} items={items} />);
+  const sheet = () => {
+    if (!customizeClick) return <ZqFormPickerSheet page={page} field={field} items={items} />;
+    customizeClick(page, field);
+    return null;
   };
   return (
-    <ZqCell
+    <ZqFormSheetCell
+      key={field}
+      page={page}
+      field={field}
       title={title}
-      value={zqFormShownText(page.getFormDataValue(field))}
       require={require}
-      isLink
-      onClick={open}
-      testId={zqFormTestId(field)}
+      restore="picker"
+      sheet={sheet}
     />
   );
 }

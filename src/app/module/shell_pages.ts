@@ -1,7 +1,10 @@
+// Lazy openers of the shell's pages: each awaits its page's module, then makes the page. The home
+// frame, with all it starts (printer, push, dispatch tables), is its own chunk: the agreement and
+// login pages load without it.
 import type { KvFramePage } from "./KvFramePage";
+import type { KvMoreToolsPage } from "./KvMoreToolsPage";
+import type { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 
-// The home frame, with all it starts (printer, push, dispatch tables), is its own chunk: the
-// agreement and login pages load without it.
 let frameModule: Promise<typeof import("./KvFramePage")> | null = null;
 let frameClass: typeof KvFramePage | null = null;
 
@@ -21,4 +24,11 @@ export async function newHomeFrame(): Promise<KvFramePage> {
 export function newLoadedHomeFrame(): KvFramePage {
   if (!frameClass) throw new Error("The home frame's module is not loaded yet.");
   return new frameClass();
+}
+
+/** The more-tools page over the work table's own list of further items. */
+export async function newKvMoreToolsPage(
+  functionList: WorkTableFunctionVo[],
+): Promise<KvMoreToolsPage> {
+  return new (await import("./KvMoreToolsPage")).KvMoreToolsPage(functionList);
 }

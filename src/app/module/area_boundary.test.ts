@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { ESLint } from "eslint";
+import { beforeAll, describe, expect, it } from "vitest";
+
+// The lint configuration itself, run on one-line files at the places they name: outside an area
+// only its face (index.ts, *_paths.ts) may be imported, in any form of import.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport const used = [X];\n`, { filePath });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId?.startsWith("no-restricted-"))
+    .map((message) => message.message);
+}
+
+// Loading the configuration and its parser takes seconds on a busy machine.
+beforeAll(() => boundaryErrors("src/app/main.ts", "const X = 1;"), 60_000);
+
+const FACE = expect.stringContaining("import only its face");
+const ALIAS = expect.stringContaining("with the @/ alias");
+
+describe("the area boundary", () => {
+  it.each([
+    {
+      file: "src/app/module/WorkTablePage.tsx",
+      code: 'import { X } from "@/app/module/mine/vo/curent_account_vo";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/WorkTablePage.tsx",
+      code: 'import { X } from "./mine/vo/curent_account_vo";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/dispatch/work_table_keys.ts",
+      code: 'import type { X } from "@/app/module/setting/MessageChildrenListPage";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/dispatch/work_table_keys.ts",
+      code: 'const X = import("@/app/module/setting/MessageChildrenListPage");',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/dispatch/work_table_keys.ts",
+      code: 'export { X } from "@/app/module/setting/MessageChildrenListPage";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/dispatch/work_table_keys.ts",
+      code: 'import { X } from "../setting/MessageChildrenListPage";',
+      errors: [ALIAS],
+    },
+    {
+      file: "src/app/module/setting/MessageChildrenListPage.tsx",
+      code: 'import { X } from "@/app/module/mine/vo/person_vo";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/components/EmptyData.tsx",
+      code: 'import { X } from "../module/mine/vo/person_vo";',
+      errors: [ALIAS],
+    },
+    {
+      file: "server/routes/menu.ts",
+      code: 'import { X } from "../../src/app/module/mine/vo/person_vo.ts";',
+      errors: [FACE],
+    },
+  ])("$file: $code is refused", async ({ file, code, errors }) => {
+    expect(await boundaryErrors(file, code)).toEqual(errors);
+  });
+
+  it.each([
+    { file: "src/app/module/WorkTablePage.tsx", code: 'import { X } from "@/app/module/mine";' },
+    {
+      file: "src/app/module/dispatch/message_keys.ts",
+      code: 'const X = import("@/app/module/setting");',
+    },
+    {
+      file: "src/app/module/WorkTablePage.tsx",
+      code: 'import { X } from "@/app/module/mine/mine_paths";',
+    },
+    {
+      file: "server/routes/menu.ts",
+      code: 'import { X } from "../../src/app/module/mine/mine_paths.ts";',
+    },
+    // The shell's own folders are open to all.
+    {
+      file: "src/app/module/mine/index.ts",
+      code: 'import { X } from "@/app/module/vo/store_list_vo";',
+    },
+    { file: "src/app/module/setting/index.ts", code: 'import { X } from "../KvMessagePage";' },
+    // Inside an area, all of it.
+    {
+      file: "src/app/module/mine/index.ts",
+      code: 'import { X } from "@/app/module/mine/vo/person_vo";',
+    },
+  ])("$file: $code is allowed", async ({ file, code }) => {
+    expect(await boundaryErrors(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,248 @@
+import { describe, expect, it, vi } from "vitest";
+import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { KvMoreToolsPage } from "../KvMoreToolsPage";
+import {
+  type KeyDispatchContext,
+  type KeyReturn,
+  type KeyRow,
+  type KeyTable,
+  dispatchKey,
+} from "./key_dispatch";
+import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
+import { MESSAGE_KEYS } from "./message_keys";
+import { MORE_TOOLS_KEYS } from "./more_tools_keys";
+import { PENDING_MATTER_KEYS, PendingMatterKey } from "./pending_matter_keys";
+import { WORK_TABLE_KEYS } from "./work_table_keys";
+
+// Every key each table's source names, with a row or not yet.
+const WORK_TABLE = [
+  "spotCheck",
+  "transfer",
+  "otherIn",
+  "otherOut",
+  "samplingRecord",
+  "IMStep",
+  "IMSteIMList",
+  "customerOrder",
+  "orderHome",
+  "payList",
+  "bookkeeping",
+  "accountBook",
+  "saleOrder",
+  "purInArrivalNotice",
+  "purIn",
+  "purReturn",
+  "saleReturn",
+  "stockQuery",
+  "memberCard",
+  "debtCustomers",
+  "inBillAply",
+  "outBillAply",
+  "accountPayable",
+  "customerReg",
+  "customerDoc",
+  "moreTools",
+  "jfgl",
+  "report",
+  "goodsList",
+  "runningWater",
+  "invCheck",
+  "shopOrder",
+  "purApply",
+];
+const MORE_TOOLS = [
+  "spotCheck",
+  "samplingRecord",
+  "IMStep",
+  "IMSteIMList",
+  "customerOrder",
+  "orderHome",
+  "payList",
+  "customerRegisterUpload",
+  "eventRegistration",
+  "eventLog",
+  "customerDelete",
+  "bookkeeping",
+  "accountBook",
+  "goodsSale",
+  "saleOrder",
+  "purIn",
+  "purReturn",
+  "saleReturn",
+  "stockQuery",
+  "memberCard",
+  "debtCustomers",
+  "accountPayable",
+  "clockInMenu",
+  "clockInReport",
+  "clockInHome",
+  "todayMarketing",
+  "arAccountTransition",
+  "apAccountTransition",
+  "balanceAccountTransition",
+  "pubGoodsApply",
+  "storeStaff",
+  "businessStateApply",
+  "custApply",
+  "sxedApply",
+  "khzcApply",
+  "saleInvoiceApply",
+  "stockholder",
+  "stockholderDividendApply",
+  "unKfCustomer",
+  "UnKfCustomerApply",
+  "DevelopCustomerApply",
+];
+const MESSAGE_CENTRE = [
+  "inform",
+  "audit",
+  "purInArrivalNotice",
+  "dayReport",
+  "accountCheck",
+  "invCheck",
+  "dhConfirmList",
+  "dhAreaList",
+  "orderError",
+  "netWorkOrder",
+  "newCustomer",
+  "ieBookAudit",
+  "arBookAudit",
+  "sumBalanceAudit",
+  "otherOutApply",
+  "pubGoodsApply",
+  "pubGoodsStatus",
+];
+const MESSAGE_CHILDREN = [
+  ...MESSAGE_CENTRE.filter((key) => key !== "inform" && key !== "audit"),
+  "apBookAudit",
+  "businessStateAudit",
+  "custApply",
+  "sxedApply",
+  "khzcApply",
+  "saleAudit",
+  "zmdKhOrderApply",
+  "hkApplyAudit",
+  "fkApplyAudit",
+  "salePriceAudit",
+  "purAuditApply",
+  "saleReturnAuditApply",
+  "saleInvoiceApply",
+  "yjcgsq",
+  "gdfhApply",
+  "pjCustomerMsg",
+  "unKfCustomerApply",
+  "developCustomerApply",
+  "custReceingApply",
+  "cydkhhbtj",
+  "bydkhhbtj",
+];
+
+type PageClass = abstract new (...args: never[]) => ZqPageWidget;
+
+interface TableCase {
+  table: KeyTable<never>;
+  context: KeyDispatchContext;
+  /** The keys the table's source names. */
+  keys: readonly string[];
+  /** The rows built so far: the page each opens and how it is pushed. */
+  built: Readonly<Record<string, readonly [PageClass, KeyReturn]>>;
+  /** Keys that are not the table's: near misses, and keys only another table knows. */
+  others: readonly string[];
+  /** The toast of a key without a row. */
+  unregistered: (key: string) => string;
+}
+
+const fakeZq = () => ({
+  navigateToPage: vi.fn(),
+  messageService: { showToast: vi.fn(), showErrorToast: vi.fn() },
+});
+const asZq = (zq: ReturnType<typeof fakeZq>) => zq as unknown as ZqApiService;
+const entry = { key: "audit", title: "审核消息", children: [] };
+
+const TABLES: TableCase[] = [
+  {
+    table: WORK_TABLE_KEYS,
+    context: { zq: asZq(fakeZq()), moreFunctions: [], shopType: "" } as KeyDispatchContext,
+    keys: WORK_TABLE,
+    built: { moreTools: [KvMoreToolsPage, "reload"] },
+    others: ["MoreTools", "moreTools ", "eventLog"],
+    unregistered: (key) => `未注册的事件类型[${key}]`,
+  },
+  {
+    table: MORE_TOOLS_KEYS,
+    context: { zq: asZq(fakeZq()) },
+    keys: MORE_TOOLS,
+    built: {
+      eventRegistration: [KvEmptyPage, "plain"],
+      eventLog: [KvEmptyPage, "plain"],
+      UnKfCustomerApply: [KvEmptyPage, "plain"],
+      DevelopCustomerApply: [KvEmptyPage, "plain"],
+    },
+    others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
+    unregistered: (key) => `未注册的事件类型[${key}]`,
+  },
+  {
+    table: MESSAGE_KEYS,
+    context: { zq: asZq(fakeZq()), entry } as KeyDispatchContext,
+    keys: MESSAGE_CENTRE,
+    built: {
+      inform: [MessageChildrenListPage, "reload"],
+      audit: [MessageChildrenListPage, "reload"],
+    },
+    others: ["apBookAudit", "Inform"],
+    unregistered: (key) => `未注册的通知事件类型[${key}]`,
+  },
+  {
+    table: MESSAGE_CHILDREN_KEYS,
+    context: { zq: asZq(fakeZq()), entry } as KeyDispatchContext,
+    keys: MESSAGE_CHILDREN,
+    built: { cydkhhbtj: [KvEmptyPage, "plain"], bydkhhbtj: [KvEmptyPage, "plain"] },
+    others: ["inform", "UnKfCustomerApply"],
+    unregistered: (key) => `未注册的通知事件类型[${key}]`,
+  },
+  {
+    table: PENDING_MATTER_KEYS,
+    context: { zq: asZq(fakeZq()) },
+    keys: Object.values(PendingMatterKey),
+    built: {},
+    others: ["checkbill", "inventoryCheck"],
+    unregistered: () => "未定义跳转，请自行跳转页面",
+  },
+];
+
+const rowsOf = (table: KeyTable<never>) => table.rows as readonly KeyRow<KeyDispatchContext>[];
+
+describe.each(TABLES)("the $table.name table", (tableCase) => {
+  const { table, context, keys, built, others, unregistered } = tableCase;
+  const rowKeys = rowsOf(table).map((row) => row.key);
+
+  it("has at most one row per key, each a key of its list, each with its expected page", () => {
+    expect(rowKeys.filter((key, index) => rowKeys.indexOf(key) !== index)).toEqual([]);
+    expect(rowKeys.filter((key) => !keys.includes(key))).toEqual([]);
+    expect([...rowKeys].sort()).toEqual(Object.keys(built).sort());
+  });
+
+  it.each(rowsOf(table).map((row) => [row.key, row] as const))(
+    "%j makes its page object and pushes it as expected",
+    async (key, row) => {
+      const [page, onReturn] = built[key]!;
+      const made = await row.page(context, { showChildren: true });
+      expect(made).toBeInstanceOf(ZqPageWidget);
+      expect(made).toBeInstanceOf(page);
+      expect(row.onReturn).toBe(onReturn);
+    },
+  );
+
+  const unbuilt = [...keys, ...others].filter((key) => !rowKeys.includes(key));
+  it.each(unbuilt)("%j shows the table's own toast and opens nothing", async (key) => {
+    const zq = fakeZq();
+    await expect(dispatchKey(table, key, { ...context, zq: asZq(zq) } as never)).resolves.toBe(
+      "unregistered",
+    );
+    expect(zq.navigateToPage).not.toHaveBeenCalled();
+    expect(zq.messageService.showToast.mock.calls).toEqual([[unregistered(key)]]);
+  });
+});

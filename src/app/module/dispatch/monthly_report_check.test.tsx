@@ -1,0 +1,173 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import {
+  advanceAsync,
+  mountApp,
+  resetApp,
+  settle,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import type { MessageDispatchContext } from "../KvMessagePage";
+import { type KeyTable, dispatchKey } from "./key_dispatch";
+import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
+import { DEVELOP_COMMIT_PATH, UNKF_COMMIT_PATH } from "../shell_paths";
+import {
+  MonthlyReport,
+  type MonthlyReportAnswer,
+  monthlyReportCheck,
+  reportMonth,
+} from "./monthly_report_check";
+import { MORE_TOOLS_KEYS } from "./more_tools_keys";
+
+/** A connection that breaks instead of answering. */
+class Dropped {}
+
+let answers: Record<string, unknown>;
+let requests: FakeRequest[];
+
+const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
+const dialog = () => screen.queryByTestId("zq-dialog");
+const loading = () => shownToasts().includes("请求中");
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
+  ZqLoggerService.capture();
+  answers = {};
+  requests = installFakeApi(async ({ path }) => {
+    const answer = answers[path];
+    if (answer instanceof Dropped) throw new TypeError("Failed to fetch");
+    return answer;
+  });
+});
+
+afterEach(() => {
+  resetApp();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+async function openHost(): Promise<ZqPage> {
+  const host = new ZqPage();
+  mountApp(host);
+  await settle();
+  await advanceAsync(200);
+  return host;
+}
+
+describe("the month of a report", () => {
+  it.each([
+    { today: new Date(2026, 11, 15), months: 1, month: "2027-01" },
+    { today: new Date(2026, 11, 15), months: 0, month: "2026-12" },
+    { today: new Date(2025, 0, 31, 23, 30), months: 1, month: "2025-02" },
+    { today: new Date(2025, 0, 31, 23, 30), months: 0, month: "2025-01" },
+    // Just after local midnight on the first: still this month, whatever the time zone.
+    { today: new Date(2025, 2, 1, 0, 5), months: 1, month: "2025-04" },
+    { today: new Date(2026, 4, 1), months: 0, month: "2026-05" },
+  ])("$months month(s) after $today is $month", ({ today, months, month }) => {
+    expect(reportMonth(today, months)).toBe(month);
+  });
+});
+
+describe("the check", () => {
+  async function startCheck(answer: unknown) {
+    const host = await openHost();
+    answers[UNKF_COMMIT_PATH] = answer;
+    let settled: MonthlyReportAnswer | false | "pending" = "pending";
+    void monthlyReportCheck(MonthlyReport.unKfCustomerApply)({ zq: host.zq }).then(
+      (result) => (settled = result),
+    );
+    await settle();
+    expect(loading()).toBe(true);
+    // The month is posted 200 ms after the loading text shows.
+    await advanceAsync(199);
+    expect(requests).toEqual([]);
+    await advanceAsync(1);
+    await settle();
+    expect(requests).toEqual([{ path: UNKF_COMMIT_PATH, body: { month: "2027-01" } }]);
+    return () => settled;
+  }
+
+  it("with every report filed, answers the answer's showChildren at once", async () => {
+    const settled = await startCheck({ noCommit: false, content: "", showChildren: [1] });
+    expect(settled()).toEqual({ showChildren: [1] });
+    expect(dialog()).toBeNull();
+    expect(loading()).toBe(false);
+  });
+
+  it.each([
+    { choice: "确定", result: { showChildren: false } },
+    { choice: "取消", result: false },
+  ])("with reports missing, $choice on the confirmation answers $result", async (each) => {
+    const settled = await startCheck({
+      noCommit: true,
+      content: "尚有下级未汇报",
+      showChildren: false,
+    });
+    expect(dialog()?.textContent).toContain("尚有下级未汇报");
+    expect(loading()).toBe(false);
+    expect(settled()).toBe("pending");
+    fireEvent.click(screen.getByText(each.choice));
+    await settle();
+    await advanceAsync(300);
+    expect(settled()).toEqual(each.result);
+  });
+
+  it.each([
+    { why: "a refusal", answer: new FakeRefusal("无权查看"), toast: "无权查看" },
+    { why: "a broken connection", answer: new Dropped(), toast: expect.stringContaining("网络") },
+    {
+      why: "an unreadable answer",
+      answer: { noCommit: "yes", content: "", showChildren: null },
+      toast: '数据格式错误:"noCommit"应为布尔值，实为文本',
+    },
+  ])("after $why answers false; the client tells why", async ({ answer, toast }) => {
+    const settled = await startCheck(answer);
+    expect(settled()).toBe(false);
+    expect(dialog()).toBeNull();
+    expect(shownToasts()).toEqual([toast]);
+  });
+});
+
+describe("the four report keys", () => {
+  it.each<{ table: KeyTable<MessageDispatchContext>; key: string; path: string; month: string }>([
+    { table: MORE_TOOLS_KEYS, key: "UnKfCustomerApply", path: UNKF_COMMIT_PATH, month: "2027-01" },
+    {
+      table: MORE_TOOLS_KEYS,
+      key: "DevelopCustomerApply",
+      path: DEVELOP_COMMIT_PATH,
+      month: "2026-12",
+    },
+    { table: MESSAGE_CHILDREN_KEYS, key: "cydkhhbtj", path: UNKF_COMMIT_PATH, month: "2027-01" },
+    { table: MESSAGE_CHILDREN_KEYS, key: "bydkhhbtj", path: DEVELOP_COMMIT_PATH, month: "2026-12" },
+  ])(
+    "$table.name $key asks for $month, then opens its page",
+    async ({ table, key, path, month }) => {
+      const host = await openHost();
+      answers[path] = { noCommit: false, content: "", showChildren: true };
+      const outcome = dispatchKey(table, key, { zq: host.zq, entry: {} });
+      await advanceAsync(200);
+      await settle();
+      await expect(outcome).resolves.toBe("opened");
+      await advanceAsync(500);
+      expect(requests).toEqual([{ path, body: { month } }]);
+      expect(heading()).toBe("系统提示");
+    },
+  );
+
+  it("a cancelled confirmation leaves the caller shown", async () => {
+    const host = await openHost();
+    answers[UNKF_COMMIT_PATH] = { noCommit: true, content: "尚有下级未汇报", showChildren: true };
+    const outcome = dispatchKey(MORE_TOOLS_KEYS, "UnKfCustomerApply", { zq: host.zq });
+    await advanceAsync(200);
+    await settle();
+    fireEvent.click(screen.getByText("取消"));
+    await settle();
+    await advanceAsync(300);
+    await expect(outcome).resolves.toBe("refused");
+    expect(heading()).toBe("ZqPage");
+  });
+});
