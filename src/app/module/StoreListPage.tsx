@@ -4,6 +4,7 @@ import { PjSearchBar } from "@/app/components/PjSearchBar";
 import { TextBuild } from "@/app/components/TextBuild";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { StoreListVo } from "./vo/store_list_vo";
@@ -151,9 +152,11 @@ export class StoreListPage extends ZqPage {
   _storeMsgBuildWidget(list: readonly StoreListVo[]): ReactNode {
     return (
       <div className={bem("kv-store-list", "rows")}>
-        {list.map((store, index) => (
-          <div key={index}>{this.buildShowItemUI(store, index + 1)}</div>
-        ))}
+        <ZqWindowedList
+          rows={list}
+          rowKey={(_store, index) => index}
+          buildRow={(store, index) => this.buildShowItemUI(store, index + 1)}
+        />
       </div>
     );
   }
