@@ -5,6 +5,8 @@
 export const HEADER_ECHO_PATH = "/api/demo/framework/headers";
 /** A paged list of 60 rows. */
 export const HARNESS_LIST_PATH = "/api/demo/harness/list";
+/** The long list of the windowed-list harness page (up to 10,000 rows a page). */
+export const HARNESS_LONG_LIST_PATH = "/api/demo/harness/long-list";
 /** The chart table harness's column definition and rows: {columns, rows}. */
 export const HARNESS_CHART_TABLE_PATH = "/api/demo/harness/charttable";
 

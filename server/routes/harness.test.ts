@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
-import { HARNESS_LIST_PATH } from "../../harness/harness_paths.ts";
+import { HARNESS_LIST_PATH, HARNESS_LONG_LIST_PATH } from "../../harness/harness_paths.ts";
 
-async function post(body: unknown) {
+async function post(body: unknown, path = HARNESS_LIST_PATH) {
   const { app } = createDemoApp();
-  const response = await app.request(HARNESS_LIST_PATH, {
+  const response = await app.request(path, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -40,4 +40,26 @@ describe("the harness list", () => {
       expect(answer.msg).toContain("pageIndex");
     },
   );
+});
+
+describe("the long harness list", () => {
+  it.each([
+    [1, 10_000, 1, 10_000],
+    [2, 10_000, 10_001, 2_000],
+    [3, 10_000, 0, 0],
+  ])(
+    "page %i of %i starts at row %i and holds %i rows",
+    async (pageIndex, pageSize, first, count) => {
+      const answer = await post({ pageIndex, pageSize }, HARNESS_LONG_LIST_PATH);
+      expect(answer.userObject?.total).toBe(12_000);
+      expect(answer.userObject?.rows).toHaveLength(count);
+      if (count > 0) expect(answer.userObject?.rows[0]?.id).toBe(first);
+    },
+  );
+
+  it("refuses a page larger than 10,000 rows", async () => {
+    const answer = await post({ pageIndex: 1, pageSize: 10_001 }, HARNESS_LONG_LIST_PATH);
+    expect(answer.success).toBe(false);
+    expect(answer.msg).toContain("10000");
+  });
 });

@@ -6,6 +6,7 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -135,9 +136,11 @@ export class StoreListPage extends ZqPage {
   _storeMsgBuildWidget(list: readonly StoreListVo[]): ReactNode {
     return (
       <div className={bem("kv-shell-store-list", "rows")}>
-        {list.map((store, index) => (
-          <div key={index}>{this.buildShowItemUI(store, index + 1)}</div>
-        ))}
+        <ZqWindowedList
+          rows={list}
+          rowKey={(_store, index) => index}
+          buildRow={(store, index) => this.buildShowItemUI(store, index + 1)}
+        />
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { PjSearchBar } from "@/app/components/PjSearchBar";
 import { TextBuild } from "@/app/components/TextBuild";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { SELECT_LIST_EMPTY_TEXT, selectListTitle } from "./ZqQRVCloudSelectListPage";
 import { rowShownName, searchRows } from "./select_list_rules";
@@ -104,11 +105,11 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
         {this.searchResults.length > 0 && (
           <>
             {this.header(SEARCH_RESULTS_HEADER)}
-            {this.searchResults.map((row, index) => this.row(row, `kv-search-result-${index}`))}
+            {this.windowedRows(this.searchResults, "kv-search-result")}
             {this.header(ALL_ROWS_HEADER)}
           </>
         )}
-        {this.allRows.map((row, index) => this.row(row, `kv-search-row-${index}`))}
+        {this.windowedRows(this.allRows, "kv-search-row")}
       </div>
     );
   }
@@ -121,10 +122,19 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
     );
   }
 
+  private windowedRows(rows: readonly ZqJsonMap[], testIdPrefix: string): ReactNode {
+    return (
+      <ZqWindowedList
+        rows={rows}
+        rowKey={(_row, index) => index}
+        buildRow={(row, index) => this.row(row, `${testIdPrefix}-${index}`)}
+      />
+    );
+  }
+
   private row(row: ZqJsonMap, testId: string): ReactNode {
     return (
       <div
-        key={testId}
         className={bem(block, "row")}
         role="button"
         tabIndex={0}

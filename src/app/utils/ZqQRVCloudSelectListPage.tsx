@@ -3,6 +3,7 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { acceptedActionUrl } from "./action_url";
 import { answerRows, rowShownName, selectRowKey } from "./select_list_rules";
@@ -66,20 +67,24 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
     const line = this.setHeight(1);
     return (
       <div className={bem(block)}>
-        {this.rows.map((row, index) => (
-          <div key={index} className={bem(block, "entry")}>
-            <div
-              className={bem(block, "name")}
-              role="button"
-              tabIndex={0}
-              onClick={() => this.zq.navigateBack(row)}
-              data-testid={`kv-select-row-${index}`}
-            >
-              {rowShownName(row)}
+        <ZqWindowedList
+          rows={this.rows}
+          rowKey={(_row, index) => index}
+          buildRow={(row, index) => (
+            <div className={bem(block, "entry")}>
+              <div
+                className={bem(block, "name")}
+                role="button"
+                tabIndex={0}
+                onClick={() => this.zq.navigateBack(row)}
+                data-testid={`kv-select-row-${index}`}
+              >
+                {rowShownName(row)}
+              </div>
+              <div className={bem(block, "line")} style={{ height: line }} />
             </div>
-            <div className={bem(block, "line")} style={{ height: line }} />
-          </div>
-        ))}
+          )}
+        />
       </div>
     );
   }

@@ -32,6 +32,8 @@ const FAB_CLASS: Record<ZqFabLocation, string> = {
 // How far a finger must push up at the end of a list before it asks for the next page.
 const PULL_UP_PX = 48;
 const END_SLACK_PX = 2;
+/** The page's scroll body, which a windowed list in the content scrolls with. */
+export const SCROLL_BODY_SELECTOR = `.${bem(block, "scroll")}`;
 
 interface PageProps {
   page: ZqPageWidget;
