@@ -1,6 +1,7 @@
 import type { DemoRoutes } from "../api.ts";
 import type { DemoState } from "../state.ts";
 import { registerAccess } from "./access.ts";
+import { registerAddress } from "./address.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFramework } from "./framework.ts";
@@ -21,6 +22,7 @@ const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerShell,
   registerMenu,
   registerMessages,
+  registerAddress,
 ];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {
