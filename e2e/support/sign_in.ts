@@ -11,8 +11,16 @@ export async function signInAnswer(page: Page, username = "demo", password = "de
   return answer.userObject;
 }
 
-/** Signs in through the demo server and stores what the login page stores, then opens the app. */
-export async function openSignedIn(page: Page, username = "demo", password = "demo123") {
+/**
+ * Signs in through the demo server and stores what the login page stores, then opens the app
+ * (or the harness page at `path`).
+ */
+export async function openSignedIn(
+  page: Page,
+  username = "demo",
+  password = "demo123",
+  path = "/",
+) {
   const userObject = await signInAnswer(page, username, password);
   const storage = {
     zq_agreement_pass: "true",
@@ -20,7 +28,7 @@ export async function openSignedIn(page: Page, username = "demo", password = "de
     AccessTokenInfo: JSON.stringify(userObject),
     "Zq-AccessToken": userObject.access_token,
   };
-  await startWith(page, storage);
+  await startWith(page, storage, path);
 }
 
 /** A fresh demo server state and `storage` in place before the app's first start (not at reloads). */
@@ -33,8 +41,8 @@ export async function resetWithStorage(page: Page, storage: Record<string, strin
   }, storage);
 }
 
-/** `resetWithStorage`, then the app. */
-export async function startWith(page: Page, storage: Record<string, string>) {
+/** `resetWithStorage`, then the app (or the page at `path`). */
+export async function startWith(page: Page, storage: Record<string, string>, path = "/") {
   await resetWithStorage(page, storage);
-  await page.goto("/");
+  await page.goto(path);
 }

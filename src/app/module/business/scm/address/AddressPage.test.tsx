@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { advance, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { newAddressPage } from "..";
+import { STORE_ADDRESS_LIST_PATH } from "../scm_paths";
+import { NewAddressPage } from "./NewAddressPage";
+
+class Opener extends ZqPage {}
+
+let requests: FakeRequest[];
+let addresses: unknown;
+
+const listed = [
+  {
+    fid: "SA001",
+    name: "王店长",
+    phone: "13800000001",
+    areaName: "浙江省-杭州市",
+    address: "文三路90号",
+    default: true,
+  },
+  {
+    fid: "SA002",
+    name: "李店员",
+    phone: "13800000002",
+    areaName: "北京市",
+    address: "建国路1号",
+    default: "true",
+  },
+  { fid: "SA003" },
+];
+
+/** The list over an opener, opened as other areas open it; answers what it closes with. */
+async function open() {
+  const opener = new Opener();
+  const app = mountApp(opener);
+  advance(200);
+  const page = await newAddressPage();
+  const results: unknown[] = [];
+  act(() => opener.zq.navigateToPage(page, { onBack: (result) => results.push(result) }));
+  await settle();
+  advance(500);
+  return { results, app };
+}
+
+const card = (index: number) => screen.getByTestId(`kv-scm-address-card-${index}`);
+const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
+
+describe("AddressPage", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    addresses = listed;
+    requests = installFakeApi(() => addresses);
+  });
+  afterEach(() => {
+    resetApp();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("shows each address in order, 默认 only on the boolean true, and closes with the tapped map", async () => {
+    const { results } = await open();
+    expect(requests).toEqual([{ path: STORE_ADDRESS_LIST_PATH, body: {} }]);
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("ZqPage");
+    expect(card(0).textContent).toBe("默认浙江省-杭州市文三路90号王店长    13800000001");
+    expect(card(1).textContent).toBe("北京市建国路1号李店员    13800000002");
+    expect(card(2).textContent).toBe("    ");
+    expect(screen.getAllByText("默认")).toHaveLength(1);
+    fireEvent.click(card(1));
+    await settle();
+    expect(results).toEqual([listed[1]]);
+  });
+
+  it("without addresses shows 没有地址", async () => {
+    addresses = [];
+    await open();
+    expect(screen.getByText("没有地址")).toBeTruthy();
+  });
+
+  it.each<[string, string, unknown]>([
+    ["新增地址 opens a new address", "kv-scm-address-add", null],
+    ["the edit icon opens its address", "kv-scm-address-edit-0", listed[0]],
+  ])("%s; the list loads again when the form closes", async (_case, testId, address) => {
+    const { app, results } = await open();
+    fireEvent.click(screen.getByTestId(testId));
+    await settle();
+    advance(500);
+    const form = topPage() as NewAddressPage;
+    expect(form).toBeInstanceOf(NewAddressPage);
+    expect(form.address).toEqual(address);
+    app.pressBack();
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(results).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { advance, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { CUSTOMER_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
+import { AddShippingAddressPage } from "./AddShippingAddressPage";
+import { CUSTOMER_ADDRESS_LIST_PATH } from "./sale_paths";
+import { SelectShippingAddressPage, WRONG_ADDRESS_TEXT } from "./SelectShippingAddressPage";
+import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
+
+class Opener extends ZqPage {}
+
+let requests: FakeRequest[];
+let addresses: unknown;
+
+/** The picker over an opener; answers what it closes with and the opener's app. */
+async function open() {
+  const opener = new Opener();
+  const app = mountApp(opener);
+  advance(200);
+  const results: unknown[] = [];
+  act(() =>
+    opener.zq.navigateToPage(new SelectShippingAddressPage("C0001"), {
+      onBack: (result) => results.push(result),
+    }),
+  );
+  await settle();
+  advance(500);
+  return { results, app };
+}
+
+const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
+const listRequests = () =>
+  requests.filter((request) => request.path === CUSTOMER_ADDRESS_LIST_PATH);
+const tap = async (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+  await settle();
+  advance(500);
+};
+
+describe("SelectShippingAddressPage", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    addresses = CUSTOMER_ADDRESSES;
+    requests = installFakeApi(() => addresses);
+  });
+  afterEach(() => {
+    resetApp();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("lists the customer's addresses with their four rows; a tap closes with the address record", async () => {
+    const { results } = await open();
+    expect(listRequests().map((request) => request.body)).toEqual([{ fid: "C0001" }]);
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("收货地址");
+    expect(screen.getByTestId("kv-sale-shipping-address-card-0").textContent).toBe(
+      "姓名：张三联系方式：13900000001地区：浙江省-杭州市-西湖区详细地址：城东路12号张家养殖场",
+    );
+    await tap("kv-sale-shipping-address-card-0");
+    expect(results).toHaveLength(1);
+    expect(results[0]).toBeInstanceOf(SelectShippingAddressVo);
+    expect((results[0] as SelectShippingAddressVo).toJson()).toEqual(CUSTOMER_ADDRESSES[0]);
+  });
+
+  it("an address without its street asks to correct it and opens its form; the list loads again after", async () => {
+    const { results, app } = await open();
+    await tap("kv-sale-shipping-address-card-1");
+    expect(screen.getByTestId("zq-dialog").textContent).toContain(WRONG_ADDRESS_TEXT);
+    await tap("zq-dialog-confirm");
+    const form = topPage();
+    expect(form).toBeInstanceOf(AddShippingAddressPage);
+    expect((form as AddShippingAddressPage).address?.fid).toBe("CR002");
+    app.pressBack();
+    await settle();
+    advance(500);
+    expect(listRequests()).toHaveLength(2);
+    expect(results).toEqual([]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["the edit icon opens the address's form", "kv-sale-shipping-address-edit-0", "CR001"],
+    ["新增地址 opens an empty form", "kv-sale-shipping-address-add", undefined],
+  ])("%s, and the list loads again when it closes", async (_case, testId, fid) => {
+    const { app } = await open();
+    await tap(testId);
+    const form = topPage() as AddShippingAddressPage;
+    expect(form).toBeInstanceOf(AddShippingAddressPage);
+    expect(form.customerId).toBe("C0001");
+    expect(form.address?.fid).toBe(fid);
+    app.pressBack();
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it("without addresses the empty view opens an empty form", async () => {
+    addresses = [];
+    await open();
+    expect(screen.getByText("暂无收货地址，请点击新增")).toBeTruthy();
+    await tap("kv-sale-shipping-address-empty");
+    expect((topPage() as AddShippingAddressPage).address).toBeNull();
+  });
+});
