@@ -5,6 +5,7 @@ import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
+import { registerMasterdata } from "./masterdata.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
@@ -21,6 +22,7 @@ const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerShell,
   registerMenu,
   registerMessages,
+  registerMasterdata,
 ];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {

@@ -81,7 +81,7 @@ export const STORES: readonly Record<string, unknown>[] = [
 ];
 
 /** The current accounts of the demo sign-ins; the store's name follows the current store. */
-const ACCOUNTS: Readonly<Record<string, Record<string, unknown>>> = {
+export const ACCOUNTS: Readonly<Record<string, Record<string, unknown>>> = {
   demo: {
     storeId: "store-001",
     fid: "acc 001&x",
