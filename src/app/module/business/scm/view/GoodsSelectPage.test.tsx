@@ -191,6 +191,18 @@ describe("the goods picker's rows", () => {
     ]);
   });
 
+  it("a load-more lists a repeated row once and the same goods with another supplier again", async () => {
+    answerWith([goodsRow("G1", "阿莫西林")]);
+    const { picker } = await open();
+    answerWith([
+      goodsRow("G1", "阿莫西林"),
+      { ...goodsRow("G1", "阿莫西林"), supplierName: "康达兽药" },
+    ]);
+    act(() => picker.onLoadMore());
+    await settle();
+    expect(rowTexts().map((lines) => lines[3])).toEqual(["供应商：华牧动保", "供应商：康达兽药"]);
+  });
+
   it("a tap hands the row's goods record to the opener", async () => {
     answerWith([goodsRow("G1", "阿莫西林"), goodsRow("G2", "新城疫活疫苗")]);
     const { picked } = await open();

@@ -94,8 +94,8 @@ export class GoodsSelectPage extends ZqPage {
       body: { queryParams: goodsQueryParams(this.options, this.goodsName, this.code) },
       readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", GoodsSelectVo.fromJson) ?? [],
       rows: this.rows,
-      // A row without an id is told apart by its whole record.
-      rowKey: (goods) => goods.goodsId ?? JSON.stringify(goods.toJson()),
+      // "goodsId" names the goods, not the row: only a whole record that repeats is a twin.
+      rowKey: (goods) => JSON.stringify(goods.toJson()),
     });
   }
 
