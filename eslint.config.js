@@ -46,44 +46,65 @@ const testOnlyImports = {
   ],
 };
 
-// The app's areas (src/app/README.md): under src/app/module/, every folder but the shell's own
-// folders and business/; under business/, every folder but scm/; under business/scm/, every
-// folder. Outside an area, code imports only its face: index.ts, or its *_paths.ts constants.
+// The app's areas (src/app/README.md): every folder of src/app/module/ but the shell's own
+// folders and the group business/, every folder of business/, and the areas nested in those
+// (NESTED_AREAS). Outside an area, code imports only its face: index.ts, or its *_paths.ts.
 const MODULE_DIR = "src/app/module";
 const SHELL_FOLDERS = ["common", "vo", "dispatch", "login_shell"];
-/** Folders that only group areas, each with the folders in it that are groups too. */
-const GROUPS = { "": ["business"], business: ["scm"], "business/scm": [] };
+/** Areas inside another area's folder, with faces of their own. */
+const NESTED_AREAS = [
+  "setting/datapanel",
+  "business/scm/sale",
+  "business/scm/pur",
+  "business/scm/other",
+  "business/scm/transfer",
+];
 
-/** The area folders that exist, relative to src/app/module. */
-function listAreas() {
-  return Object.entries(GROUPS).flatMap(([group, subgroups]) => {
-    const skipped = [...subgroups, ...(group === "" ? SHELL_FOLDERS : [])];
-    let entries = [];
-    try {
-      entries = readdirSync(new URL(`./${MODULE_DIR}/${group}`, import.meta.url), {
-        withFileTypes: true,
-      });
-    } catch {
-      return [];
-    }
-    return entries
-      .filter((entry) => entry.isDirectory() && !skipped.includes(entry.name))
+/** The folders of `group` (relative to src/app/module) that exist. */
+function foldersOf(group) {
+  try {
+    return readdirSync(new URL(`./${MODULE_DIR}/${group}`, import.meta.url), {
+      withFileTypes: true,
+    })
+      .filter((entry) => entry.isDirectory())
       .map((entry) => (group === "" ? entry.name : `${group}/${entry.name}`));
-  });
+  } catch {
+    return [];
+  }
 }
 
-// An area's folder, written after "src/app/module/"; then a file of it that is not its face.
-const AREA = `(?:business/scm/[^/]+|business/(?!scm/)[^/]+|(?!(?:${[...SHELL_FOLDERS, "business"].join("|")})/)[^/]+)`;
+/** Every area, existing or nested, relative to src/app/module. */
+const AREAS = [
+  ...foldersOf("").filter((folder) => ![...SHELL_FOLDERS, "business"].includes(folder)),
+  ...foldersOf("business"),
+  ...NESTED_AREAS,
+].filter((area, index, all) => all.indexOf(area) === index);
+
+const nestedIn = (area) => AREAS.filter((other) => other.startsWith(`${area}/`));
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// A file of an area that is not its face, nor inside one of its nested areas.
 const PAST_FACE = String.raw`(?!index(?:\.tsx?)?$)(?![^/]+_paths(?:\.ts)?$).+`;
-/** Specifiers that reach an area past its face, written from `prefix` on; `own` is exempt. */
-const pastFace = (prefix, own = null) =>
-  `^${prefix}${own ? `(?!${own}/)` : ""}${AREA}/${PAST_FACE}`;
+/** The specifier of a file of `area` past its face, written from `prefix` on. */
+function pastFaceOf(prefix, area) {
+  const nested = nestedIn(area).map((inner) => escaped(inner.slice(area.length + 1)));
+  const skipNested = nested.length > 0 ? `(?!(?:${nested.join("|")})(?:/|$))` : "";
+  return `^${prefix}${escaped(area)}/${skipNested}${PAST_FACE}`;
+}
 
 const FACE_MESSAGE =
   "Outside an area, import only its face: @/app/module/<area> (its index.ts) or its *_paths.ts.";
 const ALIAS_MESSAGE =
   "Reach another folder with the @/ alias: a relative import stays in its folder or climbs to a file.";
-const intoAreas = (own) => ({ regex: pastFace("@/app/module/", own), message: FACE_MESSAGE });
+/** Reaching any area but `own` past its face, through the alias. */
+const intoAreas = (own = null) =>
+  AREAS.filter((area) => area !== own).map((area) => ({
+    regex: pastFaceOf("@/app/module/", area),
+    message: FACE_MESSAGE,
+  }));
+/** Reaching any area past its face from a file above it, through a relative path `prefix`. */
+const belowAreas = (prefix) =>
+  AREAS.map((area) => ({ regex: pastFaceOf(prefix, area), message: FACE_MESSAGE }));
 // The demo server lies outside src/, where the alias cannot reach: the in-process fake climbs to it.
 const climbAndDescend = {
   regex: String.raw`^(?:\.\./)+(?!server/)[^./][^/]*/`,
@@ -112,32 +133,24 @@ function boundary(...patterns) {
 const areaBoundaries = [
   {
     files: ["src/app/**/*.{ts,tsx}"],
-    rules: boundary(intoAreas(), climbAndDescend),
+    rules: boundary(...intoAreas(), climbAndDescend),
   },
   {
     files: ["src/app/*.{ts,tsx}"],
-    rules: boundary(intoAreas(), climbAndDescend, {
-      regex: pastFace(String.raw`\./module/`),
-      message: FACE_MESSAGE,
-    }),
+    rules: boundary(...intoAreas(), climbAndDescend, ...belowAreas(String.raw`\./module/`)),
   },
   {
     files: [`${MODULE_DIR}/*.{ts,tsx}`],
-    rules: boundary(intoAreas(), climbAndDescend, {
-      regex: pastFace(String.raw`\./`),
-      message: FACE_MESSAGE,
-    }),
+    rules: boundary(...intoAreas(), climbAndDescend, ...belowAreas(String.raw`\./`)),
   },
-  ...listAreas().map((area) => ({
+  ...AREAS.map((area) => ({
     files: [`${MODULE_DIR}/${area}/**/*.{ts,tsx}`],
-    rules: boundary(intoAreas(area), climbAndDescend),
+    ignores: nestedIn(area).map((inner) => `${MODULE_DIR}/${inner}/**`),
+    rules: boundary(...intoAreas(area), climbAndDescend),
   })),
   {
     files: ["harness/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts", "scripts/**/*.ts"],
-    rules: boundary(intoAreas(), {
-      regex: pastFace(String.raw`(?:\.\./)+src/app/module/`),
-      message: FACE_MESSAGE,
-    }),
+    rules: boundary(...intoAreas(), ...belowAreas(String.raw`(?:\.\./)+src/app/module/`)),
   },
   // Tests may reach past a face: they check which page a key opens.
   { files: ["src/app/**/*.test.{ts,tsx}"], rules: boundary(climbAndDescend) },

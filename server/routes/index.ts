@@ -5,6 +5,7 @@ import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
+import { registerMasterdata } from "./masterdata.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
@@ -22,6 +23,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerMenu,
   registerMessages,
   registerAddress,
+  registerMasterdata,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

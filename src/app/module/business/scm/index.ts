@@ -1,8 +1,60 @@
 // The public face of the goods, supplier and stock area: other areas import only this file.
 import type { AddressPage } from "./address/AddressPage";
+import { CustomerDetailsVo } from "@/app/module/business/customer";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import type { CustomerSelectOptions } from "./order/customer_select_rules";
+import type { SupplierSelectOptions } from "./order/supplier_select_rules";
+import type { GoodsSelectOptions } from "./view/goods_select_rules";
+import { GoodsSelectVo } from "./vo/goods_select_vo";
+import { SupplierVo } from "./vo/supplier_vo";
 
-export { GoodsSelectVo } from "./vo/goods_select_vo";
-export { SupplierVo } from "./vo/supplier_vo";
+export { GoodsSelectVo, SupplierVo };
+export { GoodsSelectType } from "./view/goods_select_rules";
+export type { GoodsSelectOptions } from "./view/goods_select_rules";
+export type { CustomerSelectOptions } from "./order/customer_select_rules";
+export type { SupplierSelectOptions } from "./order/supplier_select_rules";
+
+/** The opener's `onBack`: `onPicked` gets a result of class `kind`; anything else (the back key's none) is ignored. */
+function pickedOf<T>(
+  kind: abstract new (...args: never[]) => T,
+  onPicked: (picked: T) => void,
+): (result: unknown) => void {
+  return (result) => {
+    if (result instanceof kind) onPicked(result);
+  };
+}
+
+/** Opens the goods picker over the page of `zq`; `onPicked` gets the tapped goods. */
+export async function openGoodsSelect(
+  zq: ZqApiService,
+  options: GoodsSelectOptions,
+  onPicked: (goods: GoodsSelectVo) => void,
+): Promise<void> {
+  const { GoodsSelectPage } = await import("./view/GoodsSelectPage");
+  zq.navigateToPage(new GoodsSelectPage(options), { onBack: pickedOf(GoodsSelectVo, onPicked) });
+}
+
+/** Opens the customer picker over the page of `zq`; `onPicked` gets the customer's full record. */
+export async function openCustomerSelect(
+  zq: ZqApiService,
+  options: CustomerSelectOptions,
+  onPicked: (customer: CustomerDetailsVo) => void,
+): Promise<void> {
+  const { CustomerSelectPage } = await import("./order/CustomerSelectPage");
+  zq.navigateToPage(new CustomerSelectPage(options), {
+    onBack: pickedOf(CustomerDetailsVo, onPicked),
+  });
+}
+
+/** Opens the supplier picker over the page of `zq`; `onPicked` gets the tapped supplier. */
+export async function openSupplierSelect(
+  zq: ZqApiService,
+  options: SupplierSelectOptions,
+  onPicked: (supplier: SupplierVo) => void,
+): Promise<void> {
+  const { SupplierSelectPage } = await import("./order/SupplierSelectPage");
+  zq.navigateToPage(new SupplierSelectPage(options), { onBack: pickedOf(SupplierVo, onPicked) });
+}
 
 /** The store's delivery addresses as a picker: it closes with the tapped address map. */
 export async function newAddressPage(): Promise<AddressPage> {

@@ -1,0 +1,106 @@
+import type { DemoRoutes } from "../api.ts";
+import { ok, refuse } from "../envelope.ts";
+import { CUSTOMER_ROW_KEYS, CUSTOMERS, GOODS, SUPPLIERS } from "../fixtures/masterdata.ts";
+import {
+  CUSTOMER_BY_ID_PATH,
+  CUSTOMER_QUERY_PATH,
+  GOODS_QUERY_PATH,
+  SUPPLIER_QUERY_PATH,
+} from "../../src/app/module/business/scm/scm_paths.ts";
+import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import { pagedList } from "../lib/paging.ts";
+import { signedIn } from "../lib/signed_in.ts";
+
+type Body = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Body =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The "queryParams" of a paged list body; {} when absent. */
+function queryParams(body: unknown): Body {
+  const params = isMap(body) ? body.queryParams : undefined;
+  return isMap(params) ? params : {};
+}
+
+/** A query text of the body: a text that is not empty, else null (no condition). */
+function condition(params: Body, key: string): string | null {
+  const value = params[key];
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+const contains = (value: unknown, text: string) =>
+  typeof value === "string" && value.includes(text);
+
+/** The goods row as `username` may see it: without purchase prices when they are forbidden. */
+function goodsRowFor(username: string, row: Body): Body {
+  if (CURRENT_ACCOUNTS[username]?.purPriceForbidden !== true) return row;
+  const { purPrice: _purPrice, unitPurPrice: _unitPurPrice, ...shown } = row;
+  return shown;
+}
+
+/** The customer list row of a full record: the list's 25 keys. */
+function customerRow(record: Body): Body {
+  return Object.fromEntries(CUSTOMER_ROW_KEYS.map((key) => [key, record[key] ?? null]));
+}
+
+/**
+ * The pickers' master data: goods (by name, barcode and supplier; purchase prices only for
+ * accounts that may see them), customers (list and full record by id) and suppliers.
+ */
+export function registerMasterdata(routes: DemoRoutes): void {
+  routes.post(
+    GOODS_QUERY_PATH,
+    signedIn((request, account) => {
+      const params = queryParams(request.body);
+      const name = condition(params, "goodsName");
+      const code = condition(params, "code");
+      const supId = condition(params, "supId");
+      const rows = GOODS.filter(
+        ({ row, barcodes }) =>
+          (name === null || contains(row.goodsName, name) || contains(row.goodsNumber, name)) &&
+          (code === null || barcodes.includes(code)) &&
+          (supId === null || row.supplierId === supId),
+      ).map(({ row }) => goodsRowFor(account.username, row));
+      return pagedList(request.body, rows);
+    }),
+  );
+  routes.post(
+    CUSTOMER_QUERY_PATH,
+    signedIn((request) => {
+      const params = queryParams(request.body);
+      const search = condition(params, "search");
+      const storeId = condition(params, "storeId");
+      const rows = CUSTOMERS.filter(
+        ({ record, storeId: store }) =>
+          (storeId === null || store === storeId) &&
+          (search === null ||
+            ["name", "phone", "masterMan", "salesmanName"].some((key) =>
+              contains(record[key], search),
+            )),
+      ).map(({ record }) => customerRow(record));
+      return pagedList(request.body, rows);
+    }),
+  );
+  routes.post(
+    CUSTOMER_BY_ID_PATH,
+    signedIn((request) => {
+      const id = isMap(request.body) ? request.body.customerId : undefined;
+      const found = CUSTOMERS.find(({ record }) => record.fid === id);
+      return found ? ok(structuredClone(found.record)) : refuse("客户档案不存在");
+    }),
+  );
+  routes.post(
+    SUPPLIER_QUERY_PATH,
+    signedIn((request) => {
+      const params = queryParams(request.body);
+      const name = condition(params, "name");
+      const storeId = condition(params, "storeId");
+      const rows = SUPPLIERS.filter(
+        ({ row, storeIds }) =>
+          (storeId === null || storeIds.includes(storeId)) &&
+          (name === null || contains(row.name, name)),
+      ).map(({ row }) => row);
+      return pagedList(request.body, rows);
+    }),
+  );
+}
