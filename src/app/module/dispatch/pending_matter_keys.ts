@@ -1,3 +1,4 @@
+import { newRelationalBindingPage } from "../mine";
 import type { KeyTable } from "./key_dispatch";
 
 /**
@@ -17,14 +18,11 @@ export const PendingMatterKey = {
   inventoryCheck: "checkBill",
 } as const;
 
-/**
- * The pending matters' pages. None of the five pages is built yet, so there is no row: each key
- * shows the toast until a row for it is added, e.g.
- * `{ key: PendingMatterKey.inventoryCheck, onReturn: "plain",
- *    page: async () => new (await import("../invcheck/InvCheckPage")).InvCheckPage() }`.
- */
+/** The pending matters' pages; a key without a row shows the toast until its page is built. */
 export const PENDING_MATTER_KEYS: KeyTable = {
   name: "pending matters",
-  rows: [],
+  rows: [
+    { key: PendingMatterKey.bindParent, onReturn: "plain", page: () => newRelationalBindingPage() },
+  ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };

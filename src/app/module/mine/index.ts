@@ -1,0 +1,10 @@
+// The account area's public face: other areas import only this file.
+import type { RelationalBindingPage } from "./RelationalBindingPage";
+
+export { STAFF_INFO_PATH } from "./mine_paths";
+export { StaffInfoVo } from "./vo/staff_info_vo";
+
+/** The form "绑定所属上级", made once its module is in. */
+export async function newRelationalBindingPage(): Promise<RelationalBindingPage> {
+  return new (await import("./RelationalBindingPage")).RelationalBindingPage();
+}
