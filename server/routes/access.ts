@@ -32,6 +32,18 @@ const SECRET = process.env.DEMO_JWT_SECRET || randomBytes(32).toString("hex");
 
 /** The accounts registered since the last reset, per demo server. */
 const registeredByState = new WeakMap<DemoState, DemoAccount[]>();
+/** The passwords changed since the last reset, per demo server, by account name. */
+const changedPasswordsByState = new WeakMap<DemoState, Map<string, string>>();
+
+/** The password sign-in checks: the one changed since the last reset, else the account's own. */
+export function passwordOf(state: DemoState, account: DemoAccount): string {
+  return changedPasswordsByState.get(state)?.get(account.username) ?? account.password;
+}
+
+/** Makes `password` the one sign-in checks for `username`, until the next reset. */
+export function changePassword(state: DemoState, username: string, password: string): void {
+  changedPasswordsByState.get(state)?.set(username, password);
+}
 
 function base64url(text: string): string {
   return Buffer.from(text, "utf8").toString("base64url");
@@ -126,6 +138,7 @@ export function registerAccess(routes: DemoRoutes, state: DemoState): void {
   state.addArea({
     seed() {
       registeredByState.set(state, []);
+      changedPasswordsByState.set(state, new Map());
     },
   });
   const byPhone = (phone: string) => accountsOf(state).find((account) => account.phone === phone);
@@ -136,7 +149,7 @@ export function registerAccess(routes: DemoRoutes, state: DemoState): void {
     if (username === "" || password === "") return refuse(ACCESS_TEXTS.missingCredentials);
     const account = accountsOf(state).find((candidate) => candidate.username === username);
     // The same text for an unknown account and a wrong password: it tells no account names.
-    if (!account || account.password === "" || account.password !== password) {
+    if (!account || passwordOf(state, account) === "" || passwordOf(state, account) !== password) {
       return refuse(ACCESS_TEXTS.wrongPassword);
     }
     return loginAnswer(account);

@@ -8,6 +8,7 @@ import { registerHarness } from "./harness.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
+import { registerSetting } from "./setting.ts";
 import { registerShell } from "./shell.ts";
 
 /** Each area of the product server registers its paths here. */
@@ -21,6 +22,7 @@ const areas: Array<(routes: DemoRoutes, state: DemoState) => void> = [
   registerShell,
   registerMenu,
   registerMessages,
+  registerSetting,
 ];
 
 export function registerAreas(routes: DemoRoutes, state: DemoState): void {
