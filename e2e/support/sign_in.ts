@@ -1,7 +1,15 @@
 import { expect, type Page } from "@playwright/test";
 
-/** Signs in through the demo server and stores what the login page stores, then opens the app. */
-export async function openSignedIn(page: Page, username = "demo", password = "demo123") {
+/**
+ * Signs in through the demo server and stores what the login page stores, then opens the app
+ * (at `path`: a harness page may host the app too).
+ */
+export async function openSignedIn(
+  page: Page,
+  username = "demo",
+  password = "demo123",
+  path = "/",
+) {
   const login = await page.request.post("/api/keldrun/morvanto/access/login", {
     data: { username, password },
   });
@@ -13,7 +21,7 @@ export async function openSignedIn(page: Page, username = "demo", password = "de
     AccessTokenInfo: JSON.stringify(answer.userObject),
     "Zq-AccessToken": answer.userObject.access_token,
   };
-  await startWith(page, storage);
+  await startWith(page, storage, path);
 }
 
 /** A fresh demo server state and `storage` in place before the app's first start (not at reloads). */
@@ -27,7 +35,7 @@ export async function resetWithStorage(page: Page, storage: Record<string, strin
 }
 
 /** `resetWithStorage`, then the app. */
-export async function startWith(page: Page, storage: Record<string, string>) {
+export async function startWith(page: Page, storage: Record<string, string>, path = "/") {
   await resetWithStorage(page, storage);
-  await page.goto("/");
+  await page.goto(path);
 }
