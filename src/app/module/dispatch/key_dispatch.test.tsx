@@ -14,7 +14,6 @@ import {
   dispatchKey,
   keyRow,
 } from "./key_dispatch";
-import { RelationalBindingPage } from "../mine/RelationalBindingPage";
 import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
 import { MESSAGE_KEYS } from "./message_keys";
 import { MORE_TOOLS_KEYS } from "./more_tools_keys";
@@ -144,7 +143,9 @@ describe("the app's rows", () => {
   it("the pending matter bindParent opens the binding form, with neither onBack nor reload", async () => {
     const { zq, context } = fakeServices();
     await expect(dispatchKey(PENDING_MATTER_KEYS, "bindParent", context)).resolves.toBe("opened");
-    expect(zq.navigateToPage.mock.calls).toEqual([[expect.any(RelationalBindingPage)]]);
+    const [[page, ...options]] = zq.navigateToPage.mock.calls as [[ZqPageWidget, ...unknown[]]];
+    expect(page.constructor.name).toBe("RelationalBindingPage");
+    expect(options).toEqual([]);
   });
 });
 

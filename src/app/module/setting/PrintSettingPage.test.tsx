@@ -1,7 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlueDevice } from "@/blue_print_pos_zqplus";
 import { loadEscPos } from "@/blue_print_pos_zqplus/escpos";
 import {
+  BLUETOOTH_OFF_TEXT,
   BlueService,
   NOT_CONNECTED_TEXT,
   PRINT_BLUE_NAME_KEY,
@@ -117,6 +119,28 @@ describe("binding a printer", () => {
     expect(text("kv-setting-print-name")).toBe("Printer_EEFF");
     expect(text("kv-setting-print-address")).toBe(PRINTER.id);
     expect(text("kv-setting-print-status")).toBe("连接状态:已连接");
+  });
+
+  it("a device without a name (a serial port) is stored under the label's name", async () => {
+    vi.spyOn(BlueService, "requestPrintDevice").mockResolvedValue(
+      new BlueDevice("", "serial:bt#0"),
+    );
+    await openPrinterPage();
+    await tap("kv-setting-print-configure");
+    fireEvent.click(screen.getByText(CHOOSE_PRINTER_BUTTON));
+    await settle();
+    expect(BlueService.requestPrintDevice).toHaveBeenCalledWith("Printer_EEFF");
+    expect(stored()).toEqual(["serial:bt#0", "Printer_EEFF"]);
+  });
+
+  it("where the browser reaches no printer, the Bluetooth hint shows and nothing is stored", async () => {
+    transport.available = false;
+    await openPrinterPage();
+    await tap("kv-setting-print-configure");
+    fireEvent.click(screen.getByText(CHOOSE_PRINTER_BUTTON));
+    await settle();
+    expect(shownToasts()).toEqual([BLUETOOTH_OFF_TEXT]);
+    expect(stored()).toEqual([null, null]);
   });
 
   it("a chooser that offers no printer of the label's name stores nothing", async () => {

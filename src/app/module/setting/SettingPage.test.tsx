@@ -12,8 +12,7 @@ import {
   shownToasts,
 } from "@/zqframework/testing/mountApp";
 import { KvLoginPage } from "../KvLoginPage";
-import { RelationalBindingPage } from "../mine/RelationalBindingPage";
-import { STAFF_INFO_PATH } from "../mine/mine_paths";
+import { STAFF_INFO_PATH } from "../mine";
 import {
   QUIT_TEXT,
   QUIT_TITLE,
@@ -135,7 +134,7 @@ describe("the superior and the rows", () => {
     fireEvent.click(row("binding"));
     await vi.dynamicImportSettled();
     await settle();
-    expect(navigator.topRoute?.page).toBeInstanceOf(RelationalBindingPage);
+    expect(navigator.topRoute?.page?.constructor.name).toBe("RelationalBindingPage");
     expect(navigator.topRoute?.record?.reload).toBe(false);
     expect(navigator.topRoute?.record?.onBack).toBeNull();
   });
