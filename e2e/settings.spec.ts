@@ -95,7 +95,7 @@ test("settings: the voice, a superior, a new password; then the printer bound an
   // The chooser opens from this tap, offering the printer of the label's name.
   await dialog(page).getByText("选择打印机").tap();
   await expect(page.getByTestId("kv-setting-print-name")).toHaveText("Printer_EEFF");
-  await expect(page.getByTestId("kv-setting-print-address")).toHaveText("demo-printer-eeff");
+  await expect(page.getByTestId("kv-setting-print-address")).toHaveText("demo-printer");
   await expect(page.getByTestId("kv-setting-print-status")).toHaveText("连接状态:已连接");
   await page.screenshot({ path: test.info().outputPath("printer.png") });
 

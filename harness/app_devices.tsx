@@ -11,10 +11,8 @@ import { FakeBarcodeScanner, setBarcodeScanner } from "@/platform/scanner";
 /** The label on the demo printer: its Bluetooth address. */
 const HARNESS_PRINTER_LABEL = "AA:BB:CC:DD:EE:FF";
 
-const printer = new MemoryPrinterTransport({
-  devices: [],
-  chooserPick: { id: "demo-printer-eeff", name: "Printer_EEFF" },
-});
+// Nothing allowed before: the chooser offers the demo printer, the one of that label.
+const printer = new MemoryPrinterTransport({ devices: [] });
 setPrinterTransport(printer);
 setBarcodeScanner(new FakeBarcodeScanner({ text: HARNESS_PRINTER_LABEL, format: "qr_code" }));
 Object.assign(window, { harnessPrinter: printer });

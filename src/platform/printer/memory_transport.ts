@@ -7,7 +7,8 @@ import {
 } from "./printer_transport";
 import { Listeners, TaskQueue } from "./transport_support";
 
-export const DEMO_PRINTER: PrinterDevice = { id: "demo-printer", name: "Printer_DEMO" };
+/** The demo's printer: the one whose label reads AA:BB:CC:DD:EE:FF. */
+export const DEMO_PRINTER: PrinterDevice = { id: "demo-printer", name: "Printer_EEFF" };
 
 export interface MemoryTransportOptions {
   /** Devices allowed before (`knownDevices`). */
