@@ -12,3 +12,16 @@ export function accountsOf(state: DemoState): DemoAccount[] {
 export function addAccount(state: DemoState, account: DemoAccount): void {
   registered(state).push(account);
 }
+
+/** The passwords changed since the last reset, by account name. */
+const changedPasswords = demoArea("passwords", () => new Map<string, string>());
+
+/** The password sign-in checks: the one changed since the last reset, else the account's own. */
+export function passwordOf(state: DemoState, account: DemoAccount): string {
+  return changedPasswords(state).get(account.username) ?? account.password;
+}
+
+/** Makes `password` the one sign-in checks for `username`, until the next reset. */
+export function changePassword(state: DemoState, username: string, password: string): void {
+  changedPasswords(state).set(username, password);
+}

@@ -1,7 +1,7 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { DEMO_SMS_CODE, type DemoAccount } from "../fixtures/access.ts";
-import { accountsOf, addAccount } from "../lib/accounts.ts";
+import { accountsOf, addAccount, passwordOf } from "../lib/accounts.ts";
 import { textField } from "../lib/body.ts";
 import { signToken, TOKEN_LIFETIME_S } from "../lib/demo_jwt.ts";
 import type { DemoState } from "../state.ts";
@@ -49,7 +49,8 @@ export function registerAccess(routes: DemoRoutes): void {
     if (username === "" || password === "") return refuse(ACCESS_TEXTS.missingCredentials);
     const account = accountsOf(request.state).find((candidate) => candidate.username === username);
     // The same text for an unknown account and a wrong password: it tells no account names.
-    if (!account || account.password === "" || account.password !== password) {
+    const expected = account ? passwordOf(request.state, account) : "";
+    if (!account || expected === "" || expected !== password) {
       return refuse(ACCESS_TEXTS.wrongPassword);
     }
     return loginAnswer(account);

@@ -9,6 +9,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
+import { registerSetting } from "./setting.ts";
 import { registerShell } from "./shell.ts";
 
 /** Each area of the product server registers its paths here. */
@@ -24,6 +25,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerMessages,
   registerAddress,
   registerMasterdata,
+  registerSetting,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

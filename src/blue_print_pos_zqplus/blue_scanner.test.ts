@@ -41,9 +41,12 @@ describe("devices", () => {
     expect((await BlueScanner.scan()).map((d) => d.address)).toContain("c");
   });
 
-  it("answers null when the chooser is closed", async () => {
-    transport.chooserPick = null;
-    expect(await BlueScanner.requestDevice()).toBeNull();
+  it.each([
+    ["closed", null, undefined],
+    ["offering no device of the asked name", { id: "c", name: "Printer_0A0B" }, "Printer_EEFF"],
+  ])("answers null when the chooser is %s", async (_case, pick, namePrefix) => {
+    transport.chooserPick = pick;
+    expect(await BlueScanner.requestDevice({ namePrefix })).toBeNull();
   });
 });
 

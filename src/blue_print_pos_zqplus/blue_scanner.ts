@@ -1,6 +1,6 @@
 // The printers the app may use: the ones the user allowed in the browser's chooser. A web page
 // cannot list the phone's paired devices; what it was allowed before is all it can see.
-import type { PrinterTransport } from "@/platform/printer/printer_transport";
+import type { PrinterChooserOptions, PrinterTransport } from "@/platform/printer/printer_transport";
 import { printerTransport } from "@/platform/printer/printer_transports";
 import { BlueDevice } from "./blue_device";
 
@@ -28,11 +28,15 @@ export class BlueScanner {
     }
   }
 
-  /** Opens the browser's chooser (call it from a tap); the device picked, or null when closed. */
+  /**
+   * Opens the browser's chooser (call it from a tap), offering the names that begin with
+   * `namePrefix` where the chooser can filter; the device picked, or null when closed.
+   */
   static async requestDevice(
+    { namePrefix }: PrinterChooserOptions = {},
     transport: PrinterTransport = printerTransport(),
   ): Promise<BlueDevice | null> {
-    const device = await transport.requestDevice();
+    const device = await transport.requestDevice({ namePrefix });
     return device ? new BlueDevice(device.name, device.id) : null;
   }
 

@@ -10,10 +10,11 @@ export interface FuncMenuItemBtnProps {
   onTap?: () => void;
   /** Scales the design units. */
   page: PageScale;
+  testId?: string;
 }
 
 /** A settings row: title, value text and an arrow. */
-export function FuncMenuItemBtn({ title, label, onTap, page }: FuncMenuItemBtnProps) {
+export function FuncMenuItemBtn({ title, label, onTap, page, testId }: FuncMenuItemBtnProps) {
   const hasLabel = label !== undefined && label !== "";
 
   return (
@@ -22,6 +23,7 @@ export function FuncMenuItemBtn({ title, label, onTap, page }: FuncMenuItemBtnPr
       role="button"
       style={{ height: page.setHeight(90) }}
       onClick={onTap}
+      data-testid={testId}
     >
       <div
         className={bem("kv-func-menu-item", "title")}

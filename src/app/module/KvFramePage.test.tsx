@@ -409,7 +409,7 @@ describe("the pending matters", () => {
     expect(navigator.getRoutes()).toHaveLength(1);
   });
 
-  it("with the app's own table, every key is still without a page", async () => {
+  it("with the app's own table, a key still without a page shows the toast", async () => {
     const { navigator } = await openWith(matters.slice(0, 1), PENDING_MATTER_KEYS);
     await tap("zq-dialog-confirm");
     expect(toastTexts()).toContain("未定义跳转，请自行跳转页面");

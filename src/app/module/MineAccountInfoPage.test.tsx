@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSettings } from "@/app/config/AppSettings";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
@@ -58,6 +58,15 @@ async function tap(text: string): Promise<void> {
   await settle();
 }
 
+/** A tap on a button whose page is a module of its own. */
+async function tapLazy(text: string): Promise<void> {
+  fireEvent.click(screen.queryByAltText(text) ?? screen.getByText(text));
+  await vi.dynamicImportSettled();
+  await settle();
+  await advanceAsync(300);
+  await settle();
+}
+
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? null;
 const sectionButtons = (header: string) =>
@@ -107,14 +116,16 @@ describe("the account page", () => {
     expect(document.querySelector("iframe")?.getAttribute("src")).toBe(expected);
   });
 
-  it("closing the printer page fetches the account again; the settings page does not", async () => {
+  it("the settings icon opens 设置, 打印机 the printer page; closing only that one fetches the account again", async () => {
     await openAccountPage();
-    await tap("设置");
+    await tapLazy("设置");
+    expect(heading()).toBe("设置");
     fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
     await settle();
     await advanceAsync(300);
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
-    await tap("打印机");
+    await tapLazy("打印机");
+    expect(heading()).toBe("打印机");
     fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
     await settle();
     await advanceAsync(300);

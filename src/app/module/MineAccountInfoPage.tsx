@@ -13,6 +13,7 @@ import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { CurentAccountVo } from "@/app/module/mine";
+import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
 import "./MineAccountInfoPage.css";
 
 import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
@@ -94,7 +95,7 @@ export class MineAccountInfoPage extends ZqPage {
         width={this.setWidth(36)}
         height={this.setWidth(36)}
         style={{ marginRight: this.setWidth(15) }}
-        onClick={() => this.open(null)}
+        onClick={() => this.openLater("settings", newSettingPage)}
       />,
     ];
   }
@@ -174,7 +175,11 @@ export class MineAccountInfoPage extends ZqPage {
   businessButtons(): FuncButton[] {
     const buttons: FuncButton[] = [
       // The printer binding may change what the account shows, so it is fetched again.
-      { title: "打印机", icon: "icon_print.png", onTap: () => this.open(null, true) },
+      {
+        title: "打印机",
+        icon: "icon_print.png",
+        onTap: () => this.openLater("printer", newPrintSettingPage, true),
+      },
       { title: "产品溯源", icon: "icon_cjdj.png", onTap: () => this.open(null) },
       {
         title: "内部订货",
@@ -237,6 +242,11 @@ export class MineAccountInfoPage extends ZqPage {
   /** Opens `page`; the pages these buttons lead to are not part of the app yet (null). */
   private open(page: ZqPageWidget | null, reload = false): void {
     this.zq.navigateToPage(page ?? new KvEmptyPage(), reload ? { reload: true } : undefined);
+  }
+
+  /** Opens the page `make` gives once its module is in; a second tap meanwhile is dropped. */
+  private openLater(action: string, make: () => Promise<ZqPageWidget>, reload = false): void {
+    this.runGuarded(action, async () => this.open(await make(), reload));
   }
 
   openCustomerQuery(): void {

@@ -116,7 +116,15 @@ export function LoginInputRow({
 }
 
 /** The eye at the end of the password row: main colour while the password shows. */
-export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+export function PasswordEye({
+  shown,
+  onToggle,
+  testId = "kv-login-eye",
+}: {
+  shown: boolean;
+  onToggle: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
@@ -127,7 +135,7 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
       // The tap must not take the focus from the input, or the keyboard would close.
       onPointerDown={(event) => event.preventDefault()}
       onClick={onToggle}
-      data-testid="kv-login-eye"
+      data-testid={testId}
     >
       <svg viewBox={PASSWORD_EYE_SVG.viewBox} aria-hidden="true">
         <path d={PASSWORD_EYE_SVG.outline} fill="none" stroke="currentColor" strokeWidth="2" />

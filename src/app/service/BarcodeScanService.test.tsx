@@ -115,6 +115,7 @@ describe("a camera that does not open", () => {
     ["camera-failed", "相机打开失败，请稍后再试"],
   ] as const)("%s: says so, and 取消 answers null", async (code, message) => {
     const refusing: BarcodeScanner = {
+      requestPermission: async () => true,
       open: () => Promise.reject(new ScannerError(code, "no camera")),
     };
     const { result } = await scanWith(refusing);

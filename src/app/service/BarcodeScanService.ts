@@ -1,6 +1,6 @@
 // One camera scan of a barcode or QR code, on a full-screen scanner page.
 import { createElement } from "react";
-import type { BarcodeFormatName } from "@/platform/scanner";
+import { type BarcodeFormatName, barcodeScanner } from "@/platform/scanner";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { BarcodeScanPage } from "./BarcodeScanPage";
 
@@ -30,6 +30,11 @@ let scanning: Promise<string | null> | null = null;
 /** Process-wide scanning; no instances. */
 export class BarcodeScanService {
   private constructor() {}
+
+  /** Asks for the camera (the browser's prompt, once); false when the user refused it. */
+  static requestCameraPermission(): Promise<boolean> {
+    return barcodeScanner().requestPermission();
+  }
 
   /**
    * Opens the scanner page over the app; the text read, or null when cancelled or nothing was

@@ -159,12 +159,12 @@ export class BlueService {
   }
 
   /**
-   * The browser's chooser (call it from a tap): the device picked, now known to `findDevice`, or
-   * null when the chooser was closed. Rejects with `PrinterTransportError` where the browser
-   * cannot reach printers.
+   * The browser's chooser (call it from a tap), offering the names that begin with `namePrefix`
+   * where it can filter: the device picked, now known to `findDevice`, or null when the chooser
+   * was closed. Rejects with `PrinterTransportError` where the browser cannot reach printers.
    */
-  static async requestPrintDevice(): Promise<BlueDevice | null> {
-    const device = await BlueScanner.requestDevice();
+  static async requestPrintDevice(namePrefix?: string): Promise<BlueDevice | null> {
+    const device = await BlueScanner.requestDevice({ namePrefix });
     if (device) BlueService.#remember(device);
     return device;
   }

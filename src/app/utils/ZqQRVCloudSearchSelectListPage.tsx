@@ -1,26 +1,17 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
-import { PjSearchBar } from "@/app/components/PjSearchBar";
-import { TextBuild } from "@/app/components/TextBuild";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
-import { bem } from "@/zquikit/bem";
+import { SearchSelectList } from "./SearchSelectList";
 import { SELECT_LIST_EMPTY_TEXT, selectListTitle } from "./ZqQRVCloudSelectListPage";
-import { rowShownName, searchRows } from "./select_list_rules";
-import "./select_list_page.css";
+import { type FoundRow, searchFor } from "./select_list_rules";
 
 export const SEARCH_HINT_TEXT = "请输入名称";
-export const SEARCH_BUTTON_TEXT = "搜索";
-export const SEARCH_RESULTS_HEADER = "搜索结果：";
-export const ALL_ROWS_HEADER = "全部：";
-
-const block = "kv-common-search-select";
 
 /** A given set of choices with a search over their names; the page closes with the tapped row. */
 export class ZqQRVCloudSearchSelectListPage extends ZqPage {
   /** The rows whose name contains the search text. */
-  searchResults: ZqJsonMap[] = [];
+  searchResults: FoundRow[] = [];
   /** The text last typed or submitted; null when there is none. */
   searchText: string | null = null;
   /** The choices shown under the results. */
@@ -52,28 +43,12 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
 
   /** Every edit of the search bar searches again; an empty bar shows no results. */
   searchTyped(text: string): void {
-    this.setState(() => {
-      if (text !== "") {
-        this.searchText = text;
-        this.searchResults = searchRows(this.allRows, text);
-      } else {
-        this.searchText = null;
-        this.searchResults = [];
-      }
-    });
+    this.search(text);
   }
 
   /** "搜索": the last text searched again, or the results emptied. */
   searchTapped(): void {
-    const text = this.searchText;
-    if (text !== null && text !== "") {
-      this.searchTyped(text);
-      return;
-    }
-    this.setState(() => {
-      this.searchText = null;
-      this.searchResults = [];
-    });
+    this.search(this.searchText);
   }
 
   /** The keyboard's search key keeps the text and reloads the choices; the results stay. */
@@ -82,73 +57,27 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
     if (text !== "") this.reload();
   }
 
+  private search(text: string | null): void {
+    const { searchText, found } = searchFor(this.allRows, text);
+    this.setState(() => {
+      this.searchText = searchText;
+      this.searchResults = found;
+    });
+  }
+
   override pageUILayoutBuilder(): ReactNode {
     if (this.allRows.length === 0) return <EmptyData text={SELECT_LIST_EMPTY_TEXT} />;
     return (
-      <div className={bem(block)}>
-        <PjSearchBar
-          hintText={SEARCH_HINT_TEXT}
-          onChange={(text) => this.searchTyped(text)}
-          onSearch={(text) => this.searchSubmitted(text)}
-          suffix={
-            <span
-              className={bem(block, "search")}
-              role="button"
-              tabIndex={0}
-              onClick={() => this.searchTapped()}
-              data-testid="kv-search-select-search"
-            >
-              {SEARCH_BUTTON_TEXT}
-            </span>
-          }
-        />
-        {this.searchResults.length > 0 && (
-          <>
-            {this.header(SEARCH_RESULTS_HEADER)}
-            {this.windowedRows(this.searchResults, "kv-search-result")}
-            {this.header(ALL_ROWS_HEADER)}
-          </>
-        )}
-        {this.windowedRows(this.allRows, "kv-search-row")}
-      </div>
-    );
-  }
-
-  private header(text: string): ReactNode {
-    return (
-      <div className={bem(block, "header")} style={{ height: this.setHeight(40) }}>
-        <TextBuild title={text} fontSize={15} color="#000000" fontWeight="normal" />
-      </div>
-    );
-  }
-
-  private windowedRows(rows: readonly ZqJsonMap[], testIdPrefix: string): ReactNode {
-    return (
-      <ZqWindowedList
-        rows={rows}
-        rowKey={(_row, index) => index}
-        buildRow={(row, index) => this.row(row, `${testIdPrefix}-${index}`)}
+      <SearchSelectList
+        page={this}
+        hintText={SEARCH_HINT_TEXT}
+        allRows={this.allRows}
+        found={this.searchResults}
+        onChange={(text) => this.searchTyped(text)}
+        onSearch={(text) => this.searchSubmitted(text)}
+        onSearchTap={() => this.searchTapped()}
+        onPick={(row) => this.zq.navigateBack(row)}
       />
-    );
-  }
-
-  private row(row: ZqJsonMap, testId: string): ReactNode {
-    return (
-      <div
-        className={bem(block, "row")}
-        role="button"
-        tabIndex={0}
-        onClick={() => this.zq.navigateBack(row)}
-        data-testid={testId}
-      >
-        <TextBuild
-          title={rowShownName(row)}
-          fontSize={15}
-          color="#000000"
-          fontWeight="normal"
-          textAlign="start"
-        />
-      </div>
     );
   }
 }

@@ -32,7 +32,24 @@ export function selectRowKey(row: ZqJsonMap): string {
     : `row:${JSON.stringify(row)}`;
 }
 
-/** The rows whose name contains `text` (case-sensitive), in their order. */
-export function searchRows(rows: readonly ZqJsonMap[], text: string): ZqJsonMap[] {
-  return rows.filter((row) => rowNameText(row)?.includes(text) ?? false);
+/** A row a search found, with its place in the whole list, from 1. */
+export interface FoundRow {
+  row: ZqJsonMap;
+  number: number;
+}
+
+/** The rows whose name contains `text` (case-sensitive), in their order, with their numbers. */
+export function searchRows(rows: readonly ZqJsonMap[], text: string): FoundRow[] {
+  return rows.flatMap((row, index) =>
+    rowNameText(row)?.includes(text) ? [{ row, number: index + 1 }] : [],
+  );
+}
+
+/** What a search text makes of the list: an empty text is none and finds nothing. */
+export function searchFor(
+  rows: readonly ZqJsonMap[],
+  text: string | null,
+): { searchText: string | null; found: FoundRow[] } {
+  if (text === null || text === "") return { searchText: null, found: [] };
+  return { searchText: text, found: searchRows(rows, text) };
 }

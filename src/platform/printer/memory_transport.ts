@@ -1,12 +1,14 @@
 // A printer in memory, for tests and the demo: it keeps what is written and can be told to fail.
 import {
+  type PrinterChooserOptions,
   type PrinterDevice,
   type PrinterTransport,
   PrinterTransportError,
 } from "./printer_transport";
 import { Listeners, TaskQueue } from "./transport_support";
 
-export const DEMO_PRINTER: PrinterDevice = { id: "demo-printer", name: "Printer_DEMO" };
+/** The demo's printer: the one whose label reads AA:BB:CC:DD:EE:FF. */
+export const DEMO_PRINTER: PrinterDevice = { id: "demo-printer", name: "Printer_EEFF" };
 
 export interface MemoryTransportOptions {
   /** Devices allowed before (`knownDevices`). */
@@ -39,10 +41,12 @@ export class MemoryPrinterTransport implements PrinterTransport {
     return this.available;
   }
 
-  async requestDevice(): Promise<PrinterDevice | null> {
+  /** The chooser offers `chooserPick` unless its name lacks the prefix: then it is closed. */
+  async requestDevice({ namePrefix }: PrinterChooserOptions = {}): Promise<PrinterDevice | null> {
     if (!this.available)
       throw new PrinterTransportError("unavailable", "the memory printer is switched off");
-    const pick = this.chooserPick;
+    const offered = this.chooserPick;
+    const pick = offered && offered.name.startsWith(namePrefix ?? "") ? offered : null;
     if (pick && !this.devices.some((device) => device.id === pick.id)) this.devices.push(pick);
     return pick ? { ...pick } : null;
   }

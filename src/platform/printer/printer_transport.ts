@@ -10,6 +10,11 @@ export interface PrinterDevice {
   name: string;
 }
 
+export interface PrinterChooserOptions {
+  /** Offers only devices whose name begins with this, where the chooser can filter by name. */
+  namePrefix?: string;
+}
+
 export interface PrinterTransport {
   readonly kind: "bluetooth" | "serial" | "memory";
 
@@ -20,7 +25,7 @@ export interface PrinterTransport {
    * Opens the browser's device chooser; must run from a tap. Answers the device picked, or null
    * when the user closed the chooser. The device is then known to `knownDevices`.
    */
-  requestDevice(): Promise<PrinterDevice | null>;
+  requestDevice(options?: PrinterChooserOptions): Promise<PrinterDevice | null>;
 
   /** The devices the user has allowed this site to use before, without asking again. */
   knownDevices(): Promise<PrinterDevice[]>;

@@ -77,6 +77,16 @@ describe("Web Bluetooth printer transport", () => {
     });
   });
 
+  it("offers only the devices whose name begins with the asked prefix", async () => {
+    const printer = fakePrinter();
+    const bluetooth = bluetoothWith(printer.device);
+    await new WebBluetoothTransport(bluetooth).requestDevice({ namePrefix: "Printer_EEFF" });
+    expect(bluetooth.requestDevice).toHaveBeenCalledWith({
+      filters: [{ namePrefix: "Printer_EEFF" }],
+      optionalServices: expect.arrayContaining(["000018f0-0000-1000-8000-00805f9b34fb"]),
+    });
+  });
+
   it("answers null when the chooser is closed", async () => {
     const bluetooth: BluetoothLike = {
       requestDevice: async () => {

@@ -1,6 +1,7 @@
 // Receipt printers over Bluetooth Low Energy: bytes go to a writable GATT characteristic of one of
 // the serial-like services that printers offer.
 import {
+  type PrinterChooserOptions,
   type PrinterDevice,
   type PrinterTransport,
   PrinterTransportError,
@@ -33,10 +34,11 @@ export interface BluetoothDeviceLike extends EventTarget {
 }
 export interface BluetoothLike {
   getAvailability?(): Promise<boolean>;
-  requestDevice(options: {
-    acceptAllDevices: true;
-    optionalServices: string[];
-  }): Promise<BluetoothDeviceLike>;
+  requestDevice(
+    options:
+      | { acceptAllDevices: true; optionalServices: string[] }
+      | { filters: { namePrefix: string }[]; optionalServices: string[] },
+  ): Promise<BluetoothDeviceLike>;
   getDevices?(): Promise<BluetoothDeviceLike[]>;
 }
 
@@ -99,15 +101,16 @@ export class WebBluetoothTransport implements PrinterTransport {
     return this.bluetooth.getAvailability().catch(() => false);
   }
 
-  async requestDevice(): Promise<PrinterDevice | null> {
+  async requestDevice({ namePrefix }: PrinterChooserOptions = {}): Promise<PrinterDevice | null> {
     const bluetooth = this.need();
     let device: BluetoothDeviceLike;
     try {
-      // Printers seldom advertise their services, so every device is offered and the user picks by name.
-      device = await bluetooth.requestDevice({
-        acceptAllDevices: true,
-        optionalServices: PRINTER_SERVICES,
-      });
+      // Printers seldom advertise their services: the chooser filters by name, if at all.
+      device = await bluetooth.requestDevice(
+        namePrefix
+          ? { filters: [{ namePrefix }], optionalServices: PRINTER_SERVICES }
+          : { acceptAllDevices: true, optionalServices: PRINTER_SERVICES },
+      );
     } catch (error) {
       if (isChooserCancelled(error)) return null;
       throw new PrinterTransportError("unavailable", "the Bluetooth chooser failed", {

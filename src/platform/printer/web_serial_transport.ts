@@ -59,6 +59,7 @@ export class WebSerialTransport implements PrinterTransport {
     return this.serial !== undefined;
   }
 
+  // The serial chooser filters by service only: a port has no name on the web.
   async requestDevice(): Promise<PrinterDevice | null> {
     const serial = this.need();
     let port: SerialPortLike;

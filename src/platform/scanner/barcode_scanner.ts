@@ -37,6 +37,11 @@ export interface ScanSession {
 
 export interface BarcodeScanner {
   /**
+   * Asks for the camera where it has not been answered yet; false only when the user refused it
+   * (a missing or failing camera is the scanner page's to report).
+   */
+  requestPermission(): Promise<boolean>;
+  /**
    * Opens the back camera into the video element and gets ready to read the formats. Rejects
    * with `ScannerError` when there is no camera or the user refuses it.
    */

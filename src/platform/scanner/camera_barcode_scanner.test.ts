@@ -181,3 +181,37 @@ describe("choosing the detector", () => {
     expect(zxingLocateFile("other.js", "/x/")).toBe("/x/other.js");
   });
 });
+
+describe("the camera permission", () => {
+  const refused = () => Promise.reject(new DOMException("denied", "NotAllowedError"));
+  const busy = () => Promise.reject(new DOMException("busy", "NotReadableError"));
+
+  it.each([
+    { state: "granted", opens: undefined, granted: true, asked: false },
+    { state: "denied", opens: undefined, granted: false, asked: false },
+    { state: "prompt", opens: undefined, granted: true, asked: true },
+    { state: "prompt", opens: refused, granted: false, asked: true },
+    // A camera that is there but busy is not refused: the scanner page says what failed.
+    { state: "prompt", opens: busy, granted: true, asked: true },
+    { state: "unknown name", opens: refused, granted: false, asked: true },
+  ])(
+    "with the permission $state and the camera $opens: granted $granted",
+    async ({ state, opens, granted, asked }) => {
+      const cam = camera();
+      if (opens) cam.mediaDevices.getUserMedia.mockImplementation(opens);
+      const query = vi.fn(async () =>
+        state === "unknown name"
+          ? Promise.reject(new TypeError("not a permission name"))
+          : ({ state } as PermissionStatus),
+      );
+      const scanner = new CameraBarcodeScanner({
+        mediaDevices: cam.mediaDevices,
+        permissions: { query },
+      });
+      expect(await scanner.requestPermission()).toBe(granted);
+      expect(cam.mediaDevices.getUserMedia).toHaveBeenCalledTimes(asked ? 1 : 0);
+      // The camera opened only to ask is closed again.
+      if (asked && !opens) expect(cam.track.stop).toHaveBeenCalled();
+    },
+  );
+});

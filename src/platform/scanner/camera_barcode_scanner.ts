@@ -43,6 +43,7 @@ interface CameraCapabilities {
 
 export interface CameraScannerOptions {
   mediaDevices?: Pick<MediaDevices, "getUserMedia"> | undefined;
+  permissions?: Pick<Permissions, "query"> | undefined;
   createDetector?: CreateDetector;
   /** Time between two reads of the picture. */
   intervalMs?: number;
@@ -50,14 +51,35 @@ export interface CameraScannerOptions {
 
 export class CameraBarcodeScanner implements BarcodeScanner {
   private readonly mediaDevices: Pick<MediaDevices, "getUserMedia"> | undefined;
+  private readonly permissions: Pick<Permissions, "query"> | undefined;
   private readonly makeDetector: CreateDetector;
   private readonly intervalMs: number;
 
   constructor(options: CameraScannerOptions = {}) {
     this.mediaDevices =
       "mediaDevices" in options ? options.mediaDevices : globalThis.navigator?.mediaDevices;
+    this.permissions =
+      "permissions" in options ? options.permissions : globalThis.navigator?.permissions;
     this.makeDetector = options.createDetector ?? ((formats) => createDetector(formats));
     this.intervalMs = options.intervalMs ?? 150;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    // An answer given before needs no camera; Chrome knows the "camera" permission by name.
+    const state = await this.permissions?.query({ name: "camera" as PermissionName }).then(
+      (status) => status.state,
+      () => "prompt",
+    );
+    if (state === "granted" || state === "denied") return state === "granted";
+    if (!this.mediaDevices?.getUserMedia) return true;
+    try {
+      // Opening the camera is what asks; it is closed again at once.
+      const stream = await this.mediaDevices.getUserMedia({ video: true, audio: false });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch (error) {
+      return !isRefusal(error);
+    }
   }
 
   async open(video: HTMLVideoElement, formats: readonly BarcodeFormatName[]): Promise<ScanSession> {
@@ -71,7 +93,7 @@ export class CameraBarcodeScanner implements BarcodeScanner {
         audio: false,
       });
     } catch (error) {
-      const denied = (error as { name?: unknown } | null)?.name === "NotAllowedError";
+      const denied = isRefusal(error);
       throw new ScannerError(
         denied ? "permission-denied" : "camera-failed",
         "the camera did not open",
@@ -166,4 +188,9 @@ class CameraScanSession implements ScanSession {
 function release(stream: MediaStream, video: HTMLVideoElement): void {
   for (const track of stream.getTracks()) track.stop();
   video.srcObject = null;
+}
+
+/** Whether getUserMedia failed because the user refused the camera. */
+function isRefusal(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === "NotAllowedError";
 }

@@ -10,11 +10,17 @@ export class FakeBarcodeScanner implements BarcodeScanner {
   readonly opened: (readonly BarcodeFormatName[])[] = [];
   readonly torch: boolean[] = [];
   stopped = 0;
+  /** What the camera permission request answers. */
+  permissionGranted = true;
 
   constructor(
     public code: ScannedCode | null = null,
     readonly torchAvailable = true,
   ) {}
+
+  async requestPermission(): Promise<boolean> {
+    return this.permissionGranted;
+  }
 
   async open(
     _video: HTMLVideoElement,

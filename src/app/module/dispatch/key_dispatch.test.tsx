@@ -139,6 +139,16 @@ describe("opening the page", () => {
   });
 });
 
+describe("the app's rows", () => {
+  it("the pending matter bindParent opens the binding form, with neither onBack nor reload", async () => {
+    const { zq, context } = fakeServices();
+    await expect(dispatchKey(PENDING_MATTER_KEYS, "bindParent", context)).resolves.toBe("opened");
+    const [[page, ...options]] = zq.navigateToPage.mock.calls as [[ZqPageWidget, ...unknown[]]];
+    expect(page.constructor.name).toBe("RelationalBindingPage");
+    expect(options).toEqual([]);
+  });
+});
+
 describe("a row's check", () => {
   interface Context extends KeyDispatchContext {
     allowed: boolean;

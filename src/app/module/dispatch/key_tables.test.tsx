@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -207,7 +208,7 @@ const TABLES: TableCase[] = [
     table: PENDING_MATTER_KEYS,
     context: { zq: asZq(fakeZq()) },
     keys: Object.values(PendingMatterKey),
-    built: {},
+    built: { bindParent: [RelationalBindingPage, "plain"] },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",
   },

@@ -1,3 +1,4 @@
+import { newRelationalBindingPage } from "../mine";
 import type { KeyTable } from "./key_dispatch";
 
 /**
@@ -17,13 +18,11 @@ export const PendingMatterKey = {
   inventoryCheck: "checkBill",
 } as const;
 
-/**
- * The pending matters' pages. None of the five pages is built yet, so there is no row: each key
- * shows the toast until a row over its area's opener is added, e.g.
- * `{ key: PendingMatterKey.inventoryCheck, onReturn: "plain", page: () => invcheck.newInvCheckPage() }`.
- */
+/** The pending matters' pages; a key without a row shows the toast until its page is built. */
 export const PENDING_MATTER_KEYS: KeyTable = {
   name: "pending matters",
-  rows: [],
+  rows: [
+    { key: PendingMatterKey.bindParent, onReturn: "plain", page: () => newRelationalBindingPage() },
+  ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };

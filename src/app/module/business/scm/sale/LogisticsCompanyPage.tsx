@@ -5,7 +5,7 @@ import {
   ALL_ROWS_HEADER,
   SEARCH_BUTTON_TEXT,
   SEARCH_RESULTS_HEADER,
-} from "@/app/utils/ZqQRVCloudSearchSelectListPage";
+} from "@/app/utils/SearchSelectList";
 import { answerRows, rowShownName, searchRows, selectRowKey } from "@/app/utils/select_list_rules";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
@@ -34,7 +34,8 @@ export class LogisticsCompanyPage extends ZqPage {
 
   /** The methods whose name contains the search text (case-sensitive), in list order. */
   get searchResults(): ZqJsonMap[] {
-    return this.searchText === null ? [] : searchRows(this.methods, this.searchText);
+    if (this.searchText === null) return [];
+    return searchRows(this.methods, this.searchText).map((found) => found.row);
   }
 
   override doFetchPageData(isRefresh: boolean): Promise<void> {

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { createDemoApp } from "../app.ts";
+import { SETTING_TEXTS } from "../fixtures/setting.ts";
+import {
+  BIND_PARENT_PATH,
+  STAFF_INFO_PATH,
+  STAFF_LIST_PATH,
+} from "../../src/app/module/mine/mine_paths.ts";
+import { UPDATE_PASSWORD_PATH } from "../../src/app/module/setting/setting_paths.ts";
+import { SIGNED_OUT_TEXT } from "../lib/signed_in.ts";
+import { LOGIN_PATH } from "../../src/app/module/shell_paths.ts";
+import { ACCESS_TEXTS } from "./access.ts";
+
+interface Answer {
+  success: boolean;
+  userObject: unknown;
+  msg: string | null;
+}
+
+let demo: ReturnType<typeof createDemoApp>;
+
+beforeEach(() => {
+  demo = createDemoApp();
+});
+
+async function post(path: string, body: object, token?: string): Promise<Answer> {
+  const response = await demo.app.request(path, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      ...(token === undefined ? {} : { "Zq-AccessToken": token }),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Answer;
+}
+
+async function signIn(username = "demo", password = "demo123"): Promise<string> {
+  const answer = await post(LOGIN_PATH, { username, password });
+  expect(answer.success).toBe(true);
+  return (answer.userObject as { access_token: string }).access_token;
+}
+
+describe("the superior", () => {
+  it("is none for a new user, and the one bound after a binding, until the reset", async () => {
+    const token = await signIn();
+    expect((await post(STAFF_INFO_PATH, {}, token)).userObject).toMatchObject({
+      parentId: null,
+      parentName: null,
+    });
+    expect(await post(BIND_PARENT_PATH, { parentId: "staff-003" }, token)).toMatchObject({
+      success: true,
+    });
+    expect((await post(STAFF_INFO_PATH, {}, token)).userObject).toMatchObject({
+      parentId: "staff-003",
+      parentName: "张区域经理",
+    });
+    demo.state.reset();
+    expect((await post(STAFF_INFO_PATH, {}, token)).userObject).toMatchObject({ parentName: null });
+  });
+
+  it("is chosen from the store's staff without the account itself", async () => {
+    const token = await signIn("clerk", "clerk123");
+    const staff = (await post(STAFF_LIST_PATH, {}, token)).userObject as { fid: string }[];
+    expect(staff.map((row) => row.fid)).toEqual([
+      "staff-001",
+      "staff-003",
+      "staff-004",
+      "staff-005",
+      "staff-006",
+    ]);
+  });
+
+  it.each([
+    [{ parentId: "staff-001" }, SETTING_TEXTS.selfAsParent],
+    [{ parentId: "staff-999" }, SETTING_TEXTS.noSuchParent],
+    [{}, SETTING_TEXTS.noSuchParent],
+  ])("%j is refused", async (body, msg) => {
+    expect(await post(BIND_PARENT_PATH, body, await signIn())).toMatchObject({
+      success: false,
+      msg,
+    });
+  });
+
+  it.each([STAFF_INFO_PATH, STAFF_LIST_PATH, BIND_PARENT_PATH, UPDATE_PASSWORD_PATH])(
+    "%s needs a sign-in",
+    async (path) => {
+      expect(await post(path, {})).toMatchObject({ success: false, msg: SIGNED_OUT_TEXT });
+    },
+  );
+});
+
+describe("the password change", () => {
+  const change = (token: string, oldPassword: string, newPassword: string, confirm = newPassword) =>
+    post(UPDATE_PASSWORD_PATH, { oldPassword, newPassword, confirmPassword: confirm }, token);
+
+  it("checks the old password; the new one is what sign-in takes, until the reset", async () => {
+    const token = await signIn();
+    expect(await change(token, "demo124", "fresh 1")).toMatchObject({
+      success: false,
+      msg: SETTING_TEXTS.wrongOldPassword,
+    });
+    expect(await change(token, "demo123", "fresh 1")).toMatchObject({ success: true });
+    expect(await post(LOGIN_PATH, { username: "demo", password: "demo123" })).toMatchObject({
+      success: false,
+      msg: ACCESS_TEXTS.wrongPassword,
+    });
+    await signIn("demo", "fresh 1");
+    demo.state.reset();
+    await signIn("demo", "demo123");
+  });
+
+  it.each([
+    ["", "new1", "new1", SETTING_TEXTS.wrongOldPassword],
+    ["demo123", "  ", "  ", SETTING_TEXTS.emptyPassword],
+    ["demo123", "new1", "new2", SETTING_TEXTS.differentPasswords],
+  ])("old %j, new %j and %j are refused", async (oldPassword, newPassword, confirm, msg) => {
+    const token = await signIn();
+    expect(await change(token, oldPassword, newPassword, confirm)).toMatchObject({
+      success: false,
+      msg,
+    });
+    await signIn("demo", "demo123");
+  });
+});
