@@ -5,6 +5,8 @@
 export const HEADER_ECHO_PATH = "/api/demo/framework/headers";
 /** A paged list of 60 rows. */
 export const HARNESS_LIST_PATH = "/api/demo/harness/list";
+/** The demo sale bill of the scan-list harness, as the document store holds it: {fid}. */
+export const HARNESS_SALE_BILL_PATH = "/api/demo/harness/saleBill";
 /** The chart table harness's column definition and rows: {columns, rows}. */
 export const HARNESS_CHART_TABLE_PATH = "/api/demo/harness/charttable";
 

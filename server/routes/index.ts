@@ -7,6 +7,7 @@ import { registerHarness } from "./harness.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
+import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
 
 /** Each area of the product server registers its paths here. */
@@ -20,6 +21,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerShell,
   registerMenu,
   registerMessages,
+  registerScm,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {
