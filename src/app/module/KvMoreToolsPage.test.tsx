@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { StockQueryPage } from "./business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MORE_TOOLS_KEYS } from "./dispatch/more_tools_keys";
@@ -55,6 +56,7 @@ describe("the more-tools keys", () => {
   const built: Record<string, unknown> = {
     eventRegistration: KvEmptyPage,
     eventLog: KvEmptyPage,
+    stockQuery: StockQueryPage,
   };
 
   it.each([

@@ -6,6 +6,7 @@ import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
+import { StockQueryPage } from "./business/scm/stock/StockQueryPage";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
 import { WorkTablePage, rightCheck } from "./WorkTablePage";
 import { CURRENT_ACCOUNT_PATH, MENU_PATH, RIGHT_CHECK_PATH, SUPER_USER_PATH } from "./shell_paths";
@@ -233,6 +234,7 @@ describe("the work table's keys", () => {
 
   const built: Record<string, { page: unknown; options: object }> = {
     moreTools: { page: KvMoreToolsPage, options: { reload: true } },
+    stockQuery: { page: StockQueryPage, options: { reload: true } },
   };
 
   it.each([
@@ -282,7 +284,7 @@ describe("the work table's keys", () => {
       expect(page).toBeInstanceOf(expected.page);
       expect(options).toEqual(expected.options);
       // The more-tools page shares the work table's list.
-      expect((page as KvMoreToolsPage).functionList).toBe(moreFunctions);
+      if (page instanceof KvMoreToolsPage) expect(page.functionList).toBe(moreFunctions);
     } else {
       expect(zq.navigateToPage).not.toHaveBeenCalled();
       expect(zq.messageService.showToast.mock.calls).toEqual([[`未注册的事件类型[${key}]`]]);

@@ -1,3 +1,4 @@
+import { newStockQueryPage } from "../business/scm";
 import type { KeyTable } from "./key_dispatch";
 
 /**
@@ -17,6 +18,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
       onReturn: "plain",
       page: async () => new (await import("../common/KvEmptyPage")).KvEmptyPage(),
     },
+    { key: "stockQuery", onReturn: "plain", page: () => newStockQueryPage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -1,3 +1,4 @@
+import { newStockQueryPage } from "../business/scm";
 import type { WorkTableFunctionVo } from "../vo/work_table_function_vo";
 import type { KeyDispatchContext, KeyTable } from "./key_dispatch";
 
@@ -23,6 +24,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       page: async ({ moreFunctions }) =>
         new (await import("../KvMoreToolsPage")).KvMoreToolsPage(moreFunctions),
     },
+    { key: "stockQuery", onReturn: "reload", page: () => newStockQueryPage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
