@@ -1,14 +1,7 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
 import { openSignedIn } from "./support/sign_in";
-
-/** The home frame's pending matters come first; they are put off, then the work table opened. */
-async function openWorkTable(page: Page): Promise<void> {
-  await expect(page.getByTestId("zq-dialog")).toContainText("待办事务");
-  await page.getByTestId("zq-dialog-cancel").tap();
-  await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
-  await page.getByTestId("zq-frame-tab-home").tap();
-}
+import { openWorkTable } from "./support/work_table";
 
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const portal = (page: Page) => page.getByTestId("work-table-portal");
@@ -22,7 +15,7 @@ test("the work table: its menu, an unbuilt key, more tools and a store switch", 
   await expect(appBar(page)).toContainText("城东旗舰店");
   await expect(page.getByText("开单销售")).toBeVisible();
   await expect(portal(page)).toContainText("常用功能");
-  for (const name of ["抽检登记", "抽检记录", "订货", "盘点任务", "更多工具"]) {
+  for (const name of ["抽检登记", "抽检记录", "订货", "盘点任务", "库存查询", "更多工具"]) {
     await expect(portal(page).getByText(name)).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath("work-table.png") });
