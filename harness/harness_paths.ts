@@ -7,6 +7,8 @@ export const HEADER_ECHO_PATH = "/api/demo/framework/headers";
 export const HARNESS_LIST_PATH = "/api/demo/harness/list";
 /** The long list of the windowed-list harness page (up to 10,000 rows a page). */
 export const HARNESS_LONG_LIST_PATH = "/api/demo/harness/long-list";
+/** The demo sale bill of the scan-list harness, as the document store holds it: {fid}. */
+export const HARNESS_SALE_BILL_PATH = "/api/demo/harness/saleBill";
 /** The chart table harness's column definition and rows: {columns, rows}. */
 export const HARNESS_CHART_TABLE_PATH = "/api/demo/harness/charttable";
 

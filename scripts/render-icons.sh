@@ -23,6 +23,7 @@ risk_management 144 144
 icon_inspect_apply 144 144
 icon_cjjl 144 144
 icon_pandian 144 144
+icon_kccx 144 144
 icon_more 144 144
 icon_knowledge_base 144 144
 icon_hb_dk 192 192

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { documentKind } from "./documents.ts";
+import { DEMO_SALE_BILL, SALE } from "./fixtures/sale.ts";
 import { demoArea, DemoState } from "./state.ts";
 
 const counts = demoArea("test-counts", (seed) => ({ seed, taps: 0 }));
@@ -29,11 +30,13 @@ describe("the demo's area state", () => {
     );
   });
 
-  it("empties the document store on reset", () => {
+  it("puts the document store back to the seed's documents on reset", () => {
     const state = new DemoState();
     const note = documentKind<{ text: string }>("test-note");
     state.documents.put(note, { id: "n1", status: "open", fields: { text: "a" } });
+    state.documents.put(SALE, { ...DEMO_SALE_BILL, status: "revoked" });
     state.reset();
     expect(state.documents.list(note)).toEqual([]);
+    expect(state.documents.list(SALE)).toEqual([DEMO_SALE_BILL]);
   });
 });

@@ -1,5 +1,6 @@
 /** In-memory state of the demo server: fault switches, received requests and area data. */
 import { DemoDocuments } from "./documents.ts";
+import { seedDocuments } from "./fixtures/documents.ts";
 import { ReceivedLog, type ReceivedRequest } from "./received.ts";
 
 export type FaultKind =
@@ -31,7 +32,11 @@ export interface StoredUpload {
 /** Makes an area's data for a seed: at the area's first use after a start or a reset. */
 export type AreaInitial<T> = (seedName: string) => T;
 
-const newDocuments = () => new DemoDocuments();
+function newDocuments(seedName: string): DemoDocuments {
+  const documents = new DemoDocuments();
+  seedDocuments(documents, seedName);
+  return documents;
+}
 
 export class DemoState {
   private readonly uploads = new Map<string, StoredUpload>();
@@ -54,7 +59,7 @@ export class DemoState {
     return this.areas.get(name) as T;
   }
 
-  /** The documents that cross areas, empty after a reset. */
+  /** The documents that cross areas, back to the seed's after a reset. */
   get documents(): DemoDocuments {
     return this.area("documents", newDocuments);
   }

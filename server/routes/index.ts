@@ -10,6 +10,7 @@ import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
 import { registerSetting } from "./setting.ts";
+import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
 
 /** Each area of the product server registers its paths here. */
@@ -26,6 +27,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerAddress,
   registerMasterdata,
   registerSetting,
+  registerScm,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

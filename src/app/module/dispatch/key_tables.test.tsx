@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -168,7 +169,7 @@ const TABLES: TableCase[] = [
     table: WORK_TABLE_KEYS,
     context: { zq: asZq(fakeZq()), moreFunctions: [], shopType: "" } as KeyDispatchContext,
     keys: WORK_TABLE,
-    built: { moreTools: [KvMoreToolsPage, "reload"] },
+    built: { moreTools: [KvMoreToolsPage, "reload"], stockQuery: [StockQueryPage, "reload"] },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
   },
@@ -181,6 +182,7 @@ const TABLES: TableCase[] = [
       eventLog: [KvEmptyPage, "plain"],
       UnKfCustomerApply: [KvEmptyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
+      stockQuery: [StockQueryPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

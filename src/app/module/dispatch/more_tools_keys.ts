@@ -1,4 +1,5 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import * as scm from "@/app/module/business/scm";
 import type { KeyTable } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
@@ -13,6 +14,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     { key: "eventLog", onReturn: "plain", page: async () => new KvEmptyPage() },
     monthlyReportRow("UnKfCustomerApply", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("DevelopCustomerApply", MonthlyReport.developCustomerApply),
+    { key: "stockQuery", onReturn: "plain", page: () => scm.newStockQueryPage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

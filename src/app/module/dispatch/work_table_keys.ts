@@ -1,5 +1,6 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
+import * as scm from "@/app/module/business/scm";
 import type { KeyDispatchContext, KeyTable } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
@@ -23,6 +24,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       onReturn: "reload",
       page: ({ moreFunctions }) => shell.newKvMoreToolsPage(moreFunctions),
     },
+    { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

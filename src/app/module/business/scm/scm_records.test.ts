@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { ZqJsonTypeError, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { decimalOfReal, realText } from "@/app/utils/decimal_rules";
-import { GoodsSelectVo, SupplierVo } from "@/app/module/business/scm";
+import { GoodsSelectVo, StockQueryVo, SupplierVo } from "@/app/module/business/scm";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 
 /** A goods row, its keys in the order toJson writes them. */
@@ -198,5 +198,57 @@ describe("SupplierVo", () => {
 
   it("drops keys it does not know", () => {
     expect(SupplierVo.fromJson({ ...supplierRow, storeId: "S1" }).toJson()).toEqual(supplierRow);
+  });
+});
+
+/** A stock row, its keys in the order toJson writes them. */
+const stockRow: ZqJsonMap = {
+  key: "INV-SP0004-D1",
+  depotId: "D1",
+  depotName: "门店仓",
+  supName: "华牧动保",
+  fid: "INV-SP0004-D1",
+  goodsNumber: "SP0004",
+  goodsBarcode: "690004000003",
+  goodsName: "猪用复合维生素",
+  goodsPrice: 4.17,
+  qty: 36,
+  manufacturersName: "华牧药业",
+  showCost: true,
+  price: 4.17,
+  costPrice: 2.7778,
+  procurementPrice: 2.7778,
+  amount: 100,
+  baseUnitName: "盒",
+  unitName: "箱",
+  unitId: "U-SP0004",
+  unitRate: 12,
+  purStatus: "10",
+  createTime: "2024-05-01 08:00:00",
+  model: "10g*10袋/盒",
+  unitRateQty: 3,
+};
+
+describe("StockQueryVo", () => {
+  it("survives a round trip, writing the 24 keys in order", () => {
+    const written = StockQueryVo.fromJson(stockRow).toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(stockRow));
+    expect(written).toEqual(stockRow);
+  });
+
+  it("reads a row without cost (an account without the right) with empty cost fields", () => {
+    const { amount: _, costPrice: __, ...row } = stockRow;
+    const stock = StockQueryVo.fromJson({ ...row, showCost: false });
+    expect([stock.amount, stock.costPrice, stock.showCost]).toEqual([undefined, undefined, false]);
+  });
+
+  it.each<[string, unknown]>([
+    ["qty", "36"],
+    ["showCost", 1],
+    ["goodsName", 7],
+  ])('fails as a whole on "%s" %j', (key, value) => {
+    const convert = () => StockQueryVo.fromJson({ ...stockRow, [key]: value });
+    expect(convert).toThrow(ZqJsonTypeError);
+    expect(convert).toThrow(`"${key}"`);
   });
 });

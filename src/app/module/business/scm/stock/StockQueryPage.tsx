@@ -1,0 +1,134 @@
+import type { ReactNode } from "react";
+import { PjSearchBar } from "@/app/components/PjSearchBar";
+import { CurentAccountVo } from "@/app/module/mine";
+import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
+import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
+import { STOCK_QUERY_PATH } from "../scm_paths";
+import { stockRowLines } from "./stock_query_rules";
+import { StockQueryQRListPage } from "./StockQueryQRListPage";
+import { StockQueryVo } from "./vo/stock_query_vo";
+import "./StockQueryPage.css";
+
+export const GOODS_NAME_HINT = "请输入商品名称";
+/** The stock query always asks for pages of 20 rows. */
+export const STOCK_PAGE_SIZE = 20;
+
+const block = "kv-scm-stock-query";
+
+/** The stock rows of a stock answer, under "rows"; none is no rows. */
+export function answeredStockRows(data: unknown): StockQueryVo[] {
+  return new ZqJsonReader(data ?? {}).listOf("rows", StockQueryVo.fromJson) ?? [];
+}
+
+/** The store's stock by goods name; a row opens the trace codes it holds. */
+export class StockQueryPage extends ZqPage {
+  /** The search text. */
+  goodsName = "";
+  readonly rows: StockQueryVo[] = [];
+  /** The signed-in account, fetched again before every page of rows. */
+  account: CurentAccountVo | null = null;
+
+  override pageConfig(): void {
+    this.title = "库存查询";
+    this.enablePullRefresh = true;
+    this.enableLoadMore = true;
+  }
+
+  override getPageSize(): number {
+    return STOCK_PAGE_SIZE;
+  }
+
+  /**
+   * The account first, then a page of stock rows. A refused or failed request is the client's to
+   * show (the error view with "重试" on the first load), so a failure never reads as "暂无数据".
+   */
+  override async doFetchPageData(isRefresh: boolean): Promise<void> {
+    const ticket = this.pageFetchTicket();
+    let account = null as CurentAccountVo | null;
+    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
+      account = CurentAccountVo.fromJson(data ?? {});
+    });
+    if (account === null || !ticket.isCurrent()) return;
+    const signedIn = account;
+    this.setState(() => (this.account = signedIn));
+    closeKeyboard();
+    await zqFetchPagedList(this, isRefresh, {
+      path: STOCK_QUERY_PATH,
+      pageSize: STOCK_PAGE_SIZE,
+      body: { queryParams: { goodsName: this.goodsName } },
+      readRows: answeredStockRows,
+      rows: this.rows,
+      // A row without an id is told apart by its whole record.
+      rowKey: (row) => row.fid ?? JSON.stringify(row.toJson()),
+    });
+  }
+
+  /** "搜索": reloads for the typed name; without one it asks for it. */
+  search(): void {
+    if (this.goodsName === "") this.zq.messageService.showToast(GOODS_NAME_HINT);
+    else this.reload();
+  }
+
+  getSearchBar(): ReactNode {
+    return (
+      <PjSearchBar
+        hintText={GOODS_NAME_HINT}
+        onChange={(text) => (this.goodsName = text)}
+        onSearch={(text) => {
+          this.goodsName = text;
+          if (text !== "") this.reload();
+        }}
+        suffix={
+          <span
+            role="button"
+            className={bem(block, "search")}
+            data-testid="stock-query-search"
+            onClick={() => this.search()}
+          >
+            搜索
+          </span>
+        }
+      />
+    );
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return (
+      <div className={bem(block)}>
+        {this.getSearchBar()}
+        <div className={bem(block, "gap")} />
+        {this.rows.length === 0 ? (
+          <ZqEmptyContainer description="暂无数据" />
+        ) : (
+          <div className={bem(block, "rows")}>
+            {this.rows.map((row, index) => this.buildShowItemUI(index, row))}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  buildShowItemUI(index: number, row: StockQueryVo): ReactNode {
+    return (
+      <div
+        key={row.fid ?? index}
+        role="button"
+        className={bem(block, "row")}
+        data-testid="stock-row"
+        onClick={() => this.zq.navigateToPage(new StockQueryQRListPage(row.fid ?? ""))}
+      >
+        {stockRowLines(index + 1, row, this.account).map((line, at) => (
+          <div key={at} className={bem(block, "line", { bold: line.bold })}>
+            {displayText(line.text)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
