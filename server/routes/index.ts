@@ -1,5 +1,6 @@
 import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
+import { registerAudit } from "./audit.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFramework } from "./framework.ts";
@@ -20,6 +21,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerShell,
   registerMenu,
   registerMessages,
+  registerAudit,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {
