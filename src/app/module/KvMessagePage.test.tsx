@@ -12,6 +12,8 @@ import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import { KvMessagePage, badgeText } from "./KvMessagePage";
 import { MESSAGE_LIST_PATH } from "./shell_paths";
 import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
+import { AuditCommonListPage } from "./business/audit/AuditCommonListPage";
+import { AddressAuditJsonConfig } from "./business/audit/jsonConfig/address_audit_json_config";
 
 let answers: Record<string, unknown>;
 let requests: FakeRequest[];
@@ -218,7 +220,6 @@ const CHILD_KEYS = [
   "pjCustomerMsg",
   "unKfCustomerApply",
   "developCustomerApply",
-  "custReceingApply",
   "cydkhhbtj",
   "bydkhhbtj",
 ];
@@ -246,6 +247,19 @@ describe("the message tables", () => {
       expect(options).toEqual({ reload: true });
     },
   );
+
+  it("custReceingApply opens the address changes to decide, titled 收货地址, with reload", async () => {
+    const { zq, context } = services();
+    await expect(dispatchKey(MESSAGE_CHILDREN_KEYS, "custReceingApply", context)).resolves.toBe(
+      "opened",
+    );
+    const [page, options] = zq.navigateToPage.mock.calls[0]!;
+    expect(page).toBeInstanceOf(AuditCommonListPage);
+    const list = page as AuditCommonListPage;
+    expect([list.pageType, list.documentTitle, list.titleAlone]).toEqual(["20", "收货地址", true]);
+    expect(list.config).toBeInstanceOf(AddressAuditJsonConfig);
+    expect(options).toEqual({ reload: true });
+  });
 
   it.each([
     ...CENTRE_KEYS.map((key) => ({ table: MESSAGE_KEYS, key })),

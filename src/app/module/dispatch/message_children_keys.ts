@@ -9,6 +9,12 @@ import type { KeyTable } from "./key_dispatch";
  */
 export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
   name: "message children",
-  rows: [],
+  rows: [
+    {
+      key: "custReceingApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newAddressAuditListPage(),
+    },
+  ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };
