@@ -310,6 +310,12 @@ describe("the configuration's operations", () => {
     expect(config.calls).toEqual(["page end AuditCommonDetailPage", "dispose"]);
   });
 
+  it("a detail answer that is no record ends the first load in the error view", async () => {
+    const { config } = await openTestDetail(["not", "a", "record"] as unknown as AuditRecord);
+    expect(screen.getByTestId("zq-network-error").textContent).toContain("数据格式错误");
+    expect(config.calls.filter((call) => call.startsWith("dataProcessingVoid"))).toEqual([]);
+  });
+
   it("a page opened after a submission, without a row, loads from detailsUrl", async () => {
     const { config } = await openTestDetail({ customerName: "张三" }, "10", new TestConfig(), {});
     expect(config.calls).toContain("getdetailsUrl none");

@@ -49,6 +49,12 @@ export interface AuditDetailOptions {
 
 const block = "kv-audit-detail";
 
+/** The detail answer; one that is no map throws, and the client reports it like a failure. */
+function detailRecord(data: unknown): AuditRecord {
+  new ZqJsonReader(data ?? {});
+  return (data ?? {}) as AuditRecord;
+}
+
 /**
  * One application: its rows and attachments as the configuration describes them, the
  * configuration's own content, the decision for the user whose turn it is, and the withdrawal
@@ -80,6 +86,10 @@ export class AuditCommonDetailPage extends ZqFormPage {
     this.title = detailTitle(this.pageType, this.titleName, this.titleAlone);
   }
 
+  override getBodyBackgroundColor(): string {
+    return "var(--zq-white)";
+  }
+
   override doFetchPageData(_isRefresh: boolean): Promise<void> {
     const body = { fid: this.fid };
     this.config.setClassData(this.pageType, this);
@@ -92,9 +102,7 @@ export class AuditCommonDetailPage extends ZqFormPage {
       this.config.getdetailsUrl(this.findListData),
       (data) => {
         if (!ticket.isCurrent()) return;
-        // A detail that is no map fails like a request: the error view during the first load.
-        new ZqJsonReader(data ?? {});
-        const record = (data ?? {}) as AuditRecord;
+        const record = detailRecord(data);
         this.setState(() => {
           this.record = record;
         });

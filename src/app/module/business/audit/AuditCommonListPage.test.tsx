@@ -200,7 +200,7 @@ describe("the generic list", () => {
     ]);
   });
 
-  it("a remote choice of the drawer posts the current query values", async () => {
+  it("a remote choice of the drawer posts the current query values, over the open drawer", async () => {
     server.answer(TABLE_COLUMNS_PATH, () => ({
       queryFormDef: [
         { field: "store", frameType: "select", title: "门店", actionUrl: "/api/test/stores" },
@@ -214,11 +214,14 @@ describe("the generic list", () => {
     }));
     server.answer("/api/test/stores", () => []);
     answerRows([]);
-    await openList(new TestConfig());
+    const { page, navigator } = await openList(new TestConfig());
     fireEvent.click(screen.getByTestId("audit-list-filter"));
     await settle();
     fireEvent.click(screen.getByTestId(zqFormTestId("store")));
     await shown();
+    // The choice page lies over the list, whose drawer stays open beneath it.
+    expect(navigator.getRoutes()).toHaveLength(2);
+    expect(page.isRightDrawerOpen).toBe(true);
     expect(server.requestsTo("/api/test/stores")[0]?.body).toEqual({
       store: null,
       days: ["2024-06-01", "2024-06-02"],
