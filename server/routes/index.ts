@@ -1,5 +1,6 @@
 import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
+import { registerAudit } from "./audit.ts";
 import { registerAddress } from "./address.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
@@ -28,6 +29,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerMasterdata,
   registerSetting,
   registerScm,
+  registerAudit,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -7,10 +7,13 @@ import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { dispatchKey } from "./dispatch/key_dispatch";
+import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import { KvMessagePage, badgeText } from "./KvMessagePage";
 import { MESSAGE_LIST_PATH } from "./shell_paths";
 import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
+import { AuditCommonListPage } from "./business/audit/AuditCommonListPage";
+import { AddressAuditJsonConfig } from "./business/audit/jsonConfig/address_audit_json_config";
 
 let answers: Record<string, unknown>;
 let requests: FakeRequest[];
@@ -202,4 +205,17 @@ describe("the message tables", () => {
       expect(options).toEqual({ reload: true });
     },
   );
+
+  it("custReceingApply opens the address changes to decide, titled 收货地址, with reload", async () => {
+    const { zq, context } = services();
+    await expect(dispatchKey(MESSAGE_CHILDREN_KEYS, "custReceingApply", context)).resolves.toBe(
+      "opened",
+    );
+    const [page, options] = zq.navigateToPage.mock.calls[0]!;
+    expect(page).toBeInstanceOf(AuditCommonListPage);
+    const list = page as AuditCommonListPage;
+    expect([list.pageType, list.documentTitle, list.titleAlone]).toEqual(["20", "收货地址", true]);
+    expect(list.config).toBeInstanceOf(AddressAuditJsonConfig);
+    expect(options).toEqual({ reload: true });
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -202,7 +203,11 @@ const TABLES: TableCase[] = [
     table: MESSAGE_CHILDREN_KEYS,
     context: { zq: asZq(fakeZq()), entry } as KeyDispatchContext,
     keys: MESSAGE_CHILDREN,
-    built: { cydkhhbtj: [KvEmptyPage, "plain"], bydkhhbtj: [KvEmptyPage, "plain"] },
+    built: {
+      cydkhhbtj: [KvEmptyPage, "plain"],
+      bydkhhbtj: [KvEmptyPage, "plain"],
+      custReceingApply: [AuditCommonListPage, "reload"],
+    },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
   },

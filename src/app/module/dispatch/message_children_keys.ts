@@ -12,6 +12,11 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
   rows: [
     monthlyReportRow("cydkhhbtj", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("bydkhhbtj", MonthlyReport.developCustomerApply),
+    {
+      key: "custReceingApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newAddressAuditListPage(),
+    },
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

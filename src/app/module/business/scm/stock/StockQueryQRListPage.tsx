@@ -6,7 +6,11 @@ import { bem } from "@/zquikit/bem";
 import { ZqCellGroup } from "@/zquikit/widgets/zq_cell_group";
 import { STOCK_CODE_LIST_PATH } from "../scm_paths";
 import { ScanCodeCell } from "@/app/module/business/scm/view/ScanCodeCell";
-import { scanCodeRowKey, scanCodeRows, type ScanCodeRow } from "@/app/module/business/scm/view/scan_code_rules";
+import {
+  scanCodeRowKey,
+  scanCodeRows,
+  type ScanCodeRow,
+} from "@/app/module/business/scm/view/scan_code_rules";
 import "./StockQueryQRListPage.css";
 
 /** The code list of a stock row: its trace codes. */

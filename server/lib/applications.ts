@@ -1,0 +1,250 @@
+// The store of applications that the audit pages list, show, decide and withdraw. Each kind (one
+// per audit configuration, named by its pageKey) is a document kind of its own in the shared
+// document store, seeded at its first use after a reset. The applicant lists and withdraws its
+// own applications; the approver lists the ones waiting for it and decides them.
+import type { DemoRequest, DemoRoutes } from "../api.ts";
+import { documentKind, type DocumentKind, type StoredDocument } from "../documents.ts";
+import { ok, refuse, type Envelope } from "../envelope.ts";
+import type { DemoAccount } from "../fixtures/access.ts";
+import { demoArea, type DemoState } from "../state.ts";
+import { textField } from "./body.ts";
+import { pagedList } from "./paging.ts";
+import { signedIn } from "./signed_in.ts";
+
+export interface ApplicationFields {
+  /** The account that applied: it lists and withdraws the application. */
+  applicant: string;
+  /** The account whose decision the application waits for. */
+  approver: string;
+  /** The application's own fields, as its list rows and its detail show them. */
+  record: Record<string, unknown>;
+}
+
+/** The statuses of an application: the approval codes, and withdrawn (listed under none). */
+export const APPLICATION_STATUS = {
+  pending: "0",
+  approved: "10",
+  refused: "-10",
+  withdrawn: "withdrawn",
+} as const;
+
+const STATUS_NAMES: Record<string, string> = {
+  [APPLICATION_STATUS.pending]: "待审核",
+  [APPLICATION_STATUS.approved]: "已通过",
+  [APPLICATION_STATUS.refused]: "已拒绝",
+  [APPLICATION_STATUS.withdrawn]: "已撤销",
+};
+
+export interface SeededApplication extends ApplicationFields {
+  fid: string;
+  status: string;
+}
+
+/** A field of the kind's query form; lists filter by the values the app sends for it. */
+export interface ApplicationFilter {
+  field: string;
+  frameType: string;
+}
+
+/** One kind of application: its paths, its seed and what a decision writes. */
+export interface ApplicationKind {
+  /** The configuration's pageKey. */
+  key: string;
+  paths: {
+    applyList: string;
+    auditList: string;
+    detail: string;
+    audit: string;
+    revoke: string;
+  };
+  seed: (seedName: string) => SeededApplication[];
+  /** The record keys a decision fills with the approver's name, the time and the note. */
+  decisionKeys: { name: string; time: string; note: string };
+  filters: readonly ApplicationFilter[];
+}
+
+export const APPLICATION_TEXTS = {
+  missing: "申请不存在",
+  notYours: "无权查看该申请",
+  notApprover: "无权审核该申请",
+  notApplicant: "无权撤销该申请",
+  decided: "该申请已处理",
+  badStatus: "billStatus 必须是 10 或 -10",
+  noNote: "请填写审核批注",
+} as const;
+
+/** The document kind of an application kind. */
+export function applicationKind(key: string): DocumentKind<ApplicationFields> {
+  return documentKind<ApplicationFields>(`application:${key}`);
+}
+
+/** The kinds seeded since the last reset. */
+const seeded = demoArea("applications", () => new Set<string>());
+
+/** The documents of `kind`, its seed put in at its first use after a reset. */
+function documentsOf(state: DemoState, kind: ApplicationKind) {
+  const documents = state.documents;
+  const done = seeded(state);
+  if (!done.has(kind.key)) {
+    done.add(kind.key);
+    for (const { fid, status, ...fields } of kind.seed(state.seedName)) {
+      documents.put(applicationKind(kind.key), { id: fid, status, fields });
+    }
+  }
+  return documents;
+}
+
+type Role = "applicant" | "approver";
+
+/** The application as the app sees it: its fields, its status and, for the detail, its flags. */
+function shown(document: StoredDocument<ApplicationFields>, account: DemoAccount) {
+  const pending = document.status === APPLICATION_STATUS.pending;
+  return {
+    ...document.fields.record,
+    fid: document.id,
+    billStatus: document.status,
+    billStatusName: STATUS_NAMES[document.status] ?? "",
+    revoke: pending && document.fields.applicant === account.username,
+    commit: pending && document.fields.approver === account.username,
+  };
+}
+
+const isEmpty = (value: unknown) =>
+  value == null ||
+  value === "" ||
+  (Array.isArray(value) && value.every((each) => each == null || each === ""));
+
+/** Whether `record` passes one sent query value. */
+function passes(record: Record<string, unknown>, filter: ApplicationFilter, value: unknown) {
+  if (isEmpty(value)) return true;
+  const own = record[filter.field] == null ? "" : String(record[filter.field]);
+  if (filter.frameType === "dateRange" && Array.isArray(value)) {
+    const [start, end] = value.map((each) => (each == null ? "" : String(each)));
+    const day = own.slice(0, 10);
+    return (!start || day >= start) && (!end || day <= end);
+  }
+  if (filter.frameType === "select" || filter.frameType === "combobox") {
+    return own === String(value);
+  }
+  return own.includes(String(value));
+}
+
+function queryParamsOf(body: unknown): Record<string, unknown> {
+  const params = (body as Record<string, unknown> | null)?.queryParams;
+  return typeof params === "object" && params !== null && !Array.isArray(params)
+    ? (params as Record<string, unknown>)
+    : {};
+}
+
+function listOf(kind: ApplicationKind, role: Role) {
+  return signedIn((request, account) => {
+    const params = queryParamsOf(request.body);
+    const status =
+      params.billStatus == null ? APPLICATION_STATUS.pending : String(params.billStatus);
+    const rows = documentsOf(request.state, kind)
+      .list(applicationKind(kind.key), {
+        status,
+        where: (document) =>
+          document.fields[role] === account.username &&
+          kind.filters.every((filter) =>
+            passes(document.fields.record, filter, params[filter.field]),
+          ),
+      })
+      .map((document) => shown(document, account));
+    return pagedList(request.body, rows);
+  });
+}
+
+/** The application named by the body's "fid", or the refusal to answer. */
+function found(
+  request: DemoRequest,
+  kind: ApplicationKind,
+): StoredDocument<ApplicationFields> | Envelope {
+  const document = documentsOf(request.state, kind).get(
+    applicationKind(kind.key),
+    textField(request.body, "fid"),
+  );
+  return document ?? refuse(APPLICATION_TEXTS.missing);
+}
+
+const isDocument = (
+  value: StoredDocument<ApplicationFields> | Envelope,
+): value is StoredDocument<ApplicationFields> => "fields" in value;
+
+function now(): string {
+  const at = new Date();
+  const two = (value: number) => String(value).padStart(2, "0");
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+/** Answers the list, detail, decision and withdrawal paths of `kind`. */
+export function registerApplications(routes: DemoRoutes, kind: ApplicationKind): void {
+  routes.post(kind.paths.applyList, listOf(kind, "applicant"));
+  routes.post(kind.paths.auditList, listOf(kind, "approver"));
+
+  routes.post(
+    kind.paths.detail,
+    signedIn((request, account) => {
+      const document = found(request, kind);
+      if (!isDocument(document)) return document;
+      const { applicant, approver } = document.fields;
+      if (account.username !== applicant && account.username !== approver) {
+        return refuse(APPLICATION_TEXTS.notYours);
+      }
+      return ok(shown(document, account));
+    }),
+  );
+
+  routes.post(
+    kind.paths.audit,
+    signedIn((request, account) => {
+      const document = found(request, kind);
+      if (!isDocument(document)) return document;
+      if (document.fields.approver !== account.username) {
+        return refuse(APPLICATION_TEXTS.notApprover);
+      }
+      const status = textField(request.body, "billStatus");
+      if (status !== APPLICATION_STATUS.approved && status !== APPLICATION_STATUS.refused) {
+        return refuse(APPLICATION_TEXTS.badStatus);
+      }
+      const note = textField(request.body, "cancelCase");
+      if (status === APPLICATION_STATUS.refused && note === "") {
+        return refuse(APPLICATION_TEXTS.noNote);
+      }
+      if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
+      const keys = kind.decisionKeys;
+      const record = {
+        ...document.fields.record,
+        [keys.name]: account.name,
+        [keys.time]: now(),
+        [keys.note]: note,
+      };
+      documentsOf(request.state, kind).put(applicationKind(kind.key), {
+        ...document,
+        status,
+        fields: { ...document.fields, record },
+      });
+      return ok();
+    }),
+  );
+
+  routes.post(
+    kind.paths.revoke,
+    signedIn((request, account) => {
+      const document = found(request, kind);
+      if (!isDocument(document)) return document;
+      if (document.fields.applicant !== account.username) {
+        return refuse(APPLICATION_TEXTS.notApplicant);
+      }
+      if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
+      documentsOf(request.state, kind).put(applicationKind(kind.key), {
+        ...document,
+        status: APPLICATION_STATUS.withdrawn,
+      });
+      return ok();
+    }),
+  );
+}

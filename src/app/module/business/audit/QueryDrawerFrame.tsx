@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { drawerHeading } from "./audit_rules";
+import "./QueryDrawerFrame.css";
+
+const block = "kv-audit-drawer";
+
+/**
+ * A page's query drawer around its fields: the page's title with "-通用查询 " over them, then
+ * "取消" (closes) and "确认" (reloads the page, then closes).
+ */
+export function QueryDrawerFrame({ page, children }: { page: ZqPageWidget; children: ReactNode }) {
+  return (
+    <div className={bem(block)} data-testid="audit-query-drawer">
+      <div className={bem(block, "heading")}>{displayText(drawerHeading(page.title))}</div>
+      <div className={bem(block, "fields")}>{children}</div>
+      <div className={bem(block, "buttons")}>
+        <ZqDefaultButton
+          text="取消"
+          testId="audit-drawer-cancel"
+          onPressed={() => page.closeRightDrawer()}
+        />
+        <ZqDefaultButton
+          text="确认"
+          testId="audit-drawer-confirm"
+          onPressed={() => {
+            page.reload();
+            page.closeRightDrawer();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

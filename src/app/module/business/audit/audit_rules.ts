@@ -1,0 +1,326 @@
+// The audit pages' rules without DOM: codes, titles, which rows show, the query form's values
+// and the bodies of a decision.
+
+/** The approval status of an application, sent as "billStatus". */
+export const ApprovalStatus = {
+  /** Waiting for a decision: the list's first segment. */
+  pending: "0",
+  approved: "10",
+  refused: "-10",
+} as const;
+export type ApprovalStatus = (typeof ApprovalStatus)[keyof typeof ApprovalStatus];
+
+/** Which applications a page shows. */
+export const AuditPageType = {
+  /** The store's own applications: they may be withdrawn. */
+  apply: "10",
+  /** Applications waiting for the signed-in user's decision. */
+  audit: "20",
+} as const;
+export type AuditPageType = (typeof AuditPageType)[keyof typeof AuditPageType];
+
+/** One choice of a segmented band. */
+export interface BandSegment {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The list's status segments. */
+export const APPROVAL_SEGMENTS: readonly BandSegment[] = [
+  { value: ApprovalStatus.pending, label: "待审核" },
+  { value: ApprovalStatus.approved, label: "已通过" },
+  { value: ApprovalStatus.refused, label: "已拒绝" },
+];
+
+/** One line of a card or of a detail: its label and the record's key. */
+export interface AuditRowEntry {
+  readonly title: string;
+  readonly value: string;
+}
+
+/** A list row or a detail record, keyed by the server's field names. */
+export type AuditRecord = Record<string, unknown>;
+
+// Approval steps not reached yet are empty on every document.
+const STEP_LABELS = [
+  "区域经理审核时间",
+  "区域经理审核批注",
+  "区域管理",
+  "区域管理审核批注",
+  "区域管理审核时间",
+  "副总监",
+  "副总监审核批注",
+  "副总监审核时间",
+  "总监",
+  "总监审核批注",
+  "总监审核时间",
+  "内勤",
+  "内勤批注",
+  "内勤审核时间",
+];
+const FINANCE_LABELS = [
+  "费用会计",
+  "费用会计批注",
+  "费用会计审核时间",
+  "出纳人",
+  "出纳人审核时间",
+  "出纳人批注",
+];
+
+/** The labels a list card leaves out while their value is empty. */
+export const LIST_HIDDEN_LABELS: ReadonlySet<string> = new Set([
+  "申请门店",
+  ...STEP_LABELS,
+  ...FINANCE_LABELS,
+]);
+
+/** The labels a detail leaves out while their value is empty (the area manager and the remark too). */
+export const DETAIL_HIDDEN_LABELS: ReadonlySet<string> = new Set([
+  "区域经理",
+  ...STEP_LABELS,
+  "申请门店",
+  "备注",
+  ...FINANCE_LABELS,
+]);
+
+/** The label of the attachment area among a detail's rows. */
+export const ATTACHMENT_LABEL = "附件";
+export const EMPTY_VALUE_TEXT = "-";
+
+/** The list's title: the given one alone, "申请记录" for own applications, else "…申请审核". */
+export function listTitle(pageType: string, title: string, titleAlone: boolean): string {
+  if (titleAlone) return title;
+  return pageType === AuditPageType.apply ? "申请记录" : `${title}申请审核`;
+}
+
+/** The detail's title. */
+export function detailTitle(pageType: string, titleName: string, titleAlone: boolean): string {
+  if (titleAlone) return `${titleName}详情`;
+  return pageType === AuditPageType.apply ? "申请详情" : "审核详情";
+}
+
+/** The query drawer's heading (the blank at its end is the system's). */
+export function drawerHeading(title: string): string {
+  return `${title}-通用查询 `;
+}
+
+/** A record's value as shown; null for an absent or empty one. */
+export function shownValue(value: unknown): string | null {
+  if (value == null || value === "") return null;
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+/** A line as drawn: the label and its text ("-" for an empty value). */
+export interface ShownRow {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** The lines of `rows` for `record`: an empty one is left out when its label is hidden. */
+export function shownRows(
+  rows: readonly AuditRowEntry[],
+  record: AuditRecord,
+  hidden: ReadonlySet<string>,
+): ShownRow[] {
+  const shown: ShownRow[] = [];
+  for (const row of rows) {
+    const text = shownValue(record[row.value]);
+    if (text === null && hidden.has(row.title)) continue;
+    shown.push({ title: row.title, text: text ?? EMPTY_VALUE_TEXT });
+  }
+  return shown;
+}
+
+/** `base` with `extra` added. */
+export function hiddenLabels(base: ReadonlySet<string>, extra: readonly string[]): Set<string> {
+  return new Set([...base, ...extra]);
+}
+
+// ---- the query form ------------------------------------------------------------------------
+
+/** One field description of a server-defined query form. */
+export type QueryFieldDescription = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The field descriptions of a definition ("queryFormDef"); none without one. */
+export function queryFormEntries(definition: unknown): QueryFieldDescription[] {
+  const entries = isMap(definition) ? definition.queryFormDef : undefined;
+  return Array.isArray(entries) ? entries.filter(isMap) : [];
+}
+
+/** The fields of a definition that name their form key ("field"). */
+export function queryFields(definition: unknown): QueryFieldDescription[] {
+  return queryFormEntries(definition).filter(
+    (field) => typeof field.field === "string" && field.field !== "",
+  );
+}
+
+const keyOf = (field: QueryFieldDescription) => field.field as string;
+const textOf = (value: unknown) => (value == null ? "" : String(value));
+const CHOICE_KINDS = ["select", "selectSearch", "combobox"];
+const RANGE_JOIN = "至";
+
+/** The form writes that put a definition's defaults in place, in order. */
+export function queryFormDefaults(fields: readonly QueryFieldDescription[]): [string, unknown][] {
+  const writes: [string, unknown][] = [];
+  for (const field of fields) {
+    const key = keyOf(field);
+    const given = field.defaultValue;
+    const value = Array.isArray(given) ? given.map(textOf).join(RANGE_JOIN) : textOf(given);
+    if (field.frameType === "select" || field.frameType === "combobox") {
+      const items = Array.isArray(field.items) ? field.items.filter(isMap) : [];
+      for (const item of items) {
+        if (textOf(item.value) !== value) continue;
+        writes.push([`${key}Value`, value], [key, textOf(item.name)]);
+      }
+    } else {
+      writes.push([key, value]);
+    }
+  }
+  return writes;
+}
+
+/** The drawer's values as the list query sends them, read through `read(formKey)`. */
+export function drawerValues(
+  fields: readonly QueryFieldDescription[],
+  read: (key: string) => unknown,
+): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const field of fields) {
+    const key = keyOf(field);
+    let value = read(key);
+    if (field.frameType === "dateRange") {
+      if (textOf(value).includes(RANGE_JOIN)) value = textOf(value).split(RANGE_JOIN);
+    } else if (CHOICE_KINDS.includes(field.frameType as string)) {
+      value = read(`${key}Value`);
+    }
+    if (value === "") value = field.defaultValue;
+    values[key] = value ?? null;
+  }
+  return values;
+}
+
+/** The current query values that a remote choice list posts (its `dataItem`). */
+export function remoteChoiceData(
+  fields: readonly QueryFieldDescription[],
+  read: (key: string) => unknown,
+): Record<string, unknown> {
+  const data: Record<string, unknown> = {};
+  for (const field of fields) {
+    const key = keyOf(field);
+    const kind = field.frameType;
+    const coded = kind === "select" || kind === "selectSearch" || kind === "multiSelect";
+    const value = read(coded ? `${key}Value` : key);
+    if (kind === "file") {
+      data[key] = Array.isArray(value) ? value.map((url) => ({ url })) : [];
+    } else if (kind === "dateRange") {
+      data[key] = textOf(value).split(RANGE_JOIN);
+    } else {
+      data[key] = value ?? null;
+    }
+  }
+  return data;
+}
+
+/** True when a "select" field picks from a remote list. */
+export function isRemoteChoice(field: QueryFieldDescription): boolean {
+  return field.frameType === "select" && textOf(field.actionUrl) !== "";
+}
+
+/** The list query's "queryParams": the status, then the configuration's, then the drawer's. */
+export function queryParams(
+  status: string,
+  configured: Readonly<Record<string, unknown>>,
+  drawer: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  return { billStatus: status, ...configured, ...drawer };
+}
+
+// ---- the detail --------------------------------------------------------------------------
+
+const present = (value: unknown) => value != null && value !== "";
+
+/** True only for the truth value true: the server's flags "revoke" and "commit". */
+export function isFlagSet(record: AuditRecord | null, key: "revoke" | "commit"): boolean {
+  return record?.[key] === true;
+}
+
+/** "撤销申请" is offered on an own application the server lets withdraw, when there is a path. */
+export function withdrawalOffered(
+  pageType: string,
+  record: AuditRecord | null,
+  revocationUrl: string,
+): boolean {
+  return pageType === AuditPageType.apply && isFlagSet(record, "revoke") && revocationUrl !== "";
+}
+
+/** The note and "拒绝"/"同意" show on an application that is the user's to decide now. */
+export function decisionOffered(
+  pageType: string,
+  record: AuditRecord | null,
+  auditUrl: string,
+): boolean {
+  return pageType === AuditPageType.audit && isFlagSet(record, "commit") && auditUrl !== "";
+}
+
+/** "拒绝" for a refusal, "同意" otherwise. */
+export function decisionLabel(status: string): string {
+  return status === ApprovalStatus.refused ? "拒绝" : "同意";
+}
+
+/** A refusal needs a note; answers whether the decision may go on. */
+export function decisionHasNote(status: string, note: unknown): boolean {
+  return status !== ApprovalStatus.refused || present(note);
+}
+
+export interface DecisionInput {
+  fid: unknown;
+  status: string;
+  auditData: Readonly<Record<string, string>>;
+  note: unknown;
+  postKeys: readonly string[];
+  read: (key: string) => unknown;
+}
+
+/**
+ * The decision post: "fid", "billStatus", the configuration's entries, the note when given, and
+ * each listed form value that is given, under its key without "Value" ("ieIdValue" as "ieId").
+ */
+export function decisionBody(input: DecisionInput): Record<string, unknown> {
+  const body: Record<string, unknown> = { fid: input.fid, billStatus: input.status };
+  Object.assign(body, input.auditData);
+  if (present(input.note)) body.cancelCase = input.note;
+  for (const key of input.postKeys) {
+    const value = input.read(key);
+    if (present(value)) body[key.replaceAll("Value", "")] = value;
+  }
+  return body;
+}
+
+// ---- attachments -------------------------------------------------------------------------
+
+/** The attachment addresses of a record's value: a text split at ",", or a list of texts. */
+export function attachmentUrls(value: unknown): string[] {
+  // An empty part (a trailing comma) is no file.
+  if (typeof value === "string") return value.split(",").filter((url) => url !== "");
+  if (Array.isArray(value)) return value.filter((url): url is string => typeof url === "string");
+  return [];
+}
+
+/** The gallery of a tapped picture: the pictures among `urls`, opened at the tapped one. */
+export function galleryAt(
+  urls: readonly string[],
+  tapped: number,
+  isPicture: (url: string) => boolean,
+): { pictures: string[]; index: number } {
+  const pictures: string[] = [];
+  let index = 0;
+  urls.forEach((url, at) => {
+    if (!isPicture(url)) return;
+    if (at === tapped) index = pictures.length;
+    pictures.push(url);
+  });
+  return { pictures, index };
+}

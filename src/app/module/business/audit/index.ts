@@ -1,0 +1,64 @@
+// The audit engine's public face: other areas import only this file. The pages load with their
+// openers; the configuration base, the codes and the shared views load with this face.
+import type { AuditCommonDetailPage, AuditDetailOptions } from "./AuditCommonDetailPage";
+import type { AuditCommonListPage, AuditListOptions } from "./AuditCommonListPage";
+import { AuditPageType } from "./audit_rules";
+import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
+
+export {
+  APPROVAL_SEGMENTS,
+  ApprovalStatus,
+  AuditPageType,
+  DETAIL_HIDDEN_LABELS,
+  LIST_HIDDEN_LABELS,
+  type AuditRecord,
+  type AuditRowEntry,
+  type BandSegment,
+} from "./audit_rules";
+export {
+  ZqAuditCommonJsonConfig,
+  type AuditLookupEntry,
+  type AuditLookups,
+} from "./zq_audit_common_json_config";
+export { AuditLabelRows, type AuditLabelRowsProps } from "./AuditLabelRows";
+export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
+export { QueryDrawerFrame } from "./QueryDrawerFrame";
+export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
+
+/** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
+export async function newAuditCommonListPage(
+  pageType: string,
+  config: ZqAuditCommonJsonConfig,
+  title: string,
+  options?: AuditListOptions,
+): Promise<AuditCommonListPage> {
+  return new (await import("./AuditCommonListPage")).AuditCommonListPage(
+    pageType,
+    config,
+    title,
+    options,
+  );
+}
+
+/** One application, as after a submission (page type "10" with the new fid). */
+export async function newAuditCommonDetailPage(
+  fid: unknown,
+  pageType: string,
+  config: ZqAuditCommonJsonConfig,
+  options?: AuditDetailOptions,
+): Promise<AuditCommonDetailPage> {
+  return new (await import("./AuditCommonDetailPage")).AuditCommonDetailPage(
+    fid,
+    pageType,
+    config,
+    options,
+  );
+}
+
+/** The receiving-address changes to decide ("收货地址"). */
+export async function newAddressAuditListPage(): Promise<AuditCommonListPage> {
+  const { AddressAuditJsonConfig } = await import("./jsonConfig/address_audit_json_config");
+  return newAuditCommonListPage(AuditPageType.audit, new AddressAuditJsonConfig(), "收货地址", {
+    titleAlone: true,
+  });
+}
