@@ -173,13 +173,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}", "harness/**/*.{ts,tsx}"],
-    // The old address of the fake server goes once the page tests that import it have moved.
-    ignores: [
-      "**/*.test.{ts,tsx}",
-      "**/testing/**",
-      "src/test/**",
-      "src/app/utils/fake_api_for_tests.ts",
-    ],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing/**", "src/test/**"],
     rules: { "@typescript-eslint/no-restricted-imports": ["error", testOnlyImports] },
   },
 
