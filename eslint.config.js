@@ -177,5 +177,26 @@ export default tseslint.config(
     rules: { "@typescript-eslint/no-restricted-imports": ["error", testOnlyImports] },
   },
 
+  // End-to-end specs run against their worker's own demo server: `test` and `expect` come from
+  // e2e/support/demo_test.ts. Playwright's types stay open.
+  {
+    files: ["e2e/**/*.spec.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test", "expect"],
+              allowTypeImports: true,
+              message: "End-to-end specs take test and expect from e2e/support/demo_test.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+
   ...areaBoundaries,
 );
