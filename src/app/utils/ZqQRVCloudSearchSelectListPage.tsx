@@ -115,7 +115,7 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
 
   private header(text: string): ReactNode {
     return (
-      <div className={bem(block, "header")} style={{ height: this.setHeight(40) }}>
+      <div className={bem(block, "header")}>
         <TextBuild title={text} fontSize={15} color="#000000" fontWeight="normal" />
       </div>
     );

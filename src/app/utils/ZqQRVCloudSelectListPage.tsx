@@ -63,7 +63,6 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
 
   override pageUILayoutBuilder(): ReactNode {
     if (this.rows.length === 0) return <EmptyData text={SELECT_LIST_EMPTY_TEXT} />;
-    const line = this.setHeight(1);
     return (
       <div className={bem(block)}>
         {this.rows.map((row, index) => (
@@ -77,7 +76,7 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
             >
               {rowShownName(row)}
             </div>
-            <div className={bem(block, "line")} style={{ height: line }} />
+            <div className={bem(block, "line")} />
           </div>
         ))}
       </div>
