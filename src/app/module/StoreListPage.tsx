@@ -9,6 +9,7 @@ import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
+import { newHomeFrame } from "./shell_pages";
 import { StoreListVo } from "./vo/store_list_vo";
 import "./StoreListPage.css";
 
@@ -183,8 +184,7 @@ export class StoreListPage extends ZqPage {
       const posted = this.zq.httpService.post<unknown>(
         STORE_SWITCH_PATH,
         async () => {
-          const { KvFramePage } = await import("./KvFramePage");
-          this.zq.reLaunchToPage(new KvFramePage());
+          this.zq.reLaunchToPage(await newHomeFrame());
         },
         { data: { storeId: store.fid ?? "" } },
       );

@@ -9,6 +9,7 @@ import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { dispatchKey, type KeyTable } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
+import { newStoreListPage } from "./shell_pages";
 import { CurentAccountVo } from "@/app/module/mine";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
@@ -131,8 +132,7 @@ export class WorkTablePage extends ZqPage {
   }
 
   async openStoreList(): Promise<void> {
-    const { StoreListPage } = await import("./StoreListPage");
-    this.zq.navigateToPage(new StoreListPage(), { onBack: () => this.reload() });
+    this.zq.navigateToPage(await newStoreListPage(), { onBack: () => this.reload() });
   }
 
   override pageUILayoutBuilder(): ReactNode {
