@@ -2,7 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 
 // Device APIs live behind src/platform so that pages can be tested with fakes.
 const deviceGlobals = ["speechSynthesis", "SpeechSynthesisUtterance", "BarcodeDetector"].map(
@@ -48,36 +48,60 @@ const testOnlyImports = {
 
 // The app's areas (src/app/README.md): under src/app/module/, every folder but the shell's own
 // folders and business/; under business/, every folder but scm/; under business/scm/, every
-// folder. Outside an area, code imports only its face: index.ts, or its *_paths.ts constants.
+// folder; and the nested areas, folders of another area's that are areas of their own. Outside
+// an area, code imports only its face: index.ts, or its *_paths.ts constants.
 const MODULE_DIR = "src/app/module";
 const SHELL_FOLDERS = ["common", "vo", "dispatch", "login_shell"];
 /** Folders that only group areas, each with the folders in it that are groups too. */
 const GROUPS = { "": ["business"], business: ["scm"], "business/scm": [] };
+/** Areas inside another area's folder, apart from it: the report pages' chart table in setting/. */
+const NESTED_AREAS = ["setting/datapanel"];
+
+/** The nested areas inside `area`, written from its folder on. */
+const nestedIn = (area) =>
+  NESTED_AREAS.filter((nested) => nested.startsWith(`${area}/`)).map((nested) =>
+    nested.slice(area.length + 1),
+  );
+/** The start of a path into one of `folders`. */
+const intoOneOf = (folders) => `(?:${folders.join("|")})(?:/|$)`;
 
 /** The area folders that exist, relative to src/app/module. */
 function listAreas() {
-  return Object.entries(GROUPS).flatMap(([group, subgroups]) => {
-    const skipped = [...subgroups, ...(group === "" ? SHELL_FOLDERS : [])];
-    let entries = [];
-    try {
-      entries = readdirSync(new URL(`./${MODULE_DIR}/${group}`, import.meta.url), {
-        withFileTypes: true,
-      });
-    } catch {
-      return [];
-    }
-    return entries
-      .filter((entry) => entry.isDirectory() && !skipped.includes(entry.name))
-      .map((entry) => (group === "" ? entry.name : `${group}/${entry.name}`));
-  });
+  return Object.entries(GROUPS)
+    .flatMap(([group, subgroups]) => {
+      const skipped = [...subgroups, ...(group === "" ? SHELL_FOLDERS : [])];
+      let entries = [];
+      try {
+        entries = readdirSync(new URL(`./${MODULE_DIR}/${group}`, import.meta.url), {
+          withFileTypes: true,
+        });
+      } catch {
+        return [];
+      }
+      return entries
+        .filter((entry) => entry.isDirectory() && !skipped.includes(entry.name))
+        .map((entry) => (group === "" ? entry.name : `${group}/${entry.name}`));
+    })
+    .concat(
+      NESTED_AREAS.filter((area) =>
+        existsSync(new URL(`./${MODULE_DIR}/${area}`, import.meta.url)),
+      ),
+    );
 }
 
-// An area's folder, written after "src/app/module/"; then a file of it that is not its face.
-const AREA = `(?:business/scm/[^/]+|business/(?!scm/)[^/]+|(?!(?:${[...SHELL_FOLDERS, "business"].join("|")})/)[^/]+)`;
+// An area's folder, written after "src/app/module/" (a nested area before the one around it);
+// then a file of it that is not its face.
+const AREA = `(?:${NESTED_AREAS.join("|")}|(?!${intoOneOf(NESTED_AREAS)})(?:business/scm/[^/]+|business/(?!scm/)[^/]+|(?!(?:${[...SHELL_FOLDERS, "business"].join("|")})/)[^/]+))`;
 const PAST_FACE = String.raw`(?!index(?:\.tsx?)?$)(?![^/]+_paths(?:\.ts)?$).+`;
-/** Specifiers that reach an area past its face, written from `prefix` on; `own` is exempt. */
-const pastFace = (prefix, own = null) =>
-  `^${prefix}${own ? `(?!${own}/)` : ""}${AREA}/${PAST_FACE}`;
+/**
+ * Specifiers that reach an area past its face, written from `prefix` on; `own` is exempt, but
+ * not the nested areas inside it.
+ */
+function pastFace(prefix, own = null) {
+  const inner = own ? nestedIn(own) : [];
+  const exempt = own ? `(?!${own}/${inner.length > 0 ? `(?!${intoOneOf(inner)})` : ""})` : "";
+  return `^${prefix}${exempt}${AREA}/${PAST_FACE}`;
+}
 
 const FACE_MESSAGE =
   "Outside an area, import only its face: @/app/module/<area> (its index.ts) or its *_paths.ts.";
@@ -128,10 +152,27 @@ const areaBoundaries = [
       message: FACE_MESSAGE,
     }),
   },
-  ...listAreas().map((area) => ({
-    files: [`${MODULE_DIR}/${area}/**/*.{ts,tsx}`],
-    rules: boundary(intoAreas(area), climbAndDescend),
-  })),
+  ...listAreas().flatMap((area) => {
+    const inner = nestedIn(area);
+    const whole = {
+      files: [`${MODULE_DIR}/${area}/**/*.{ts,tsx}`],
+      ignores: inner.map((folder) => `${MODULE_DIR}/${area}/${folder}/**`),
+      rules: boundary(intoAreas(area), climbAndDescend),
+    };
+    if (inner.length === 0) return [whole];
+    // The files at the area's root reach a nested area's folder by a relative path too.
+    const descent = {
+      regex: String.raw`^\./(?:${inner.join("|")})/${PAST_FACE}`,
+      message: FACE_MESSAGE,
+    };
+    return [
+      whole,
+      {
+        files: [`${MODULE_DIR}/${area}/*.{ts,tsx}`],
+        rules: boundary(intoAreas(area), climbAndDescend, descent),
+      },
+    ];
+  }),
   {
     files: ["harness/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts", "scripts/**/*.ts"],
     rules: boundary(intoAreas(), {

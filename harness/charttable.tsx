@@ -6,7 +6,7 @@ import {
   type ZqChartColumnDefinition,
   type ZqChartRow,
   type ZqChartTapRecord,
-} from "@/app/module/setting";
+} from "@/app/module/setting/datapanel";
 import { NavigatorHost } from "@/zqframework/service/core/NavigatorHost";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqScreenService } from "@/zqframework/service/ZqScreenService";

@@ -1,4 +1,4 @@
-// The settings area's public face: lazy openers of its pages, and the report pages' chart table.
+// The settings area's public face: lazy openers of its pages.
 import type { MessageEntry } from "../KvMessagePage";
 import type { MessageChildrenListPage } from "./MessageChildrenListPage";
 
@@ -8,5 +8,3 @@ export async function newMessageChildrenListPage(
 ): Promise<MessageChildrenListPage> {
   return new (await import("./MessageChildrenListPage")).MessageChildrenListPage(parent);
 }
-
-export * from "./datapanel";
