@@ -143,11 +143,27 @@ const areaBoundaries = [
     files: [`${MODULE_DIR}/*.{ts,tsx}`],
     rules: boundary(...intoAreas(), climbAndDescend, ...belowAreas(String.raw`\./`)),
   },
-  ...AREAS.map((area) => ({
-    files: [`${MODULE_DIR}/${area}/**/*.{ts,tsx}`],
-    ignores: nestedIn(area).map((inner) => `${MODULE_DIR}/${inner}/**`),
-    rules: boundary(...intoAreas(area), climbAndDescend),
-  })),
+  ...AREAS.flatMap((area) => {
+    const inner = nestedIn(area);
+    const whole = {
+      files: [`${MODULE_DIR}/${area}/**/*.{ts,tsx}`],
+      ignores: inner.map((folder) => `${MODULE_DIR}/${folder}/**`),
+      rules: boundary(...intoAreas(area), climbAndDescend),
+    };
+    if (inner.length === 0) return [whole];
+    // The files at the area's root reach a nested area's folder by a relative path too.
+    const descent = inner.map((folder) => ({
+      regex: pastFaceOf(String.raw`\./`, folder.slice(area.length + 1)),
+      message: FACE_MESSAGE,
+    }));
+    return [
+      whole,
+      {
+        files: [`${MODULE_DIR}/${area}/*.{ts,tsx}`],
+        rules: boundary(...intoAreas(area), climbAndDescend, ...descent),
+      },
+    ];
+  }),
   {
     files: ["harness/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts", "scripts/**/*.ts"],
     rules: boundary(...intoAreas(), ...belowAreas(String.raw`(?:\.\./)+src/app/module/`)),
@@ -186,14 +202,29 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}", "harness/**/*.{ts,tsx}"],
-    // The old address of the fake server goes once the page tests that import it have moved.
-    ignores: [
-      "**/*.test.{ts,tsx}",
-      "**/testing/**",
-      "src/test/**",
-      "src/app/utils/fake_api_for_tests.ts",
-    ],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing/**", "src/test/**"],
     rules: { "@typescript-eslint/no-restricted-imports": ["error", testOnlyImports] },
+  },
+
+  // End-to-end specs run against their worker's own demo server: `test` and `expect` come from
+  // e2e/support/demo_test.ts. Playwright's types stay open.
+  {
+    files: ["e2e/**/*.spec.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test", "expect"],
+              allowTypeImports: true,
+              message: "End-to-end specs take test and expect from e2e/support/demo_test.ts.",
+            },
+          ],
+        },
+      ],
+    },
   },
 
   ...areaBoundaries,

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import "@/zquikit/styles/tokens.css";
+import "@/app/styles/app_tokens.css";
 import { ImageSource, ImageWall } from "@/app/components/ImageWall";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { openShowBigPhotoView } from "@/app/components/ShowBigPhotoView";

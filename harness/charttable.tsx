@@ -1,11 +1,12 @@
 import { createRoot } from "react-dom/client";
 import "@/zquikit/styles/tokens.css";
+import "@/app/styles/app_tokens.css";
 import {
   ZqChartTable,
   type ZqChartColumnDefinition,
   type ZqChartRow,
   type ZqChartTapRecord,
-} from "@/app/module/setting";
+} from "@/app/module/setting/datapanel";
 import { NavigatorHost } from "@/zqframework/service/core/NavigatorHost";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqScreenService } from "@/zqframework/service/ZqScreenService";

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import "@/zquikit/styles/tokens.css";
+import "@/app/styles/app_tokens.css";
 import { ZqPrintBasePage } from "@/app/module/common/ZqPrintBasePage";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { BlueService } from "@/app/service/BlueService";

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import "@/zquikit/styles/tokens.css";
+import "@/app/styles/app_tokens.css";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";

@@ -25,3 +25,15 @@ it.each([
 ])("%s: %s is refused %i time(s)", async (filePath, source, refused) => {
   expect(await refusedImports(filePath, source)).toBe(refused);
 });
+
+// End-to-end specs take `test` and `expect` from their worker's demo server fixture.
+it.each([
+  ["e2e/some.spec.ts", 'import { test, expect } from "@playwright/test";', 2],
+  ["e2e/some.spec.ts", 'import { expect, type Page } from "@playwright/test";', 1],
+  ["e2e/some.spec.ts", 'import * as playwright from "@playwright/test";', 1],
+  ["e2e/some.spec.ts", 'import { type Page } from "@playwright/test";', 0],
+  ["e2e/some.spec.ts", 'import type { Locator, Page } from "@playwright/test";', 0],
+  ["e2e/some.spec.ts", 'import { expect, test } from "./support/demo_test";', 0],
+])("%s: %s is refused %i time(s)", async (filePath, source, refused) => {
+  expect(await refusedImports(filePath, source)).toBe(refused);
+});

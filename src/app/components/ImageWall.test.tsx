@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { droppedPicksText } from "./attachment_rules";
 import { ImageSource, ImageWall, type ImageWallProps } from "./ImageWall";
 import { IMAGE_LOAD_FAILED_TEXT } from "./image_wall_parts";
@@ -26,7 +26,6 @@ class WallHostPage extends ZqPage {
 
 let picker: FakeFilePicker;
 let opener: FakeExternalOpener;
-let logs: ReturnType<typeof ZqLoggerService.capture>;
 
 /** Shows `wall` on a page of the app; answers the page, to redraw it as an owner would. */
 function show(wall: () => ReactNode): WallHostPage {
@@ -65,21 +64,13 @@ const has = (testId: string) => screen.queryByTestId(testId) !== null;
 const uploadedNames = (onUpload: Mock<UploadAction>, call = 0) =>
   onUpload.mock.calls[call]?.[0].map((file) => file.fileName);
 
+const env = pageTestEnv();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
   picker = new FakeFilePicker();
   opener = new FakeExternalOpener();
   setFilePicker(picker);
   setExternalOpener(opener);
-});
-
-afterEach(() => {
-  resetApp();
-  logs.restore();
-  setFilePicker(null);
-  setExternalOpener(null);
-  vi.useRealTimers();
 });
 
 describe("ImageWall", () => {
@@ -239,7 +230,7 @@ describe("ImageWall", () => {
     fireEvent.click(screen.getByText("plan"));
     fireEvent.click(screen.getByText("x.pdf"));
     expect(opener.opened).toEqual(["https://files.test/d/plan=-=2024.pdf"]);
-    expect(logs.messages()).toContain("Could not launch javascript:alert(1)//x.pdf");
+    expect(env.logs.messages()).toContain("Could not launch javascript:alert(1)//x.pdf");
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { dayText } from "./form_item_rules";
 import { openDatePeriodSheet, type ZqDatePeriod } from "./ZqFormDatePeriodField";
 
@@ -20,14 +21,7 @@ function tapDay(day: number) {
 }
 
 describe("openDatePeriodSheet", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 5, 10, 9, 30));
-  });
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
+  pageTestEnv({ clock: new Date(2024, 5, 10, 9, 30) });
 
   function open(current: ZqDatePeriod | null) {
     const page = new Drawer();

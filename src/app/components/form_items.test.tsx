@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqFormDatePeriodField } from "./ZqFormDatePeriodField";
 import { ZqFormInputItem } from "./ZqFormInputItem";
 import { ZqFormNumberField } from "./ZqFormNumberField";
@@ -56,14 +57,7 @@ function pickRow(text: string) {
 }
 
 describe("app form items", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 5, 10, 9, 30));
-  });
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
+  pageTestEnv({ clock: new Date(2024, 5, 10, 9, 30) });
 
   describe("the two-decimal number field", () => {
     it.each([

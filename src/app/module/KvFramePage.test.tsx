@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSettings } from "@/app/config/AppSettings";
 import { BlueService } from "@/app/service/BlueService";
 import { JPushService } from "@/app/service/JPushService";
@@ -9,12 +9,12 @@ import { FakeAppBadge, setAppBadgeLayer } from "@/platform/badge";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { FakePushClient, setPushClient } from "@/platform/push";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import type { KeyTable } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
 import { KvFramePage, badgeCount } from "./KvFramePage";
@@ -27,11 +27,11 @@ import {
 
 // ---- the product server ------------------------------------------------------------------------
 
-/** Each path's payload (a promise holds it back); a path without one answers null. */
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
+// The demo's store manager, whose menu has all five tabs.
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
-const posted = (path: string) => requests.filter((request) => request.path === path);
+const posted = (path: string) => server.requestsTo(path);
 
 // ---- the frame ---------------------------------------------------------------------------------
 
@@ -40,7 +40,6 @@ let badge: FakeAppBadge;
 let wechat: FakeWeChatApi;
 let gps: FakeLocationSdk;
 let printerStart: MockInstance<typeof BlueService.sysInit>;
-let logs: ReturnType<typeof ZqLoggerService.capture>;
 
 async function openFrame(setup?: (frame: KvFramePage) => void) {
   const frame = new KvFramePage();
@@ -58,21 +57,11 @@ const labels = () =>
 const selectedLabel = () =>
   document.querySelector('[aria-selected="true"] .zq-frame-bar__label')?.textContent;
 const badgeOf = (key: string) => screen.queryByTestId(`zq-frame-badge-${key}`)?.textContent;
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const dialog = () => screen.queryByTestId("zq-dialog");
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  answers = {
-    [APP_MENU_LIST_PATH]: ["mine", "work_report", "home", "message", "data_report"],
-    [READ_NUM_PATH]: { msgTotal: 7, message: 5, workReport: 0 },
-    [PENDING_MATTERS_PATH]: [],
-  };
-  requests = installFakeApi((request) => answers[request.path]);
+  server.answer(READ_NUM_PATH, () => ({ msgTotal: 7, message: 5, workReport: 0 }));
+  server.answer(PENDING_MATTERS_PATH, () => []);
   push = new FakePushClient("reg-0001");
   badge = new FakeAppBadge();
   wechat = new FakeWeChatApi();
@@ -84,18 +73,6 @@ beforeEach(() => {
   setLocationSdk(gps);
   JPushService.registrationId = null;
   printerStart = vi.spyOn(BlueService, "sysInit").mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  setPushClient(null);
-  setAppBadgeLayer(null);
-  setAnalytics(null);
-  setWeChatApiFactory(null);
-  setLocationSdk(null);
-  logs.restore();
-  vi.useRealTimers();
 });
 
 describe("the tabs", () => {
@@ -112,7 +89,7 @@ describe("the tabs", () => {
     // Keys outside the five make no tab, whatever they are named.
     { menu: ["mine", "kpi_board", "Home", "constructor", "message"], tabs: ["消息", "我的"] },
   ])("a menu of $menu gives $tabs, starting on the first", async ({ menu, tabs }) => {
-    answers[APP_MENU_LIST_PATH] = menu;
+    server.answer(APP_MENU_LIST_PATH, () => menu);
     await openFrame();
     expect(labels()).toEqual(tabs);
     expect(selectedLabel()).toBe(tabs[0]);
@@ -125,16 +102,16 @@ describe("the tabs", () => {
     { why: "an answer that is no list", answer: { tabs: ["home", "mine"] } },
     { why: "no answer", answer: null },
   ])("$why falls back to 消息 and 我的", async ({ answer }) => {
-    answers[APP_MENU_LIST_PATH] = answer;
+    server.answer(APP_MENU_LIST_PATH, () => answer);
     await openFrame();
     expect(labels()).toEqual(["消息", "我的"]);
   });
 
   it("a refused menu leaves the default tabs usable and reports by toast", async () => {
-    answers[APP_MENU_LIST_PATH] = new FakeRefusal("菜单获取失败");
+    server.answer(APP_MENU_LIST_PATH, () => new FakeRefusal("菜单获取失败"));
     await openFrame();
     expect(labels()).toEqual(["消息", "我的"]);
-    expect(toastTexts()).toContain("菜单获取失败");
+    expect(shownToasts()).toContain("菜单获取失败");
     expect(screen.queryByText("重试")).toBeNull();
     fireEvent.click(screen.getByTestId("zq-frame-tab-mine"));
     await advanceAsync(200);
@@ -155,7 +132,8 @@ describe("the tabs", () => {
 describe("the unread counts", () => {
   it("show on the message and work-report tabs once they answer, none before", async () => {
     let answer: (counts: unknown) => void = () => undefined;
-    answers[READ_NUM_PATH] = new Promise((resolve) => (answer = resolve));
+    const counts = new Promise((resolve) => (answer = resolve));
+    server.answer(READ_NUM_PATH, () => counts);
     const { frame } = await openFrame();
     expect(labels()).toHaveLength(5);
     expect(screen.queryAllByTestId(/^zq-frame-badge-/)).toEqual([]);
@@ -171,14 +149,14 @@ describe("the unread counts", () => {
   });
 
   it("a count of 0 or a text that is no number shows no badge", async () => {
-    answers[READ_NUM_PATH] = { msgTotal: 4, message: "暂无", workReport: 0 };
+    server.answer(READ_NUM_PATH, () => ({ msgTotal: 4, message: "暂无", workReport: 0 }));
     await openFrame();
     expect(screen.queryAllByTestId(/^zq-frame-badge-/)).toEqual([]);
     expect(badge.count).toBe(4);
   });
 
   it("an answer without msgTotal clears the app icon's count", async () => {
-    answers[READ_NUM_PATH] = { message: 2 };
+    server.answer(READ_NUM_PATH, () => ({ message: 2 }));
     await openFrame();
     expect(badgeOf("message")).toBe("2");
     expect(badge.count).toBe(0);
@@ -187,13 +165,13 @@ describe("the unread counts", () => {
   it("come again at each UserLoggedInEvent; a failed request leaves them as they were", async () => {
     await openFrame();
     expect(badgeOf("message")).toBe("5");
-    answers[READ_NUM_PATH] = { msgTotal: 9, message: 8 };
+    server.answer(READ_NUM_PATH, () => ({ msgTotal: 9, message: 8 }));
     act(() => eventBus.fire(new UserLoggedInEvent()));
     await settle();
     expect(posted(READ_NUM_PATH)).toHaveLength(2);
     expect(badgeOf("message")).toBe("8");
 
-    answers[READ_NUM_PATH] = new FakeRefusal("计数失败");
+    server.answer(READ_NUM_PATH, () => new FakeRefusal("计数失败"));
     act(() => eventBus.fire(new UserLoggedInEvent()));
     await settle();
     expect(badgeOf("message")).toBe("8");
@@ -241,7 +219,9 @@ describe("loading", () => {
     await openFrame();
 
     const firstPost = (path: string) =>
-      fetchMock.mock.invocationCallOrder[requests.findIndex((request) => request.path === path)]!;
+      fetchMock.mock.invocationCallOrder[
+        server.requests.findIndex((request) => request.path === path)
+      ]!;
     const order = [
       upgrade.mock.invocationCallOrder[0],
       listen.mock.invocationCallOrder[0],
@@ -328,7 +308,7 @@ describe("the pending matters", () => {
   };
 
   async function openWith(items: unknown, table: KeyTable = oneRow) {
-    answers[PENDING_MATTERS_PATH] = items;
+    server.answer(PENDING_MATTERS_PATH, () => items);
     const opened = await openFrame((frame) => (frame.pendingMatterKeys = table));
     await settle();
     return opened;
@@ -405,14 +385,14 @@ describe("the pending matters", () => {
     const { navigator } = await openWith(matters);
     await tap("zq-dialog-confirm");
     await tap("pj-bottom-sheet-item-1");
-    expect(toastTexts()).toContain("未定义跳转，请自行跳转页面");
+    expect(shownToasts()).toContain("未定义跳转，请自行跳转页面");
     expect(navigator.getRoutes()).toHaveLength(1);
   });
 
   it("with the app's own table, a key still without a page shows the toast", async () => {
     const { navigator } = await openWith(matters.slice(0, 1), PENDING_MATTER_KEYS);
     await tap("zq-dialog-confirm");
-    expect(toastTexts()).toContain("未定义跳转，请自行跳转页面");
+    expect(shownToasts()).toContain("未定义跳转，请自行跳转页面");
     expect(navigator.getRoutes()).toHaveLength(1);
   });
 
@@ -428,7 +408,7 @@ describe("the pending matters", () => {
       }
       expect(navigator.getRoutes()).toHaveLength(1);
       expect(dialog()).toBeNull();
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     },
   );
 
@@ -451,7 +431,7 @@ describe("the pending matters", () => {
   it("a malformed list shows the data error instead of a prompt", async () => {
     await openWith([{ key: 12, title: "盘点任务", content: "x" }]);
     expect(dialog()).toBeNull();
-    expect(toastTexts().join()).toContain("数据格式错误");
+    expect(shownToasts().join()).toContain("数据格式错误");
   });
 
   it("the prompt's keys are written to the console as they are dispatched", async () => {

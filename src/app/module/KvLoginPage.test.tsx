@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqStorageService } from "@/zqframework/service/ZqStorageService";
 import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  resetApp,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { KvFramePage } from "./KvFramePage";
 import { KvLoginPage } from "./KvLoginPage";
 import { KvRegisterPage } from "./KvRegisterPage";
@@ -53,16 +47,10 @@ async function submitPassword(userName = "demo", password = "demo123"): Promise<
   return posts.at(-1)!;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  posts = holdPosts();
-});
+const env = pageTestEnv();
 
-afterEach(() => {
-  resetApp();
-  localStorage.clear();
-  vi.useRealTimers();
+beforeEach(() => {
+  posts = holdPosts();
 });
 
 describe("KvLoginPage: checks before a sign-in", () => {
@@ -195,22 +183,19 @@ describe("KvLoginPage: signing in", () => {
   );
 
   it("logs nothing of the password, the token or the answer", async () => {
-    const log = ZqLoggerService.capture();
     const consoleLines: unknown[][] = [];
     for (const method of ["log", "info", "warn", "error", "debug"] as const) {
       vi.spyOn(console, method).mockImplementation((...args) => void consoleLines.push(args));
     }
-    try {
-      await start();
-      const post = await submitPassword("demo", "s3cret-pass");
-      await act(() => post.answer(ANSWER));
-      advance(100);
-      const written = [...log.messages(), ...consoleLines.map((line) => line.join(" "))].join("\n");
-      for (const secret of ["s3cret-pass", TOKEN, "王店长", "***"]) {
-        expect(written).not.toContain(secret);
-      }
-    } finally {
-      log.restore();
+    await start();
+    const post = await submitPassword("demo", "s3cret-pass");
+    await act(() => post.answer(ANSWER));
+    advance(100);
+    const written = [...env.logs.messages(), ...consoleLines.map((line) => line.join(" "))].join(
+      "\n",
+    );
+    for (const secret of ["s3cret-pass", TOKEN, "王店长", "***"]) {
+      expect(written).not.toContain(secret);
     }
   });
 });

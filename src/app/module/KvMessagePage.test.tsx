@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./dispatch/message_children_keys";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
@@ -15,12 +15,11 @@ import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
 import { AuditCommonListPage } from "./business/audit/AuditCommonListPage";
 import { AddressAuditJsonConfig } from "./business/audit/jsonConfig/address_audit_json_config";
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
-function installServer(): void {
-  requests = installFakeApi(({ path }) => answers[path]);
-}
+/** The message centre answers `entries`. */
+const answerMessages = (entries: unknown) => server.answer(MESSAGE_LIST_PATH, () => entries);
 
 async function openPage() {
   const page = new KvMessagePage();
@@ -31,30 +30,14 @@ async function openPage() {
   return page;
 }
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 
 let logins: number;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ZqLoggerService.capture();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  answers = {};
-  installServer();
   logins = 0;
-  const stop = eventBus.on(UserLoggedInEvent, () => (logins += 1));
-  afterEachStops.push(stop);
-});
-
-const afterEachStops: (() => void)[] = [];
-afterEach(() => {
-  afterEachStops.splice(0).forEach((stop) => stop());
-  resetApp();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  return eventBus.on(UserLoggedInEvent, () => (logins += 1));
 });
 
 describe("badges", () => {
@@ -71,7 +54,7 @@ describe("badges", () => {
 
 describe("the message centre", () => {
   it("an empty answer shows 暂无消息 and still fires the event", async () => {
-    answers[MESSAGE_LIST_PATH] = [];
+    answerMessages([]);
     await openPage();
     expect(heading()).toBe("消息");
     expect(screen.getByText("暂无消息")).toBeTruthy();
@@ -79,7 +62,7 @@ describe("the message centre", () => {
   });
 
   it("shows each entry with its content and capped badge", async () => {
-    answers[MESSAGE_LIST_PATH] = [
+    answerMessages([
       {
         key: "a",
         title: "甲",
@@ -89,7 +72,7 @@ describe("the message centre", () => {
       },
       { key: "b", title: "乙", content: "", msgNum: 0 },
       { key: "c", title: "丙", content: "丙的内容", msgNum: 99 },
-    ];
+    ]);
     await openPage();
     expect(row("甲").textContent).toBe("甲甲的内容99+");
     expect(row("甲").querySelector("img")?.getAttribute("src")).toBe("https://img.example/a.png");
@@ -101,7 +84,7 @@ describe("the message centre", () => {
   it.each(["javascript:alert(1)", "//evil.example/a.png", "data:image/png;base64,AAAA"])(
     "an icon address %j shows the default icon",
     async (image) => {
-      answers[MESSAGE_LIST_PATH] = [{ key: "a", title: "甲", content: "", msgNum: 0, image }];
+      answerMessages([{ key: "a", title: "甲", content: "", msgNum: 0, image }]);
       await openPage();
       expect(row("甲").querySelector("img")).toBeNull();
       expect(row("甲").querySelector(".kv-network-icon--fallback")).not.toBeNull();
@@ -109,9 +92,9 @@ describe("the message centre", () => {
   );
 
   it("cuts a 100,000-character title and content for display", async () => {
-    answers[MESSAGE_LIST_PATH] = [
+    answerMessages([
       { key: "a", title: "题" + "长".repeat(100_000), content: "文".repeat(100_000), msgNum: 0 },
-    ];
+    ]);
     await openPage();
     const texts = [".kv-text-build", ".kv-message-list__content"].map(
       (selector) => document.querySelector(selector)!.textContent!,
@@ -124,7 +107,7 @@ describe("the message centre", () => {
 
   it("a grouping entry opens its children list, and closing it fetches again", async () => {
     const inform = { key: "inform", title: "通知消息", content: "", msgNum: 1, children: [] };
-    answers[MESSAGE_LIST_PATH] = [inform];
+    answerMessages([inform]);
     await openPage();
     fireEvent.click(row("通知消息"));
     await settle();
@@ -135,15 +118,12 @@ describe("the message centre", () => {
     await settle();
     await advanceAsync(200);
     await settle();
-    expect(requests.map(({ path }) => path).filter((path) => path === MESSAGE_LIST_PATH)).toEqual([
-      MESSAGE_LIST_PATH,
-      MESSAGE_LIST_PATH,
-    ]);
+    expect(server.requestsTo(MESSAGE_LIST_PATH)).toHaveLength(2);
     expect(logins).toBe(2);
   });
 
   it("a double tap on an entry dispatches it once", async () => {
-    answers[MESSAGE_LIST_PATH] = [{ key: "inform", title: "通知消息", msgNum: 1, children: [] }];
+    answerMessages([{ key: "inform", title: "通知消息", msgNum: 1, children: [] }]);
     const page = await openPage();
     const navigate = vi.spyOn(page, "_navigateTo");
     fireEvent.click(row("通知消息"));
@@ -171,13 +151,11 @@ describe("the message centre", () => {
       text: "未注册的通知事件类型[dayReport]",
     },
   ])("$why shows the toast and opens nothing", async ({ entry, text }) => {
-    answers[MESSAGE_LIST_PATH] = [
-      { title: "条目", content: "", msgNum: 0, children: [], ...entry },
-    ];
+    answerMessages([{ title: "条目", content: "", msgNum: 0, children: [], ...entry }]);
     await openPage();
     fireEvent.click(row("条目"));
     await settle();
-    expect(toastTexts()).toEqual([text]);
+    expect(shownToasts()).toEqual([text]);
     expect(heading()).toBe("消息");
   });
 });

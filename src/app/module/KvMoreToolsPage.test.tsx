@@ -1,19 +1,14 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi } from "@/app/utils/fake_api_for_tests";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { UNKF_COMMIT_PATH } from "./shell_paths";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 describe("the page", () => {
   it("shows its list's items as tiles, unpadded; a tile without key does nothing", async () => {
@@ -31,20 +26,16 @@ describe("the page", () => {
     );
     fireEvent.click(screen.getByText("无键"));
     await settle();
-    expect(toastTexts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
     fireEvent.click(screen.getByText("积分看板"));
     await settle();
-    expect(toastTexts()).toEqual(["未注册的事件类型[pointsBoard]"]);
+    expect(shownToasts()).toEqual(["未注册的事件类型[pointsBoard]"]);
   });
 });
 
 describe("a monthly report tile", () => {
+  // The demo answers that reports are missing, which the user confirms.
   it("runs its check and, after the confirmation, opens its page", async () => {
-    const requests = installFakeApi(({ path }) =>
-      path === UNKF_COMMIT_PATH
-        ? { noCommit: true, content: "尚有下级未汇报", showChildren: true }
-        : null,
-    );
     mountApp(
       new KvMoreToolsPage([
         new WorkTableFunctionVo({ menuName: "待开发客户汇报", menuKey: "UnKfCustomerApply" }),
@@ -55,7 +46,7 @@ describe("a monthly report tile", () => {
     fireEvent.click(screen.getByText("待开发客户汇报"));
     await advanceAsync(200);
     await settle();
-    expect(requests.map(({ path }) => path)).toEqual([UNKF_COMMIT_PATH]);
+    expect(server.requests.map(({ path }) => path)).toEqual([UNKF_COMMIT_PATH]);
     fireEvent.click(within(screen.getByTestId("zq-dialog")).getByText("确定"));
     await settle();
     await advanceAsync(500);

@@ -9,6 +9,8 @@ import "./KvMoreToolsPage.css";
 
 export const MORE_TOOLS_TITLE = "更多工具";
 
+const block = "kv-shell-more-tools";
+
 /** The store's menu items that are not on the work table, as a wrap of tiles. */
 export class KvMoreToolsPage extends ZqPage {
   /** Where the tiles' keys are looked up. */
@@ -29,19 +31,11 @@ export class KvMoreToolsPage extends ZqPage {
 
   buildManagerTools(): ReactNode {
     return (
-      <div
-        className={bem("kv-more-tools")}
-        style={{
-          columnGap: this.setWidth(7),
-          rowGap: this.setHeight(10),
-          paddingLeft: this.setWidth(10),
-          paddingRight: this.setWidth(10),
-        }}
-      >
+      <div className={bem(block)}>
         {this.functionList.map((item, index) => {
           const key = item.menuKey;
           return (
-            <div key={index} style={{ width: this.setWidth(176) }}>
+            <div key={index} className={bem(block, "tile")}>
               <FuncButton
                 page={this}
                 title={item.menuName ?? ""}

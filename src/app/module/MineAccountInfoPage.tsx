@@ -18,6 +18,8 @@ import "./MineAccountInfoPage.css";
 
 import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 export const NO_RIGHT_TEXT = "您暂无该权限，如需权限请联系管理员";
+
+const block = "kv-shell-mine-account-info";
 export const NO_WECHAT_TEXT = "找不到微信app";
 export const LOCATION_PROMPT_TEXT = "需要定位权限来获取您附近的服务点,需要打开定位权限才可以使用。";
 
@@ -88,13 +90,10 @@ export class MineAccountInfoPage extends ZqPage {
     return [
       <img
         key="settings"
-        className={bem("kv-mine-page", "settings")}
+        className={bem(block, "settings")}
         src={assetImage("icon_set.png")}
         alt="设置"
         role="button"
-        width={this.setWidth(36)}
-        height={this.setWidth(36)}
-        style={{ marginRight: this.setWidth(15) }}
         onClick={() => this.openLater("settings", newSettingPage)}
       />,
     ];
@@ -103,8 +102,7 @@ export class MineAccountInfoPage extends ZqPage {
   override pageUILayoutBuilder(): ReactNode {
     const account = this.account;
     return (
-      <div className={bem("kv-mine-page")}>
-        <div style={{ height: this.setHeight(10) }} />
+      <div className={bem(block)}>
         {this.header("1-登录信息")}
         <ZqCell title="账号" value={account.accountNumber ?? ""} />
         <ZqCell title="名称" value={account.accountName ?? ""} />
@@ -112,7 +110,7 @@ export class MineAccountInfoPage extends ZqPage {
         <ZqCell title="所属门店" value={account.merchantName ?? ""} />
         {this.cellBuildWidget("门店地址", account.storeAddress || "-")}
         <ZqDivider lineColor="#969799" />
-        <div style={{ height: this.setHeight(20) }} />
+        <div className={bem(block, "gap")} />
         {this.buildFuncPortalUI()}
         {this.buildShopFuncPortalUI()}
       </div>
@@ -120,28 +118,14 @@ export class MineAccountInfoPage extends ZqPage {
   }
 
   private header(text: string): ReactNode {
-    return (
-      <div className={bem("kv-mine-page", "header")} style={{ fontSize: this.setSp(24) }}>
-        {text}
-      </div>
-    );
+    return <div className={bem(block, "header")}>{text}</div>;
   }
 
   cellBuildWidget(title: string, value: string): ReactNode {
     return (
-      <div
-        className={bem("kv-mine-page", "address")}
-        style={{ paddingTop: this.setHeight(20), paddingBottom: this.setHeight(40) }}
-      >
-        <div style={{ width: this.setWidth(200), marginLeft: this.setWidth(30), flex: "none" }}>
-          {title}
-        </div>
-        <div
-          className={bem("kv-mine-page", "address-value")}
-          style={{ fontSize: this.setSp(22), marginRight: this.setWidth(40) }}
-        >
-          {displayText(value)}
-        </div>
+      <div className={bem(block, "address")}>
+        <div className={bem(block, "address-title")}>{title}</div>
+        <div className={bem(block, "address-value")}>{displayText(value)}</div>
       </div>
     );
   }
@@ -211,20 +195,9 @@ export class MineAccountInfoPage extends ZqPage {
 
   private section(title: string, buttons: FuncButton[]): ReactNode {
     return (
-      <div
-        className={bem("kv-mine-page", "section")}
-        style={{ paddingTop: this.setHeight(25), paddingBottom: this.setHeight(25) }}
-      >
+      <div className={bem(block, "section")}>
         {this.header(title)}
-        <div
-          className={bem("kv-mine-page", "buttons")}
-          style={{
-            marginTop: this.setHeight(10),
-            paddingLeft: this.setWidth(50),
-            columnGap: this.setWidth(40),
-            rowGap: this.setHeight(20),
-          }}
-        >
+        <div className={bem(block, "buttons")}>
           {buttons.map((button) => (
             <HomeFuncButton
               key={button.title}

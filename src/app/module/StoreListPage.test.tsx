@@ -1,14 +1,14 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { KvFramePage } from "./KvFramePage";
 import { STORE_LIST_PATH, STORE_SWITCH_PATH } from "./shell_paths";
 import { StoreListPage } from "./StoreListPage";
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const store = (fid: string, name: string, isSelect = "0") => ({
   fid,
@@ -35,35 +35,23 @@ const ALL_ROWS = [
 const rows = () => screen.queryAllByTestId("store-row").map((row) => row.textContent);
 const headers = () =>
   [...document.querySelectorAll(".kv-shell-store-list__section")].map((each) => each.textContent);
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const type = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText("请输入门店名称"), { target: { value: text } });
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
-  answers = {
-    [STORE_LIST_PATH]: {
-      rows: [store("s1", "城东旗舰店", "1"), store("s2", "城西店"), store("s3", "城东二店")],
-    },
-    [STORE_SWITCH_PATH]: null,
-  };
-  requests = installFakeApi((request) => answers[request.path]);
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  logs.restore();
-  vi.useRealTimers();
+  server.answer(STORE_LIST_PATH, () => ({
+    rows: [store("s1", "城东旗舰店", "1"), store("s2", "城西店"), store("s3", "城东二店")],
+  }));
+  server.answer(STORE_SWITCH_PATH, () => null);
 });
 
 describe("the list", () => {
   it("asks for page 1 of 999 and marks the current store", async () => {
     await openList();
-    expect(requests[0]).toEqual({ path: STORE_LIST_PATH, body: { pageIndex: 1, pageSize: 999 } });
+    expect(server.requests[0]).toEqual({
+      path: STORE_LIST_PATH,
+      body: { pageIndex: 1, pageSize: 999 },
+    });
     expect(rows()).toEqual(ALL_ROWS);
     expect(
       screen
@@ -74,25 +62,25 @@ describe("the list", () => {
   });
 
   it("an empty answer shows 暂无门店信息", async () => {
-    answers[STORE_LIST_PATH] = { rows: [] };
+    server.answer(STORE_LIST_PATH, () => ({ rows: [] }));
     await openList();
     expect(screen.getByText("暂无门店信息")).toBeTruthy();
   });
 
   it("a refused first load shows the server's message in the error view, with 重试", async () => {
-    answers[STORE_LIST_PATH] = new FakeRefusal("门店查询失败");
+    server.answer(STORE_LIST_PATH, () => new FakeRefusal("门店查询失败"));
     await openList();
     expect(screen.getByTestId("zq-network-error").textContent).toContain("门店查询失败");
     expect(screen.getByText("重试")).toBeTruthy();
-    expect(toastTexts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it("a refused refresh shows the server's message and keeps the stores", async () => {
     const { page } = await openList();
-    answers[STORE_LIST_PATH] = new FakeRefusal("门店查询失败");
+    server.answer(STORE_LIST_PATH, () => new FakeRefusal("门店查询失败"));
     page.reload();
     await settle();
-    expect(toastTexts()).toEqual(["门店查询失败"]);
+    expect(shownToasts()).toEqual(["门店查询失败"]);
     expect(rows()).toEqual(ALL_ROWS);
   });
 
@@ -100,7 +88,7 @@ describe("the list", () => {
     const { page } = await openList();
     page.onLoadMore();
     await settle();
-    expect(requests[1]?.body).toEqual({ pageIndex: 2, pageSize: 999 });
+    expect(server.requests[1]?.body).toEqual({ pageIndex: 2, pageSize: 999 });
     expect(rows()).toEqual(ALL_ROWS);
   });
 });
@@ -108,16 +96,6 @@ describe("the list", () => {
 describe("texts staff can read", () => {
   const NET = "网络可能出现问题,请稍后再试!\r\n";
   const envelope = (body: unknown) => () => Response.json(body);
-
-  /** `path` answers with `response`; every other path with the fake server. */
-  function answerWith(path: string, response: () => Response) {
-    const fake = globalThis.fetch;
-    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) =>
-      new URL(String(input), location.href).pathname === path
-        ? Promise.resolve(response())
-        : fake(input, init),
-    );
-  }
 
   async function switchTo(index: number) {
     fireEvent.click(screen.getAllByTestId("store-row")[index]!);
@@ -146,28 +124,28 @@ describe("texts staff can read", () => {
     ],
   ])("a switch that meets %s shows the client's Chinese text", async (_name, response, text) => {
     await openList();
-    answerWith(STORE_SWITCH_PATH, response);
+    server.answer(STORE_SWITCH_PATH, response);
     await switchTo(1);
-    expect(toastTexts()).toEqual([text]);
+    expect(shownToasts()).toEqual([text]);
     expect(rows()).toEqual(ALL_ROWS);
   });
 
   it("a list that meets HTTP 500 after its first load shows the client's text, not the error's", async () => {
     const { page } = await openList();
-    answerWith(STORE_LIST_PATH, () => new Response("", { status: 500, statusText: "Bad" }));
+    server.answer(STORE_LIST_PATH, () => new Response("", { status: 500, statusText: "Bad" }));
     page.reload();
     await settle();
-    expect(toastTexts()).toEqual([`${NET}500:Bad\r\n`]);
+    expect(shownToasts()).toEqual([`${NET}500:Bad\r\n`]);
   });
 
   it.each(["19001", "19003", "19009"])(
     "%s without msg on the switch shows the sign-in alert",
     async (code) => {
       await openList();
-      answerWith(STORE_SWITCH_PATH, envelope({ success: false, errorCode: code }));
+      server.answer(STORE_SWITCH_PATH, envelope({ success: false, errorCode: code }));
       await switchTo(0);
       expect(screen.getByTestId("zq-dialog").textContent).toContain("重新登录");
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     },
   );
 });
@@ -189,7 +167,7 @@ describe("the search", () => {
   it("the search key reloads only with a text", async () => {
     await openList();
     const input = screen.getByPlaceholderText("请输入门店名称");
-    const paths = () => requests.map((each) => each.path);
+    const paths = () => server.requests.map((each) => each.path);
     fireEvent.keyDown(input, { key: "Enter" });
     await settle();
     expect(paths()).toEqual([STORE_LIST_PATH]);
@@ -209,7 +187,7 @@ describe("switching", () => {
     fireEvent.click(screen.getByTestId("zq-dialog-confirm"));
     await advanceAsync(200);
     await settle();
-    expect(requests.at(-1)).toEqual({ path: STORE_SWITCH_PATH, body: { storeId: "s2" } });
+    expect(server.requests.at(-1)).toEqual({ path: STORE_SWITCH_PATH, body: { storeId: "s2" } });
     expect(relaunch.mock.calls).toEqual([[expect.any(KvFramePage)]]);
   });
 
@@ -219,11 +197,11 @@ describe("switching", () => {
     await settle();
     fireEvent.click(screen.getByTestId("zq-dialog-cancel"));
     await advanceAsync(500);
-    expect(requests.some((each) => each.path === STORE_SWITCH_PATH)).toBe(false);
+    expect(server.requestsTo(STORE_SWITCH_PATH)).toEqual([]);
   });
 
   it("a refused switch stays on the list with the server's message", async () => {
-    answers[STORE_SWITCH_PATH] = new FakeRefusal("门店已停用");
+    server.answer(STORE_SWITCH_PATH, () => new FakeRefusal("门店已停用"));
     const { relaunch } = await openList();
     fireEvent.click(screen.getAllByTestId("store-row")[2]!);
     await settle();
@@ -231,12 +209,12 @@ describe("switching", () => {
     await advanceAsync(200);
     await settle();
     expect(relaunch).not.toHaveBeenCalled();
-    expect(toastTexts()).toEqual(["门店已停用"]);
+    expect(shownToasts()).toEqual(["门店已停用"]);
     expect(rows()).toEqual(ALL_ROWS);
   });
 
   it("a double tap asks once and switches once; after the outcome a tap asks again", async () => {
-    answers[STORE_SWITCH_PATH] = new FakeRefusal("门店已停用");
+    server.answer(STORE_SWITCH_PATH, () => new FakeRefusal("门店已停用"));
     await openList();
     const row = screen.getAllByTestId("store-row")[1]!;
     fireEvent.click(row);
@@ -249,7 +227,7 @@ describe("switching", () => {
     fireEvent.click(row);
     await advanceAsync(100);
     await settle();
-    expect(requests.filter((each) => each.path === STORE_SWITCH_PATH)).toHaveLength(1);
+    expect(server.requestsTo(STORE_SWITCH_PATH)).toHaveLength(1);
     expect(screen.queryByTestId("zq-dialog")).toBeNull();
     fireEvent.click(row);
     await settle();
@@ -263,6 +241,6 @@ describe("switching", () => {
     await settle();
     expect(screen.queryByTestId("zq-dialog")).toBeNull();
     expect(back.mock.calls[0]?.[0]).toMatchObject({ fid: "s2", name: "城西店" });
-    expect(requests.some((each) => each.path === STORE_SWITCH_PATH)).toBe(false);
+    expect(server.requestsTo(STORE_SWITCH_PATH)).toEqual([]);
   });
 });

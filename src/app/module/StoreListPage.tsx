@@ -10,6 +10,7 @@ import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
+import { newHomeFrame } from "./shell_pages";
 import { StoreListVo } from "./vo/store_list_vo";
 import "./StoreListPage.css";
 
@@ -90,7 +91,7 @@ export class StoreListPage extends ZqPage {
             >
               搜索
             </span>
-            <span style={{ width: this.setWidth(4), display: "inline-block" }} />
+            <span className={bem("kv-shell-store-list", "search-gap")} />
           </>
         }
       />
@@ -101,7 +102,7 @@ export class StoreListPage extends ZqPage {
     return (
       <div className={bem("kv-shell-store-list")}>
         {this.getSearchBar()}
-        <div style={{ height: this.setHeight(30) }} />
+        <div className={bem("kv-shell-store-list", "gap")} />
         {this.searchResults.length > 0 && (
           <>
             {this.sectionHeader("搜索结果：")}
@@ -119,18 +120,7 @@ export class StoreListPage extends ZqPage {
   }
 
   sectionHeader(text: string): ReactNode {
-    return (
-      <div
-        className={bem("kv-shell-store-list", "section")}
-        style={{
-          height: this.setHeight(40),
-          paddingLeft: this.setWidth(20),
-          marginBottom: this.setHeight(10),
-        }}
-      >
-        {text}
-      </div>
-    );
+    return <div className={bem("kv-shell-store-list", "section")}>{text}</div>;
   }
 
   _storeMsgBuildWidget(list: readonly StoreListVo[]): ReactNode {
@@ -152,39 +142,26 @@ export class StoreListPage extends ZqPage {
           className={bem("kv-shell-store-list", "row")}
           role="button"
           data-testid="store-row"
-          style={{
-            paddingLeft: this.setWidth(15),
-            paddingRight: this.setWidth(15),
-            paddingTop: this.setHeight(10),
-            paddingBottom: this.setHeight(10),
-          }}
           onClick={() => this.runGuarded("store", () => this.onStoreTap(store))}
         >
           <div className={bem("kv-shell-store-list", "name")}>
             {" " + number + "." + displayText(store.name ?? "") + "  "}
           </div>
-          <TextBuild
-            title="   ("
-            value={store.shopType ?? ""}
-            unit="店)"
-            fontSize={this.setSp(26)}
-            color="#AAAAAA"
-          />
+          <div className={bem("kv-shell-store-list", "shop-type")}>
+            <TextBuild title="   (" value={store.shopType ?? ""} unit="店)" />
+          </div>
           {store.isSelect === "1" ? (
             <img
+              className={bem("kv-shell-store-list", "mark")}
               src={assetImage("icon_duihao.png")}
               alt="当前门店"
-              width={this.setWidth(50)}
               data-testid="store-current"
             />
           ) : (
-            <div style={{ width: this.setWidth(50), flex: "none" }} />
+            <div className={bem("kv-shell-store-list", "mark")} />
           )}
         </div>
-        <div
-          className={bem("kv-shell-store-list", "line")}
-          style={{ marginTop: this.setHeight(6), marginBottom: this.setHeight(10) }}
-        />
+        <div className={bem("kv-shell-store-list", "line")} />
       </>
     );
   }
@@ -210,8 +187,7 @@ export class StoreListPage extends ZqPage {
       const posted = this.zq.httpService.post<unknown>(
         STORE_SWITCH_PATH,
         async () => {
-          const { KvFramePage } = await import("./KvFramePage");
-          this.zq.reLaunchToPage(new KvFramePage());
+          this.zq.reLaunchToPage(await newHomeFrame());
         },
         { data: { storeId: store.fid ?? "" } },
       );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
@@ -13,8 +13,9 @@ import { CURRENT_ACCOUNT_PATH, MENU_PATH, RIGHT_CHECK_PATH, SUPER_USER_PATH } fr
 /** A connection that breaks instead of answering. */
 class Dropped {}
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
+// The demo's store manager: no audit right (切换 shown), sale on, the right to createOrder.
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const item = (menuName: string, menuKey: string | null, isHomepage: number | null) => ({
   menuName,
@@ -32,38 +33,22 @@ async function openWorkTable() {
   return { page, ...app };
 }
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const tiles = () => within(screen.getByTestId("work-table-portal")).queryAllByRole("button");
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
+/** The right check answers `answer`, or breaks the connection. */
+async function answerRightCheck(answer: unknown): Promise<void> {
+  if (answer instanceof Dropped) await server.fault(RIGHT_CHECK_PATH, { kind: "drop" });
+  else server.answer(RIGHT_CHECK_PATH, () => answer);
+}
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
-  answers = {
-    [MENU_PATH]: [
-      item("抽检登记", "spotCheck", 1),
-      item("活动登记", "eventRegistration", 0),
-      item("订货", "customerOrder", 1),
-      item("活动日志", "eventLog", null),
-      item("盘点", "invCheck", 2),
-    ],
-    [SUPER_USER_PATH]: { audit: false },
-    [CURRENT_ACCOUNT_PATH]: { merchantName: "城东旗舰店", shopType: "零售", sale: true },
-    [RIGHT_CHECK_PATH]: true,
-  };
-  requests = installFakeApi(async (request) => {
-    const answer = await answers[request.path];
-    if (answer instanceof Dropped) throw new TypeError("Failed to fetch");
-    return answer;
-  });
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  logs.restore();
-  vi.useRealTimers();
+  server.answer(MENU_PATH, () => [
+    item("抽检登记", "spotCheck", 1),
+    item("活动登记", "eventRegistration", 0),
+    item("订货", "customerOrder", 1),
+    item("活动日志", "eventLog", null),
+    item("盘点", "invCheck", 2),
+  ]);
 });
 
 describe("the menu", () => {
@@ -86,7 +71,9 @@ describe("the menu", () => {
     { home: 4, cells: 4, height: 148 + 60 },
     { home: 1, cells: 4, height: 148 + 60 },
   ])("$home home items fill $cells cells", async ({ home, cells, height }) => {
-    answers[MENU_PATH] = Array.from({ length: home }, (_, index) => item(`项${index}`, "k", 1));
+    server.answer(MENU_PATH, () =>
+      Array.from({ length: home }, (_, index) => item(`项${index}`, "k", 1)),
+    );
     const { page } = await openWorkTable();
     expect(tiles().map((tile) => tile.textContent)).toEqual(
       Array.from({ length: cells }, (_, index) => (index < home ? `项${index}` : "")),
@@ -98,25 +85,25 @@ describe("the menu", () => {
   });
 
   it("shows no card without home items", async () => {
-    answers[MENU_PATH] = [item("活动登记", "eventRegistration", 0)];
+    server.answer(MENU_PATH, () => [item("活动登记", "eventRegistration", 0)]);
     await openWorkTable();
     expect(screen.queryByTestId("work-table-portal")).toBeNull();
     expect(screen.queryByText("常用功能")).toBeNull();
   });
 
   it("a blank cell and an item without key do nothing when tapped", async () => {
-    answers[MENU_PATH] = [item("无键", null, 1)];
+    server.answer(MENU_PATH, () => [item("无键", null, 1)]);
     await openWorkTable();
     for (const tile of tiles()) fireEvent.click(tile);
     await settle();
-    expect(toastTexts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it("an unbuilt key shows the table's toast", async () => {
     await openWorkTable();
     fireEvent.click(screen.getByText("抽检登记"));
     await settle();
-    expect(toastTexts()).toEqual(["未注册的事件类型[spotCheck]"]);
+    expect(shownToasts()).toEqual(["未注册的事件类型[spotCheck]"]);
   });
 });
 
@@ -126,7 +113,7 @@ describe("the app bar and the sale block", () => {
     { audit: { audit: false }, shown: true },
     { audit: new FakeRefusal("失败"), shown: true },
   ])("a super-user answer of $audit shows 切换: $shown", async ({ audit, shown }) => {
-    answers[SUPER_USER_PATH] = audit;
+    server.answer(SUPER_USER_PATH, () => audit);
     await openWorkTable();
     expect(screen.queryByText("切换") !== null).toBe(shown);
   });
@@ -136,7 +123,7 @@ describe("the app bar and the sale block", () => {
     { sale: true, shown: true },
     { sale: null, shown: true },
   ])("sale $sale shows the large buttons: $shown", async ({ sale, shown }) => {
-    answers[CURRENT_ACCOUNT_PATH] = { merchantName: "城东旗舰店", sale };
+    server.answer(CURRENT_ACCOUNT_PATH, () => ({ merchantName: "城东旗舰店", sale }));
     await openWorkTable();
     expect(screen.queryByText("开单销售") !== null).toBe(shown);
     expect(screen.queryByText("收支账本") !== null).toBe(shown);
@@ -152,22 +139,22 @@ describe("the right check", () => {
     { answer: new Dropped(), allowed: false, toasts: [expect.stringContaining("网络")] },
   ])("an answer of $answer allows: $allowed", async ({ answer, allowed, toasts }) => {
     const { page } = await openWorkTable();
-    answers[RIGHT_CHECK_PATH] = answer;
+    await answerRightCheck(answer);
     let result: boolean | null = null;
     await act(async () => {
       result = await rightCheck(page.zq, "createOrder");
     });
     await settle();
     expect(result).toBe(allowed);
-    expect(requests.filter((each) => each.path === RIGHT_CHECK_PATH).at(-1)?.body).toEqual({
+    expect(server.requestsTo(RIGHT_CHECK_PATH).at(-1)?.body).toEqual({
       key: "createOrder",
     });
-    expect(toastTexts()).toEqual(toasts);
+    expect(shownToasts()).toEqual(toasts);
   });
 });
 
 describe("a double tap", () => {
-  const rightChecks = () => requests.filter((each) => each.path === RIGHT_CHECK_PATH);
+  const rightChecks = () => server.requestsTo(RIGHT_CHECK_PATH);
 
   it.each([
     { taps: 2, late: false, answer: false, toasts: ["您没有该功能权限"] },
@@ -178,9 +165,8 @@ describe("a double tap", () => {
     "$taps taps on 开单销售 (late answer: $late) send one right check; a tap after its outcome another",
     async ({ taps, late, answer, toasts }) => {
       let release: () => void = () => undefined;
-      answers[RIGHT_CHECK_PATH] = late
-        ? new Promise((resolve) => (release = () => resolve(answer)))
-        : answer;
+      const checked = late ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+      server.answer(RIGHT_CHECK_PATH, () => checked);
       await openWorkTable();
       for (let each = 0; each < taps; each += 1) {
         fireEvent.click(screen.getByText("开单销售"));
@@ -189,7 +175,7 @@ describe("a double tap", () => {
       release();
       await settle();
       expect(rightChecks()).toHaveLength(1);
-      expect(toastTexts()).toEqual(toasts);
+      expect(shownToasts()).toEqual(toasts);
       fireEvent.click(screen.getByText("开单销售"));
       await settle();
       expect(rightChecks()).toHaveLength(2);
@@ -197,6 +183,7 @@ describe("a double tap", () => {
   );
 
   it("a tile whose key is checked first sends one check for a double tap", async () => {
+    server.answer(RIGHT_CHECK_PATH, () => true);
     const { page } = await openWorkTable();
     const opened = vi.fn();
     page.keys = {

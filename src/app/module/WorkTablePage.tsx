@@ -9,12 +9,15 @@ import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { dispatchKey, type KeyTable } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
+import { newStoreListPage } from "./shell_pages";
 import { CurentAccountVo } from "@/app/module/mine";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
 
 import { MENU_PATH, SUPER_USER_PATH, CURRENT_ACCOUNT_PATH, RIGHT_CHECK_PATH } from "./shell_paths";
 export const NO_RIGHT_TEXT = "您没有该功能权限";
+
+const block = "kv-shell-work-table";
 
 /**
  * Asks the server whether the user may use the function `key`. Only a true answer allows it;
@@ -123,28 +126,24 @@ export class WorkTablePage extends ZqPage {
         key="switch"
         testId="work-table-switch"
         onPressed={() => void this.openStoreList()}
-        child={<span className={bem("kv-work-table", "switch")}>切换</span>}
+        child={<span className={bem(block, "switch")}>切换</span>}
       />,
     ];
   }
 
   async openStoreList(): Promise<void> {
-    const { StoreListPage } = await import("./StoreListPage");
-    this.zq.navigateToPage(new StoreListPage(), { onBack: () => this.reload() });
+    this.zq.navigateToPage(await newStoreListPage(), { onBack: () => this.reload() });
   }
 
   override pageUILayoutBuilder(): ReactNode {
     return (
-      <div className={bem("kv-work-table")}>
-        <div style={{ height: this.setHeight(45) }} />
-        <div className={bem("kv-work-table", "heading")} style={{ fontSize: this.setSp(38) }}>
-          工作台
-        </div>
-        <div style={{ paddingTop: this.setHeight(45), paddingBottom: this.setHeight(45) }}>
+      <div className={bem(block)}>
+        <div className={bem(block, "heading")}>工作台</div>
+        <div className={bem(block, "divider")}>
           <ZqDivider />
         </div>
         {this.account?.sale !== false && (
-          <div className={bem("kv-work-table", "sale")}>
+          <div className={bem(block, "sale")}>
             {new WorkFuncButtion(this, "开单销售", "promotion_bg.png", "Sales", () =>
               this.runGuarded("sale", () => this.openSale()),
             ).build()}
@@ -153,9 +152,9 @@ export class WorkTablePage extends ZqPage {
             ).build()}
           </div>
         )}
-        <div style={{ height: this.setHeight(20) }} />
+        <div className={bem(block, "gap")} />
         {this.buildFuncPortalUI()}
-        <div style={{ height: this.setHeight(20) }} />
+        <div className={bem(block, "gap")} />
       </div>
     );
   }
@@ -175,23 +174,14 @@ export class WorkTablePage extends ZqPage {
     for (let start = 0; start < items.length; start += 4) rows.push(items.slice(start, start + 4));
     return (
       <div
-        className={bem("kv-work-table", "portal")}
+        className={bem(block, "portal")}
         data-testid="work-table-portal"
-        style={{
-          borderRadius: this.setHeight(6),
-          paddingTop: this.setHeight(5),
-          paddingBottom: this.setHeight(5),
-          height: this.setHeight(rows.length * 148 + 60),
-        }}
+        // The height follows the number of rows.
+        style={{ height: this.setHeight(rows.length * 148 + 60) }}
       >
-        <div
-          className={bem("kv-work-table", "portal-heading")}
-          style={{ marginTop: this.setHeight(10), marginBottom: this.setHeight(10) }}
-        >
-          常用功能
-        </div>
+        <div className={bem(block, "portal-heading")}>常用功能</div>
         {rows.map((row, rowIndex) => (
-          <div key={rowIndex} className={bem("kv-work-table", "row")}>
+          <div key={rowIndex} className={bem(block, "row")}>
             {row.map((item, index) => {
               const key = item.menuKey;
               return (

@@ -66,6 +66,32 @@ describe("the area boundary", () => {
       code: 'import { X } from "../../src/app/module/mine/vo/person_vo.ts";',
       errors: [FACE],
     },
+    // The chart table's folder inside setting/ is an area of its own.
+    {
+      file: "harness/charttable.tsx",
+      code: 'import { X } from "@/app/module/setting/datapanel/dataPanelUtils/ZqDataUIUtils";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/WorkReportPage.tsx",
+      code: 'import { X } from "./setting/datapanel/dataPanelUtils/chart_table_rules";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/setting/index.ts",
+      code: 'export { X } from "./datapanel/dataPanelUtils/ZqDataUIUtils";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/setting/MessageChildrenListPage.tsx",
+      code: 'const X = import("@/app/module/setting/datapanel/dataPanelUtils/ZqDataUIUtils");',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/setting/datapanel/dataPanelUtils/ZqDataUIUtils.tsx",
+      code: 'import type { X } from "@/app/module/setting/MessageChildrenListPage";',
+      errors: [FACE],
+    },
   ])("$file: $code is refused", async ({ file, code, errors }) => {
     expect(await boundaryErrors(file, code)).toEqual(errors);
   });
@@ -94,6 +120,26 @@ describe("the area boundary", () => {
     {
       file: "src/app/module/mine/index.ts",
       code: 'import { X } from "@/app/module/mine/vo/person_vo";',
+    },
+    {
+      file: "src/app/module/setting/datapanel/index.ts",
+      code: 'import { X } from "@/app/module/setting/datapanel/dataPanelUtils/chart_table_rules";',
+    },
+    // A nested area's face, from outside and from the area around it.
+    { file: "harness/charttable.tsx", code: 'import { X } from "@/app/module/setting/datapanel";' },
+    {
+      file: "src/app/module/dispatch/message_keys.ts",
+      code: 'const X = import("@/app/module/setting/datapanel");',
+    },
+    {
+      file: "src/app/module/setting/MessageChildrenListPage.tsx",
+      code: 'import { X } from "@/app/module/setting/datapanel";',
+    },
+    { file: "src/app/module/setting/index.ts", code: 'import { X } from "./datapanel";' },
+    // The area around it keeps the rest of its folder.
+    {
+      file: "src/app/module/setting/index.ts",
+      code: 'import { X } from "@/app/module/setting/MessageChildrenListPage";',
     },
   ])("$file: $code is allowed", async ({ file, code }) => {
     expect(await boundaryErrors(file, code)).toEqual([]);

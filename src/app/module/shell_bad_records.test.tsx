@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi } from "@/app/utils/fake_api_for_tests";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import type { ZqPage } from "@/zqframework/template/ZqPage";
 import { MineAccountInfoPage } from "./MineAccountInfoPage";
 import { CURRENT_ACCOUNT_PATH, MENU_PATH, STORE_LIST_PATH, SUPER_USER_PATH } from "./shell_paths";
@@ -90,8 +90,6 @@ const cases: Case[] = [
   },
 ];
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
-
 async function open(page: ZqPage) {
   mountApp(page);
   await settle();
@@ -99,21 +97,12 @@ async function open(page: ZqPage) {
   await settle();
 }
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
+const server = new FakeProductServer({ signIn: "demo" });
+const env = pageTestEnv({ server });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   answers = good();
-  installFakeApi((request) => answers[request.path]);
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  logs.restore();
-  vi.useRealTimers();
+  for (const path of Object.keys(answers)) server.answer(path, () => answers[path]);
 });
 
 describe("a mistyped field", () => {
@@ -125,7 +114,7 @@ describe("a mistyped field", () => {
       const view = screen.getByTestId("zq-network-error");
       expect(view.textContent).toContain(`数据格式错误:${text}`);
       expect(screen.queryByText("内容加载中...")).toBeNull();
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
 
       answers = good();
       fireEvent.click(screen.getByText("重试"));
@@ -151,11 +140,11 @@ describe("a mistyped field", () => {
       await settle();
       await advanceAsync(200);
       await settle();
-      expect(toastTexts()).toEqual([`数据格式错误:${text}`]);
+      expect(shownToasts()).toEqual([`数据格式错误:${text}`]);
       expect(screen.queryByTestId("zq-network-error")).toBeNull();
       expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
       expect(
-        logs.records.some(
+        env.logs.records.some(
           (line) =>
             line.level === "ERROR" &&
             line.message.startsWith(`${path}: unreadable answer at "${key}"`),

@@ -3,6 +3,7 @@
 // login pages load without it.
 import type { KvFramePage } from "./KvFramePage";
 import type { KvMoreToolsPage } from "./KvMoreToolsPage";
+import type { StoreListPage } from "./StoreListPage";
 import type { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 
 let frameModule: Promise<typeof import("./KvFramePage")> | null = null;
@@ -31,4 +32,9 @@ export async function newKvMoreToolsPage(
   functionList: WorkTableFunctionVo[],
 ): Promise<KvMoreToolsPage> {
   return new (await import("./KvMoreToolsPage")).KvMoreToolsPage(functionList);
+}
+
+/** The account's stores: a tap switches the current store, or with a label picks one. */
+export async function newStoreListPage(options: { label?: string } = {}): Promise<StoreListPage> {
+  return new (await import("./StoreListPage")).StoreListPage(options);
 }

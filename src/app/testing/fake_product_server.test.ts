@@ -45,6 +45,15 @@ describe("the demo's routes behind fetch", () => {
     expect(await menuKeys()).toContain("spotCheck");
   });
 
+  it("a Response the test answers is sent as it is", async () => {
+    server.answer(MENU_PATH, () => new Response("", { status: 500, statusText: "Bad Gateway" }));
+    const { error } = await post(MENU_PATH);
+    expect([(error as ZqHttpError).kind, (error as ZqHttpError).status]).toEqual([
+      "badResponse",
+      500,
+    ]);
+  });
+
   it("keeps each request's path, query and body, and the test's answer sees the query", async () => {
     server.answer("/api/demo/search", ({ query }) => query);
     const outcome = await post("/api/demo/search?page=2&q=%E7%89%9B", { data: { all: true } });

@@ -16,7 +16,10 @@ export interface FakeRequest {
   body: unknown;
 }
 
-/** A test's own answer for a path: the payload, or a `FakeRefusal`; a promise holds it back. */
+/**
+ * A test's own answer for a path: the payload, a `FakeRefusal`, or a `Response` sent as it is (an
+ * HTTP error, a broken envelope); a promise holds it back.
+ */
 export type FakeAnswer = (request: FakeRequest) => unknown;
 
 /** An answer that is not a payload: a refusal with its message. */
@@ -29,8 +32,6 @@ export interface FakeProductServerOptions {
   seed?: string;
   /** The demo account signed in before each test, as the login page would keep it. */
   signIn?: string;
-  /** Answers every path itself, without the demo's routes. */
-  everyPath?: FakeAnswer;
 }
 
 /**
@@ -50,13 +51,11 @@ export class FakeProductServer implements TestServer {
     return this.demo.state;
   }
 
+  /**
+   * Puts a fresh demo behind fetch, forgetting the answers and requests of the last test, and
+   * signs in the `signIn` account.
+   */
   async start(): Promise<void> {
-    this.install();
-    if (this.options.signIn !== undefined) await this.signIn(this.options.signIn);
-  }
-
-  /** Puts a fresh demo behind fetch, forgetting the answers and requests of the last test. */
-  install(): void {
     this.demo = createDemoApp();
     if (this.options.seed !== undefined) this.demo.state.reset(this.options.seed);
     this.answers.clear();
@@ -65,6 +64,7 @@ export class FakeProductServer implements TestServer {
       "fetch",
       vi.fn((input: RequestInfo | URL, init?: RequestInit) => this.fetch(input, init)),
     );
+    if (this.options.signIn !== undefined) await this.signIn(this.options.signIn);
   }
 
   /** Answers `path` with `answer` instead of the demo's route. */
@@ -108,7 +108,7 @@ export class FakeProductServer implements TestServer {
       body: bodyOf(init.body),
     };
     this.requests.push(request);
-    const own = this.options.everyPath ?? this.answers.get(request.path);
+    const own = this.answers.get(request.path);
     return untilAborted(own ? envelopeOf(own, request) : this.fromDemo(url, init), init.signal);
   }
 
@@ -134,13 +134,6 @@ export class FakeProductServer implements TestServer {
   }
 }
 
-/** Puts a server in place of fetch that answers every path with `answer`; answers its requests. */
-export function installFakeApi(answer: FakeAnswer): FakeRequest[] {
-  const server = new FakeProductServer({ everyPath: answer });
-  server.install();
-  return server.requests;
-}
-
 function bodyOf(raw: BodyInit | null | undefined): unknown {
   if (raw instanceof FormData) return raw;
   return typeof raw === "string" ? JSON.parse(raw) : null;
@@ -148,6 +141,7 @@ function bodyOf(raw: BodyInit | null | undefined): unknown {
 
 async function envelopeOf(answer: FakeAnswer, request: FakeRequest): Promise<Response> {
   const payload = await answer(request);
+  if (payload instanceof Response) return payload;
   return Response.json(
     payload instanceof FakeRefusal
       ? { success: false, userObject: null, errorCode: null, msg: payload.msg }

@@ -64,7 +64,6 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
 
   override pageUILayoutBuilder(): ReactNode {
     if (this.rows.length === 0) return <EmptyData text={SELECT_LIST_EMPTY_TEXT} />;
-    const line = this.setHeight(1);
     return (
       <div className={bem(block)}>
         <ZqWindowedList
@@ -81,7 +80,7 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
               >
                 {rowShownName(row)}
               </div>
-              <div className={bem(block, "line")} style={{ height: line }} />
+              <div className={bem(block, "line")} />
             </div>
           )}
         />

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeProductServer, type FakeAnswer } from "@/app/testing/fake_product_server";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { installFakeApi, type FakeAnswer, type FakeRequest } from "./fake_api_for_tests";
 import { ZqQRVCloudSearchSelectListPage } from "./ZqQRVCloudSearchSelectListPage";
 import { ZqQRVCloudSelectListPage } from "./ZqQRVCloudSelectListPage";
 
@@ -33,28 +33,20 @@ const shownRows = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((each) => each.textContent);
 
 describe("the remote choice list", () => {
-  let requests: FakeRequest[];
+  const server = new FakeProductServer();
+  const env = pageTestEnv({ server });
   let answers: unknown[];
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
     answers = [];
-    requests = installFakeApi(() => answers.shift() ?? []);
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    logs.restore();
-    vi.useRealTimers();
+    server.answer(STORES_PATH, () => answers.shift() ?? []);
   });
 
   it("posts dataItem as it is, lists each row's name and closes with the tapped row", async () => {
     answers.push([row("S1"), row("S2", 2024), { value: "S3", name: { text: "?" } }]);
     const page = new ZqQRVCloudSelectListPage(STORES_PATH, { storeType: 1 }, "门店");
     const results = await openChoice(page);
-    expect(requests).toEqual([{ path: STORES_PATH, body: { storeType: 1 } }]);
+    expect(server.requests).toEqual([{ path: STORES_PATH, body: { storeType: 1 } }]);
     expect(page.title).toBe("选择门店");
     expect(shownRows("kv-select-row")).toEqual(["门店S1", "2024", "-"]);
     fireEvent.click(screen.getByTestId("kv-select-row-1"));
@@ -70,7 +62,7 @@ describe("the remote choice list", () => {
       act(() => page.onLoadMore());
       await settle();
     }
-    expect(requests.map((request) => request.body)).toEqual([null, null, null]);
+    expect(server.requests.map((request) => request.body)).toEqual([null, null, null]);
     expect(shownRows("kv-select-row")).toEqual(["门店S1", "门店S2", "门店S3"]);
   });
 
@@ -82,7 +74,7 @@ describe("the remote choice list", () => {
     await advanceAsync(1000);
     await pulled;
     await settle();
-    expect(requests.map((request) => request.body)).toEqual([{ q: "a" }, { q: "a" }]);
+    expect(server.requests.map((request) => request.body)).toEqual([{ q: "a" }, { q: "a" }]);
     expect(shownRows("kv-select-row")).toEqual(["门店S9"]);
   });
 
@@ -94,7 +86,7 @@ describe("the remote choice list", () => {
         answerLate = resolve;
       });
     const queue: FakeAnswer[] = [() => [row("S1")], lateAnswer, () => [row("S5")]];
-    requests = installFakeApi((request) => (queue.shift() ?? (() => []))(request));
+    server.answer(STORES_PATH, (request) => (queue.shift() ?? (() => []))(request));
     await openChoice(page);
     act(() => page.onLoadMore());
     await advanceAsync(0);
@@ -118,9 +110,9 @@ describe("the remote choice list", () => {
     "the path %j is never requested",
     async (path) => {
       await openChoice(new ZqQRVCloudSelectListPage(path, { token: "x" }, "门店"));
-      expect(requests).toEqual([]);
+      expect(server.requests).toEqual([]);
       expect(screen.getByText("暂无数据")).toBeTruthy();
-      expect(logs.messages()).toContain(`the choice list's path is not an /api/ path: ${path}`);
+      expect(env.logs.messages()).toContain(`the choice list's path is not an /api/ path: ${path}`);
     },
   );
 
@@ -138,13 +130,7 @@ describe("the remote choice list", () => {
 describe("the searchable choice list", () => {
   const items = [row("1", "甲一"), row("2", "乙一"), row("3", "甲二"), { value: "4" }];
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
+  pageTestEnv();
 
   const bar = () => screen.getByPlaceholderText("请输入名称");
   const type = (text: string) => fireEvent.change(bar(), { target: { value: text } });

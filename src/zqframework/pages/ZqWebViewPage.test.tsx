@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
 import { ZqPage } from "../template/ZqPage";
-import { advance, mountApp, resetApp } from "../testing/mountApp";
+import { advance, mountApp } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZQ_WEB_VIEW_NAVIGATE } from "./web_view_links";
 import {
   ALIPAY_FAILED_TEXT,
@@ -24,18 +25,14 @@ describe("ZqWebViewPage", () => {
   let list: ListPage;
   let app: ReturnType<typeof mountApp>;
 
+  pageTestEnv();
+
   beforeEach(() => {
-    vi.useFakeTimers();
     opener = new FakeExternalOpener();
     setExternalOpener(opener);
     list = new ListPage();
     app = mountApp(list);
     advance(200);
-  });
-  afterEach(() => {
-    resetApp();
-    setExternalOpener(null);
-    vi.useRealTimers();
   });
 
   function open(url = OTHER): ZqWebViewPage {

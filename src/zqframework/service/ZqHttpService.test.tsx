@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeDeviceInfo, setDeviceInfo } from "@/platform/device_info";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { ZqPage } from "../template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp } from "../testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZqJsonReader } from "../utils/ZqJsonReader";
 import { ZqNavigatorObserver } from "./core/ZqNavigatorObserver";
 import { ZqHttpError, ZqHttpService } from "./ZqHttpService";
-import { ZqLoggerService } from "./ZqLoggerService";
 
 /** Finishes its first load 150 ms after it shows (the default). */
 class LoadedPage extends ZqPage {}
@@ -59,7 +59,6 @@ const respond: Record<string, () => Promise<Response>> = {
   notAFlag: async () => json({ success: "yes", userObject: 1 }),
 };
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const dialogTexts = () => screen.queryAllByTestId("zq-dialog").map((dialog) => dialog.textContent);
 
 /** Runs a request to its end inside act, then lets the toast layer draw. */
@@ -83,24 +82,12 @@ async function acceptWithDevice(device = new FakeDeviceInfo()): Promise<void> {
 }
 
 describe("ZqHttpService", () => {
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
+  const env = pageTestEnv();
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    ZqAppConfig.resetInstance();
-    localStorage.clear();
     ZqAppConfig.getInstance().hideRequestPath = false;
-    logs = ZqLoggerService.capture();
     fetchMock.mockReset();
     vi.stubGlobal("fetch", fetchMock);
-  });
-  afterEach(() => {
-    resetApp();
-    setDeviceInfo(null);
-    vi.unstubAllGlobals();
-    logs.restore();
-    vi.useRealTimers();
-    ZqAppConfig.resetInstance();
   });
 
   /** A page past its first load, or still in it. */
@@ -127,7 +114,7 @@ describe("ZqHttpService", () => {
           }),
       );
       expect(steps).toEqual(["callback 2", "settled"]);
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     });
 
     it.each([
@@ -142,7 +129,7 @@ describe("ZqHttpService", () => {
       const page = shownPage();
       const callback = vi.fn();
       await settle(page.zq.httpService.post(PATH, callback));
-      expect(toastTexts()).toEqual([text]);
+      expect(shownToasts()).toEqual([text]);
       expect(page.networkError).toBe(false);
       expect(callback).not.toHaveBeenCalled();
     });
@@ -162,7 +149,7 @@ describe("ZqHttpService", () => {
         expect(page.networkError).toBe(true);
         expect(page.networkErrorText).toBe(text);
         expect(screen.getByTestId("zq-network-error").textContent).toContain("重试");
-        expect(toastTexts()).toEqual([]);
+        expect(shownToasts()).toEqual([]);
       },
     );
 
@@ -178,7 +165,7 @@ describe("ZqHttpService", () => {
       );
       const page = shownPage();
       await settle(page.zq.httpService.post(PATH, vi.fn()));
-      expect(toastTexts()).toEqual(["系统发生异常!"]);
+      expect(shownToasts()).toEqual(["系统发生异常!"]);
     });
 
     it("leaves the request path out of the text while hideRequestPath is on", async () => {
@@ -186,7 +173,7 @@ describe("ZqHttpService", () => {
       fetchMock.mockImplementation(respond.http500!);
       const page = shownPage();
       await settle(page.zq.httpService.post(PATH, vi.fn()));
-      expect(toastTexts()).toEqual([`${NET}500:Internal Server Error\r\n`]);
+      expect(shownToasts()).toEqual([`${NET}500:Internal Server Error\r\n`]);
     });
 
     it("a page that is gone still gets its failure toast, not a view", async () => {
@@ -196,7 +183,7 @@ describe("ZqHttpService", () => {
       act(() => page.zq.navigateToPage(new LoadedPage(), { remove: true }));
       advance(400);
       await settle(client.post(PATH, vi.fn()));
-      expect(toastTexts()).toEqual(["库存不足"]);
+      expect(shownToasts()).toEqual(["库存不足"]);
     });
   });
 
@@ -208,7 +195,7 @@ describe("ZqHttpService", () => {
       const fCallback = vi.fn();
       await settle(page.zq.httpService.post(PATH, vi.fn(), { fCallback }));
       expect(fCallback).toHaveBeenCalledWith(body);
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
       expect(dialogTexts()).toEqual([]);
     });
 
@@ -226,7 +213,7 @@ describe("ZqHttpService", () => {
         expect(error).toBeInstanceOf(ZqHttpError);
         expect([error.kind, error.status]).toEqual([errorKind, status]);
         expect(page.networkError).toBe(false);
-        expect(toastTexts()).toEqual([]);
+        expect(shownToasts()).toEqual([]);
       },
     );
 
@@ -245,11 +232,13 @@ describe("ZqHttpService", () => {
         const page = shownPage("firstLoad");
         const eCallback = vi.fn();
         await settle(page.zq.httpService.post(PATH, callback, { eCallback }));
-        expect(toastTexts()).toEqual(["系统发生异常!"]);
+        expect(shownToasts()).toEqual(["系统发生异常!"]);
         expect(eCallback).not.toHaveBeenCalled();
         expect(page.networkError).toBe(false);
         expect(
-          logs.records.some((line) => line.level === "ERROR" && line.message.includes("bad row")),
+          env.logs.records.some(
+            (line) => line.level === "ERROR" && line.message.includes("bad row"),
+          ),
         ).toBe(true);
       },
     );
@@ -275,7 +264,7 @@ describe("ZqHttpService", () => {
         await settle(page.zq.httpService.post(PATH, readAccount, { eCallback }));
         expect(page.networkErrorText).toBe(TEXT);
         expect(screen.getByTestId("zq-network-error").textContent).toContain("重试");
-        expect(toastTexts()).toEqual([]);
+        expect(shownToasts()).toEqual([]);
         if (eCallback) expect(eCallback).not.toHaveBeenCalled();
       },
     );
@@ -284,9 +273,9 @@ describe("ZqHttpService", () => {
       const page = shownPage();
       await settle(page.zq.httpService.post(PATH, readAccount));
       expect(page.networkError).toBe(false);
-      expect(toastTexts()).toEqual([TEXT]);
+      expect(shownToasts()).toEqual([TEXT]);
       expect(
-        logs.records.filter((line) => line.level === "ERROR").map((line) => line.message),
+        env.logs.records.filter((line) => line.level === "ERROR").map((line) => line.message),
       ).toEqual([
         `${PATH}: unreadable answer at "saleDiscount": "saleDiscount"应为布尔值，实为文本`,
       ]);
@@ -324,7 +313,7 @@ describe("ZqHttpService", () => {
       const request = page.zq.httpService.post(PATH, vi.fn());
       await advanceAsync(90000);
       await settle(request);
-      expect(toastTexts()).toEqual([`${NET}未知Code:未知\r\nURI:${PATH}\r\n`]);
+      expect(shownToasts()).toEqual([`${NET}未知Code:未知\r\nURI:${PATH}\r\n`]);
     });
 
     it.each([
@@ -371,7 +360,7 @@ describe("ZqHttpService", () => {
       const page = shownPage();
       await settle(page.zq.httpService.post(PATH, vi.fn()));
       expect(dialogTexts()).toEqual([`提示${text}重新登录`]);
-      expect(toastTexts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     });
 
     it.each(["19001", "19002", "19003", "19004", "19005", "19006", "19007", "19008", "19009"])(
@@ -386,7 +375,7 @@ describe("ZqHttpService", () => {
         expect(dialogTexts()[0]).toMatch(/^提示用户登录授权信息.+，请重新登录!重新登录$/);
         expect(fCallback).not.toHaveBeenCalled();
         expect(eCallback).not.toHaveBeenCalled();
-        expect(toastTexts()).toEqual([]);
+        expect(shownToasts()).toEqual([]);
       },
     );
 
@@ -420,7 +409,7 @@ describe("ZqHttpService", () => {
       const page = shownPage();
       await settle(page.zq.httpService.post(PATH, vi.fn()));
       expect(dialogTexts()).toEqual([]);
-      expect(toastTexts()).toEqual(["别的原因"]);
+      expect(shownToasts()).toEqual(["别的原因"]);
     });
 
     it("shows once for the app, over another dialog and for a page that is gone; 重新登录 relaunches", async () => {
@@ -578,7 +567,7 @@ describe("ZqHttpService", () => {
       localStorage.setItem("Zq-AccessToken", "eyJhbGciOi.eyJleHAiOjF9.c2ln");
       fetchMock.mockResolvedValue(new Response("boom", { status: 500, statusText: "x" }));
       await new ZqHttpService().post(PATH, vi.fn());
-      expect(logs.messages().join("\n")).not.toContain("eyJ");
+      expect(env.logs.messages().join("\n")).not.toContain("eyJ");
     });
   });
 
@@ -605,7 +594,7 @@ describe("ZqHttpService", () => {
       expect(
         await new ZqHttpService().postForZqService("https://upgrade.example/x", new FormData()),
       ).toBe(expected);
-      expect(logs.records.some((line) => line.level === "ERROR")).toBe(true);
+      expect(env.logs.records.some((line) => line.level === "ERROR")).toBe(true);
     });
   });
 

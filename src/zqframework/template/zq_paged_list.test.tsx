@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqAppConfig } from "../config/ZqAppConfig";
-import { ZqLoggerService } from "../service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "../testing/mountApp";
+import { advanceAsync, mountApp, resetApp, settle, shownToasts } from "../testing/mountApp";
+import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZqJsonReader, zqJsonList } from "../utils/ZqJsonReader";
 import { ZqPage } from "./ZqPage";
 import { zqFetchPagedList } from "./zq_paged_list";
@@ -98,20 +98,9 @@ async function open(page = new RowsPage()) {
 /** Past `finishLoading`'s 150 ms. */
 const afterLoading = () => advanceAsync(200);
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
+pageTestEnv();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  ZqAppConfig.resetInstance();
-  logs = ZqLoggerService.capture();
-  holdFetch();
-});
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  logs.restore();
-  vi.useRealTimers();
-});
+beforeEach(() => holdFetch());
 
 describe("zqFetchPagedList", () => {
   it("sends the paging keys with the body and moves the page index on with each answer", async () => {
@@ -215,9 +204,7 @@ describe("zqFetchPagedList", () => {
     await settle();
     await held[1]!.answer(rows([row("2"), { id: "3", name: 3 }]));
     await advanceAsync(0);
-    expect(screen.getByTestId("zq-toast").textContent).toBe(
-      '数据格式错误:"[1].name"应为文本，实为整数',
-    );
+    expect(shownToasts()).toEqual(['数据格式错误:"[1].name"应为文本，实为整数']);
     expect(shown()).toEqual(["行1"]);
     expect(page.networkError).toBe(false);
   });

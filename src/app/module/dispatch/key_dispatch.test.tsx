@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advance, advanceAsync, mountApp, resetApp } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import {
@@ -187,9 +187,7 @@ describe("a row's check", () => {
 });
 
 describe("a page that cannot be loaded", () => {
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-  beforeEach(() => (logs = ZqLoggerService.capture()));
-  afterEach(() => logs.restore());
+  const env = pageTestEnv({ clock: false });
 
   it("is logged and shows an error toast instead of an unhandled failure", async () => {
     const { zq, context } = fakeServices();
@@ -201,7 +199,7 @@ describe("a page that cannot be loaded", () => {
     await expect(dispatchKey(table, "goodsList", context)).resolves.toBe("failed");
     expect(zq.navigateToPage).not.toHaveBeenCalled();
     expect(zq.messageService.showErrorToast.mock.calls).toEqual([[ZQ_SYSTEM_ERROR_TEXT]]);
-    expect(logs.messages().join("\n")).toContain("goodsList");
+    expect(env.logs.messages().join("\n")).toContain("goodsList");
   });
 });
 
@@ -217,16 +215,7 @@ describe("through the navigator", () => {
     }
   }
 
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
-  });
-  afterEach(() => {
-    resetApp();
-    logs.restore();
-    vi.useRealTimers();
-  });
+  pageTestEnv();
 
   it("a reload row's page reloads its caller when it is closed", async () => {
     const caller = new CallerPage();

@@ -1,14 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import {
-  advanceAsync,
-  mountApp,
-  resetApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { describe, expect, it } from "vitest";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, dispatchKey } from "./key_dispatch";
@@ -25,30 +19,12 @@ import { MORE_TOOLS_KEYS } from "./more_tools_keys";
 /** A connection that breaks instead of answering. */
 class Dropped {}
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server, clock: new Date(2026, 11, 15, 10, 0) });
 
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
 const dialog = () => screen.queryByTestId("zq-dialog");
 const loading = () => shownToasts().includes("请求中");
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
-  ZqLoggerService.capture();
-  answers = {};
-  requests = installFakeApi(async ({ path }) => {
-    const answer = answers[path];
-    if (answer instanceof Dropped) throw new TypeError("Failed to fetch");
-    return answer;
-  });
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
 
 async function openHost(): Promise<ZqPage> {
   const host = new ZqPage();
@@ -75,7 +51,8 @@ describe("the month of a report", () => {
 describe("the check", () => {
   async function startCheck(answer: unknown) {
     const host = await openHost();
-    answers[UNKF_COMMIT_PATH] = answer;
+    if (answer instanceof Dropped) await server.fault(UNKF_COMMIT_PATH, { kind: "drop" });
+    else server.answer(UNKF_COMMIT_PATH, () => answer);
     let settled: MonthlyReportAnswer | false | "pending" = "pending";
     void monthlyReportCheck(MonthlyReport.unKfCustomerApply)({ zq: host.zq }).then(
       (result) => (settled = result),
@@ -84,10 +61,10 @@ describe("the check", () => {
     expect(loading()).toBe(true);
     // The month is posted 200 ms after the loading text shows.
     await advanceAsync(199);
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
     await advanceAsync(1);
     await settle();
-    expect(requests).toEqual([{ path: UNKF_COMMIT_PATH, body: { month: "2027-01" } }]);
+    expect(server.requests).toEqual([{ path: UNKF_COMMIT_PATH, body: { month: "2027-01" } }]);
     return () => settled;
   }
 
@@ -147,20 +124,24 @@ describe("the four report keys", () => {
     "$table.name $key asks for $month, then opens its page",
     async ({ table, key, path, month }) => {
       const host = await openHost();
-      answers[path] = { noCommit: false, content: "", showChildren: true };
+      server.answer(path, () => ({ noCommit: false, content: "", showChildren: true }));
       const outcome = dispatchKey(table, key, { zq: host.zq, entry: {} });
       await advanceAsync(200);
       await settle();
       await expect(outcome).resolves.toBe("opened");
       await advanceAsync(500);
-      expect(requests).toEqual([{ path, body: { month } }]);
+      expect(server.requests).toEqual([{ path, body: { month } }]);
       expect(heading()).toBe("系统提示");
     },
   );
 
   it("a cancelled confirmation leaves the caller shown", async () => {
     const host = await openHost();
-    answers[UNKF_COMMIT_PATH] = { noCommit: true, content: "尚有下级未汇报", showChildren: true };
+    server.answer(UNKF_COMMIT_PATH, () => ({
+      noCommit: true,
+      content: "尚有下级未汇报",
+      showChildren: true,
+    }));
     const outcome = dispatchKey(MORE_TOOLS_KEYS, "UnKfCustomerApply", { zq: host.zq });
     await advanceAsync(200);
     await settle();

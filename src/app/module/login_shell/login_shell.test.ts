@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import {
   drawLoginShell,
   drawLoginShellIfWanted,
@@ -22,9 +23,11 @@ const shellInput = (testId: string) =>
 const shellButton = (testId: string) =>
   shell()!.querySelector<HTMLButtonElement>(`[data-testid="${testId}"]`)!;
 
+pageTestEnv({ clock: false });
+
+// The shell is drawn into the document itself, outside React.
 afterEach(() => {
   document.body.innerHTML = "";
-  localStorage.clear();
 });
 
 describe("the login shell's start choice", () => {

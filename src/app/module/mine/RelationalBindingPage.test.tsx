@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";

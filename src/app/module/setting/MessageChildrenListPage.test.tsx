@@ -1,17 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { DEVELOP_COMMIT_PATH } from "@/app/module/shell_paths";
 import { MessageChildrenListPage } from "./MessageChildrenListPage";
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
-
-function installServer(): void {
-  requests = installFakeApi(({ path }) => answers[path]);
-}
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 async function openList(parent: Record<string, unknown>) {
   const page = new MessageChildrenListPage(parent);
@@ -22,24 +18,8 @@ async function openList(parent: Record<string, unknown>) {
   return page;
 }
 
-const toastTexts = () => screen.queryAllByTestId("zq-toast").map((toast) => toast.textContent);
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ZqLoggerService.capture();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  answers = {};
-  installServer();
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
 
 describe("the children list", () => {
   it("is titled after its parent and shows 暂无消息 without children", async () => {
@@ -78,14 +58,14 @@ describe("the children list", () => {
     });
     fireEvent.click(row("子项"));
     await settle();
-    expect(toastTexts()).toEqual([text]);
+    expect(shownToasts()).toEqual([text]);
     expect(heading()).toBe("审核消息");
   });
 });
 
 describe("a monthly report child", () => {
+  // The demo answers that every report of this month is filed.
   it("runs its check and opens its page at once when every report is filed", async () => {
-    answers[DEVELOP_COMMIT_PATH] = { noCommit: false, content: "", showChildren: false };
     await openList({
       title: "审核消息",
       children: [{ key: "bydkhhbtj", title: "本月客户开发进展", content: "", msgNum: 0 }],
@@ -94,7 +74,7 @@ describe("a monthly report child", () => {
     await advanceAsync(200);
     await settle();
     await advanceAsync(500);
-    expect(requests.map(({ path }) => path)).toEqual([DEVELOP_COMMIT_PATH]);
+    expect(server.requests.map(({ path }) => path)).toEqual([DEVELOP_COMMIT_PATH]);
     expect(heading()).toBe("系统提示");
   });
 });

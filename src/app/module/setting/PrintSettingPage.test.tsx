@@ -10,7 +10,7 @@ import {
   PRINT_MAC_ADDRESS_KEY,
   PRINTING_TEXT,
 } from "@/app/service/BlueService";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
 import { FakeBarcodeScanner, setBarcodeScanner } from "@/platform/scanner";

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRefusal, installFakeApi, type FakeAnswer } from "@/app/utils/fake_api_for_tests";
+import { FakeRefusal, installFakeApi, type FakeAnswer } from "@/app/testing/legacy_fake_api";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqStorageService } from "@/zqframework/service/ZqStorageService";

@@ -5,7 +5,7 @@ import {
   installFakeApi,
   type FakeAnswer,
   type FakeRequest,
-} from "@/app/utils/fake_api_for_tests";
+} from "@/app/testing/legacy_fake_api";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import {

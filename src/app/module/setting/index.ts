@@ -20,5 +20,3 @@ export async function newSettingPage(): Promise<SettingPage> {
 export async function newPrintSettingPage(): Promise<PrintSettingPage> {
   return new (await import("./PrintSettingPage")).PrintSettingPage();
 }
-
-export * from "./datapanel";

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ZqFormPage } from "../../template/ZqFormPage";
-import { advance, mountApp, resetApp } from "../../testing/mountApp";
+import { advance, mountApp } from "../../testing/mountApp";
+import { pageTestEnv } from "../../testing/pageTestEnv";
 import { ZqPickerDataItem } from "../../vo/ZqPickerDataItem";
 import {
   ZqFormCityField,
@@ -75,14 +76,7 @@ describe("form fields", () => {
     // Loaded once here, so that a tap on the region row opens its sheet without waiting.
     await zqLoadRegionData();
   });
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 9));
-  });
-  afterEach(() => {
-    resetApp();
-    vi.useRealTimers();
-  });
+  pageTestEnv({ clock: new Date(2024, 2, 5, 14, 7, 9) });
 
   describe("text fields", () => {
     it("a one-line field reports every edit; the map catches up when it is read", () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ZqFormPage } from "../../template/ZqFormPage";
-import { advance, advanceAsync, mountApp, resetApp } from "../../testing/mountApp";
+import { advance, advanceAsync, mountApp } from "../../testing/mountApp";
+import { pageTestEnv } from "../../testing/pageTestEnv";
 import { ZqFormTextField } from "./ZqFormTextField";
 import { ZqFormSheetCell } from "./zq_form_sheet";
 
@@ -40,11 +41,7 @@ function open(setup: (page: SheetForm) => void = () => undefined) {
 const row = () => screen.getByTestId("zq-form-kind");
 const nameInput = () => screen.getByTestId("zq-form-name");
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  resetApp();
-  vi.useRealTimers();
-});
+pageTestEnv();
 
 describe("a row that opens a sheet", () => {
   it.each([

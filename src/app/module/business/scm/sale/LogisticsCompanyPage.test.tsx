@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advance, advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
 import { DELIVERY_METHODS } from "../../../../../../server/fixtures/address.ts";

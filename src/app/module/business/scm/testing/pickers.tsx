@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/utils/fake_api_for_tests";
+import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
 import { ZQ_PUSH_MS, ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";

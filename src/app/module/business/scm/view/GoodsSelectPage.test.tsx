@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
-import { FakeRefusal } from "@/app/utils/fake_api_for_tests";
+import { FakeRefusal } from "@/app/testing/legacy_fake_api";
 import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import {
   GoodsSelectType,
