@@ -31,11 +31,12 @@ const fullRecord = (fid: string) => ({
   receivings: [],
 });
 
+/** The customer a by-id request asks for. */
+const idOf = (body: unknown) => (body as { customerId: string }).customerId;
+
 function answerWith(rows: unknown[]) {
   server.answer(CUSTOMER_QUERY_PATH, () => ({ rows }));
-  server.answer(CUSTOMER_BY_ID_PATH, ({ body }: { body: { customerId: string } }) =>
-    fullRecord(body.customerId),
-  );
+  server.answer(CUSTOMER_BY_ID_PATH, ({ body }) => fullRecord(idOf(body)));
 }
 
 const open = (options: CustomerSelectOptions = {}) =>
@@ -155,8 +156,8 @@ describe("picking a customer", () => {
 
   it("a full record that does not read shows the reader's text and the picker stays; a later tap works", async () => {
     answerWith([customerRow("c1", "张三"), customerRow("c2", "李四")]);
-    server.answer(CUSTOMER_BY_ID_PATH, ({ body }: { body: { customerId: string } }) =>
-      body.customerId === "c1" ? { fid: "c1", balance: 12.5 } : fullRecord("c2"),
+    server.answer(CUSTOMER_BY_ID_PATH, ({ body }) =>
+      idOf(body) === "c1" ? { fid: "c1", balance: 12.5 } : fullRecord("c2"),
     );
     const { picked } = await open();
     fireEvent.click(cards()[0]!);
