@@ -1,21 +1,19 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import {
-  advanceAsync,
-  mountApp,
-  resetApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { BIND_PARENT_PATH, STAFF_INFO_PATH, STAFF_LIST_PATH } from "./mine_paths";
 import { BIND_CONFIRM_TEXT, BIND_DONE_TEXT, NO_PARENT_TEXT } from "./RelationalBindingPage";
 import { RelationalBindingSelectPage } from "./RelationalBindingSelectPage";
 import { newRelationalBindingPage } from "./index";
 
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
+
+// A list whose names share a first character, for the search.
 const STAFF = [
   { fid: "s1", name: "张伟", phone: "13800000011" },
   { fid: "s2", name: "李娜", phone: "13800000012" },
@@ -23,26 +21,9 @@ const STAFF = [
   { fid: "s4", name: "王芳", phone: "13800000014" },
 ];
 
-let answers: Record<string, unknown>;
-let requests: FakeRequest[];
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  logs = ZqLoggerService.capture();
-  answers = {
-    [STAFF_INFO_PATH]: { parentId: null, parentName: null },
-    [STAFF_LIST_PATH]: STAFF,
-    [BIND_PARENT_PATH]: null,
-  };
-  requests = installFakeApi((request) => answers[request.path]);
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  logs.restore();
-  vi.useRealTimers();
+  server.answer(STAFF_LIST_PATH, () => STAFF);
+  server.answer(BIND_PARENT_PATH, () => null);
 });
 
 class HomePage extends ZqPage {}
@@ -75,7 +56,7 @@ const headers = () =>
   );
 const search = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText("请输入搜索关键词"), { target: { value: text } });
-const posted = (path: string) => requests.filter((request) => request.path === path);
+const posted = (path: string) => server.requestsTo(path);
 
 describe("the binding form", () => {
   it("without a superior the field is empty, and 提交 asks for one and sends nothing", async () => {
@@ -88,7 +69,7 @@ describe("the binding form", () => {
   });
 
   it("shows the superior already bound, who can be submitted again unchanged", async () => {
-    answers[STAFF_INFO_PATH] = { parentId: "s2", parentName: "李娜" };
+    server.answer(STAFF_INFO_PATH, () => ({ parentId: "s2", parentName: "李娜" }));
     await openForm();
     expect(field()?.textContent).toBe("李娜");
     await tap("kv-mine-binding-submit");
@@ -171,7 +152,7 @@ describe("the staff picker's search", () => {
   });
 
   it("an empty staff list shows 暂无数据 under the search bar", async () => {
-    answers[STAFF_LIST_PATH] = [];
+    server.answer(STAFF_LIST_PATH, () => []);
     await openPicker();
     expect(screen.getByPlaceholderText("请输入搜索关键词")).toBeTruthy();
     expect(screen.getByText("暂无数据")).toBeTruthy();

@@ -10,18 +10,12 @@ import {
   PRINT_MAC_ADDRESS_KEY,
   PRINTING_TEXT,
 } from "@/app/service/BlueService";
-import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { MemoryPrinterTransport } from "@/platform/printer/memory_transport";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
 import { FakeBarcodeScanner, setBarcodeScanner } from "@/platform/scanner";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import {
-  advanceAsync,
-  mountApp,
-  resetApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import {
   CAMERA_PERMISSION_TEXT,
   CHOOSE_PRINTER_BUTTON,
@@ -34,12 +28,11 @@ import { TEST_PRINT_PATH } from "./setting_paths";
 
 const PRINTER = { id: "bt-printer-eeff", name: "Printer_EEFF" };
 const LABEL = "AA:BB:CC:DD:EE:FF";
-const TEST_LINES = [{ type: 2, value1: "打印测试", size: 1, align: 1 }, { type: 99 }];
 
 let transport: MemoryPrinterTransport;
 let camera: FakeBarcodeScanner;
-let requests: FakeRequest[];
-let logs: ReturnType<typeof ZqLoggerService.capture>;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 beforeAll(async () => {
   // The GBK table loads once, outside the fake clock.
@@ -47,26 +40,15 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
   transport = new MemoryPrinterTransport({ devices: [], chooserPick: PRINTER });
   setPrinterTransport(transport);
   BlueService.resetForTests();
   camera = new FakeBarcodeScanner({ text: LABEL, format: "qr_code" });
   setBarcodeScanner(camera);
-  requests = installFakeApi((request) => (request.path === TEST_PRINT_PATH ? TEST_LINES : null));
 });
 
 afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
   BlueService.resetForTests();
-  setPrinterTransport(null);
-  setBarcodeScanner(null);
-  localStorage.clear();
-  logs.restore();
-  vi.useRealTimers();
 });
 
 /** A printer bound before, among the devices the browser allowed. */
@@ -247,7 +229,7 @@ describe("the test print", () => {
     await tap("kv-setting-print-test");
     await tap("zq-dialog-confirm");
     expect(shownToasts()).toEqual([NOT_CONNECTED_TEXT]);
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it("connected: asks for the test receipt without a body and prints it", async () => {
@@ -256,7 +238,7 @@ describe("the test print", () => {
     await tap("kv-setting-print-test");
     expect(dialogMessage()).toBe("请确认打印机为当前绑定的打印设备并且打印机为开机状态");
     await tap("zq-dialog-confirm");
-    expect(requests).toEqual([{ path: TEST_PRINT_PATH, body: null }]);
+    expect(server.requests).toEqual([{ path: TEST_PRINT_PATH, body: null }]);
     expect(transport.writes).toHaveLength(1);
     expect(shownToasts()).toEqual([PRINTING_TEXT]);
     await advanceAsync(2000);

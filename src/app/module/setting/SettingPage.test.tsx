@@ -1,16 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRefusal, installFakeApi, type FakeAnswer } from "@/app/testing/legacy_fake_api";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeProductServer, FakeRefusal, type FakeAnswer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqStorageService } from "@/zqframework/service/ZqStorageService";
-import {
-  advanceAsync,
-  mountApp,
-  resetApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { KvLoginPage } from "../KvLoginPage";
 import { STAFF_INFO_PATH } from "@/app/module/mine/mine_paths";
 import {
@@ -24,25 +18,12 @@ import { UserPasswordPage } from "./UserPasswordPage";
 
 const VOICE_KEY = "invcheck_tts_disable";
 
-let logs: ReturnType<typeof ZqLoggerService.capture>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
-});
-
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  localStorage.clear();
-  logs.restore();
-  vi.useRealTimers();
-});
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 /** Opens the settings over a first page, the staff request answered by `staff`. */
 async function openSettings(staff: FakeAnswer = () => ({ parentName: "王店长", parentId: "s1" })) {
-  installFakeApi((request) => (request.path === STAFF_INFO_PATH ? staff(request) : null));
+  server.answer(STAFF_INFO_PATH, staff);
   const page = new SettingPage();
   const app = mountApp(new KvLoginPage());
   ZqNavigatorObserver.getInstance().pushPage(page);
@@ -170,10 +151,11 @@ describe("the logout", () => {
     invcheck_tts_disable: "true",
   };
 
+  let token: string | null;
+
   beforeEach(() => {
     for (const [key, value] of Object.entries(KEPT)) localStorage.setItem(key, value);
-    localStorage.setItem("AccessTokenInfo", '{"access_token":"t"}');
-    localStorage.setItem("Zq-AccessToken", "t");
+    token = localStorage.getItem("Zq-AccessToken");
   });
 
   it("确定 removes the two sign-in keys, keeps the rest and leaves the login page alone", async () => {
@@ -194,7 +176,7 @@ describe("the logout", () => {
     const { navigator, page } = await openSettings();
     await tap(screen.getByTestId("kv-setting-quit"));
     await tap(screen.getByTestId("zq-dialog-cancel"));
-    expect(localStorage.getItem("Zq-AccessToken")).toBe("t");
+    expect(localStorage.getItem("Zq-AccessToken")).toBe(token);
     expect(navigator.topRoute?.page).toBe(page);
   });
 });

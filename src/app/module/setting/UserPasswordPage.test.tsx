@@ -1,20 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  FakeRefusal,
-  installFakeApi,
-  type FakeAnswer,
-  type FakeRequest,
-} from "@/app/testing/legacy_fake_api";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
-import {
-  advanceAsync,
-  mountApp,
-  resetApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { KvLoginPage } from "../KvLoginPage";
 import { PASSWORD_TEXTS } from "./password_rules";
 import { UPDATE_PASSWORD_PATH } from "./setting_paths";
@@ -23,28 +12,16 @@ import { PASSWORD_CHANGED_TEXT, UserPasswordPage } from "./UserPasswordPage";
 const FIELDS = ["oldPassword", "newPassword", "confirmPassword"] as const;
 type Field = (typeof FIELDS)[number];
 
-let requests: FakeRequest[];
-let logs: ReturnType<typeof ZqLoggerService.capture>;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
+let token: string | null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  logs = ZqLoggerService.capture();
-  localStorage.setItem("AccessTokenInfo", '{"access_token":"t"}');
-  localStorage.setItem("Zq-AccessToken", "t");
   localStorage.setItem("login_username", "demo");
+  token = localStorage.getItem("Zq-AccessToken");
 });
 
-afterEach(() => {
-  resetApp();
-  vi.unstubAllGlobals();
-  localStorage.clear();
-  logs.restore();
-  vi.useRealTimers();
-});
-
-async function openPage(answer: FakeAnswer = () => null) {
-  requests = installFakeApi(answer);
+async function openPage() {
   const page = new UserPasswordPage();
   const app = mountApp(new KvLoginPage());
   ZqNavigatorObserver.getInstance().pushPage(page);
@@ -76,7 +53,7 @@ describe("the checks", () => {
     await openPage();
     await submit(passwords);
     expect(shownToasts()).toEqual([toast]);
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 });
 
@@ -100,13 +77,15 @@ describe("the eyes", () => {
 
 describe("the change", () => {
   it("sends the passwords as typed, then the alert's 关闭 signs out to the login page alone", async () => {
+    // The demo's password has no blanks at its edges; this case types some.
+    server.answer(UPDATE_PASSWORD_PATH, () => null);
     const { navigator } = await openPage();
     await submit({
       oldPassword: " demo123",
       newPassword: "new pass ",
       confirmPassword: "new pass ",
     });
-    expect(requests).toEqual([
+    expect(server.requests).toEqual([
       {
         path: UPDATE_PASSWORD_PATH,
         body: { oldPassword: " demo123", newPassword: "new pass ", confirmPassword: "new pass " },
@@ -115,7 +94,7 @@ describe("the change", () => {
     const dialog = screen.getByTestId("zq-dialog");
     expect(dialog.querySelector(".zq-dialog__title")?.textContent).toBe("提示");
     expect(dialog.querySelector(".zq-dialog__message")?.textContent).toBe(PASSWORD_CHANGED_TEXT);
-    expect(localStorage.getItem("Zq-AccessToken")).toBe("t");
+    expect(localStorage.getItem("Zq-AccessToken")).toBe(token);
     fireEvent.click(screen.getByText("关闭"));
     await settle();
     await advanceAsync(1000);
@@ -127,11 +106,11 @@ describe("the change", () => {
   });
 
   it("a refusal is the server's toast; the page and the sign-in stay", async () => {
-    const { page, navigator } = await openPage(() => new FakeRefusal("原始密码错误"));
+    const { page, navigator } = await openPage();
     await submit({ oldPassword: "wrong", newPassword: "n", confirmPassword: "n" });
     expect(shownToasts()).toEqual(["原始密码错误"]);
     expect(navigator.topRoute?.page).toBe(page);
     expect(input("oldPassword").value).toBe("wrong");
-    expect(localStorage.getItem("Zq-AccessToken")).toBe("t");
+    expect(localStorage.getItem("Zq-AccessToken")).toBe(token);
   });
 });

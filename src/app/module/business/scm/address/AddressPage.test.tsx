@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { describe, expect, it } from "vitest";
+import { STORE_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { newAddressPage } from "..";
 import { STORE_ADDRESS_LIST_PATH } from "../scm_paths";
 import { NewAddressPage } from "./NewAddressPage";
 
 class Opener extends ZqPage {}
 
-let requests: FakeRequest[];
-let addresses: unknown;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
+// What the demo's own addresses do not show: a text "true" and a record without fields.
 const listed = [
   {
     fid: "SA001",
@@ -50,20 +53,10 @@ const card = (index: number) => screen.getByTestId(`kv-scm-address-card-${index}
 const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
 
 describe("AddressPage", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    addresses = listed;
-    requests = installFakeApi(() => addresses);
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
   it("shows each address in order, 默认 only on the boolean true, and closes with the tapped map", async () => {
+    server.answer(STORE_ADDRESS_LIST_PATH, () => listed);
     const { results } = await open();
-    expect(requests).toEqual([{ path: STORE_ADDRESS_LIST_PATH, body: {} }]);
+    expect(server.requests).toEqual([{ path: STORE_ADDRESS_LIST_PATH, body: {} }]);
     expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("ZqPage");
     expect(card(0).textContent).toBe("默认浙江省-杭州市文三路90号王店长    13800000001");
     expect(card(1).textContent).toBe("北京市建国路1号李店员    13800000002");
@@ -75,14 +68,14 @@ describe("AddressPage", () => {
   });
 
   it("without addresses shows 没有地址", async () => {
-    addresses = [];
+    server.answer(STORE_ADDRESS_LIST_PATH, () => []);
     await open();
     expect(screen.getByText("没有地址")).toBeTruthy();
   });
 
   it.each<[string, string, unknown]>([
     ["新增地址 opens a new address", "kv-scm-address-add", null],
-    ["the edit icon opens its address", "kv-scm-address-edit-0", listed[0]],
+    ["the edit icon opens its address", "kv-scm-address-edit-0", STORE_ADDRESSES[0]],
   ])("%s; the list loads again when the form closes", async (_case, testId, address) => {
     const { app, results } = await open();
     fireEvent.click(screen.getByTestId(testId));
@@ -93,7 +86,7 @@ describe("AddressPage", () => {
     expect(form.address).toEqual(address);
     app.pressBack();
     await settle();
-    expect(requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
     expect(results).toEqual([]);
   });
 });

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { describe, expect, it } from "vitest";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { STORE_ADDRESS_DELETE_PATH, STORE_ADDRESS_SAVE_PATH } from "../scm_paths";
 import { DELETE_CONFIRM_TEXT, NewAddressPage } from "./NewAddressPage";
 
 class Opener extends ZqPage {}
 
-let requests: FakeRequest[];
-let refuse: boolean;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const stored = {
   fid: "SA001",
@@ -39,8 +40,7 @@ const field = (key: string) => screen.getByTestId(`zq-form-${key}`) as HTMLInput
 const fill = (key: string, text: string) =>
   fireEvent.change(field(key), { target: { value: text } });
 const isShown = (page: ZqPage) => ZqNavigatorObserver.getInstance().topRoute?.page === page;
-const posted = (path: string) =>
-  requests.filter((request) => request.path === path).map((request) => request.body);
+const posted = (path: string) => server.requestsTo(path).map((request) => request.body);
 async function tap(testId: string, times = 1) {
   for (let tap = 0; tap < times; tap += 1) fireEvent.click(screen.getByTestId(testId));
   await settle();
@@ -55,17 +55,6 @@ function fillNew(page: NewAddressPage) {
 }
 
 describe("NewAddressPage", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    refuse = false;
-    requests = installFakeApi(() => (refuse ? new FakeRefusal("地址保存失败") : null));
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
   it.each<[string, string, (page: NewAddressPage) => void]>([
     ["every field empty", "请输入联系人姓名!", () => undefined],
     [
@@ -81,7 +70,7 @@ describe("NewAddressPage", () => {
     setUp(page);
     await tap("kv-scm-new-address-save");
     expect(shownToasts()).toEqual([text]);
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it.each<[string, unknown, ZqJsonMap | null, number]>([
@@ -129,7 +118,7 @@ describe("NewAddressPage", () => {
   });
 
   it("a refused save leaves the form open as it was", async () => {
-    refuse = true;
+    server.answer(STORE_ADDRESS_SAVE_PATH, () => new FakeRefusal("地址保存失败"));
     const { page, closes } = await open(stored);
     fill("address", "文三路100号");
     await tap("kv-scm-new-address-save");
@@ -144,7 +133,7 @@ describe("NewAddressPage", () => {
     await tap("kv-scm-new-address-delete");
     expect(screen.getByTestId("zq-dialog").textContent).toContain(DELETE_CONFIRM_TEXT);
     await tap("zq-dialog-cancel");
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(isShown(page)).toBe(true);
     await tap("kv-scm-new-address-delete");
     await tap("zq-dialog-confirm");
@@ -157,7 +146,7 @@ describe("NewAddressPage", () => {
     const { page } = await open();
     await tap("kv-scm-new-address-delete");
     expect(screen.queryByTestId("zq-dialog")).toBeNull();
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(isShown(page)).toBe(true);
   });
 });

@@ -3,11 +3,14 @@ import { describe, expect, it } from "vitest";
 import { CustomerDetailsVo } from "@/app/module/business/customer";
 import { openCustomerSelect, type CustomerSelectOptions } from "@/app/module/business/scm";
 import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
-import { openOverRoot, searchBar, pickerFakeApi } from "@/app/module/business/scm/testing/pickers";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { openOverRoot, searchBar } from "@/app/module/business/scm/testing/pickers";
 import { CUSTOMER_BY_ID_PATH, CUSTOMER_QUERY_PATH } from "../scm_paths";
 import type { CustomerSelectPage } from "./CustomerSelectPage";
 
-const env = pickerFakeApi();
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const customerRow = (fid: string, masterMan: string | null) => ({
   fid,
@@ -28,10 +31,12 @@ const fullRecord = (fid: string) => ({
   receivings: [],
 });
 
+/** The customer a by-id request asks for. */
+const idOf = (body: unknown) => (body as { customerId: string }).customerId;
+
 function answerWith(rows: unknown[]) {
-  env.answers[CUSTOMER_QUERY_PATH] = { rows };
-  env.answers[CUSTOMER_BY_ID_PATH] = ({ body }: { body: { customerId: string } }) =>
-    fullRecord(body.customerId);
+  server.answer(CUSTOMER_QUERY_PATH, () => ({ rows }));
+  server.answer(CUSTOMER_BY_ID_PATH, ({ body }) => fullRecord(idOf(body)));
 }
 
 const open = (options: CustomerSelectOptions = {}) =>
@@ -39,7 +44,7 @@ const open = (options: CustomerSelectOptions = {}) =>
     openCustomerSelect(zq, options, onPicked),
   );
 
-const queries = () => env.bodiesAt(CUSTOMER_QUERY_PATH);
+const queries = () => server.requestsTo(CUSTOMER_QUERY_PATH).map((request) => request.body);
 const cards = () => screen.queryAllByTestId("customer-select-card");
 const bar = searchBar("请输入姓名、手机号或业务员姓名");
 
@@ -124,7 +129,9 @@ describe("picking a customer", () => {
     fireEvent.click(cards()[1]!);
     await settle();
     await advanceAsync(0);
-    expect(env.bodiesAt(CUSTOMER_BY_ID_PATH)).toEqual([{ customerId: "c2" }]);
+    expect(server.requestsTo(CUSTOMER_BY_ID_PATH).map((request) => request.body)).toEqual([
+      { customerId: "c2" },
+    ]);
     expect(picked).toEqual([CustomerDetailsVo.fromJson(fullRecord("c2"))]);
     expect(picked[0]).toBeInstanceOf(CustomerDetailsVo);
     expect(cards()).toHaveLength(0);
@@ -133,7 +140,7 @@ describe("picking a customer", () => {
   it("taps while the by-id request runs do nothing", async () => {
     answerWith([customerRow("c1", "张三"), customerRow("c2", "李四")]);
     let answer: (record: unknown) => void = () => undefined;
-    env.answers[CUSTOMER_BY_ID_PATH] = () => new Promise((resolve) => (answer = resolve));
+    server.answer(CUSTOMER_BY_ID_PATH, () => new Promise((resolve) => (answer = resolve)));
     const { picked } = await open();
     fireEvent.click(cards()[0]!);
     fireEvent.click(cards()[0]!);
@@ -141,14 +148,17 @@ describe("picking a customer", () => {
     await settle();
     answer(fullRecord("c1"));
     await settle();
-    expect(env.bodiesAt(CUSTOMER_BY_ID_PATH)).toEqual([{ customerId: "c1" }]);
+    expect(server.requestsTo(CUSTOMER_BY_ID_PATH).map((request) => request.body)).toEqual([
+      { customerId: "c1" },
+    ]);
     expect(picked.map((customer) => customer.fid)).toEqual(["c1"]);
   });
 
   it("a full record that does not read shows the reader's text and the picker stays; a later tap works", async () => {
     answerWith([customerRow("c1", "张三"), customerRow("c2", "李四")]);
-    env.answers[CUSTOMER_BY_ID_PATH] = ({ body }: { body: { customerId: string } }) =>
-      body.customerId === "c1" ? { fid: "c1", balance: 12.5 } : fullRecord("c2");
+    server.answer(CUSTOMER_BY_ID_PATH, ({ body }) =>
+      idOf(body) === "c1" ? { fid: "c1", balance: 12.5 } : fullRecord("c2"),
+    );
     const { picked } = await open();
     fireEvent.click(cards()[0]!);
     await settle();

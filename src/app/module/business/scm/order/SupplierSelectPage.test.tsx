@@ -6,11 +6,14 @@ import {
   type SupplierSelectOptions,
 } from "@/app/module/business/scm";
 import { settle, shownToasts } from "@/zqframework/testing/mountApp";
-import { openOverRoot, searchBar, pickerFakeApi } from "@/app/module/business/scm/testing/pickers";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { openOverRoot, searchBar } from "@/app/module/business/scm/testing/pickers";
 import { SUPPLIER_QUERY_PATH } from "../scm_paths";
 import type { SupplierSelectPage } from "./SupplierSelectPage";
 
-const env = pickerFakeApi();
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const supplierRow = (at: number, name: string | null = `供应商${at}`) => ({
   fid: `sup-${at}`,
@@ -27,7 +30,7 @@ const open = (options: SupplierSelectOptions = {}) =>
     openSupplierSelect(zq, options, onPicked),
   );
 
-const queries = () => env.bodiesAt(SUPPLIER_QUERY_PATH);
+const queries = () => server.requestsTo(SUPPLIER_QUERY_PATH).map((request) => request.body);
 const lines = () => screen.queryAllByTestId("supplier-select-row").map((row) => row.textContent);
 const bar = searchBar("请输入供应商名称");
 
@@ -36,7 +39,7 @@ describe("the supplier picker", () => {
     ["without a store", {}, {}],
     ["with a store, on every page", { storeId: "store-002" }, { storeId: "store-002" }],
   ])('asks for 20 rows, "name" null until typed, %s', async (_case, options, store) => {
-    env.answers[SUPPLIER_QUERY_PATH] = { rows: rowsFrom(1, 20) };
+    server.answer(SUPPLIER_QUERY_PATH, () => ({ rows: rowsFrom(1, 20) }));
     const { picker } = await open(options);
     act(() => picker.onLoadMore());
     await settle();
@@ -51,17 +54,17 @@ describe("the supplier picker", () => {
   });
 
   it('numbers its lines across pages: "21." opens the second page; a missing name shows -', async () => {
-    env.answers[SUPPLIER_QUERY_PATH] = { rows: rowsFrom(1, 20) };
+    server.answer(SUPPLIER_QUERY_PATH, () => ({ rows: rowsFrom(1, 20) }));
     const { picker } = await open();
     expect(screen.getByText("供应商档案")).toBeTruthy();
-    env.answers[SUPPLIER_QUERY_PATH] = { rows: [supplierRow(21), supplierRow(22, null)] };
+    server.answer(SUPPLIER_QUERY_PATH, () => ({ rows: [supplierRow(21), supplierRow(22, null)] }));
     act(() => picker.onLoadMore());
     await settle();
     expect(lines().slice(19)).toEqual(["20.供应商20", "21.供应商21", "22.-"]);
   });
 
   it("搜索 without a text toasts 请输入供应商名称！ and asks nothing; no rows show 暂无数据", async () => {
-    env.answers[SUPPLIER_QUERY_PATH] = { rows: [] };
+    server.answer(SUPPLIER_QUERY_PATH, () => ({ rows: [] }));
     await open({ labelName: "选择供应商" });
     expect(screen.getByText("选择供应商")).toBeTruthy();
     expect(screen.getByText("暂无数据")).toBeTruthy();
@@ -72,17 +75,17 @@ describe("the supplier picker", () => {
   });
 
   it("a tap hands the row itself to the opener, with no further request", async () => {
-    env.answers[SUPPLIER_QUERY_PATH] = { rows: rowsFrom(1, 3) };
+    server.answer(SUPPLIER_QUERY_PATH, () => ({ rows: rowsFrom(1, 3) }));
     const { picked } = await open();
     fireEvent.click(screen.getAllByTestId("supplier-select-row")[2]!);
     await settle();
     expect(picked).toEqual([SupplierVo.fromJson(supplierRow(3))]);
     expect(picked[0]).toBeInstanceOf(SupplierVo);
-    expect(env.requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 
   it("the back key closes it and hands on nothing", async () => {
-    env.answers[SUPPLIER_QUERY_PATH] = { rows: rowsFrom(1, 3) };
+    server.answer(SUPPLIER_QUERY_PATH, () => ({ rows: rowsFrom(1, 3) }));
     const { picked, pressBack } = await open();
     pressBack();
     await settle();

@@ -1,34 +1,24 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRefusal, installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { beforeAll, describe, expect, it } from "vitest";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import {
   advance,
   advanceAsync,
   mountApp,
-  resetApp,
   settle,
   shownToasts,
 } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { AddShippingAddressPage } from "./AddShippingAddressPage";
 import { AREA_TREE_PATH, CUSTOMER_ADDRESS_SAVE_PATH } from "./sale_paths";
 import type { EditedShippingAddress } from "./shipping_address_rules";
 
 class Opener extends ZqPage {}
 
-// The areas under each parent; 台湾省 has none.
-const CHILDREN: Record<string, Array<[string, string]>> = {
-  "": [
-    ["330000", "浙江省"],
-    ["710000", "台湾省"],
-  ],
-  "330000": [["330100", "杭州市"]],
-  "330100": [["330106", "西湖区"]],
-};
-
-let requests: FakeRequest[];
-let refuseCities: boolean;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const edited: EditedShippingAddress = {
   fid: "CR001",
@@ -59,8 +49,7 @@ const fill = (key: string, text: string) =>
   fireEvent.change(field(key), { target: { value: text } });
 const region = () => field("areaName").textContent;
 const topTitle = () => ZqNavigatorObserver.getInstance().topRoute?.page?.title;
-const asked = (path: string) =>
-  requests.filter((request) => request.path === path).map((request) => request.body);
+const asked = (path: string) => server.requestsTo(path).map((request) => request.body);
 
 /** Waits out the picker's pause and the answer of one level. */
 async function levelArrives() {
@@ -85,26 +74,6 @@ describe("AddShippingAddressPage", () => {
     await import("./AreaPickerSheet");
     await import("./area_index_letter");
   });
-  beforeEach(() => {
-    vi.useFakeTimers();
-    refuseCities = false;
-    requests = installFakeApi(({ path, body }) => {
-      if (path !== AREA_TREE_PATH) return null;
-      const { parentNumber } = body as { parentNumber: string };
-      if (refuseCities && parentNumber !== "") return new FakeRefusal("地区服务暂不可用");
-      const children = CHILDREN[parentNumber] ?? [];
-      return {
-        adcode: parentNumber,
-        districts: children.map(([adcode, name]) => ({ adcode, name })),
-      };
-    });
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
   it("a new address shows 请选择地区, which counts as no region", async () => {
     await open();
     expect(topTitle()).toBe("添加收货地址");
@@ -151,9 +120,9 @@ describe("AddShippingAddressPage", () => {
   });
 
   it("a failed request ends the choice with the names chosen so far", async () => {
-    refuseCities = true;
     await open();
     await openPicker();
+    server.answer(AREA_TREE_PATH, () => new FakeRefusal("地区服务暂不可用"));
     await choose("330000");
     expect(screen.queryByTestId("kv-sale-area-picker")).toBeNull();
     expect(region()).toContain("浙江省");

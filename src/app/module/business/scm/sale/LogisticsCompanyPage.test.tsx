@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { DELIVERY_METHODS } from "../../../../../../server/fixtures/address.ts";
 import { LogisticsCompanyPage } from "./LogisticsCompanyPage";
 import { DELIVERY_METHODS_PATH } from "./sale_paths";
 
 class Opener extends ZqPage {}
 
-let requests: FakeRequest[];
-let methods: unknown;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
-/** The page over an opener; the list answers `methods`. Answers what the page closes with. */
+/** The page over an opener; answers what the page closes with. */
 async function open() {
   const opener = new Opener();
   mountApp(opener);
@@ -33,20 +34,9 @@ const type = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText("请输入查询关键字"), { target: { value: text } });
 
 describe("LogisticsCompanyPage", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    methods = DELIVERY_METHODS;
-    requests = installFakeApi(() => methods);
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
   it("lists every method with its number and closes with the tapped method's map", async () => {
     const { results } = await open();
-    expect(requests).toEqual([{ path: DELIVERY_METHODS_PATH, body: {} }]);
+    expect(server.requests).toEqual([{ path: DELIVERY_METHODS_PATH, body: {} }]);
     expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("发货方式");
     expect(shown("row").slice(0, 3)).toEqual(["1、送货上门", "2、客户自提", "3、物流托运"]);
     fireEvent.click(screen.getByTestId("kv-sale-logistics-row-6"));
@@ -83,16 +73,16 @@ describe("LogisticsCompanyPage", () => {
   });
 
   it("without methods shows 暂无数据, also while searching; a pull searches the new list", async () => {
-    methods = [];
+    server.answer(DELIVERY_METHODS_PATH, () => []);
     const { page } = await open();
     type("物流");
     expect(screen.getByText("暂无数据")).toBeTruthy();
-    methods = DELIVERY_METHODS.slice(0, 3);
+    server.answer(DELIVERY_METHODS_PATH, () => DELIVERY_METHODS.slice(0, 3));
     const pulled = page.refreshByPull();
     await advanceAsync(1000);
     await pulled;
     await settle();
-    expect(requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
     expect(shown("row")).toEqual(["1、送货上门", "2、客户自提", "3、物流托运"]);
     expect(shown("result")).toEqual(["3、物流托运"]);
   });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
+import { describe, expect, it } from "vitest";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { CUSTOMER_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
 import { AddShippingAddressPage } from "./AddShippingAddressPage";
 import { CUSTOMER_ADDRESS_LIST_PATH } from "./sale_paths";
@@ -12,8 +13,8 @@ import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 
 class Opener extends ZqPage {}
 
-let requests: FakeRequest[];
-let addresses: unknown;
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 /** The picker over an opener; answers what it closes with and the opener's app. */
 async function open() {
@@ -32,8 +33,7 @@ async function open() {
 }
 
 const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
-const listRequests = () =>
-  requests.filter((request) => request.path === CUSTOMER_ADDRESS_LIST_PATH);
+const listRequests = () => server.requestsTo(CUSTOMER_ADDRESS_LIST_PATH);
 const tap = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
   await settle();
@@ -41,17 +41,6 @@ const tap = async (testId: string) => {
 };
 
 describe("SelectShippingAddressPage", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    addresses = CUSTOMER_ADDRESSES;
-    requests = installFakeApi(() => addresses);
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
   it("lists the customer's addresses with their four rows; a tap closes with the address record", async () => {
     const { results } = await open();
     expect(listRequests().map((request) => request.body)).toEqual([{ fid: "C0001" }]);
@@ -96,7 +85,7 @@ describe("SelectShippingAddressPage", () => {
   });
 
   it("without addresses the empty view opens an empty form", async () => {
-    addresses = [];
+    server.answer(CUSTOMER_ADDRESS_LIST_PATH, () => []);
     await open();
     expect(screen.getByText("暂无收货地址，请点击新增")).toBeTruthy();
     await tap("kv-sale-shipping-address-empty");

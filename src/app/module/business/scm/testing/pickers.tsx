@@ -1,42 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, vi } from "vitest";
-import { installFakeApi, type FakeRequest } from "@/app/testing/legacy_fake_api";
 import { ZQ_PUSH_MS, ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
-import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advanceAsync, mountApp, resetApp, settle } from "@/zqframework/testing/mountApp";
+import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 
-// What the picker page tests share: the fake server, a root page that opens a picker through
-// its opener, and the search bar's gestures.
-
-/** The fake server of a picker test: `answers` by path (a function answers each request). */
-export function pickerFakeApi() {
-  const env = {
-    answers: {} as Record<string, unknown>,
-    requests: [] as FakeRequest[],
-    /** The bodies posted to `path`, in order. */
-    bodiesAt: (path: string) =>
-      env.requests.filter((request) => request.path === path).map((request) => request.body),
-  };
-  let logs: ReturnType<typeof ZqLoggerService.capture>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = ZqLoggerService.capture();
-    env.answers = {};
-    env.requests = installFakeApi((request) => {
-      const answer = env.answers[request.path];
-      return typeof answer === "function" ? answer(request) : answer;
-    });
-  });
-  afterEach(() => {
-    resetApp();
-    vi.unstubAllGlobals();
-    logs.restore();
-    vi.useRealTimers();
-  });
-  return env;
-}
+// What the picker page tests share: a root page that opens a picker through its opener, and the
+// search bar's gestures.
 
 class Opener extends ZqPage {}
 

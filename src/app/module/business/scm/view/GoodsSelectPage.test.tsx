@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
-import { FakeRefusal } from "@/app/testing/legacy_fake_api";
 import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import {
   GoodsSelectType,
@@ -10,11 +9,14 @@ import {
   openGoodsSelect,
   type GoodsSelectOptions,
 } from "@/app/module/business/scm";
-import { openOverRoot, searchBar, pickerFakeApi } from "@/app/module/business/scm/testing/pickers";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { openOverRoot, searchBar } from "@/app/module/business/scm/testing/pickers";
 import { GOODS_QUERY_PATH } from "../scm_paths";
 import type { GoodsSelectPage } from "./GoodsSelectPage";
 
-const env = pickerFakeApi();
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
 
 const goodsRow = (goodsId: string, goodsName: string) => ({
   goodsId,
@@ -40,8 +42,8 @@ const SALE: GoodsSelectOptions = {
 };
 
 function answerWith(rows: unknown[], account: unknown = { purPriceForbidden: false }) {
-  env.answers[CURRENT_ACCOUNT_PATH] = account;
-  env.answers[GOODS_QUERY_PATH] = { rows };
+  server.answer(CURRENT_ACCOUNT_PATH, () => account);
+  server.answer(GOODS_QUERY_PATH, () => ({ rows }));
 }
 
 const open = (options: GoodsSelectOptions = SALE) =>
@@ -49,8 +51,8 @@ const open = (options: GoodsSelectOptions = SALE) =>
     openGoodsSelect(zq, options, onPicked),
   );
 
-const paths = () => env.requests.map((request) => request.path);
-const goodsQueries = () => env.bodiesAt(GOODS_QUERY_PATH);
+const paths = () => server.requests.map((request) => request.path);
+const goodsQueries = () => server.requestsTo(GOODS_QUERY_PATH).map((request) => request.body);
 const rowTexts = () =>
   screen
     .queryAllByTestId("goods-select-row")
@@ -67,7 +69,7 @@ describe("the goods picker's requests", () => {
       pageSize: 20,
     };
     expect(paths()).toEqual([CURRENT_ACCOUNT_PATH, GOODS_QUERY_PATH]);
-    expect(env.requests[0]?.body).toBeNull();
+    expect(server.requests[0]?.body).toBeNull();
     expect(goodsQueries()).toStrictEqual([query]);
 
     const pulled = picker.refreshByPull();
@@ -88,7 +90,7 @@ describe("the goods picker's requests", () => {
   });
 
   it("a refused account request asks for no goods and shows the error view", async () => {
-    env.answers[CURRENT_ACCOUNT_PATH] = new FakeRefusal("账号已停用");
+    server.answer(CURRENT_ACCOUNT_PATH, () => new FakeRefusal("账号已停用"));
     await open();
     expect(paths()).toEqual([CURRENT_ACCOUNT_PATH]);
     expect(screen.getByTestId("zq-network-error").textContent).toContain("账号已停用");
@@ -98,11 +100,14 @@ describe("the goods picker's requests", () => {
     answerWith([goodsRow("G1", "阿莫西林")]);
     const { picker } = await open();
     let answerLate: (account: unknown) => void = () => undefined;
-    env.answers[CURRENT_ACCOUNT_PATH] = () =>
-      new Promise((resolve) => {
-        answerLate = resolve;
-        env.answers[CURRENT_ACCOUNT_PATH] = {};
-      });
+    server.answer(
+      CURRENT_ACCOUNT_PATH,
+      () =>
+        new Promise((resolve) => {
+          answerLate = resolve;
+          server.answer(CURRENT_ACCOUNT_PATH, () => ({}));
+        }),
+    );
     act(() => picker.onLoadMore());
     await advanceAsync(0);
     act(() => picker.reload());
