@@ -95,7 +95,7 @@ const lineTexts = () =>
   screen.queryAllByTestId("goods-detail-line").map((line) => line.textContent);
 const totals = () => screen.getByTestId("goods-detail-totals").textContent;
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? null;
-const answerDialog = async (button: "确定" | "取消") => {
+const answerDialog = async (button: string) => {
   fireEvent.click(within(screen.getByTestId("zq-dialog")).getByText(button));
   await settle();
 };
@@ -281,7 +281,7 @@ describe("adding goods", () => {
       queryParams: { supId: "sup-01", customerId: null, code: BARCODE_NONE },
     });
     expect(dialogText()).toContain("查找不到该商品档案");
-    await answerDialog("关闭" as "取消");
+    await answerDialog("关闭");
     fireEvent.click(card().getByAltText("扫码添加"));
     await pushed();
     expect(shownToasts()).toEqual(["扫码出错，请重新扫码或联系管理员"]);
