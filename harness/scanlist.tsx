@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import "@/zquikit/styles/tokens.css";
 import { openScanQRCodesList, ScanBillType } from "@/app/module/business/scm";
-import { FakeBarcodeScanner, setBarcodeScanner } from "@/platform/scanner";
+import { setBarcodeScanner } from "@/platform/scanner";
 import { NavigatorHost } from "@/zqframework/service/core/NavigatorHost";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqScreenService } from "@/zqframework/service/ZqScreenService";
@@ -10,23 +10,14 @@ import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqCellGroup } from "@/zquikit/widgets/zq_cell_group";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { HARNESS_SALE_BILL_PATH } from "./harness_paths";
+import { codesOfQuery, ListedCodesScanner } from "./listed_codes_scanner";
 
 // A sale bill of the demo server that opens its trace-code scan list, as the sale bill's detail
 // page does; the scanner reads the codes of "?codes=" (comma-separated), one per scan.
 
 const params = new URLSearchParams(location.search);
 const BILL = params.get("fid") ?? "XS-20240518-0001";
-const codes = (params.get("codes") ?? "").split(",").filter((code) => code !== "");
-
-/** The camera of the demo: each scan sees the next code of the list, then nothing. */
-class ListedCodesScanner extends FakeBarcodeScanner {
-  override open(...args: Parameters<FakeBarcodeScanner["open"]>) {
-    const next = codes.shift();
-    this.code = next === undefined ? null : { text: next, format: "qr_code" };
-    return super.open(...args);
-  }
-}
-setBarcodeScanner(new ListedCodesScanner());
+setBarcodeScanner(new ListedCodesScanner(codesOfQuery(params)));
 
 interface SaleBill {
   number?: string;

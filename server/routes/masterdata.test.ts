@@ -82,6 +82,22 @@ describe("goods", () => {
     expect(rows.map((row) => row.goodsId)).toEqual(ids);
   });
 
+  it.each([
+    [BARCODE_ONE, { customerId: "cus-001" }, ["G1"]],
+    [BARCODE_TWO, { customerId: "cus-001" }, ["G2", "G3"]],
+    [BARCODE_NONE, { customerId: "cus-001" }, []],
+    [BARCODE_TWO, { supId: "sup-02" }, ["G2", "G3"]],
+    [BARCODE_ONE, { supId: "sup-02" }, []],
+  ])("the goods lines' scan of %s with %j, paging as texts, finds %j", async (code, by, ids) => {
+    const body = {
+      pageIndex: "1",
+      pageSize: "10",
+      queryParams: { goodsName: null, supId: null, customerId: null, ...by, code },
+    };
+    const { rows } = await rowsOf(GOODS_QUERY_PATH, body);
+    expect(rows.map((row) => row.goodsId)).toEqual(ids);
+  });
+
   it("searches by name within a supplier", async () => {
     const { rows } = await rowsOf(GOODS_QUERY_PATH, page({ goodsName: "新城疫", supId: "sup-02" }));
     expect(rows.map((row) => row.goodsName)).toEqual(["新城疫活疫苗", "新城疫灭活疫苗"]);

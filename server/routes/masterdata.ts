@@ -31,6 +31,17 @@ function condition(params: Body, key: string): string | null {
 const contains = (value: unknown, text: string) =>
   typeof value === "string" && value.includes(text);
 
+/**
+ * The body with the paging of the goods query read as numbers: the barcode lookup of the goods
+ * lines sends "pageIndex" and "pageSize" as texts of whole numbers, which the product accepts.
+ */
+function withNumericPaging(body: unknown): unknown {
+  if (!isMap(body)) return body;
+  const number = (value: unknown) =>
+    typeof value === "string" && /^[1-9]\d*$/.test(value) ? Number(value) : value;
+  return { ...body, pageIndex: number(body.pageIndex), pageSize: number(body.pageSize) };
+}
+
 /** The goods row as `username` may see it: without purchase prices when they are forbidden. */
 function goodsRowFor(username: string, row: Body): Body {
   if (CURRENT_ACCOUNTS[username]?.purPriceForbidden !== true) return row;
@@ -61,7 +72,7 @@ export function registerMasterdata(routes: DemoRoutes): void {
           (code === null || barcodes.includes(code)) &&
           (supId === null || row.supplierId === supId),
       ).map(({ row }) => goodsRowFor(account.username, row));
-      return pagedList(request.body, rows);
+      return pagedList(withNumericPaging(request.body), rows);
     }),
   );
   routes.post(

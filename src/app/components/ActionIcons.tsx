@@ -28,3 +28,27 @@ export function DeleteIcon({ size }: ActionIconProps) {
     </svg>
   );
 }
+
+/** A circled minus: one less. */
+export function MinusIcon({ size }: ActionIconProps) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zM7 11h10v2H7z"
+      />
+    </svg>
+  );
+}
+
+/** A circled plus: one more. */
+export function PlusIcon({ size }: ActionIconProps) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z"
+      />
+    </svg>
+  );
+}

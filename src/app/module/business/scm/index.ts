@@ -17,6 +17,14 @@ export { InOutBizType, ScanBillType } from "./view/scan_code_rules";
 export type { StockQueryPage } from "./stock/StockQueryPage";
 export type { ScmScanQRCodesListPage } from "./view/ScmScanQRCodesListPage";
 export { GoodsSelectType } from "./view/goods_select_rules";
+export { GoodsDetailView } from "./view/GoodsDetailView";
+export type { GoodsDetailViewOptions } from "./view/GoodsDetailView";
+export { GoodsBillType, GOODS_DETAIL_HOSTS, goodsDetailSetup } from "./view/goods_detail_rules";
+export type {
+  GoodsAccountFlags,
+  GoodsDetailFlags,
+  GoodsDetailHost,
+} from "./view/goods_detail_rules";
 export type { GoodsSelectOptions } from "./view/goods_select_rules";
 export type { CustomerSelectOptions } from "./order/customer_select_rules";
 export type { SupplierSelectOptions } from "./order/supplier_select_rules";

@@ -1,0 +1,314 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
+import { BarcodeScanService } from "@/app/service/BarcodeScanService";
+import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { ZQ_PUSH_MS } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import {
+  BARCODE_NONE,
+  BARCODE_ONE,
+  BARCODE_TWO,
+} from "../../../../../../server/fixtures/masterdata.ts";
+import { GOODS_QUERY_PATH } from "../scm_paths";
+import type { GoodsBillType, GoodsDetailFlags } from "./goods_detail_rules";
+import { GoodsDetailView } from "./GoodsDetailView";
+
+const server = new FakeProductServer({ signIn: "demo" });
+pageTestEnv({ server });
+
+/** A document-entry page: it keeps the lines and makes a new editor at every redraw. */
+class HostPage extends ZqPage {
+  lines: GoodsProcessVoEntity[] = [];
+  readonly reported: string[][] = [];
+
+  constructor(
+    readonly billType: GoodsBillType,
+    readonly counterpartId: string,
+    readonly flags: Partial<GoodsDetailFlags> = {},
+  ) {
+    super();
+  }
+
+  editor(): GoodsDetailView {
+    return new GoodsDetailView(this, {
+      goodsBillType: this.billType,
+      items: this.lines,
+      counterpartId: this.counterpartId,
+      flags: this.flags,
+      onChange: (lines) =>
+        this.setState(() => {
+          this.lines = lines;
+          this.reported.push(lines.map((line) => `${line.fid}×${line.qty}`));
+        }),
+    });
+  }
+
+  override pageUILayoutBuilder() {
+    return this.editor().build();
+  }
+}
+
+const goods = (goodsId: string, salePrice = 7.5) =>
+  new GoodsSelectVo({
+    goodsId,
+    goodsName: `商品${goodsId}`,
+    purPrice: 5.5,
+    salePrice,
+    model: "100g/袋",
+    baseUnitId: "U-盒",
+    baseUnitName: "盒",
+    unitId: "U-箱",
+    unitName: "箱",
+    unitRate: 12,
+  });
+
+/** Lets a pushed page slide in and load. */
+const pushed = async () => {
+  await vi.dynamicImportSettled();
+  await settle();
+  await advanceAsync(ZQ_PUSH_MS);
+  await settle();
+};
+
+async function mountHost(...args: ConstructorParameters<typeof HostPage>) {
+  const host = new HostPage(...args);
+  mountApp(host);
+  // The first load ends a moment after it started.
+  await pushed();
+  return host;
+}
+
+/** Adds goods through the editor of the current draw, as a picker's answer would. */
+async function add(host: HostPage, ...records: GoodsSelectVo[]) {
+  for (const record of records) {
+    host.editor().addSelectGoods(record);
+    await settle();
+  }
+}
+
+const card = () => within(screen.getByTestId("goods-detail"));
+const lineTexts = () =>
+  screen.queryAllByTestId("goods-detail-line").map((line) => line.textContent);
+const totals = () => screen.getByTestId("goods-detail-totals").textContent;
+const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? null;
+const answerDialog = async (button: string) => {
+  fireEvent.click(within(screen.getByTestId("zq-dialog")).getByText(button));
+  await settle();
+};
+const tapLine = async (at: number, label: "减少" | "增加" | "删除") => {
+  fireEvent.click(within(screen.getAllByTestId("goods-detail-line")[at]!).getByLabelText(label));
+  await settle();
+};
+describe("the card", () => {
+  it.each<[GoodsBillType, Partial<GoodsDetailFlags>, boolean, boolean, boolean]>([
+    // bill type, flags, discounts, prices, unit after the quantity
+    [10, {}, true, true, false],
+    [10, { purPriceForbidden: true }, false, false, false],
+    [20, {}, false, true, false],
+    [20, { saleDiscount: true }, true, true, false],
+    [30, { purPriceForbidden: true }, false, true, true],
+    [30, { outOther: true }, false, false, false],
+    [40, {}, true, true, false],
+  ])("bill type %i with %j", async (billType, flags, discounts, prices, unitAfterQty) => {
+    const host = await mountHost(billType, "C", flags);
+    await add(host, goods("G1"));
+    expect(card().queryByText("商品打折 >") !== null).toBe(discounts);
+    expect(card().queryByText("整单打折") !== null).toBe(discounts);
+    expect(card().queryByText("一键抹零") !== null).toBe(discounts);
+    // A hidden button keeps its place of 210 units.
+    expect(document.querySelectorAll(".kv-scm-goods-detail__button")).toHaveLength(3);
+    expect(lineTexts()[0]!.includes("单价: ")).toBe(prices);
+    expect(totals()!.includes("金额合计")).toBe(prices);
+    const qtyRow = screen.getByTestId("goods-detail-qty").parentElement!;
+    expect(qtyRow.textContent).toBe(unitAfterQty ? "数量:1盒改数量 >" : "数量:1改数量 >");
+  });
+
+  it("draws the lines' texts and exact totals; an empty list shows its empty view", async () => {
+    const host = await mountHost(20, "C");
+    expect(card().getByText("还未添加商品明细")).toBeDefined();
+    expect(totals()).toBe("共0项/数量合计 : 0金额合计 : 0.00");
+    await add(host, goods("G1", 0.1), goods("G2", 0.2), goods("G2", 0.2));
+    expect(lineTexts()).toEqual([
+      "#1 商品:商品G1规格:100g/袋 (包装规格 1箱 = 12.0盒)数量:1改数量 >单位: 盒单价: 0.100  金额: 0.10",
+      "#2 商品:商品G2规格:100g/袋 (包装规格 1箱 = 12.0盒)数量:2改数量 >单位: 盒单价: 0.200  金额: 0.40",
+    ]);
+    expect(totals()).toBe("共2项/数量合计 : 3金额合计 : 0.50");
+    expect(host.reported).toEqual([["G1×1"], ["G1×1", "G2×1"], ["G1×1", "G2×2"]]);
+  });
+
+  it("refuses a goods record without the price its line needs, naming the goods", async () => {
+    const host = await mountHost(20, "C");
+    await add(host, new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }));
+    expect(shownToasts()).toEqual(['商品"无价商品"没有销售价，不能添加']);
+    expect(host.reported).toEqual([]);
+    expect(lineTexts()).toEqual([]);
+  });
+});
+
+describe("plus, minus, delete and clear", () => {
+  it("minus at 1 asks; 取消 keeps 1, 确定 removes that line only; plus steps by one", async () => {
+    const host = await mountHost(20, "C");
+    await add(host, goods("G1"), goods("G2"));
+    await tapLine(0, "增加");
+    expect(totals()).toBe("共2项/数量合计 : 3金额合计 : 22.50");
+    await tapLine(0, "减少");
+    await tapLine(1, "减少");
+    expect(dialogText()).toContain("是否删除该条商品明细？");
+    await answerDialog("取消");
+    expect(host.reported.at(-1)).toEqual(["G1×1", "G2×1"]);
+    await tapLine(1, "减少");
+    await answerDialog("确定");
+    expect(host.reported.at(-1)).toEqual(["G1×1"]);
+    expect(lineTexts()).toHaveLength(1);
+  });
+
+  it("plus at 0 gives 1; minus at 0 asks to delete", async () => {
+    const host = await mountHost(20, "C");
+    await add(host, goods("G1"));
+    host.lines[0]!.qty = host.lines[0]!.qty!.minus(1);
+    host.reload();
+    await settle();
+    await tapLine(0, "减少");
+    expect(dialogText()).toContain("是否删除该条商品明细？");
+    await answerDialog("取消");
+    await tapLine(0, "增加");
+    expect(host.reported.at(-1)).toEqual(["G1×1"]);
+  });
+
+  it("the delete icon asks and removes that line", async () => {
+    const host = await mountHost(20, "C");
+    await add(host, goods("G1"), goods("G2"));
+    await tapLine(0, "删除");
+    expect(dialogText()).toContain("是否删除该条商品明细？");
+    await answerDialog("确定");
+    expect(host.reported.at(-1)).toEqual(["G2×1"]);
+  });
+
+  it("clearing asks even for an empty list and reports a new empty list", async () => {
+    const host = await mountHost(20, "C");
+    const given = host.lines;
+    fireEvent.click(card().getByLabelText("清空商品明细"));
+    await settle();
+    expect(dialogText()).toContain("确认要清空商品明细吗?");
+    await answerDialog("确定");
+    expect(host.reported).toEqual([[]]);
+    expect(host.lines).not.toBe(given);
+    await add(host, goods("G1"));
+    fireEvent.click(card().getByLabelText("清空商品明细"));
+    await settle();
+    await answerDialog("确定");
+    expect(host.reported.at(-1)).toEqual([]);
+    expect(lineTexts()).toEqual([]);
+  });
+});
+
+describe("adding goods", () => {
+  it.each<[GoodsBillType, string]>([
+    [10, "请先选择供应商后再添加商品！！！"],
+    [20, "请先选择客户后再添加商品！！！"],
+    [30, "请先选择仓库后再添加商品！！！"],
+    [40, "请先选择调货店铺后再添加商品！！！"],
+  ])(
+    "bill type %i without a counterpart: 添加商品 and the scan icon toast %s",
+    async (type, text) => {
+      const scan = vi.spyOn(BarcodeScanService, "doScan");
+      await mountHost(type, "");
+      fireEvent.click(card().getByText("添加商品"));
+      await settle();
+      expect(shownToasts()).toEqual([text]);
+      fireEvent.click(card().getByAltText("扫码添加"));
+      await settle();
+      expect(shownToasts()).toEqual([text]);
+      expect(scan).not.toHaveBeenCalled();
+      expect(server.requestsTo(GOODS_QUERY_PATH)).toEqual([]);
+    },
+  );
+
+  it.each<[GoodsBillType, Partial<GoodsDetailFlags>, string, object]>([
+    [10, {}, "商品档案(采购)", { supId: "sup-02", customerId: "" }],
+    [20, {}, "商品档案(销售)", { supId: "", customerId: "sup-02" }],
+    [30, {}, "商品档案(其它)", { supId: "", customerId: "" }],
+    [
+      30,
+      { goodsSelectDataType: "gift", goodsSelectDataBillType: "otherOut" },
+      "商品档案(其它)",
+      { supId: "", customerId: "sup-02", bizType: "gift", billType: "otherOut" },
+    ],
+  ])(
+    "bill type %i with %j: 添加商品 opens %s asking %j; a tapped goods becomes a line",
+    async (type, flags, title, params) => {
+      const host = await mountHost(type, "sup-02", flags);
+      fireEvent.click(card().getByText("添加商品"));
+      await pushed();
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      expect(server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body).toMatchObject({
+        queryParams: params,
+      });
+      fireEvent.click(screen.getAllByTestId("goods-select-row")[0]!);
+      await pushed();
+      expect(host.reported).toHaveLength(1);
+      expect(host.lines).toHaveLength(1);
+    },
+  );
+
+  it("a scan asks by its code and the bill type's counterpart; one match adds it", async () => {
+    vi.spyOn(BarcodeScanService, "doScan").mockResolvedValueOnce(BARCODE_ONE);
+    const host = await mountHost(20, "cus-001");
+    fireEvent.click(card().getByAltText("扫码添加"));
+    await pushed();
+    expect(server.requestsTo(GOODS_QUERY_PATH).map((request) => request.body)).toEqual([
+      {
+        pageIndex: "1",
+        pageSize: "10",
+        queryParams: { goodsName: null, supId: null, customerId: "cus-001", code: BARCODE_ONE },
+      },
+    ]);
+    expect(host.reported).toEqual([["G1×1"]]);
+  });
+
+  it("a scan of no goods alerts; an empty scan toasts and asks nothing", async () => {
+    vi.spyOn(BarcodeScanService, "doScan")
+      .mockResolvedValueOnce(BARCODE_NONE)
+      .mockResolvedValueOnce(null);
+    const host = await mountHost(10, "sup-01");
+    fireEvent.click(card().getByAltText("扫码添加"));
+    await pushed();
+    expect(server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body).toMatchObject({
+      queryParams: { supId: "sup-01", customerId: null, code: BARCODE_NONE },
+    });
+    expect(dialogText()).toContain("查找不到该商品档案");
+    await answerDialog("关闭");
+    fireEvent.click(card().getByAltText("扫码添加"));
+    await pushed();
+    expect(shownToasts()).toEqual(["扫码出错，请重新扫码或联系管理员"]);
+    expect(server.requestsTo(GOODS_QUERY_PATH)).toHaveLength(1);
+    expect(host.reported).toEqual([]);
+  });
+
+  it("a barcode of several goods asks, then opens the picker with the code; a refusal changes nothing", async () => {
+    vi.spyOn(BarcodeScanService, "doScan").mockResolvedValue(BARCODE_TWO);
+    const host = await mountHost(20, "cus-001");
+    fireEvent.click(card().getByAltText("扫码添加"));
+    await pushed();
+    expect(dialogText()).toContain("商品档案出现重复，请手动选择商品");
+    await answerDialog("取消");
+    expect(server.requestsTo(GOODS_QUERY_PATH)).toHaveLength(1);
+
+    fireEvent.click(card().getByAltText("扫码添加"));
+    await pushed();
+    await answerDialog("确定");
+    await pushed();
+    expect(server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body).toMatchObject({
+      queryParams: { supId: null, customerId: "cus-001", code: BARCODE_TWO },
+    });
+    const rows = screen.getAllByTestId("goods-select-row");
+    expect(rows).toHaveLength(2);
+    fireEvent.click(rows[1]!);
+    await pushed();
+    expect(host.reported).toEqual([["G3×1"]]);
+  });
+});

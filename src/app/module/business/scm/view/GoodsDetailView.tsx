@@ -1,0 +1,282 @@
+import Decimal from "decimal.js";
+import type { ReactNode } from "react";
+import { DeleteIcon, MinusIcon, PlusIcon } from "@/app/components/ActionIcons";
+import { assetImage } from "@/app/components/asset_image";
+import { EmptyData } from "@/app/components/EmptyData";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { BarcodeScanService } from "@/app/service/BarcodeScanService";
+import type { ZqPage } from "@/zqframework/template/ZqPage";
+import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqView } from "@/zqframework/view/ZqView";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { GOODS_QUERY_PATH } from "../scm_paths";
+import { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
+import {
+  addGoodsPickerOptions,
+  addGoodsRecord,
+  amountText,
+  duplicateCodePickerOptions,
+  goodsCardShows,
+  goodsScanBody,
+  goodsTotals,
+  missingPriceText,
+  NO_GOODS_DETAIL_FLAGS,
+  noCounterpartText,
+  priceText,
+  qtyText,
+  specText,
+  stepQty,
+  type GoodsBillType,
+  type GoodsCardShows,
+  type GoodsDetailFlags,
+} from "./goods_detail_rules";
+import type { GoodsSelectOptions } from "./goods_select_rules";
+import "./GoodsDetailView.css";
+
+const block = "kv-scm-goods-detail";
+
+export interface GoodsDetailViewOptions {
+  goodsBillType: GoodsBillType;
+  /** The host's lines: changed in place and appended to. */
+  items: GoodsProcessVoEntity[];
+  /** Gets the list after every change; the host keeps it as its lines and redraws. */
+  onChange: (lines: GoodsProcessVoEntity[]) => void;
+  /** The document's counterpart; empty until chosen. */
+  counterpartId: string | null | undefined;
+  /** Each flag counts only when exactly true; the texts default to empty. */
+  flags?: Partial<GoodsDetailFlags>;
+}
+
+/**
+ * The card "商品明细" of a document-entry page: its goods lines and totals, adding goods by the
+ * picker or a barcode, steps of one, deletion and clearing. Made anew at every host redraw; it
+ * keeps nothing itself.
+ */
+export class GoodsDetailView extends ZqView {
+  readonly goodsBillType: GoodsBillType;
+  items: GoodsProcessVoEntity[];
+  readonly onChange: (lines: GoodsProcessVoEntity[]) => void;
+  readonly counterpartId: string;
+  readonly flags: GoodsDetailFlags;
+
+  constructor(page: ZqPage, options: GoodsDetailViewOptions) {
+    super(page);
+    this.goodsBillType = options.goodsBillType;
+    this.items = options.items;
+    this.onChange = options.onChange;
+    this.counterpartId = options.counterpartId ?? "";
+    const given = options.flags ?? {};
+    const flag = (name: keyof GoodsDetailFlags) => given[name] === true;
+    this.flags = {
+      purPriceForbidden: flag("purPriceForbidden"),
+      saleDiscount: flag("saleDiscount"),
+      salePriceForbidden: flag("salePriceForbidden"),
+      goodsPriceForbidden: flag("goodsPriceForbidden"),
+      isOther: flag("isOther"),
+      outOther: flag("outOther"),
+      goodsSelectDataType: given.goodsSelectDataType ?? NO_GOODS_DETAIL_FLAGS.goodsSelectDataType,
+      goodsSelectDataBillType:
+        given.goodsSelectDataBillType ?? NO_GOODS_DETAIL_FLAGS.goodsSelectDataBillType,
+    };
+  }
+
+  build(): ReactNode {
+    return this.buildGoodsDetailItemUI();
+  }
+
+  buildGoodsDetailItemUI(): ReactNode {
+    const shows = goodsCardShows(this.goodsBillType, this.flags);
+    const { totalQty, totalAmount } = goodsTotals(this.items);
+    return (
+      <div className={bem(block)} data-testid="goods-detail">
+        <div className={bem(block, "header")}>
+          <img
+            className={bem(block, "scan")}
+            src={assetImage("seanQR.png")}
+            alt="扫码添加"
+            role="button"
+            onClick={() => this.page.runGuarded("scanGoods", () => this.scanGoods())}
+          />
+          <div className={bem(block, "title")}>商品明细</div>
+          <button
+            type="button"
+            className={bem(block, "clear")}
+            aria-label="清空商品明细"
+            onClick={() => this.askClear()}
+          >
+            <DeleteIcon size={this.setWidth(44)} />
+          </button>
+        </div>
+        {this.items.length === 0 ? (
+          <>
+            <div className={bem(block, "line")} />
+            <EmptyData text="还未添加商品明细" size={this.setWidth(200)} />
+          </>
+        ) : (
+          this.items.map((line, index) => this.buildLine(line, index + 1, shows))
+        )}
+        <div className={bem(block, "line")} />
+        <div className={bem(block, "totals")} data-testid="goods-detail-totals">
+          <span>{`共${this.items.length}项/数量合计 : ${qtyText(totalQty)}`}</span>
+          {shows.prices && <span>{`金额合计 : ${amountText(totalAmount)}`}</span>}
+        </div>
+        <div className={bem(block, "line")} />
+        <div className={bem(block, "buttons")}>
+          {this.buildButton("添加商品", true, () => this.addGoods())}
+          {this.buildButton("整单打折", shows.discounts)}
+          {this.buildButton("一键抹零", shows.discounts)}
+        </div>
+        <div className={bem(block, "hint")}>提示：仔细核对[单位、数量、金额]无误后再确认单据.</div>
+      </div>
+    );
+  }
+
+  /** A button of 210 design units; a hidden one leaves its space. */
+  private buildButton(text: string, shown: boolean, onPressed?: () => void): ReactNode {
+    return (
+      <div className={bem(block, "button")}>
+        {shown && <ZqDefaultButton block text={text} onPressed={onPressed} />}
+      </div>
+    );
+  }
+
+  private buildLine(line: GoodsProcessVoEntity, number: number, shows: GoodsCardShows) {
+    const icon = this.setWidth(40);
+    return (
+      <div key={line.fid ?? number} className={bem(block, "item")} data-testid="goods-detail-line">
+        <div className={bem(block, "line")} />
+        <div className={bem(block, "name-row")}>
+          <div className={bem(block, "name")}>{`#${number} 商品:${line.name ?? ""}`}</div>
+          {shows.discounts && <span className={bem(block, "link")}>商品打折 &gt;</span>}
+        </div>
+        <div className={bem(block, "line")} />
+        <div className={bem(block, "row")}>{specText(line.goodsItem)}</div>
+        <div className={bem(block, "row")}>
+          <span>数量:</span>
+          <button
+            type="button"
+            className={bem(block, "icon")}
+            aria-label="减少"
+            onClick={() => this.modifyItem(line.fid, new Decimal(-1))}
+          >
+            <MinusIcon size={icon} />
+          </button>
+          <span className={bem(block, "qty")} data-testid="goods-detail-qty">
+            {qtyText(line.qty)}
+          </span>
+          {shows.unitAfterQty && <span>{line.unitName ?? ""}</span>}
+          <button
+            type="button"
+            className={bem(block, "icon")}
+            aria-label="增加"
+            onClick={() => this.modifyItem(line.fid, new Decimal(1))}
+          >
+            <PlusIcon size={icon} />
+          </button>
+          <button
+            type="button"
+            className={bem(block, "icon", { delete: true })}
+            aria-label="删除"
+            onClick={() => this.modifyItem(line.fid, new Decimal(0), true, line)}
+          >
+            <DeleteIcon size={icon} />
+          </button>
+          <span className={bem(block, "link", { end: true })}>改数量 &gt;</span>
+        </div>
+        <div className={bem(block, "row", { spread: true })}>
+          <span>{`单位: ${line.unitName ?? ""}`}</span>
+          {shows.prices && (
+            <span>{`单价: ${priceText(line.price)}  金额: ${amountText(line.amount)}`}</span>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  /** "添加商品": the goods picker, once the counterpart is chosen. */
+  async addGoods(): Promise<void> {
+    if (!this.hasCounterpart()) return;
+    await this.pickGoods(addGoodsPickerOptions(this.goodsBillType, this.counterpartId, this.flags));
+  }
+
+  /** The scan icon: the goods of a barcode, or the picker when several share it. */
+  async scanGoods(): Promise<void> {
+    if (!this.hasCounterpart()) return;
+    const code = await BarcodeScanService.doScan();
+    if (!code) {
+      this.zq.messageService.showToast("扫码出错，请重新扫码或联系管理员");
+      return;
+    }
+    await this.zq.httpService.post(GOODS_QUERY_PATH, (data) => this.takeScanned(code, data), {
+      data: goodsScanBody(this.goodsBillType, this.counterpartId, code),
+    });
+  }
+
+  private takeScanned(code: string, data: unknown): void {
+    const rows = new ZqJsonReader(data ?? {}).listOf("rows", GoodsSelectVo.fromJson) ?? [];
+    const [only] = rows;
+    if (rows.length === 1 && only) {
+      this.addSelectGoods(only);
+    } else if (rows.length === 0) {
+      void this.zq.messageService.showAlertBox("查找不到该商品档案");
+    } else {
+      const options = duplicateCodePickerOptions(this.goodsBillType, this.counterpartId, code);
+      void this.zq.messageService.showConfirmBox("商品档案出现重复，请手动选择商品", () => {
+        void this.pickGoods(options);
+      });
+    }
+  }
+
+  private async pickGoods(options: GoodsSelectOptions): Promise<void> {
+    const { openGoodsSelect } = await import("@/app/module/business/scm");
+    await openGoodsSelect(this.zq, options, (goods) => this.addSelectGoods(goods));
+  }
+
+  private hasCounterpart(): boolean {
+    if (this.counterpartId !== "") return true;
+    this.zq.messageService.showToast(noCounterpartText(this.goodsBillType));
+    return false;
+  }
+
+  /** Merges `goods` into the lines; a record without the price its line needs is refused. */
+  addSelectGoods(goods: GoodsSelectVo): void {
+    const missing = missingPriceText(goods, this.goodsBillType);
+    if (missing !== null) {
+      this.zq.messageService.showToast(missing);
+      return;
+    }
+    addGoodsRecord(this.items, goods, this.goodsBillType);
+    this.onChange(this.items);
+  }
+
+  /** Steps the line of `fid` by `delta`, or with `deleteLine` asks to delete `item`. */
+  modifyItem(
+    fid: string | undefined,
+    delta: Decimal,
+    deleteLine = false,
+    item?: GoodsProcessVoEntity,
+  ): void {
+    const line = deleteLine ? item : this.items.find((each) => each.fid === fid);
+    if (line === undefined) return;
+    if (!deleteLine && stepQty(line, delta)) {
+      this.onChange(this.items);
+      return;
+    }
+    void this.zq.messageService.showConfirmBox("是否删除该条商品明细？", () => {
+      const at = this.items.indexOf(line);
+      if (at >= 0) this.items.splice(at, 1);
+      this.onChange(this.items);
+    });
+  }
+
+  private askClear(): void {
+    void this.zq.messageService.showConfirmBox("确认要清空商品明细吗?", () => this.clearGoods());
+  }
+
+  /** Replaces the lines by a new empty list and reports it. */
+  clearGoods(): void {
+    this.items = [];
+    this.onChange(this.items);
+  }
+}
