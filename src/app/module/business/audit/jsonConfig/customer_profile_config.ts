@@ -52,9 +52,4 @@ export class CustomerProfileConfig extends ZqAuditCommonJsonConfig {
   getUrl(pageType: string): string {
     return listPathOf(CUSTOMER_POLICY_PATHS, pageType);
   }
-
-  // No attachments: the detail has no row "附件" either.
-  override supplementaryFile(): null {
-    return null;
-  }
 }
