@@ -8,6 +8,7 @@ import { ok, refuse, type Envelope } from "./envelope.ts";
 import { readBody } from "./lib/body.ts";
 import { DemoState, type Fault } from "./state.ts";
 import { registerAreas } from "./routes/index.ts";
+import { CUSTOMER_PICTURES } from "./fixtures/customer_audit.ts";
 import { IMAGE_FOLDER } from "../src/app/service/service_paths.ts";
 
 type NodeBindings = { incoming: IncomingMessage };
@@ -89,7 +90,13 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   // Uploaded files, sandboxed: a stored HTML or SVG file must never run as the app's origin.
   app.get(`${IMAGE_FOLDER}/:name`, (c) => {
-    const upload = state.storedUpload(c.req.param("name"));
+    const name = c.req.param("name");
+    const picture = Object.hasOwn(CUSTOMER_PICTURES, name) ? CUSTOMER_PICTURES[name] : undefined;
+    const upload =
+      state.storedUpload(name) ??
+      (picture === undefined
+        ? undefined
+        : { bytes: new TextEncoder().encode(picture).buffer, type: "image/svg+xml" });
     if (!upload) return c.notFound();
     return c.body(upload.bytes, 200, {
       "content-type": upload.type || "application/octet-stream",

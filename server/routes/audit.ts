@@ -2,11 +2,28 @@ import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import { addressApplications, QUERY_FORMS } from "../fixtures/audit.ts";
 import { registerApplications, type ApplicationKind } from "../lib/applications.ts";
+import {
+  customerDocumentApplications,
+  customerFileApplications,
+  customerPolicyApplications,
+  developCustomerReports,
+  SUBORDINATE_REPORT_DEFINITION,
+  SUBORDINATE_REPORTS,
+  SUBORDINATE_REPORTS_PATH,
+  unKfCustomerReports,
+} from "../fixtures/customer_audit.ts";
 import { textField } from "../lib/body.ts";
+import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import {
   ADDRESS_AUDIT_PATHS,
+  CUSTOMER_DOCUMENT_PATHS,
+  CUSTOMER_FILE_PATHS,
+  CUSTOMER_POLICY_PATHS,
+  DEVELOP_CUSTOMER_PATHS,
+  SUBORDINATE_REPORT_KEY,
   TABLE_COLUMNS_PATH,
+  UNKF_CUSTOMER_PATHS,
 } from "../../src/app/module/business/audit/audit_paths.ts";
 
 const filtersOf = (key: string) =>
@@ -28,6 +45,62 @@ export const ADDRESS_APPLICATIONS: ApplicationKind = {
   filters: filtersOf("custReceingApply"),
 };
 
+// The monthly reports: the superior's name, time and note.
+const REPORT_DECISION = { name: "auditUserName", time: "auditTime", note: "auditCase" };
+// The customer file and document: the area manager's.
+const CUSTOMER_DECISION = { name: "auditUserName", time: "auditTime", note: "cancelCase" };
+
+/** The customer audits: monthly prospect reports and customer applications. */
+export const CUSTOMER_APPLICATIONS: readonly ApplicationKind[] = [
+  {
+    key: "unKfCustomerApply",
+    paths: UNKF_CUSTOMER_PATHS,
+    seed: unKfCustomerReports,
+    decisionKeys: REPORT_DECISION,
+    filters: [],
+  },
+  {
+    key: "developCustomerApply",
+    paths: DEVELOP_CUSTOMER_PATHS,
+    seed: developCustomerReports,
+    decisionKeys: REPORT_DECISION,
+    filters: [],
+  },
+  {
+    key: "khzcApply",
+    paths: CUSTOMER_POLICY_PATHS,
+    seed: customerPolicyApplications,
+    decisionKeys: {
+      name: "areaManagerName",
+      time: "areaManagerAuditTime",
+      note: "areaManagerAuditCase",
+    },
+    filters: [],
+  },
+  {
+    key: "custApply",
+    paths: CUSTOMER_FILE_PATHS,
+    seed: customerFileApplications,
+    decisionKeys: CUSTOMER_DECISION,
+    filters: [],
+  },
+  {
+    // Shares the file's pageKey on the screen; its own kind in the store.
+    key: "allCustomerDoc",
+    paths: CUSTOMER_DOCUMENT_PATHS,
+    seed: customerDocumentApplications,
+    decisionKeys: CUSTOMER_DECISION,
+    filters: [],
+  },
+];
+
+/** The subordinate stores' reports behind the "fid" of the query's "queryParams". */
+function subordinateReports(body: unknown) {
+  const params = (body as { queryParams?: Record<string, unknown> } | null)?.queryParams;
+  const fid = params?.fid == null ? "" : String(params.fid);
+  return pagedList(body, [...(SUBORDINATE_REPORTS[fid] ?? [])]);
+}
+
 /** The server-defined query forms and the applications of the audit pages. */
 export function registerAudit(routes: DemoRoutes): void {
   // The form is multipart {"tableKey"}; a key without a form of its own has no fields.
@@ -36,8 +109,14 @@ export function registerAudit(routes: DemoRoutes): void {
     signedIn((request) => {
       const key = textField(request.body, "tableKey");
       if (key === "") return refuse("tableKey 不能为空");
+      if (key === SUBORDINATE_REPORT_KEY) return ok(structuredClone(SUBORDINATE_REPORT_DEFINITION));
       return ok(structuredClone(QUERY_FORMS[key] ?? { queryFormDef: [] }));
     }),
   );
   registerApplications(routes, ADDRESS_APPLICATIONS);
+  for (const kind of CUSTOMER_APPLICATIONS) registerApplications(routes, kind);
+  routes.post(
+    SUBORDINATE_REPORTS_PATH,
+    signedIn((request) => subordinateReports(request.body)),
+  );
 }

@@ -17,6 +17,30 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       onReturn: "reload",
       page: async () => (await import("@/app/module/business/audit")).newAddressAuditListPage(),
     },
+    {
+      key: "unKfCustomerApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newUnKfCustomerAuditListPage(),
+    },
+    {
+      key: "developCustomerApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newDevelopCustomerAuditListPage(),
+    },
+    {
+      key: "khzcApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newCustomerPolicyAuditListPage(),
+    },
+    {
+      key: "custApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newCustomerFileAuditListPage(),
+    },
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

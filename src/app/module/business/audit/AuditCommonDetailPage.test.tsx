@@ -5,10 +5,10 @@ import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open"
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { ZqAppConfig } from "@/zqframework/config/ZqAppConfig";
 import { zqFormTestId } from "@/zqframework/components/forms/zq_form_field";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { AuditCommonDetailPage, type AuditDetailOptions } from "./AuditCommonDetailPage";
+import { openDetail, shown } from "./testing/audit_pages";
 import { ADDRESS_AUDIT_PATHS } from "./audit_paths";
 import type { AuditRecord } from "./audit_rules";
 import { AddressAuditJsonConfig } from "./jsonConfig/address_audit_json_config";
@@ -67,28 +67,6 @@ class TestConfig extends ZqAuditCommonJsonConfig {
   override otherBuildWidget(_page: unknown, _record: unknown, lookups: AuditLookups): ReactNode {
     return <p data-testid="lookups">{JSON.stringify(lookups)}</p>;
   }
-}
-
-class RootPage extends ZqPage {
-  override pageUILayoutBuilder() {
-    return <p>根页面</p>;
-  }
-}
-
-async function shown(): Promise<void> {
-  await settle();
-  await advanceAsync(400);
-  await settle();
-}
-
-/** Pushes `detail` over a root page, as the list does. */
-async function openDetail(detail: AuditCommonDetailPage) {
-  const root = new RootPage();
-  const app = mountApp(root);
-  await shown();
-  act(() => root.zq.navigateToPage(detail));
-  await shown();
-  return app;
 }
 
 const openTestDetail = async (

@@ -228,6 +228,11 @@ export class AuditCommonDetailPage extends ZqFormPage {
       this.zq.messageService.showToast(NOTE_MISSING_TEXT);
       return;
     }
+    const refusal = this.config.decisionRefusal(this);
+    if (refusal !== null) {
+      this.zq.messageService.showToast(refusal);
+      return;
+    }
     const confirmed = await this.zq.messageService.showConfirmBox(
       `确认${label}该申请吗？`,
       () => undefined,

@@ -13,3 +13,31 @@ export const ADDRESS_AUDIT_PATHS = {
   audit: `${RECEIVING_APPLY}/audit`,
   revoke: `${RECEIVING_APPLY}/revoke`,
 } as const;
+
+/** The list, detail, decision and withdrawal paths under one application prefix. */
+const applicationPaths = <Base extends string>(base: Base) =>
+  ({
+    applyList: `${base}/applyList`,
+    auditList: `${base}/auditList`,
+    detail: `${base}/detail`,
+    audit: `${base}/audit`,
+    revoke: `${base}/revoke`,
+  }) as const;
+
+/** The monthly reports of the prospects a store means to develop. */
+export const UNKF_CUSTOMER_PATHS = applicationPaths("/api/masterdata/customer/unkfCustomerApply");
+/** The monthly reports of the prospects' development. */
+export const DEVELOP_CUSTOMER_PATHS = applicationPaths(
+  "/api/masterdata/customer/developCustomerApply",
+);
+/** Applications for a customer's policy. */
+export const CUSTOMER_POLICY_PATHS = applicationPaths(
+  "/api/masterdata/customer/allCustomerPolicyApply",
+);
+/** Applications for a new customer file. */
+export const CUSTOMER_FILE_PATHS = applicationPaths("/api/masterdata/cust/allCustomerApply");
+/** Applications of a whole customer document (the HOQ edition). */
+export const CUSTOMER_DOCUMENT_PATHS = applicationPaths("/api/masterdata/cust/allCustomerDoc");
+
+/** The report key of the subordinate stores' reports behind a monthly report. */
+export const SUBORDINATE_REPORT_KEY = "unKfCustomerList";

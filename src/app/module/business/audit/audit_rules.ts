@@ -87,6 +87,20 @@ export const DETAIL_HIDDEN_LABELS: ReadonlySet<string> = new Set([
 export const ATTACHMENT_LABEL = "附件";
 export const EMPTY_VALUE_TEXT = "-";
 
+/** The list, detail, decision and withdrawal paths of one kind of application. */
+export interface ApplicationPaths {
+  readonly applyList: string;
+  readonly auditList: string;
+  readonly detail: string;
+  readonly audit: string;
+  readonly revoke: string;
+}
+
+/** The list path of a page type: own applications for "10", those to decide otherwise. */
+export function listPathOf(paths: ApplicationPaths, pageType: string): string {
+  return pageType === AuditPageType.apply ? paths.applyList : paths.auditList;
+}
+
 /** The list's title: the given one alone, "申请记录" for own applications, else "…申请审核". */
 export function listTitle(pageType: string, title: string, titleAlone: boolean): string {
   if (titleAlone) return title;

@@ -3,6 +3,11 @@
 import type { AuditCommonDetailPage, AuditDetailOptions } from "./AuditCommonDetailPage";
 import type { AuditCommonListPage, AuditListOptions } from "./AuditCommonListPage";
 import { AuditPageType } from "./audit_rules";
+import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
+import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
+import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
+import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
+import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 
 export {
@@ -61,4 +66,40 @@ export async function newAddressAuditListPage(): Promise<AuditCommonListPage> {
   return newAuditCommonListPage(AuditPageType.audit, new AddressAuditJsonConfig(), "收货地址", {
     titleAlone: true,
   });
+}
+
+// The customer audits' configurations, opened by the customer areas' entry pages too.
+export {
+  UnKfCustomerJsonConfig,
+  DevelopCustomerJsonConfig,
+  CustomerProfileConfig,
+  CustomerProfileJsonConfig,
+  HOQCustomerProfileJsonConfig,
+};
+
+/** The stores' prospects to develop, to score and decide ("待开发客户"). */
+export async function newUnKfCustomerAuditListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(AuditPageType.audit, new UnKfCustomerJsonConfig(), "待开发客户", {
+    titleAlone: true,
+  });
+}
+
+/** The stores' development progress, to score and decide ("本月客户开发进展"). */
+export async function newDevelopCustomerAuditListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(
+    AuditPageType.audit,
+    new DevelopCustomerJsonConfig(),
+    "本月客户开发进展",
+    { titleAlone: true },
+  );
+}
+
+/** The customer policy applications to decide ("客户政策"). */
+export async function newCustomerPolicyAuditListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(AuditPageType.audit, new CustomerProfileConfig(), "客户政策");
+}
+
+/** The customer file applications to decide ("客户建档"). */
+export async function newCustomerFileAuditListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(AuditPageType.audit, new CustomerProfileJsonConfig(), "客户建档");
 }

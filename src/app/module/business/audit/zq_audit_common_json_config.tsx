@@ -98,6 +98,11 @@ export abstract class ZqAuditCommonJsonConfig {
     _lookups: AuditLookups,
   ): void {}
 
+  /** Checked before a decision is confirmed: the toast that stops it, or null to go on. */
+  decisionRefusal(_page: AuditCommonDetailPage): string | null {
+    return null;
+  }
+
   /** A detail page that used this configuration has closed. */
   dispose(): void {}
 

@@ -1,5 +1,5 @@
 import { ADDRESS_AUDIT_PATHS } from "../audit_paths";
-import { AuditPageType, type AuditRowEntry } from "../audit_rules";
+import { listPathOf, type AuditRowEntry } from "../audit_rules";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
 /** The rows of a receiving-address change, on its cards and its detail alike. */
@@ -40,8 +40,6 @@ export class AddressAuditJsonConfig extends ZqAuditCommonJsonConfig {
   override detailsBuildList = [...ADDRESS_ROWS];
 
   getUrl(pageType: string): string {
-    return pageType === AuditPageType.apply
-      ? ADDRESS_AUDIT_PATHS.applyList
-      : ADDRESS_AUDIT_PATHS.auditList;
+    return listPathOf(ADDRESS_AUDIT_PATHS, pageType);
   }
 }
