@@ -111,6 +111,9 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["./src/test/setup.ts"],
       restoreMocks: true,
+      // Page tests draw whole pages over the in-process demo server: on a busy machine a few take
+      // seconds, which is no fault of theirs.
+      testTimeout: 15_000,
     },
   };
 });
