@@ -26,14 +26,14 @@ export const FINANCIAL_TEXTS = {
   noPayMethod: "请选择支付方式",
 } as const;
 
-/** The balances and the trading records booked since the last reset. */
+/** The balances, and the trading records booked since the last reset (for the records pages). */
 interface FinancialState {
   receivables: Row[];
   payables: Row[];
   records: Row[];
 }
 
-const financial = demoArea("financial", (): FinancialState => ({
+export const financial = demoArea("financial", (): FinancialState => ({
   receivables: structuredClone(RECEIVABLES) as Row[],
   payables: structuredClone(PAYABLES) as Row[],
   records: [],
