@@ -23,8 +23,7 @@ const rowsShown = () =>
     buttons: row.querySelectorAll("button").length,
   }));
 const queries = () => server.requestsTo(PAYABLES_QUERY_PATH);
-const formInput = (key: string) =>
-  screen.getByTestId(`zq-form-${key}`) as HTMLInputElement;
+const formInput = (key: string) => screen.getByTestId(`zq-form-${key}`) as HTMLInputElement;
 const submit = async () => {
   fireEvent.click(screen.getByTestId("kv-financial-settlement-form-submit"));
   await settle();
