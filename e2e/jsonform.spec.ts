@@ -1,40 +1,13 @@
 import type { Page } from "@playwright/test";
 import { receivedAt, resetDemo } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
-import { crc32, deflateSync } from "node:zlib";
+import { png } from "./support/png";
 import { FORM_STORES_PATH, FORM_SUBMIT_PATH, FORM_UPLOAD_PATH } from "../harness/harness_paths.ts";
 
 // Dates are shown in local time: a zone ahead of UTC shows a UTC slip as the wrong day.
 test.use({ timezoneId: "Asia/Shanghai" });
 
 const HARNESS = "/harness/jsonform.html";
-
-/** A small PNG: `size` x `size` pixels of one colour. */
-function png(size: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    ...Array.from({ length: size }, () => Buffer.from(rgb)),
-  ]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", pixels),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 /** Taps a wheel row and lets the wheel come to rest on it. */
 async function pickRow(page: Page, text: string) {

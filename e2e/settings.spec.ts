@@ -1,11 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
 import iconv from "iconv-lite";
+import { resetDemo } from "./support/demo_control";
 import { openSignedIn } from "./support/sign_in";
 
 // The app on the harness page that gives it a printer in memory and a camera seeing the label
 // "AA:BB:CC:DD:EE:FF" (Chromium has neither); everything else is the app as built.
 const APP_WITH_DEVICES = "/harness/app_devices.html";
+
+// The new password stays in the worker's demo server: the tests after this one sign in anew.
+test.afterEach(({ request }) => resetDemo(request));
 
 const heading = (page: Page) => page.getByRole("heading").last();
 const dialog = (page: Page) => page.getByTestId("zq-dialog");

@@ -4,6 +4,7 @@ import { registerAudit } from "./audit.ts";
 import { registerAddress } from "./address.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
+import { registerFinancial } from "./financial.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
 import { registerMasterdata } from "./masterdata.ts";
@@ -30,6 +31,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSetting,
   registerScm,
   registerAudit,
+  registerFinancial,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

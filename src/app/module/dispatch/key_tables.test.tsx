@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
+import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
+import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -170,7 +172,12 @@ const TABLES: TableCase[] = [
     table: WORK_TABLE_KEYS,
     context: { zq: asZq(fakeZq()), moreFunctions: [], shopType: "" } as KeyDispatchContext,
     keys: WORK_TABLE,
-    built: { moreTools: [KvMoreToolsPage, "reload"], stockQuery: [StockQueryPage, "reload"] },
+    built: {
+      moreTools: [KvMoreToolsPage, "reload"],
+      stockQuery: [StockQueryPage, "reload"],
+      debtCustomers: [DebtCustomersListPage, "reload"],
+      accountPayable: [AccountPayablePage, "reload"],
+    },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
   },
@@ -184,6 +191,8 @@ const TABLES: TableCase[] = [
       UnKfCustomerApply: [KvEmptyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
+      debtCustomers: [DebtCustomersListPage, "plain"],
+      accountPayable: [AccountPayablePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -219,7 +228,10 @@ const TABLES: TableCase[] = [
     table: PENDING_MATTER_KEYS,
     context: { zq: asZq(fakeZq()) },
     keys: Object.values(PendingMatterKey),
-    built: { bindParent: [RelationalBindingPage, "plain"] },
+    built: {
+      bindParent: [RelationalBindingPage, "plain"],
+      mdzjcetx: [AccountPayablePage, "plain"],
+    },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",
   },

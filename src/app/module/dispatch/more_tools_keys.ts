@@ -1,4 +1,5 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
 import type { KeyTable } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -15,6 +16,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     monthlyReportRow("UnKfCustomerApply", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("DevelopCustomerApply", MonthlyReport.developCustomerApply),
     { key: "stockQuery", onReturn: "plain", page: () => scm.newStockQueryPage() },
+    { key: "debtCustomers", onReturn: "plain", page: () => financial.newDebtCustomersListPage() },
+    { key: "accountPayable", onReturn: "plain", page: () => financial.newAccountPayablePage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -1,3 +1,4 @@
+import * as financial from "@/app/module/business/financial";
 import { newRelationalBindingPage } from "../mine";
 import type { KeyTable } from "./key_dispatch";
 
@@ -23,6 +24,11 @@ export const PENDING_MATTER_KEYS: KeyTable = {
   name: "pending matters",
   rows: [
     { key: PendingMatterKey.bindParent, onReturn: "plain", page: () => newRelationalBindingPage() },
+    {
+      key: PendingMatterKey.accountPayable,
+      onReturn: "plain",
+      page: () => financial.newAccountPayablePage(),
+    },
   ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };

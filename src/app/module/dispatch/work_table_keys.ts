@@ -1,5 +1,6 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
+import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
 import type { KeyDispatchContext, KeyTable } from "./key_dispatch";
 
@@ -25,6 +26,8 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       page: ({ moreFunctions }) => shell.newKvMoreToolsPage(moreFunctions),
     },
     { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
+    { key: "debtCustomers", onReturn: "reload", page: () => financial.newDebtCustomersListPage() },
+    { key: "accountPayable", onReturn: "reload", page: () => financial.newAccountPayablePage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -8,7 +8,7 @@ import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { CUSTOMER_BY_ID_PATH, CUSTOMER_QUERY_PATH } from "../scm_paths";
-import { PickerSearch } from "@/app/module/business/scm/view/picker_search";
+import { PickerSearch } from "@/app/components/PickerSearch";
 import {
   CUSTOMER_SELECT_TITLE,
   customerCardLines,

@@ -6,7 +6,7 @@ import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { SUPPLIER_QUERY_PATH } from "../scm_paths";
-import { PickerSearch } from "@/app/module/business/scm/view/picker_search";
+import { PickerSearch } from "@/app/components/PickerSearch";
 import { SupplierVo } from "@/app/module/business/scm/vo/supplier_vo";
 import {
   SUPPLIER_SELECT_TITLE,

@@ -18,7 +18,7 @@ import {
   goodsSelectTitle,
   type GoodsSelectOptions,
 } from "./goods_select_rules";
-import { PickerSearch } from "./picker_search";
+import { PickerSearch } from "@/app/components/PickerSearch";
 import "./GoodsSelectPage.css";
 
 const block = "kv-scm-goods-select";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { PjSearchBar } from "@/app/components/PjSearchBar";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
-import "./picker_search.css";
+import "./PickerSearch.css";
 
 /**
  * The search of a picker page. Typing only keeps the text; the keyboard's search key keeps it
@@ -37,7 +37,7 @@ export class PickerSearch {
         suffix={
           <span
             role="button"
-            className={bem("kv-scm-picker-search", "button")}
+            className={bem("kv-picker-search", "button")}
             data-testid="picker-search"
             onClick={() => this.searchTap()}
           >

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createDemoApp } from "../app.ts";
+import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
+import { signToken } from "../lib/demo_jwt.ts";
+import { financial, FINANCIAL_TEXTS } from "./financial.ts";
+import {
+  ADD_PAY_RECORD_PATH,
+  PAYABLES_QUERY_PATH,
+  RECEIVABLES_QUERY_PATH,
+  RETURN_PAY_RECORD_PATH,
+} from "../../src/app/module/business/financial/financial_paths.ts";
+
+type Answer = { success: boolean; userObject: unknown; msg: string };
+
+/** A demo server whose `post` signs in as `username`. */
+function demo(username = "demo") {
+  const { app, state } = createDemoApp();
+  const token = signToken(DEMO_ACCOUNTS.find((account) => account.username === username)!);
+  return {
+    state,
+    async post(path: string, body: unknown): Promise<Answer> {
+      const response = await app.request(path, {
+        method: "POST",
+        headers: { "content-type": "application/json", "Zq-AccessToken": token },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as Answer;
+    },
+  };
+}
+
+const page1 = (name = "") => ({ pageIndex: 1, pageSize: 20, queryParams: { name } });
+const balances = async (server: ReturnType<typeof demo>, path: string) =>
+  ((await server.post(path, page1())).userObject as { rows: { balance: number }[] }).rows.map(
+    (row) => row.balance,
+  );
+const collection = {
+  billType: 0,
+  payAccountName: "现金",
+  recordId: "ar-001",
+  amount: 100,
+  actualAmount: 80,
+  discountType: 20,
+  discountAmount: 20,
+  remark: "",
+};
+
+describe("the settlement routes", () => {
+  it("list the seeded balances, filtered by name", async () => {
+    const server = demo();
+    expect(await balances(server, RECEIVABLES_QUERY_PATH)).toEqual([1200, -35.5, 0]);
+    expect(await balances(server, PAYABLES_QUERY_PATH)).toEqual([300.5, -50, 0]);
+    const found = await server.post(PAYABLES_QUERY_PATH, page1("绿源"));
+    expect(found.userObject).toMatchObject({
+      rows: [{ supplierName: "绿源饲料有限公司" }],
+      total: 1,
+    });
+  });
+
+  it("book a collection, a payment and a refund, each with its trading record", async () => {
+    const server = demo();
+    expect((await server.post(ADD_PAY_RECORD_PATH, collection)).success).toBe(true);
+    const pay = {
+      billType: 1,
+      recordId: "ap-001",
+      actualAmount: 50,
+      payAccountName: "微信",
+      remark: "",
+    };
+    expect((await server.post(ADD_PAY_RECORD_PATH, pay)).success).toBe(true);
+    const refund = { ...pay, billType: 2, recordId: "ap-002", actualAmount: 10 };
+    expect((await server.post(RETURN_PAY_RECORD_PATH, refund)).success).toBe(true);
+    expect(await balances(server, RECEIVABLES_QUERY_PATH)).toEqual([1100, -35.5, 0]);
+    expect(await balances(server, PAYABLES_QUERY_PATH)).toEqual([250.5, -40, 0]);
+    expect(financial(server.state).records.map((record) => record.payTypes)).toEqual([
+      "收款",
+      "付款",
+      "退款",
+    ]);
+  });
+
+  it.each([
+    ["an unknown discountType", { discountType: 5 }, FINANCIAL_TEXTS.badDiscountType],
+    ["an amount as text", { amount: "100" }, FINANCIAL_TEXTS.badNumber("amount")],
+    ["an unknown record", { recordId: "ar-999" }, FINANCIAL_TEXTS.unknownRecord],
+    ["a refund's billType", { billType: 2 }, FINANCIAL_TEXTS.badBillType],
+  ])("refuse %s", async (_case, change, msg) => {
+    const server = demo();
+    expect(await server.post(ADD_PAY_RECORD_PATH, { ...collection, ...change })).toMatchObject({
+      success: false,
+      msg,
+    });
+  });
+
+  it("refuse pay records of an account with disablePayType", async () => {
+    const server = demo("clerk");
+    expect(await server.post(ADD_PAY_RECORD_PATH, collection)).toMatchObject({
+      success: false,
+      msg: FINANCIAL_TEXTS.disabled,
+    });
+    expect(financial(server.state).records).toEqual([]);
+  });
+});

@@ -1,0 +1,152 @@
+import Decimal from "decimal.js";
+import dayjs from "dayjs";
+import type { DemoRoutes } from "../api.ts";
+import { ok, refuse, type Envelope } from "../envelope.ts";
+import { PAYABLES, RECEIVABLES } from "../fixtures/financial.ts";
+import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import type { DemoAccount } from "../fixtures/access.ts";
+import { pagedList } from "../lib/paging.ts";
+import { signedIn } from "../lib/signed_in.ts";
+import { demoArea } from "../state.ts";
+import {
+  ADD_PAY_RECORD_PATH,
+  PAYABLES_QUERY_PATH,
+  RECEIVABLES_QUERY_PATH,
+  RETURN_PAY_RECORD_PATH,
+} from "../../src/app/module/business/financial/financial_paths.ts";
+
+type Row = Record<string, unknown>;
+
+export const FINANCIAL_TEXTS = {
+  disabled: "当前账号不能收付款",
+  unknownRecord: "账款记录不存在",
+  badBillType: "billType 不正确",
+  badNumber: (key: string) => `${key} 必须是数字`,
+  badDiscountType: "discountType 必须是 0、10 或 20",
+  noPayMethod: "请选择支付方式",
+} as const;
+
+/** The balances, and the trading records booked since the last reset (for the records pages). */
+interface FinancialState {
+  receivables: Row[];
+  payables: Row[];
+  records: Row[];
+}
+
+export const financial = demoArea("financial", (): FinancialState => ({
+  receivables: structuredClone(RECEIVABLES) as Row[],
+  payables: structuredClone(PAYABLES) as Row[],
+  records: [],
+}));
+
+const bodyOf = (body: unknown): Row =>
+  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
+
+/** The rows whose `nameKey` holds the query's "name" (all for an empty name). */
+function filtered(rows: readonly Row[], body: Row, nameKey: string): Row[] {
+  const name = bodyOf(body.queryParams).name;
+  if (typeof name !== "string" || name === "") return [...rows];
+  return rows.filter((row) => String(row[nameKey] ?? "").includes(name));
+}
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+
+/** The first of `keys` that holds no finite number, or null. */
+const notNumber = (body: Row, keys: readonly string[]) =>
+  keys.find((key) => !isNumber(body[key])) ?? null;
+
+/** `row`'s balance moved by `change`, worked out exactly. */
+function moveBalance(row: Row, change: Decimal): void {
+  row.balance = new Decimal(String(row.balance ?? 0)).plus(change).toNumber();
+}
+
+/** Pay records are refused for accounts that may not book them. */
+const maySettle = (account: DemoAccount) =>
+  CURRENT_ACCOUNTS[account.username]?.disablePayType !== true;
+
+function keepRecord(kept: FinancialState, body: Row, payTypes: string, name: unknown): void {
+  kept.records.push({
+    fid: `pay-${String(kept.records.length + 1).padStart(4, "0")}`,
+    ...structuredClone(body),
+    payTypes,
+    name,
+    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+  });
+}
+
+function addPayRecord(kept: FinancialState, body: Row): Envelope {
+  if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
+    return refuse(FINANCIAL_TEXTS.noPayMethod);
+  }
+  if (body.billType === 0) {
+    const bad = notNumber(body, ["amount", "actualAmount", "discountAmount"]);
+    if (bad) return refuse(FINANCIAL_TEXTS.badNumber(bad));
+    if (![0, 10, 20].includes(body.discountType as number)) {
+      return refuse(FINANCIAL_TEXTS.badDiscountType);
+    }
+    const row = kept.receivables.find((each) => each.fid === body.recordId);
+    if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
+    moveBalance(row, new Decimal(String(body.amount)).negated());
+    keepRecord(kept, body, "收款", row.customerName);
+    return ok(null);
+  }
+  if (body.billType === 1) {
+    if (!isNumber(body.actualAmount)) return refuse(FINANCIAL_TEXTS.badNumber("actualAmount"));
+    const row = kept.payables.find((each) => each.fid === body.recordId);
+    if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
+    moveBalance(row, new Decimal(String(body.actualAmount)).negated());
+    keepRecord(kept, body, "付款", row.supplierName);
+    return ok(null);
+  }
+  return refuse(FINANCIAL_TEXTS.badBillType);
+}
+
+function returnPayRecord(kept: FinancialState, body: Row): Envelope {
+  if (body.billType !== 2) return refuse(FINANCIAL_TEXTS.badBillType);
+  if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
+    return refuse(FINANCIAL_TEXTS.noPayMethod);
+  }
+  if (!isNumber(body.actualAmount)) return refuse(FINANCIAL_TEXTS.badNumber("actualAmount"));
+  const row = kept.payables.find((each) => each.fid === body.recordId);
+  if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
+  moveBalance(row, new Decimal(String(body.actualAmount)));
+  keepRecord(kept, body, "退款", row.supplierName);
+  return ok(null);
+}
+
+/** Receivables, payables, and the booking of collections, payments and refunds. */
+export function registerFinancial(routes: DemoRoutes): void {
+  routes.post(
+    RECEIVABLES_QUERY_PATH,
+    signedIn((request) => {
+      const body = bodyOf(request.body);
+      const rows = filtered(financial(request.state).receivables, body, "customerName");
+      return pagedList(body, structuredClone(rows));
+    }),
+  );
+  routes.post(
+    PAYABLES_QUERY_PATH,
+    signedIn((request) => {
+      const body = bodyOf(request.body);
+      const rows = filtered(financial(request.state).payables, body, "supplierName");
+      return pagedList(body, structuredClone(rows));
+    }),
+  );
+  routes.post(
+    ADD_PAY_RECORD_PATH,
+    signedIn((request, account) =>
+      maySettle(account)
+        ? addPayRecord(financial(request.state), bodyOf(request.body))
+        : refuse(FINANCIAL_TEXTS.disabled),
+    ),
+  );
+  routes.post(
+    RETURN_PAY_RECORD_PATH,
+    signedIn((request, account) =>
+      maySettle(account)
+        ? returnPayRecord(financial(request.state), bodyOf(request.body))
+        : refuse(FINANCIAL_TEXTS.disabled),
+    ),
+  );
+}

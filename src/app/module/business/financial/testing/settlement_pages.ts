@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { ZQ_PUSH_MS, ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+
+// What the settlement page tests share: opening a page, the top page, dialogs and the search bar.
+
+/** Mounts `page` as the root and lets its first load end. */
+export async function openPage<P extends ZqPageWidget>(page: P) {
+  const app = mountApp(page);
+  await settle();
+  await advanceAsync(200);
+  await settle();
+  return { ...app, page };
+}
+
+/** Lets a push (or a pop) and the new page's first load end. */
+export async function afterPush(): Promise<void> {
+  await settle();
+  await advanceAsync(ZQ_PUSH_MS + 200);
+  await settle();
+}
+
+export const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
+
+/** Taps the button `text` of the open dialog or sheet and lets what follows run. */
+export async function tapText(text: string): Promise<void> {
+  fireEvent.click(screen.getByText(text));
+  await afterPush();
+}
+
+/** The search bar with `hint`. */
+export function searchBar(hint: string) {
+  const input = () => screen.getByPlaceholderText(hint) as HTMLInputElement;
+  return {
+    input,
+    type: (text: string) => fireEvent.change(input(), { target: { value: text } }),
+    pressSearchKey: () => fireEvent.keyDown(input(), { key: "Enter" }),
+    tapSearch: () => act(() => fireEvent.click(screen.getByTestId("picker-search"))),
+  };
+}
