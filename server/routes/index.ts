@@ -10,6 +10,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
+import { registerReport } from "./report.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -30,6 +31,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSetting,
   registerScm,
   registerAudit,
+  registerReport,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {
