@@ -21,6 +21,8 @@ export async function openSignedIn(
   password = "demo123",
   path = "/",
 ) {
+  // An earlier test of the worker's server may have changed the password: sign in on a fresh state.
+  await resetDemo(page.request);
   const userObject = await signInAnswer(page, username, password);
   const storage = {
     zq_agreement_pass: "true",
