@@ -35,7 +35,7 @@ test("the superior scores a prospects report and approves it", async ({ page }) 
   await page.screenshot({ path: test.info().outputPath("report-detail.png") });
 
   await page.getByTestId("audit-report-children").tap();
-  await expect(heading(page)).toHaveText("系统提示");
+  await expect(heading(page)).toHaveText("下级汇报客户信息");
   await page.goBack();
   await expect(heading(page)).toHaveText("待开发客户详情");
 

@@ -1,6 +1,7 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import { addressApplications, QUERY_FORMS } from "../fixtures/audit.ts";
+import { REPORT_DEFINITIONS } from "../fixtures/report.ts";
 import { registerApplications, type ApplicationKind } from "../lib/applications.ts";
 import {
   customerDocumentApplications,
@@ -101,16 +102,19 @@ function subordinateReports(body: unknown) {
   return pagedList(body, [...(SUBORDINATE_REPORTS[fid] ?? [])]);
 }
 
-/** The server-defined query forms and the applications of the audit pages. */
+/** The server-defined query forms and report definitions, and the audit pages' applications. */
 export function registerAudit(routes: DemoRoutes): void {
-  // The form is multipart {"tableKey"}; a key without a form of its own has no fields.
+  // The form is multipart {"tableKey"}: an audit list's query form or a report's definition; a
+  // key without either has no fields.
   routes.post(
     TABLE_COLUMNS_PATH,
     signedIn((request) => {
       const key = textField(request.body, "tableKey");
       if (key === "") return refuse("tableKey 不能为空");
       if (key === SUBORDINATE_REPORT_KEY) return ok(structuredClone(SUBORDINATE_REPORT_DEFINITION));
-      return ok(structuredClone(QUERY_FORMS[key] ?? { queryFormDef: [] }));
+      return ok(
+        structuredClone(QUERY_FORMS[key] ?? REPORT_DEFINITIONS[key] ?? { queryFormDef: [] }),
+      );
     }),
   );
   registerApplications(routes, ADDRESS_APPLICATIONS);

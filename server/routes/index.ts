@@ -11,6 +11,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
+import { registerReport } from "./report.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -32,6 +33,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerScm,
   registerAudit,
   registerFinancial,
+  registerReport,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

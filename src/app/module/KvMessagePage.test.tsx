@@ -13,6 +13,7 @@ import { KvMessagePage, badgeText } from "./KvMessagePage";
 import { MESSAGE_LIST_PATH } from "./shell_paths";
 import { MessageChildrenListPage } from "./setting/MessageChildrenListPage";
 import { AuditCommonListPage } from "./business/audit/AuditCommonListPage";
+import { CommonReportPage } from "./business/report/CommonReportPage";
 import { AddressAuditJsonConfig } from "./business/audit/jsonConfig/address_audit_json_config";
 
 const server = new FakeProductServer({ signIn: "demo" });
@@ -136,11 +137,6 @@ describe("the message centre", () => {
 
   it.each([
     {
-      why: "a common entry is never looked up by its key",
-      entry: { key: "inform", common: "true" },
-      text: "未注册的通知事件类型[inform]",
-    },
-    {
       why: "a key without a page",
       entry: { key: "apBookAudit" },
       text: "未注册的通知事件类型[apBookAudit]",
@@ -157,6 +153,26 @@ describe("the message centre", () => {
     await settle();
     expect(shownToasts()).toEqual([text]);
     expect(heading()).toBe("消息");
+  });
+});
+
+describe("a common entry", () => {
+  it("opens the server-defined report under its key and title, not the table's page", async () => {
+    answerMessages([
+      { key: "inform", title: "日结统计", content: "", msgNum: 0, children: [], common: "true" },
+    ]);
+    const page = await openPage();
+    const navigate = vi.spyOn(page.zq, "navigateToPage");
+    fireEvent.click(row("日结统计"));
+    await settle();
+    const [report, options] = navigate.mock.calls[0]!;
+    expect(report).toBeInstanceOf(CommonReportPage);
+    expect([(report as CommonReportPage).key, (report as CommonReportPage).title]).toEqual([
+      "inform",
+      "日结统计",
+    ]);
+    expect(options).toBeUndefined();
+    expect(shownToasts()).toEqual([]);
   });
 });
 

@@ -8,7 +8,8 @@ import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
-import { type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
+import { newCommonReportPage } from "./business/report";
+import { dispatchKey } from "./dispatch/key_dispatch";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import "./KvMessagePage.css";
 
@@ -44,12 +45,10 @@ export function badgeText(count: number, capped: boolean): string | null {
 /** "true" only when the entry's "common" is that very text. */
 export const isCommonEntry = (entry: MessageEntry): boolean => entry.common === "true";
 
-/**
- * The generic report page that a "common" entry opens under its key. It is not part of the app
- * yet, so the key is told as unregistered; the key is never looked up in a table.
- */
-export function openCommonReport(zq: ZqApiService, table: KeyTable, key: string): void {
-  zq.messageService.showToast(table.unregisteredText(key));
+/** A "common" entry opens the server-defined report under its key and title, never a table's page. */
+export async function openCommonReport(zq: ZqApiService, entry: MessageEntry): Promise<void> {
+  const title = entry.title == null ? null : String(entry.title);
+  zq.navigateToPage(await newCommonReportPage(text(entry.key), title));
 }
 
 /** The context a message row hands its page: the tapped entry. */
@@ -145,7 +144,7 @@ export class KvMessagePage extends ZqPage {
 
   async _navigateTo(key: string, entry: MessageEntry, common: string): Promise<void> {
     if (common === "true") {
-      openCommonReport(this.zq, MESSAGE_KEYS, key);
+      await openCommonReport(this.zq, entry);
       return;
     }
     await dispatchKey(MESSAGE_KEYS, key, { zq: this.zq, entry });

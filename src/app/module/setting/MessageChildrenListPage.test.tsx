@@ -1,9 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { DEVELOP_COMMIT_PATH } from "@/app/module/shell_paths";
+import { CommonReportPage } from "@/app/module/business/report/CommonReportPage";
 import { MessageChildrenListPage } from "./MessageChildrenListPage";
 
 const server = new FakeProductServer({ signIn: "demo" });
@@ -42,11 +43,6 @@ describe("the children list", () => {
 
   it.each([
     {
-      why: "a common child is not looked up",
-      child: { key: "invCheck", common: "true" },
-      text: "未注册的通知事件类型[invCheck]",
-    },
-    {
       why: "a key without a page",
       child: { key: "saleAudit" },
       text: "未注册的通知事件类型[saleAudit]",
@@ -60,6 +56,22 @@ describe("the children list", () => {
     await settle();
     expect(shownToasts()).toEqual([text]);
     expect(heading()).toBe("审核消息");
+  });
+});
+
+describe("a common child", () => {
+  it("opens the server-defined report under its key and title", async () => {
+    const page = await openList({
+      title: "审核消息",
+      children: [{ key: "invCheck", title: "盘点报表", content: "", msgNum: 0, common: "true" }],
+    });
+    const navigate = vi.spyOn(page.zq, "navigateToPage");
+    fireEvent.click(row("盘点报表"));
+    await settle();
+    const report = navigate.mock.calls[0]![0] as CommonReportPage;
+    expect(report).toBeInstanceOf(CommonReportPage);
+    expect([report.key, report.title]).toEqual(["invCheck", "盘点报表"]);
+    expect(shownToasts()).toEqual([]);
   });
 });
 

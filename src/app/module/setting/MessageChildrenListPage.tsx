@@ -52,7 +52,7 @@ export class MessageChildrenListPage extends ZqPage {
 
   async _navigateTo(key: string, entry: MessageEntry, common: string): Promise<void> {
     if (common === "true") {
-      openCommonReport(this.zq, MESSAGE_CHILDREN_KEYS, key);
+      await openCommonReport(this.zq, entry);
       return;
     }
     await dispatchKey(MESSAGE_CHILDREN_KEYS, key, { zq: this.zq, entry });

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { ZqUIUtils } from "@/app/utils/ZqUIUtils";
+import { queryDataItem } from "@/app/utils/query_data_item";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
@@ -21,7 +22,6 @@ import {
   queryFormDefaults,
   queryFormEntries,
   queryParams,
-  remoteChoiceData,
   type AuditRecord,
 } from "./audit_rules";
 import { QueryDrawerFrame } from "./QueryDrawerFrame";
@@ -111,6 +111,11 @@ export class AuditCommonListPage extends ZqFormPage {
     await this.fetchList(true);
   }
 
+  // A server choice list posts the drawer's values as they are when it opens: redraw on each change.
+  override onFormDataChange(): void {
+    this.setState();
+  }
+
   /** The current query values of the drawer, through the form. */
   readForm = (key: string): unknown => this.getFormDataValue(key);
 
@@ -177,7 +182,7 @@ export class AuditCommonListPage extends ZqFormPage {
             {ZqUIUtils.buildListCtrlForBase(
               this,
               entry,
-              isRemoteChoice(entry) ? { dataItem: remoteChoiceData(fields, this.readForm) } : {},
+              isRemoteChoice(entry) ? { dataItem: queryDataItem(fields, this.readForm) } : {},
             )}
           </Fragment>
         ))}

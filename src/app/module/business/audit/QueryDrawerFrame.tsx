@@ -8,11 +8,18 @@ import "./QueryDrawerFrame.css";
 
 const block = "kv-audit-drawer";
 
+export interface QueryDrawerFrameProps {
+  page: ZqPageWidget;
+  /** Runs at "确认" before the reload. */
+  onConfirm?: () => void;
+  children: ReactNode;
+}
+
 /**
  * A page's query drawer around its fields: the page's title with "-通用查询 " over them, then
  * "取消" (closes) and "确认" (reloads the page, then closes).
  */
-export function QueryDrawerFrame({ page, children }: { page: ZqPageWidget; children: ReactNode }) {
+export function QueryDrawerFrame({ page, onConfirm, children }: QueryDrawerFrameProps) {
   return (
     <div className={bem(block)} data-testid="audit-query-drawer">
       <div className={bem(block, "heading")}>{displayText(drawerHeading(page.title))}</div>
@@ -27,6 +34,7 @@ export function QueryDrawerFrame({ page, children }: { page: ZqPageWidget; child
           text="确认"
           testId="audit-drawer-confirm"
           onPressed={() => {
+            onConfirm?.();
             page.reload();
             page.closeRightDrawer();
           }}

@@ -176,8 +176,16 @@ const textOf = (value: unknown) => (value == null ? "" : String(value));
 const CHOICE_KINDS = ["select", "selectSearch", "combobox"];
 const RANGE_JOIN = "至";
 
+export interface QueryDefaultOptions {
+  /** A "selectSearch" default goes under "field" + "Value" too, where its code is read. */
+  searchDefaultAsCode?: boolean;
+}
+
 /** The form writes that put a definition's defaults in place, in order. */
-export function queryFormDefaults(fields: readonly QueryFieldDescription[]): [string, unknown][] {
+export function queryFormDefaults(
+  fields: readonly QueryFieldDescription[],
+  { searchDefaultAsCode = false }: QueryDefaultOptions = {},
+): [string, unknown][] {
   const writes: [string, unknown][] = [];
   for (const field of fields) {
     const key = keyOf(field);
@@ -191,15 +199,24 @@ export function queryFormDefaults(fields: readonly QueryFieldDescription[]): [st
       }
     } else {
       writes.push([key, value]);
+      if (searchDefaultAsCode && field.frameType === "selectSearch") {
+        writes.push([`${key}Value`, value]);
+      }
     }
   }
   return writes;
 }
 
+/** The kinds whose code ("field" + "Value") is sent; the others send what "field" holds. */
+export const CODED_QUERY_KINDS: readonly string[] = CHOICE_KINDS;
+/** The same without "selectSearch", which then sends its shown name. */
+export const NAMED_SEARCH_QUERY_KINDS: readonly string[] = ["select", "combobox"];
+
 /** The drawer's values as the list query sends them, read through `read(formKey)`. */
 export function drawerValues(
   fields: readonly QueryFieldDescription[],
   read: (key: string) => unknown,
+  codedKinds: readonly string[] = CODED_QUERY_KINDS,
 ): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   for (const field of fields) {
@@ -207,35 +224,13 @@ export function drawerValues(
     let value = read(key);
     if (field.frameType === "dateRange") {
       if (textOf(value).includes(RANGE_JOIN)) value = textOf(value).split(RANGE_JOIN);
-    } else if (CHOICE_KINDS.includes(field.frameType as string)) {
+    } else if (codedKinds.includes(field.frameType as string)) {
       value = read(`${key}Value`);
     }
     if (value === "") value = field.defaultValue;
     values[key] = value ?? null;
   }
   return values;
-}
-
-/** The current query values that a remote choice list posts (its `dataItem`). */
-export function remoteChoiceData(
-  fields: readonly QueryFieldDescription[],
-  read: (key: string) => unknown,
-): Record<string, unknown> {
-  const data: Record<string, unknown> = {};
-  for (const field of fields) {
-    const key = keyOf(field);
-    const kind = field.frameType;
-    const coded = kind === "select" || kind === "selectSearch" || kind === "multiSelect";
-    const value = read(coded ? `${key}Value` : key);
-    if (kind === "file") {
-      data[key] = Array.isArray(value) ? value.map((url) => ({ url })) : [];
-    } else if (kind === "dateRange") {
-      data[key] = textOf(value).split(RANGE_JOIN);
-    } else {
-      data[key] = value ?? null;
-    }
-  }
-  return data;
 }
 
 /** True when a "select" field picks from a remote list. */

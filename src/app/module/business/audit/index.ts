@@ -19,7 +19,16 @@ export {
   type AuditRecord,
   type AuditRowEntry,
   type BandSegment,
+  type QueryFieldDescription,
+  CODED_QUERY_KINDS,
+  NAMED_SEARCH_QUERY_KINDS,
+  drawerValues,
+  isRemoteChoice,
+  queryFields,
+  queryFormDefaults,
+  queryFormEntries,
 } from "./audit_rules";
+export { TABLE_COLUMNS_PATH } from "./audit_paths";
 export {
   ZqAuditCommonJsonConfig,
   type AuditLookupEntry,

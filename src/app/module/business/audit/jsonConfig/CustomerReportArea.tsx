@@ -1,23 +1,22 @@
 import { EmptyData } from "@/app/components/EmptyData";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZqFormTextField } from "@/zqframework/components/forms";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { AuditLabelRows } from "../AuditLabelRows";
 import type { AuditRecord, AuditRowEntry } from "../audit_rules";
+import { SUBORDINATE_REPORT_KEY } from "../audit_paths";
 import { reportEntries, SCORE_KEY, SCORE_PLACEHOLDER } from "./customer_audit_rules";
 import "./CustomerReportArea.css";
 
 const block = "kv-audit-report";
 
-/**
- * The subordinate stores' reports behind `fid`. Stands in for
- * CommonReportPage(SUBORDINATE_REPORT_KEY, "下级汇报客户信息", {requiresParams: {fid}}) until the
- * reports area has that page.
- */
-export function subordinateReportPage(_fid: unknown): ZqPageWidget {
-  return new KvEmptyPage();
+/** The subordinate stores' reports behind `fid`: a server-defined report, loaded with its area. */
+export async function subordinateReportPage(fid: unknown): Promise<ZqPageWidget> {
+  const report = await import("@/app/module/business/report");
+  return report.newCommonReportPage(SUBORDINATE_REPORT_KEY, "下级汇报客户信息", {
+    requiresParams: { fid },
+  });
 }
 
 export interface CustomerReportAreaProps {
@@ -46,7 +45,11 @@ export function CustomerReportArea({
           type="button"
           className={bem(block, "children")}
           data-testid="audit-report-children"
-          onClick={() => page.zq.navigateToPage(subordinateReportPage(record.fid))}
+          onClick={() =>
+            page.runGuarded("subordinates", async () =>
+              page.zq.navigateToPage(await subordinateReportPage(record.fid)),
+            )
+          }
         >
           下级汇报列表：<span className={bem(block, "view")}>点击查看</span>
         </button>

@@ -1,12 +1,16 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { CommonReportPage } from "@/app/module/business/report/CommonReportPage";
 import { zqFormTestId } from "@/zqframework/components/forms/zq_form_field";
 import { settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { AuditCommonDetailPage } from "../AuditCommonDetailPage";
-import { DEVELOP_CUSTOMER_PATHS, UNKF_CUSTOMER_PATHS } from "../audit_paths";
+import {
+  DEVELOP_CUSTOMER_PATHS,
+  SUBORDINATE_REPORT_KEY,
+  UNKF_CUSTOMER_PATHS,
+} from "../audit_paths";
 import type { AuditRecord } from "../audit_rules";
 import { openDetail, shown } from "@/app/module/business/audit/testing/audit_pages";
 import type { CustomerReportJsonConfig } from "./customer_report_json_config";
@@ -109,8 +113,12 @@ describe("the customers-to-develop report's area", () => {
   it("点击查看 opens the subordinates' reports", async () => {
     const { navigator } = await openReport({ showChildren: true, entryVos: [] });
     tap("audit-report-children");
+    await vi.dynamicImportSettled();
     await shown();
-    expect(navigator.getRoutes().at(-1)?.page).toBeInstanceOf(KvEmptyPage);
+    const report = navigator.getRoutes().at(-1)?.page;
+    expect(report).toBeInstanceOf(CommonReportPage);
+    expect((report as CommonReportPage).key).toBe(SUBORDINATE_REPORT_KEY);
+    expect((report as CommonReportPage).requiresParams).toEqual({ fid: expect.anything() });
   });
 });
 
