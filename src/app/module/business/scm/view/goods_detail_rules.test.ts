@@ -264,7 +264,7 @@ describe("texts", () => {
     ]);
   });
 
-  it("the quantity's shortest text and the specification with the rate as a real", () => {
+  it("the quantity's shortest text and 规格 with the rate as a real", () => {
     expect(qtyText(new Decimal("2.50"))).toBe("2.5");
     expect(specText(vaccine())).toBe("规格:500羽份/瓶 (包装规格 1箱 = 12.0盒)");
     expect(specText(new GoodsSelectVo())).toBe("规格: (包装规格 1 = )");

@@ -59,7 +59,7 @@ export function goodsQueryParams(
 const real = (value: number | undefined) => (value === undefined ? "-" : realText(value));
 
 /**
- * The lines of the goods row numbered `number`: name, code, specification (with the package
+ * The lines of the goods row numbered `number`: name, code, 规格 (with the package
  * when the unit rate is not 1), supplier, the prices of the mode, stock. Missing texts show "-".
  */
 export function goodsRowLines(
