@@ -196,7 +196,8 @@ describe("the message tables", () => {
     async (key) => {
       const { zq, context } = services();
       await expect(dispatchKey(MESSAGE_KEYS, key, context)).resolves.toBe("opened");
-      const [page, options] = zq.navigateToPage.mock.calls[0]!;
+      const [made, options] = zq.navigateToPage.mock.calls[0]!;
+      const page = await made;
       expect(page).toBeInstanceOf(MessageChildrenListPage);
       expect((page as MessageChildrenListPage).parent).toBe(context.entry);
       expect(options).toEqual({ reload: true });

@@ -1,6 +1,6 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
-import type { KeyDispatchContext, KeyTable } from "./key_dispatch";
+import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
 export interface WorkTableDispatchContext extends KeyDispatchContext {
@@ -17,12 +17,6 @@ export interface WorkTableDispatchContext extends KeyDispatchContext {
  */
 export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
   name: "work table",
-  rows: [
-    {
-      key: "moreTools",
-      onReturn: "reload",
-      page: ({ moreFunctions }) => shell.newKvMoreToolsPage(moreFunctions),
-    },
-  ],
+  rows: [openerRow("moreTools", "reload", shell.newKvMoreToolsPage, (c) => [c.moreFunctions])],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

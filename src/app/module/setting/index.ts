@@ -1,12 +1,11 @@
 // The settings area's public face: lazy openers of its pages, and the report pages' chart table.
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { MessageEntry } from "../KvMessagePage";
-import type { MessageChildrenListPage } from "./MessageChildrenListPage";
 
 /** The child entries of the grouping message `parent`. */
-export async function newMessageChildrenListPage(
-  parent: MessageEntry,
-): Promise<MessageChildrenListPage> {
-  return new (await import("./MessageChildrenListPage")).MessageChildrenListPage(parent);
-}
+export const newMessageChildrenListPage = zqPageOpener(
+  () => import("./MessageChildrenListPage"),
+  (m, parent: MessageEntry) => new m.MessageChildrenListPage(parent),
+);
 
 export * from "./datapanel";
