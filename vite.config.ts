@@ -61,8 +61,9 @@ const installableApp = VitePWA({
     ],
   },
   workbox: {
-    // The precache transform keeps of these only the files named above.
-    globPatterns: ["index.html", "assets/*.{js,css}"],
+    // The precache transform keeps of the scripts and styles only the files named above; the tab
+    // bar's icons come with them, so that a start without a network shows the whole frame.
+    globPatterns: ["index.html", "assets/*.{js,css}", "assets/images/tbicon_*.png"],
     manifestTransforms: [precache.manifestTransform],
     // Every address but "/" (index.html) asks the server: harness and web-view pages among them.
     navigateFallback: null,
