@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings } from "./scripts/build_settings.ts";
 import { classicScript } from "./scripts/vite-classic-script.ts";
 import { compressedCopies } from "./scripts/vite-compressed-copies.ts";
+import { appPrecache } from "./scripts/vite-app-precache.ts";
 
 // .env.example holds every setting with its example value: a setting that neither the
 // environment nor a .env file gives takes that value.
@@ -34,9 +35,15 @@ const loginShell = classicScript({
   alias,
 });
 
-// The installable app, and a service worker that keeps pictures where the phone app had its
-// image cache: stored files of the image host ("/pjmyImg/") never change, other pictures are
-// shown from the cache and refreshed behind it. Nothing else is cached: every page asks the server.
+// The app's own files that the service worker keeps: index.html, the start path and the home
+// frame's chunks (see the plugin).
+const precache = appPrecache("/src/app/module/KvFramePage.tsx");
+
+// The installable app, and a service worker that keeps the app's own files (a returning start
+// reads them locally; a start without a network still shows the app) and pictures where the phone
+// app had its image cache: stored files of the image host ("/pjmyImg/") never change, other
+// pictures are shown from the cache and refreshed behind it. API answers are never cached. A new
+// build's worker waits until the app is closed: the next start runs the new build.
 const installableApp = VitePWA({
   injectRegister: false,
   manifest: {
@@ -54,7 +61,11 @@ const installableApp = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: [],
+    // The precache transform keeps of the scripts and styles only the files named above; the tab
+    // bar's icons come with them, so that a start without a network shows the whole frame.
+    globPatterns: ["index.html", "assets/*.{js,css}", "assets/images/tbicon_*.png"],
+    manifestTransforms: [precache.manifestTransform],
+    // Every address but "/" (index.html) asks the server: harness and web-view pages among them.
     navigateFallback: null,
     runtimeCaching: [
       {
@@ -84,7 +95,7 @@ const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 export default defineConfig(({ mode }) => {
   applyExampleSettings(mode);
   return {
-    plugins: [react(), loginShell, installableApp, compressedCopies()],
+    plugins: [react(), loginShell, precache.plugin, installableApp, compressedCopies()],
     resolve: { alias },
     build: {
       target: "es2022",

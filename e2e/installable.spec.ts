@@ -2,6 +2,7 @@ import { resetDemo } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { IMAGE_FOLDER, UPLOAD_PATH } from "../src/app/service/service_paths.ts";
 import { readFileSync } from "node:fs";
+import { openSignedIn } from "./support/sign_in";
 
 // The service worker is the point here: this file lets it run.
 test.use({ serviceWorkers: "allow" });
@@ -60,4 +61,26 @@ test("the service worker keeps a stored picture: it still shows once the image h
     picture,
   );
   expect(status).toBe(200);
+});
+
+test("a start without a network shows the app from the worker's files: its network-error view and 重试", async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page);
+  await expect(page.getByTestId("zq-frame-tab-message")).toBeVisible();
+  // Installed means its files are stored.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.reload();
+  // The menu cannot be had: the default tabs, and the message tab's own error view.
+  await expect(page.getByTestId("zq-frame-tab-message")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("zq-network-error")).toBeVisible();
+  await expect(page.getByText("重试")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("offline-start.png") });
+
+  await context.setOffline(false);
+  await page.getByText("重试").tap();
+  await expect(page.getByText("通知消息")).toBeVisible();
 });

@@ -66,6 +66,32 @@ describe("the served app's files", () => {
     expect(response.headers.get("cache-control")).toBe(cacheControl);
   });
 
+  it.each([
+    ["index.html", "/", "br"],
+    ["the service worker", "/sw.js", "gzip"],
+    ["the manifest", "/manifest.webmanifest", undefined],
+  ])(
+    "%s asked again unchanged: 304 without a body, its cache rules kept",
+    async (_case, path, accept) => {
+      const first = await get(path, accept);
+      const tag = first.headers.get("etag");
+      expect(tag).toMatch(/^"[^"]+"$/);
+      const again = await demo.app.request(path, {
+        headers: { "if-none-match": tag!, ...(accept ? { "accept-encoding": accept } : {}) },
+      });
+      expect(again.status).toBe(304);
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+      expect(again.headers.get("cache-control")).toBe(NO_CACHE);
+      expect(again.headers.get("vary")).toBe("Accept-Encoding");
+      const changed = await demo.app.request(path, { headers: { "if-none-match": '"other"' } });
+      expect(changed.status).toBe(200);
+    },
+  );
+
+  it("a hashed asset has no tag to revalidate: it is never asked again", async () => {
+    expect((await get(SCRIPT, "br")).headers.get("etag")).toBeNull();
+  });
+
   it("answers 404 for a build file that is not there, not the app kept as that file", async () => {
     const response = await get("/assets/gone-ZyXw9876.js");
     expect(response.status).toBe(404);

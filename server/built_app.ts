@@ -2,6 +2,7 @@
 // rules that keep hashed files for good and ask again for everything that names them.
 import { serveStatic } from "@hono/node-server/serve-static";
 import type { Env, Hono, MiddlewareHandler } from "hono";
+import { etag } from "hono/etag";
 import { relative } from "node:path";
 
 /** The settings that name other origins of the app (as .env.example lists them). */
@@ -78,12 +79,18 @@ export function serveBuiltApp<E extends Env>(
     await next();
     c.header("Content-Security-Policy", policy);
     c.header("X-Frame-Options", "DENY");
-    if (c.res.status !== 200) return;
+    if (c.res.status !== 200 && c.res.status !== 304) return;
     c.header("Cache-Control", cacheControlFor(c.req.path));
     // Sent as it is or as a compressed copy: a cache keeps one answer per encoding.
     if (!c.res.headers.has("Vary")) c.header("Vary", "Accept-Encoding");
   };
+  // What is asked again at every start (index.html, the service worker and its runtime) is
+  // answered "304 Not Modified" while it has not changed: no bytes but the headers.
+  const revalidated = etag();
+  const unchangedAnswers: MiddlewareHandler<E> = (c, next) =>
+    cacheControlFor(c.req.path) === NO_CACHE ? revalidated(c, next) : next();
   app.use("*", appHeaders);
+  app.use("*", unchangedAnswers);
   app.get("*", serveStatic({ root, precompressed: true }));
   // A missing build file is missing: the app in its place would be kept as that file.
   app.get("/assets/*", (c) => c.notFound());

@@ -1,3 +1,4 @@
+import { ZqDots } from "@/zqframework/widget/ZqPageScaffold";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { assetImage } from "./asset_image";
@@ -12,20 +13,23 @@ export interface FuncButtonProps {
   /** "" for none, an address containing "http", or the file name of an asset picture. */
   icon: string;
   onTap?: () => void;
+  /** Its tap's action still runs (a right check): the tile shows it is busy. */
+  busy?: boolean;
   /** Scales the design units. */
   page: PageScale;
 }
 
 /** The tile of the more-tools page. */
-export function FuncButton({ title: given, icon, onTap, page }: FuncButtonProps) {
+export function FuncButton({ title: given, icon, onTap, busy = false, page }: FuncButtonProps) {
   const title = displayText(given);
   const kind = funcIconKind(icon);
   const size = { width: page.setWidth(60), height: page.setHeight(60) };
 
   return (
     <div
-      className={bem("kv-func-button", null, { blank: title === "" })}
+      className={bem("kv-func-button", null, { blank: title === "", busy })}
       role="button"
+      aria-busy={busy || undefined}
       style={{
         width: page.setWidth(176),
         height: page.setWidth(150),
@@ -60,6 +64,7 @@ export function FuncButton({ title: given, icon, onTap, page }: FuncButtonProps)
       >
         {title}
       </div>
+      {busy && <ZqDots color="currentColor" className={bem("kv-func-button", "busy")} />}
     </div>
   );
 }

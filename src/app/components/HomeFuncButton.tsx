@@ -1,3 +1,4 @@
+import { ZqDots } from "@/zqframework/widget/ZqPageScaffold";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { assetImage } from "./asset_image";
@@ -11,20 +12,23 @@ export interface HomeFuncButtonProps {
   /** "" for none, an http address, or the file name of an asset picture. */
   icon: string;
   onTap?: () => void;
+  /** Its tap's action still runs (a right check): the tile shows it is busy. */
+  busy?: boolean;
   /** Scales the design units. */
   page: PageScale;
 }
 
 /** The icon-over-title tile of the work table and the account page. */
-export function HomeFuncButton({ title, icon, onTap, page }: HomeFuncButtonProps) {
+export function HomeFuncButton({ title, icon, onTap, busy = false, page }: HomeFuncButtonProps) {
   const kind = homeFuncIconKind(icon);
   const width = page.setWidth(56);
   const height = page.setHeight(56);
 
   return (
     <div
-      className={bem("kv-home-func-button")}
+      className={bem("kv-home-func-button", null, { busy })}
       role="button"
+      aria-busy={busy || undefined}
       style={{
         width: page.setWidth(96),
         height: page.setHeight(128),
@@ -41,6 +45,7 @@ export function HomeFuncButton({ title, icon, onTap, page }: HomeFuncButtonProps
       >
         {displayText(title)}
       </div>
+      {busy && <ZqDots color="currentColor" className={bem("kv-home-func-button", "busy")} />}
     </div>
   );
 }

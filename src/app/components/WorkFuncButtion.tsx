@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqView } from "@/zqframework/view/ZqView";
+import { ZqDots } from "@/zqframework/widget/ZqPageScaffold";
 import { bem } from "@/zquikit/bem";
 import { assetImage } from "./asset_image";
 import "./WorkFuncButtion.css";
@@ -13,6 +14,8 @@ export class WorkFuncButtion extends ZqView {
     readonly backgroundImage: string,
     readonly subtitle: string,
     readonly onTap: () => void,
+    /** Its tap's action still runs (a right check): the button shows it is busy. */
+    readonly busy = false,
   ) {
     super(page);
   }
@@ -23,8 +26,9 @@ export class WorkFuncButtion extends ZqView {
     if (this.title === "") return <div style={size} />;
     return (
       <div
-        className={bem("kv-work-func-button")}
+        className={bem("kv-work-func-button", null, { busy: this.busy })}
         role="button"
+        aria-busy={this.busy || undefined}
         style={{ ...size, backgroundImage: `url("${assetImage(this.backgroundImage)}")` }}
         onClick={this.onTap}
       >
@@ -47,12 +51,16 @@ export class WorkFuncButtion extends ZqView {
           </div>
         </div>
         <div className={bem("kv-work-func-button", "arrow")}>
-          <img
-            src={assetImage("icon_arrow.png")}
-            alt=""
-            width={this.setWidth(30)}
-            height={this.setWidth(30)}
-          />
+          {this.busy ? (
+            <ZqDots color="currentColor" className={bem("kv-work-func-button", "busy")} />
+          ) : (
+            <img
+              src={assetImage("icon_arrow.png")}
+              alt=""
+              width={this.setWidth(30)}
+              height={this.setWidth(30)}
+            />
+          )}
         </div>
       </div>
     );

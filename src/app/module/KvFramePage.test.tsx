@@ -11,6 +11,7 @@ import { FakePushClient, setPushClient } from "@/platform/push";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { ZQ_IDLE_TIMEOUT_MS } from "@/zqframework/utils/ZqIdleWork";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
@@ -34,6 +35,9 @@ pageTestEnv({ server });
 const posted = (path: string) => server.requestsTo(path);
 
 // ---- the frame ---------------------------------------------------------------------------------
+
+/** Long enough for a frame to be drawn and the idle queue's pieces to run. */
+const IDLE_MS = 3 * ZQ_IDLE_TIMEOUT_MS;
 
 let push: FakePushClient;
 let badge: FakeAppBadge;
@@ -144,6 +148,9 @@ describe("the unread counts", () => {
     expect(badgeOf("message")).toBe("99+");
     expect(badgeOf("work_report")).toBe("3");
     expect(badgeOf("data_report")).toBeUndefined();
+    // The app icon's count follows in idle time.
+    expect(badge.count).toBeUndefined();
+    await advanceAsync(IDLE_MS);
     expect(badge.count).toBe(7);
     expect(push.badges).toEqual([7]);
   });
@@ -174,6 +181,7 @@ describe("the unread counts", () => {
     server.answer(READ_NUM_PATH, () => new FakeRefusal("计数失败"));
     act(() => eventBus.fire(new UserLoggedInEvent()));
     await settle();
+    await advanceAsync(IDLE_MS);
     expect(badgeOf("message")).toBe("8");
     expect(badge.counts).toEqual([7, 9]);
   });
@@ -209,14 +217,19 @@ describe("the unread counts", () => {
 });
 
 describe("loading", () => {
-  it("runs its steps in order: upgrade, listen, WeChat, push, location, then pending matters", async () => {
+  it("asks first (upgrade, listen, pending matters, tabs, counts); WeChat, push and location follow in idle time", async () => {
     const upgrade = vi.spyOn(ZqRootPage.prototype, "checkAppUpgrade");
     const listen = vi.spyOn(KvFramePage.prototype, "_listen");
     const register = vi.spyOn(wechat, "register");
     const pushSetup = vi.spyOn(push, "setup");
     const locate = vi.spyOn(gps, "init");
     const fetchMock = vi.mocked(fetch);
-    await openFrame();
+    const frame = new KvFramePage();
+    mountApp(frame);
+    await settle();
+    // Nothing of the services before the frame's first frame has been drawn.
+    expect([register, pushSetup, locate].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    await advanceAsync(IDLE_MS);
 
     const firstPost = (path: string) =>
       fetchMock.mock.invocationCallOrder[
@@ -225,12 +238,12 @@ describe("loading", () => {
     const order = [
       upgrade.mock.invocationCallOrder[0],
       listen.mock.invocationCallOrder[0],
-      register.mock.invocationCallOrder[0],
-      pushSetup.mock.invocationCallOrder[0],
-      locate.mock.invocationCallOrder[0],
       firstPost(PENDING_MATTERS_PATH),
       firstPost(APP_MENU_LIST_PATH),
       firstPost(READ_NUM_PATH),
+      register.mock.invocationCallOrder[0],
+      pushSetup.mock.invocationCallOrder[0],
+      locate.mock.invocationCallOrder[0],
     ];
     expect(order.every((at) => typeof at === "number")).toBe(true);
     expect([...order].sort((a, b) => a! - b!)).toEqual(order);
@@ -283,6 +296,7 @@ describe("loading", () => {
     await advanceAsync(1000);
     const upgrade = vi.spyOn(frame, "checkAppUpgrade");
     frame.onResumed();
+    await settle();
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(printerStart.mock.calls.at(-1)).toEqual([frame, { hideTip: true }]);
     expect(posted(APP_MENU_LIST_PATH)).toHaveLength(1);

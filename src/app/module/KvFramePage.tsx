@@ -2,14 +2,11 @@ import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { assetImage } from "@/app/components/asset_image";
 import { AppSettings } from "@/app/config/AppSettings";
 import { ShortcutBadger } from "@/app/plugins/shortcut_badger/ShortcutBadger";
-import { BlueService } from "@/app/service/BlueService";
 import { JPushService } from "@/app/service/JPushService";
 import { UserLoggedInEvent } from "@/app/utils/EventBus";
 import { listenForPage } from "@/app/utils/PageSubscriptions";
-import { locationSdk } from "@/platform/location";
 import { newWeChatApi, type WeChatApi } from "@/platform/wechat";
 import { ZqDefaultPage } from "@/zqframework/pages/ZqDefaultPage";
-import { KvEmptyPage } from "./common/KvEmptyPage";
 import { ZqFramePage, ZqFrameTabItem } from "@/zqframework/template/ZqFramePage";
 import {
   ZqJsonReader,
@@ -17,13 +14,10 @@ import {
   zqJsonErrorText,
   zqJsonList,
 } from "@/zqframework/utils/ZqJsonReader";
+import { type ZqPageOpener, zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { type KeyOutcome, type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
-import { KvMessagePage } from "./KvMessagePage";
-import { MineAccountInfoPage } from "./MineAccountInfoPage";
-import { WorkReportPage } from "./WorkReportPage";
-import { WorkTablePage } from "./WorkTablePage";
 
 import {
   APP_MENU_LIST_PATH,
@@ -52,8 +46,8 @@ interface FrameTab {
   readonly label: string;
   /** A picture in the app's images folder. */
   readonly icon: string;
-  /** A new page for the tab, without arguments; asked each time the tab is selected. */
-  readonly page: () => ZqPageWidget;
+  /** The tab's page, a chunk of its own; a new page each time the tab is selected. */
+  readonly page: ZqPageOpener;
 }
 
 /**
@@ -61,12 +55,47 @@ interface FrameTab {
  * comment names the page that takes its place.
  */
 export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
-  // NewReportDataPage, the dashboard.
-  data_report: { label: "首页", icon: "tbicon_data.png", page: () => new KvEmptyPage() },
-  message: { label: "消息", icon: "tbicon_msg.png", page: () => new KvMessagePage() },
-  home: { label: "工作台", icon: "tbicon_worktable.png", page: () => new WorkTablePage() },
-  work_report: { label: "汇报 ", icon: "tbicon_work.png", page: () => new WorkReportPage() },
-  mine: { label: "我的", icon: "tbicon_mine.png", page: () => new MineAccountInfoPage() },
+  data_report: {
+    label: "首页",
+    icon: "tbicon_data.png",
+    // NewReportDataPage, the dashboard.
+    page: zqPageOpener(
+      () => import("./common/KvEmptyPage"),
+      (m) => new m.KvEmptyPage(),
+    ),
+  },
+  message: {
+    label: "消息",
+    icon: "tbicon_msg.png",
+    page: zqPageOpener(
+      () => import("./KvMessagePage"),
+      (m) => new m.KvMessagePage(),
+    ),
+  },
+  home: {
+    label: "工作台",
+    icon: "tbicon_worktable.png",
+    page: zqPageOpener(
+      () => import("./WorkTablePage"),
+      (m) => new m.WorkTablePage(),
+    ),
+  },
+  work_report: {
+    label: "汇报 ",
+    icon: "tbicon_work.png",
+    page: zqPageOpener(
+      () => import("./WorkReportPage"),
+      (m) => new m.WorkReportPage(),
+    ),
+  },
+  mine: {
+    label: "我的",
+    icon: "tbicon_mine.png",
+    page: zqPageOpener(
+      () => import("./MineAccountInfoPage"),
+      (m) => new m.MineAccountInfoPage(),
+    ),
+  },
 };
 
 function frameTab(key: string): FrameTab | null {
@@ -125,8 +154,8 @@ export function pendingMattersMessage(items: readonly PendingMatter[]): string {
 
 /**
  * The home screen of a signed-in user: the server's menu decides its tabs; it keeps the unread
- * counts on two tabs and the app icon, starts the phone services the app relies on, and offers
- * the pending matters.
+ * counts on two tabs and the app icon, starts the phone services the app relies on (in idle
+ * time after its first frame, or later still), and offers the pending matters.
  */
 export class KvFramePage extends ZqFramePage {
   /** This frame's own WeChat handle, registered when the frame loads. */
@@ -142,11 +171,14 @@ export class KvFramePage extends ZqFramePage {
   override onLoad(): void {
     super.onLoad();
     this._listen();
-    void this.weChatApi.register(AppSettings.weChatAppId, AppSettings.weChatUniversalLink);
-    this.initJPushService();
-    locationSdk().init();
-    this.#later(PRINTER_START_DELAY_MS, () => void BlueService.sysInit(this));
     void this.fetchPendingMatters();
+    // None of these is needed for the frame's first frame.
+    this.runWhenIdle(
+      () => void this.weChatApi.register(AppSettings.weChatAppId, AppSettings.weChatUniversalLink),
+    );
+    this.initJPushService();
+    this.runWhenIdle(() => void locationLayer().then(({ locationSdk }) => locationSdk().init()));
+    this.#later(PRINTER_START_DELAY_MS, () => void this.startPrinter());
   }
 
   override onShow(): void {
@@ -157,7 +189,7 @@ export class KvFramePage extends ZqFramePage {
   /** Back in the foreground: the upgrade check again, and the printer without the Bluetooth hint. */
   override onResumed(): void {
     super.onResumed();
-    void BlueService.sysInit(this, { hideTip: true });
+    void this.startPrinter({ hideTip: true });
   }
 
   /**
@@ -180,8 +212,15 @@ export class KvFramePage extends ZqFramePage {
     });
   }
 
-  override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget {
-    return frameTab(tab.key)?.page() ?? new ZqDefaultPage();
+  override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget | Promise<ZqPageWidget> {
+    const page = frameTab(tab.key)?.page;
+    return page ? (page.pageNow() ?? page()) : new ZqDefaultPage();
+  }
+
+  /** The tabs' pages, beside the template's extras. */
+  override prefetchLoaders(): (() => Promise<unknown>)[] {
+    const tabs = this.tabKeys.flatMap((key) => frameTab(key)?.page.load ?? []);
+    return [...super.prefetchLoaders(), ...tabs];
   }
 
   override getBottomNavigationBarItemZqBadgeValue(tab: ZqFrameTabItem): number {
@@ -197,8 +236,9 @@ export class KvFramePage extends ZqFramePage {
     void this.zq.httpService.post<unknown>(READ_NUM_PATH, (data) => {
       this.setState(() => {
         this.readNum = isMap(data) ? data : null;
-        this.setAppBadge(badgeCount(this.readNum?.msgTotal));
       });
+      const count = badgeCount(this.readNum?.msgTotal);
+      this.runWhenIdle(() => this.setAppBadge(count));
     });
   }
 
@@ -209,9 +249,9 @@ export class KvFramePage extends ZqFramePage {
     void ShortcutBadger.setBadger(count);
   }
 
-  /** Push set-up now; the registration id a little later, posted when there is one. */
+  /** Push set-up in idle time; the registration id a little later, posted when there is one. */
   initJPushService(): void {
-    void JPushService.initSetup();
+    this.runWhenIdle(() => void JPushService.initSetup());
     this.#later(PUSH_REGISTRATION_DELAY_MS, () =>
       JPushService.initRegistrationId(() => {
         const id = JPushService.registrationId;
@@ -281,12 +321,21 @@ export class KvFramePage extends ZqFramePage {
     );
   }
 
+  /** The receipt printer's service, a chunk of its own: nothing of it is needed to draw the frame. */
+  async startPrinter(...options: [] | [{ hideTip: boolean }]): Promise<void> {
+    const { BlueService } = await import("@/app/service/BlueService");
+    await BlueService.sysInit(this, ...options);
+  }
+
   /** Runs `action` after `ms`, unless the frame has left the view by then. */
   #later(ms: number, action: () => void): void {
     const timer = setTimeout(action, ms);
     this.addDisposer(() => clearTimeout(timer));
   }
 }
+
+/** The location layer (with its datum conversion), loaded when the frame starts it. */
+const locationLayer = () => import("@/platform/location");
 
 function isMap(value: unknown): value is ZqJsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);

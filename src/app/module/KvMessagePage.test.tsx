@@ -193,7 +193,8 @@ describe("the message tables", () => {
     async (key) => {
       const { zq, context } = services();
       await expect(dispatchKey(MESSAGE_KEYS, key, context)).resolves.toBe("opened");
-      const [page, options] = zq.navigateToPage.mock.calls[0]!;
+      const [made, options] = zq.navigateToPage.mock.calls[0]!;
+      const page = await made;
       expect(page).toBeInstanceOf(MessageChildrenListPage);
       expect((page as MessageChildrenListPage).parent).toBe(context.entry);
       expect(options).toEqual({ reload: true });
@@ -205,7 +206,8 @@ describe("the message tables", () => {
     await expect(dispatchKey(MESSAGE_CHILDREN_KEYS, "custReceingApply", context)).resolves.toBe(
       "opened",
     );
-    const [page, options] = zq.navigateToPage.mock.calls[0]!;
+    const [pending, options] = zq.navigateToPage.mock.calls[0]!;
+    const page = await pending;
     expect(page).toBeInstanceOf(AuditCommonListPage);
     const list = page as AuditCommonListPage;
     expect([list.pageType, list.documentTitle, list.titleAlone]).toEqual(["20", "收货地址", true]);

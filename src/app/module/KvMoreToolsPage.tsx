@@ -42,9 +42,10 @@ export class KvMoreToolsPage extends ZqPage {
                 icon={item.iconUrl ?? ""}
                 onTap={
                   key
-                    ? () => this.runGuarded("menu", () => this.navitionToPageAction(key))
+                    ? () => this.runGuarded("menu", () => this.navitionToPageAction(key), key)
                     : undefined
                 }
+                busy={key ? this.isBusy("menu", key) : false}
               />
             </div>
           );

@@ -187,7 +187,9 @@ describe("switching", () => {
     fireEvent.click(screen.getByTestId("zq-dialog-confirm"));
     await advanceAsync(200);
     await settle();
-    expect(server.requests.at(-1)).toEqual({ path: STORE_SWITCH_PATH, body: { storeId: "s2" } });
+    expect(server.requestsTo(STORE_SWITCH_PATH)).toEqual([
+      { path: STORE_SWITCH_PATH, body: { storeId: "s2" } },
+    ]);
     expect(relaunch.mock.calls).toEqual([[expect.any(KvFramePage)]]);
   });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { ZQ_IDLE_TIMEOUT_MS } from "@/zqframework/utils/ZqIdleWork";
+import { ZQ_BUSY_AFTER_MS } from "@/zqframework/widget/ZqPageWidget";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { dispatchKey } from "./dispatch/key_dispatch";
@@ -208,6 +210,58 @@ describe("a double tap", () => {
   });
 });
 
+describe("taps that wait", () => {
+  it("a tile whose right check is still out shows it is busy until the answer; the others do not", async () => {
+    let release: () => void = () => undefined;
+    server.answer(
+      RIGHT_CHECK_PATH,
+      () => new Promise((resolve) => (release = () => resolve(false))),
+    );
+    const { page } = await openWorkTable();
+    page.keys = {
+      ...WORK_TABLE_KEYS,
+      rows: [
+        {
+          key: "spotCheck",
+          onReturn: "plain",
+          check: ({ zq }) => rightCheck(zq, "spotCheck"),
+          page: async () => new KvMoreToolsPage([]),
+        },
+      ],
+    };
+    const tile = (name: string) => screen.getByText(name).closest('[role="button"]')!;
+    fireEvent.click(screen.getByText("抽检登记"));
+    await advanceAsync(ZQ_BUSY_AFTER_MS);
+    expect(tile("抽检登记").getAttribute("aria-busy")).toBe("true");
+    expect(tile("订货").getAttribute("aria-busy")).toBeNull();
+    release();
+    await settle();
+    expect(tile("抽检登记").getAttribute("aria-busy")).toBeNull();
+    expect(shownToasts()).toEqual(["您没有该功能权限"]);
+  });
+
+  it("the pages of the tiles in view are loaded ahead in idle time, once", async () => {
+    const load = vi.fn(async () => undefined);
+    const { page } = await openWorkTable();
+    page.keys = {
+      ...WORK_TABLE_KEYS,
+      rows: ["spotCheck", "customerOrder", "eventLog"].map((key) => ({
+        key,
+        onReturn: "plain" as const,
+        load,
+        page: async () => new KvMoreToolsPage([]),
+      })),
+    };
+    // The menu again, now that the table's rows can load ahead.
+    void page.fetchFunctionData();
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await advanceAsync(6 * ZQ_IDLE_TIMEOUT_MS);
+    // One loader behind the two tiles on the table; eventLog is on more tools, not in view.
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the work table's keys", () => {
   const fakeZq = () =>
     ({
@@ -222,7 +276,8 @@ describe("the work table's keys", () => {
     const zq = fakeZq();
     const moreFunctions = [item("x", "eventLog", 0)] as never[];
     await dispatchKey(WORK_TABLE_KEYS, "moreTools", { zq, moreFunctions, shopType: "" });
-    const [page, options] = zq.navigateToPage.mock.calls[0]!;
+    const [made, options] = zq.navigateToPage.mock.calls[0]!;
+    const page = await made;
     expect(page).toBeInstanceOf(KvMoreToolsPage);
     expect(options).toEqual({ reload: true });
     expect((page as KvMoreToolsPage).functionList).toBe(moreFunctions);

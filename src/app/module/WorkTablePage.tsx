@@ -7,7 +7,7 @@ import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { dispatchKey, type KeyTable } from "./dispatch/key_dispatch";
+import { dispatchKey, type KeyTable, prefetchKeys } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
 import { newStoreListPage } from "./shell_pages";
 import { CurentAccountVo } from "@/app/module/mine";
@@ -89,6 +89,11 @@ export class WorkTablePage extends ZqPage {
           this.homeFunctions = home;
           this.moreFunctions = more;
         });
+        // The tiles' pages, so that a tap finds them loaded.
+        prefetchKeys(
+          this.keys,
+          home.flatMap((item) => item.menuKey ?? []),
+        );
       },
       { data: {} },
     );
@@ -125,14 +130,14 @@ export class WorkTablePage extends ZqPage {
       <ZqTextButton
         key="switch"
         testId="work-table-switch"
-        onPressed={() => void this.openStoreList()}
+        onPressed={() => this.openStoreList()}
         child={<span className={bem(block, "switch")}>切换</span>}
       />,
     ];
   }
 
-  async openStoreList(): Promise<void> {
-    this.zq.navigateToPage(await newStoreListPage(), { onBack: () => this.reload() });
+  openStoreList(): void {
+    this.zq.navigateToPage(newStoreListPage(), { onBack: () => this.reload() });
   }
 
   override pageUILayoutBuilder(): ReactNode {
@@ -144,11 +149,26 @@ export class WorkTablePage extends ZqPage {
         </div>
         {this.account?.sale !== false && (
           <div className={bem(block, "sale")}>
-            {new WorkFuncButtion(this, "开单销售", "promotion_bg.png", "Sales", () =>
-              this.runGuarded("sale", () => this.openSale()),
+            {new WorkFuncButtion(
+              this,
+              "开单销售",
+              "promotion_bg.png",
+              "Sales",
+              () => this.runGuarded("sale", () => this.openSale()),
+              this.isBusy("sale"),
             ).build()}
-            {new WorkFuncButtion(this, "收支账本", "query_bg.png", "AccountBook", () =>
-              this.runGuarded("menu", () => this.navitionToPageAction("accountBook")),
+            {new WorkFuncButtion(
+              this,
+              "收支账本",
+              "query_bg.png",
+              "AccountBook",
+              () =>
+                this.runGuarded(
+                  "menu",
+                  () => this.navitionToPageAction("accountBook"),
+                  "accountBook",
+                ),
+              this.isBusy("menu", "accountBook"),
             ).build()}
           </div>
         )}
@@ -192,9 +212,10 @@ export class WorkTablePage extends ZqPage {
                   icon={item.iconUrl ?? ""}
                   onTap={
                     key
-                      ? () => this.runGuarded("menu", () => this.navitionToPageAction(key))
+                      ? () => this.runGuarded("menu", () => this.navitionToPageAction(key), key)
                       : undefined
                   }
+                  busy={key ? this.isBusy("menu", key) : false}
                 />
               );
             })}

@@ -1,16 +1,24 @@
 // Lazy openers of the shell's pages: each awaits its page's module, then makes the page. The home
 // frame, with all it starts (printer, push, dispatch tables), is its own chunk: the agreement and
 // login pages load without it.
+import { ZqHttpService } from "@/zqframework/service/ZqHttpService";
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { KvFramePage } from "./KvFramePage";
-import type { KvMoreToolsPage } from "./KvMoreToolsPage";
-import type { StoreListPage } from "./StoreListPage";
+import { APP_MENU_LIST_PATH, READ_NUM_PATH } from "./shell_paths";
 import type { WorkTableFunctionVo } from "./vo/work_table_function_vo";
+
+/** What the home frame asks first (its tabs, its counts): sent beside its module, not after it. */
+export const HOME_FRAME_FIRST_REQUESTS: readonly string[] = [APP_MENU_LIST_PATH, READ_NUM_PATH];
 
 let frameModule: Promise<typeof import("./KvFramePage")> | null = null;
 let frameClass: typeof KvFramePage | null = null;
 
-/** Loads the home frame's module once. */
+/**
+ * Loads the home frame's module once; the frame's first requests go out at the same time, and
+ * the frame takes their answers when it asks.
+ */
 export async function loadHomeFrame(): Promise<typeof KvFramePage> {
+  for (const path of HOME_FRAME_FIRST_REQUESTS) ZqHttpService.sendAhead(path);
   frameModule ??= import("./KvFramePage");
   frameClass = (await frameModule).KvFramePage;
   return frameClass;
@@ -28,13 +36,13 @@ export function newLoadedHomeFrame(): KvFramePage {
 }
 
 /** The more-tools page over the work table's own list of further items. */
-export async function newKvMoreToolsPage(
-  functionList: WorkTableFunctionVo[],
-): Promise<KvMoreToolsPage> {
-  return new (await import("./KvMoreToolsPage")).KvMoreToolsPage(functionList);
-}
+export const newKvMoreToolsPage = zqPageOpener(
+  () => import("./KvMoreToolsPage"),
+  (m, functionList: WorkTableFunctionVo[]) => new m.KvMoreToolsPage(functionList),
+);
 
 /** The account's stores: a tap switches the current store, or with a label picks one. */
-export async function newStoreListPage(options: { label?: string } = {}): Promise<StoreListPage> {
-  return new (await import("./StoreListPage")).StoreListPage(options);
-}
+export const newStoreListPage = zqPageOpener(
+  () => import("./StoreListPage"),
+  (m, options: { label?: string } = {}) => new m.StoreListPage(options),
+);

@@ -59,17 +59,28 @@ export class ZqApiService {
     this.httpService.setBuildContext(context);
   }
 
-  /** Pushes `page`; when it closes, this page reloads (if asked), then `onBack` gets the result. */
-  navigateToPage(page: ZqPageWidget, options: ZqNavigateOptions = {}): void {
+  /**
+   * Pushes `page`; when it closes, this page reloads (if asked), then `onBack` gets the result.
+   * A page still being made (an opener's promise) comes in at once with the pending view, and
+   * shows when it is made: the tap answers before the page's module has arrived.
+   */
+  navigateToPage(
+    page: ZqPageWidget | Promise<ZqPageWidget>,
+    options: ZqNavigateOptions = {},
+  ): void {
     const { onBack, reload = false, remove = false } = options;
-    log().info(`=========navigateTo::>>${page.constructor.name}============`);
+    const name = page instanceof Promise ? "(a page being made)" : page.constructor.name;
+    log().info(`=========navigateTo::>>${name}============`);
     if (!this.isCurrent()) return;
     this.disposeBeforeNavigate();
-    ZqNavigatorObserver.getInstance().pushPage(page, {
+    const push = {
       caller: this.callerRoute(),
       record: remove ? null : new ZqNavigatorPageState(this.parentPage, onBack ?? null, reload),
       replace: remove,
-    });
+    };
+    const navigator = ZqNavigatorObserver.getInstance();
+    if (page instanceof Promise) navigator.pushPendingPage(page, push);
+    else navigator.pushPage(page, push);
   }
 
   /** Closes the top route (this page, or a sheet or dialog over it) with `result`. */

@@ -7,7 +7,7 @@ import { advance, advanceAsync, mountApp, shownToasts } from "../testing/mountAp
 import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZqJsonReader } from "../utils/ZqJsonReader";
 import { ZqNavigatorObserver } from "./core/ZqNavigatorObserver";
-import { ZqHttpError, ZqHttpService } from "./ZqHttpService";
+import { ZQ_SENT_AHEAD_MS, ZqHttpError, ZqHttpService } from "./ZqHttpService";
 
 /** Finishes its first load 150 ms after it shows (the default). */
 class LoadedPage extends ZqPage {}
@@ -97,6 +97,69 @@ describe("ZqHttpService", () => {
     advance(200);
     return page;
   }
+
+  describe("a request sent ahead", () => {
+    const sent = () => fetchMock.mock.calls.length;
+
+    it("is taken by the first post of the same request, once, and handled as the post's own", async () => {
+      localStorage.setItem("Zq-AccessToken", "token-1");
+      fetchMock.mockImplementation(async () => json({ success: true, userObject: ["home"] }));
+      ZqHttpService.sendAhead(PATH);
+      await advanceAsync(0);
+      expect(sent()).toBe(1);
+      const page = shownPage();
+      const callback = vi.fn();
+      await settle(page.zq.httpService.post(PATH, callback));
+      expect(sent()).toBe(1);
+      expect(callback.mock.calls).toEqual([[["home"]]]);
+      // Taken: the next post asks again.
+      await settle(page.zq.httpService.post(PATH, callback));
+      expect(sent()).toBe(2);
+    });
+
+    it.each([
+      {
+        how: "another body",
+        post: (page: ZqPage) => page.zq.httpService.post(PATH, vi.fn(), { data: { page: 2 } }),
+      },
+      {
+        how: "another path",
+        post: (page: ZqPage) => page.zq.httpService.post("/api/other", vi.fn()),
+      },
+      {
+        how: "another sign-in",
+        post: (page: ZqPage) => {
+          localStorage.setItem("Zq-AccessToken", "token-2");
+          return page.zq.httpService.post(PATH, vi.fn());
+        },
+      },
+      {
+        how: "a post after the answer went stale",
+        post: (page: ZqPage) => {
+          advance(ZQ_SENT_AHEAD_MS + 1);
+          return page.zq.httpService.post(PATH, vi.fn());
+        },
+      },
+    ])("is not taken by $how", async ({ post }) => {
+      localStorage.setItem("Zq-AccessToken", "token-1");
+      fetchMock.mockImplementation(async () => json({ success: true, userObject: null }));
+      ZqHttpService.sendAhead(PATH);
+      await advanceAsync(0);
+      const page = shownPage();
+      await settle(post(page));
+      expect(sent()).toBe(2);
+    });
+
+    it("a failure reaches the page that takes it: its network-error view during its first load", async () => {
+      fetchMock.mockImplementation(respond.drop!);
+      ZqHttpService.sendAhead(PATH);
+      await advanceAsync(0);
+      const page = shownPage("firstLoad");
+      await settle(page.zq.httpService.post(PATH, vi.fn()));
+      expect(sent()).toBe(1);
+      expect(page.networkErrorText).toBe(`未知Code:未知\r\nURI:${PATH}`);
+    });
+  });
 
   describe("the envelope", () => {
     it("hands the payload to the callback and settles after it returned", async () => {

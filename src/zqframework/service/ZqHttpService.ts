@@ -120,23 +120,14 @@ export class ZqHttpService {
     const config = ZqAppConfig.getInstance();
     let answer: ZqHttpAnswer;
     try {
-      const url = requestUrl(config.baseUrl(), path);
-      const headers = await this.productHeaders(url, path);
-      await config.beforeRequest(this, path);
-      const data = options.data;
-      let body: BodyInit | undefined;
-      if (data instanceof FormData) {
-        body = data;
-      } else {
-        headers.set("Content-Type", "application/json");
-        if (data != null) body = JSON.stringify(data);
-      }
-      const raw = await send(url, path, {
-        headers,
-        body,
-        connectTimeout: options.connectTimeout ?? config.defaultConnectTimeout,
-        receiveTimeout: options.receiveTimeout ?? config.defaultReceiveTimeout,
-      });
+      const request = await this.productRequest(path, options.data);
+      const raw = await (takeSentAhead(request) ??
+        send(request.url, path, {
+          headers: request.headers,
+          body: request.body,
+          connectTimeout: options.connectTimeout ?? config.defaultConnectTimeout,
+          receiveTimeout: options.receiveTimeout ?? config.defaultReceiveTimeout,
+        }));
       answer = { status: raw.status, statusText: raw.statusText, body: JSON.parse(raw.text) };
       // Outside product mode the outcome is logged, never the body (it may be the sign-in).
       if (!config.isProduct) log().info(`${path}: ${outcome(answer.body)}`);
@@ -180,6 +171,38 @@ export class ZqHttpService {
     }
     // A page still in its first load would otherwise stay on its loading view for good.
     this.showFailure(refusalText(envelope));
+  }
+
+  /**
+   * POSTs `data` (JSON or none) to `path` now, before the page that needs the answer exists (the
+   * home frame's first requests go out beside its module). The first `post` of the same request
+   * (path, body, sign-in) within `ZQ_SENT_AHEAD_MS` takes this answer instead of sending again,
+   * and handles it as its own: its callbacks, its page's error view.
+   */
+  static sendAhead(
+    path: string,
+    data?: Readonly<Record<string, unknown>> | readonly unknown[],
+  ): void {
+    void new ZqHttpService().productRequest(path, data).then(
+      (request) => {
+        const config = ZqAppConfig.getInstance();
+        const answer = send(request.url, path, {
+          headers: request.headers,
+          body: request.body,
+          connectTimeout: config.defaultConnectTimeout,
+          receiveTimeout: config.defaultReceiveTimeout,
+        });
+        // A failure belongs to the post that takes it; none may be left unhandled meanwhile.
+        answer.catch(() => undefined);
+        sentAhead.push({ ...request, answer, sentAt: Date.now() });
+      },
+      (error: unknown) => log().error(error),
+    );
+  }
+
+  /** Forgets the answers sent ahead that no post has taken (tests start afresh with it). */
+  static forgetSentAhead(): void {
+    sentAhead = [];
   }
 
   /**
@@ -261,6 +284,22 @@ export class ZqHttpService {
       timer.clear();
       options.signal?.removeEventListener("abort", stop);
     }
+  }
+
+  /** The product server's request for `path` and `data`: its address, headers and body. */
+  private async productRequest(path: string, data?: ZqPostData | null): Promise<ProductRequest> {
+    const config = ZqAppConfig.getInstance();
+    const url = requestUrl(config.baseUrl(), path);
+    const headers = await this.productHeaders(url, path);
+    await config.beforeRequest(this, path);
+    let body: BodyInit | undefined;
+    if (data instanceof FormData) {
+      body = data;
+    } else {
+      headers.set("Content-Type", "application/json");
+      if (data != null) body = JSON.stringify(data);
+    }
+    return { url, headers, body };
   }
 
   private async productHeaders(url: string, path: string): Promise<Headers> {
@@ -367,6 +406,8 @@ export class ZqHttpService {
         onConfirm: () => undefined,
         onCancel: () => setTimeout(() => void this.reLogin(), 0),
       }),
+      // Whatever else answers meanwhile opens beneath it: the user signs in again first.
+      { keepOnTop: true },
     );
     authAlertRoute = route;
     let shown = false;
@@ -403,6 +444,44 @@ export class ZqHttpService {
     if (this.zq) this.zq.reLaunchToPage(page);
     else ZqNavigatorObserver.getInstance().relaunch(page, 1);
   }
+}
+
+interface ProductRequest {
+  url: string;
+  headers: Headers;
+  body?: BodyInit;
+}
+
+/** How long an answer sent ahead waits for the post that takes it. */
+export const ZQ_SENT_AHEAD_MS = 15_000;
+
+interface SentAhead extends ProductRequest {
+  answer: Promise<RawAnswer>;
+  sentAt: number;
+}
+
+// Requests sent ahead that no post has taken yet.
+let sentAhead: SentAhead[] = [];
+
+/** The answer of the same request sent ahead (address, body, headers alike), taken once. */
+function takeSentAhead(request: ProductRequest): Promise<RawAnswer> | null {
+  const now = Date.now();
+  sentAhead = sentAhead.filter((each) => now - each.sentAt <= ZQ_SENT_AHEAD_MS);
+  if (typeof request.body !== "string" && request.body !== undefined) return null;
+  const at = sentAhead.findIndex(
+    (each) =>
+      each.url === request.url &&
+      each.body === request.body &&
+      sameHeaders(each.headers, request.headers),
+  );
+  if (at < 0) return null;
+  const [taken] = sentAhead.splice(at, 1);
+  return taken!.answer;
+}
+
+function sameHeaders(a: Headers, b: Headers): boolean {
+  const entries = (headers: Headers) => JSON.stringify([...headers.entries()]);
+  return entries(a) === entries(b);
 }
 
 /** The base URL followed by the path; an absolute address is used unchanged. */

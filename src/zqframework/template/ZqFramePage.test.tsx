@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { advance, advanceAsync, mountApp } from "../testing/mountApp";
 import { pageTestEnv } from "../testing/pageTestEnv";
+import { ZQ_IDLE_TIMEOUT_MS } from "../utils/ZqIdleWork";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 import { FRAME_TABS_ERROR, ZqFramePage, ZqFrameTabItem } from "./ZqFramePage";
 import { ZqPage } from "./ZqPage";
@@ -31,7 +32,7 @@ class Frame extends ZqFramePage {
     return this.answer();
   }
 
-  override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget {
+  override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget | Promise<ZqPageWidget> {
     const page = new TabPage(tab.label);
     this.built.push(page);
     return page;
@@ -64,7 +65,7 @@ const tab = (key: string) => screen.getByTestId(`zq-frame-tab-${key}`);
 describe("ZqFramePage", () => {
   const env = pageTestEnv();
 
-  it("shows the loading view and no bar until the tabs are there", async () => {
+  it("shows the loading view, with the skeleton of its app bar and tab bar, until the tabs are there", async () => {
     let answer: (tabs: ZqFrameTabItem[]) => void = () => undefined;
     const frame = new Frame();
     frame.answer = () => new Promise((resolve) => (answer = resolve));
@@ -72,6 +73,8 @@ describe("ZqFramePage", () => {
     await advanceAsync(500);
     expect(screen.getByText("内容加载中...")).toBeTruthy();
     expect(screen.queryByRole("tablist")).toBeNull();
+    expect(document.querySelector(".zq-frame-bar__skeleton .zq-app-bar")).not.toBeNull();
+    expect(document.querySelector(".zq-frame-bar--skeleton")?.childElementCount).toBe(0);
     await act(async () => answer(three));
     advance(150);
     expect(shownTab()).toBe("首页");
@@ -138,6 +141,44 @@ describe("ZqFramePage", () => {
     advance(150);
     expect(shownTab()).toBe("首页");
     expect(screen.getByRole("tablist")).toBeTruthy();
+  });
+
+  it("a tab page still being made shows the pending view under the tab's label, then the page", async () => {
+    let made: (page: TabPage) => void = () => undefined;
+    const frame = await openFrame((page) => {
+      const build = page.pageBuilder.bind(page);
+      page.pageBuilder = (tab) =>
+        tab.key === "message" ? new Promise((resolve) => (made = resolve)) : build(tab);
+    });
+    fireEvent.click(tab("message"));
+    expect(tab("message").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByText("内容加载中...")).toBeTruthy();
+    expect(document.querySelector(".zq-app-bar__title")?.textContent).toBe("消息");
+    await act(async () => made(new TabPage("消息页")));
+    expect(shownTab()).toBe("消息页");
+    expect(frame.built.map((page) => page.name)).toEqual(["首页"]);
+  });
+
+  it("prefetches its loaders once the frame with the tabs is drawn, and each only once", async () => {
+    const load = vi.fn(async () => undefined);
+    let answer: (tabs: ZqFrameTabItem[]) => void = () => undefined;
+    const open = (waitForTabs: boolean) => {
+      const frame = new Frame();
+      frame.prefetchLoaders = () => [load];
+      if (waitForTabs) frame.answer = () => new Promise((resolve) => (answer = resolve));
+      mountApp(frame);
+    };
+    open(true);
+    await advanceAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => answer(three));
+    expect(load).not.toHaveBeenCalled();
+    await advanceAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Another frame later (a relaunch): its module is loaded already.
+    open(false);
+    await advanceAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("a failed getTabs shows the error view instead of loading for ever", async () => {

@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { bem } from "@/zquikit/bem";
+import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
+import { ZqIdleWork } from "../utils/ZqIdleWork";
+import { loadPageExtras } from "../widget/ZqPageExtrasLoader";
+import { ZqPendingPageView } from "../widget/ZqPendingPage";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 import { ZqRootPage } from "./ZqRootPage";
 import "./ZqFramePage.css";
@@ -32,22 +36,32 @@ export function frameBadgeText(count: number): string | null {
 /**
  * A home screen with tabs along the bottom: the body is the page of the selected tab, made anew
  * each time that tab is selected. A concrete frame answers the tabs, each tab's page and badge.
+ * Until the tabs are there it draws the skeleton of its app bar and tab bar; a tab page whose
+ * module is still on its way shows the pending view under the tab's label.
  */
 export abstract class ZqFramePage extends ZqRootPage {
   currentIndex = 0;
   /** Each tab's icon by the tab's index as text. */
   readonly iconCache = new Map<string, string>();
   tabs: ZqFrameTabItem[] | null = null;
-  /** The page shown for the selected tab. */
+  /** The page shown for the selected tab; null while it is being made. */
   _currentPage: ZqPageWidget | null = null;
-  /** The tab whose page `_currentPage` holds; -1 before the first. */
+  /** The tab whose page `_currentPage` holds (or is being made); -1 before the first. */
   lastBuiltIndex = -1;
 
   /** The tabs, at least two; asked once, when the frame is first shown. */
   abstract getTabs(): Promise<readonly ZqFrameTabItem[] | null> | readonly ZqFrameTabItem[] | null;
 
-  /** A new page object for `tab`. */
-  abstract pageBuilder(tab: ZqFrameTabItem): ZqPageWidget;
+  /** A new page object for `tab`; a promise while its module is on its way. */
+  abstract pageBuilder(tab: ZqFrameTabItem): ZqPageWidget | Promise<ZqPageWidget>;
+
+  /**
+   * The module loaders that a later tap on the frame will want: prefetched in idle time after
+   * the first frame with the tabs. By default the scaffold's pull-to-refresh and drawer.
+   */
+  prefetchLoaders(): (() => Promise<unknown>)[] {
+    return [loadPageExtras];
+  }
 
   /** The count on `tab`'s badge; asked at every build of the bar. */
   abstract getBottomNavigationBarItemZqBadgeValue(tab: ZqFrameTabItem): number;
@@ -75,8 +89,14 @@ export abstract class ZqFramePage extends ZqRootPage {
       this.notifyNetworkError(FRAME_TABS_ERROR);
       throw new Error(FRAME_TABS_ERROR);
     }
-    this.tabs = [...tabs];
-    this.tabs.forEach((tab, index) => this.iconCache.set(String(index), tab.icon));
+    const shown = [...tabs];
+    this.setState(() => {
+      this.tabs = shown;
+      shown.forEach((tab, index) => this.iconCache.set(String(index), tab.icon));
+      this.#showTab(this.currentIndex);
+    });
+    const idle = ZqIdleWork.getInstance();
+    for (const load of this.prefetchLoaders()) idle.prefetch(load);
     void this.doFetchPageData(true);
   }
 
@@ -93,16 +113,33 @@ export abstract class ZqFramePage extends ZqRootPage {
   override pageUILayoutBuilder(): ReactNode {
     const tab = this.tabs?.[this.currentIndex];
     if (!tab) return null;
-    if (this.lastBuiltIndex === -1 || this.lastBuiltIndex !== this.currentIndex) {
-      this._currentPage = this.pageBuilder(tab);
-    }
-    this.lastBuiltIndex = this.currentIndex;
-    return this._currentPage?.toWidget() ?? null;
+    if (this.lastBuiltIndex !== this.currentIndex) this.#showTab(this.currentIndex);
+    return this._currentPage?.toWidget() ?? <ZqPendingPageView title={tab.label} />;
+  }
+
+  /** Until the tab pages draw their own, the app bar's place above the loading view. */
+  override getPageLoadingWidget(): ReactNode {
+    return (
+      <div className={bem(block, "skeleton")}>
+        <div
+          className={bem("zq-app-bar")}
+          style={{ background: this.getAppTitleBackgroundColor() }}
+        >
+          <div className={bem("zq-app-bar", "toolbar")} />
+        </div>
+        {super.getPageLoadingWidget()}
+      </div>
+    );
   }
 
   override buildBottomNavigationBar(): ReactNode {
     const tabs = this.tabs;
-    if (!tabs || tabs.length < 2) return null;
+    if (!tabs) {
+      // The bar's place while the tabs are asked for; nothing to tap yet.
+      if (!this.isLoading || this.networkError) return null;
+      return <nav className={bem(block, null, { skeleton: true })} aria-hidden="true" />;
+    }
+    if (tabs.length < 2) return null;
     return (
       <nav className={bem(block)} role="tablist">
         {tabs.map((tab, index) => this.buildBottomNavigationBarItem(index, tab))}
@@ -180,13 +217,41 @@ export abstract class ZqFramePage extends ZqRootPage {
   }
 
   #tapTab(index: number): void {
-    if (index === this.currentIndex) {
+    // The shown tab reloads; one whose page could not be made is made again.
+    if (index === this.currentIndex && this.lastBuiltIndex === index) {
       this._currentPage?.onActiveRefresh();
       return;
     }
     this.setState(() => {
       this.currentIndex = index;
+      this.#showTab(index);
     });
+  }
+
+  /** Makes the page of tab `index`; one still being made takes its place when it is ready. */
+  #showTab(index: number): void {
+    const tab = this.tabs?.[index];
+    if (!tab) return;
+    this.lastBuiltIndex = index;
+    const made = this.pageBuilder(tab);
+    if (!(made instanceof Promise)) {
+      this._currentPage = made;
+      return;
+    }
+    this._currentPage = null;
+    made.then(
+      (page) => {
+        // Another tab may have been chosen meanwhile.
+        if (this.lastBuiltIndex !== index || this._currentPage !== null) return;
+        this.setState(() => (this._currentPage = page));
+      },
+      (error: unknown) => {
+        // Mostly a chunk that could not be loaded (offline): a tap on the tab tries again.
+        this.logger.error(error);
+        if (this.lastBuiltIndex === index) this.lastBuiltIndex = -1;
+        this.zq.messageService.showErrorToast(ZQ_SYSTEM_ERROR_TEXT);
+      },
+    );
   }
 
   #loadTabs(): void {

@@ -6,6 +6,8 @@ import { ZqAppConfig } from "../config/ZqAppConfig";
 import { NavigatorHost } from "../service/core/NavigatorHost";
 import { ZqBackKey } from "../service/core/ZqBackKey";
 import { ZqNavigatorObserver } from "../service/core/ZqNavigatorObserver";
+import { ZqHttpService } from "../service/ZqHttpService";
+import { ZqIdleWork } from "../utils/ZqIdleWork";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 import { FakeHistory } from "./FakeHistory";
 
@@ -53,6 +55,8 @@ export function resetApp(): void {
     ZqToast.dispose();
   });
   ZqAppConfig.getInstance().useOverlayToast = false;
+  ZqHttpService.forgetSentAhead();
+  ZqIdleWork.resetInstance();
 }
 
 /** The texts of the toasts on screen, leaving out those already fading. */

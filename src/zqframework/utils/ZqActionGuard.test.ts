@@ -93,3 +93,19 @@ describe("ZqActionGuard", () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("the subject of a run", () => {
+  it("tells which of the tiles sharing an action runs, until its outcome", async () => {
+    const guard = new ZqActionGuard();
+    let end: () => void = () => undefined;
+    guard.run("menu", () => new Promise<void>((resolve) => (end = resolve)), "moreTools");
+    expect(guard.isRunning("menu")).toBe(true);
+    expect(guard.isRunning("menu", "moreTools")).toBe(true);
+    expect(guard.isRunning("menu", "accountBook")).toBe(false);
+    // The other tile's tap is dropped all the same: one action at a time.
+    expect(guard.run("menu", () => "opened", "accountBook")).toBeNull();
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guard.isRunning("menu", "moreTools")).toBe(false);
+  });
+});

@@ -2,6 +2,10 @@
 import type { ReactNode } from "react";
 import { Popup, PullToRefresh } from "antd-mobile";
 
+// The component's own defaults, in px.
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
+
 interface PullRefreshProps {
   onRefresh: () => Promise<unknown>;
   indicator: ReactNode;
@@ -17,6 +21,9 @@ export function ZqPullRefresh({ onRefresh, indicator, children }: PullRefreshPro
       }}
       renderText={() => indicator}
       completeDelay={0}
+      // Its defaults are measured at every build, a forced layout of the whole page each time.
+      headHeight={PULL_HEAD_PX}
+      threshold={PULL_THRESHOLD_PX}
     >
       {children}
     </PullToRefresh>

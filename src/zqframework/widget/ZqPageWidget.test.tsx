@@ -8,7 +8,7 @@ import { ZqPage } from "../template/ZqPage";
 import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
 import { advance, advanceAsync, mountApp, shownToasts } from "../testing/mountApp";
 import { pageTestEnv } from "../testing/pageTestEnv";
-import { DEFAULT_LAYOUT_TEXT } from "./ZqPageWidget";
+import { DEFAULT_LAYOUT_TEXT, ZQ_BUSY_AFTER_MS } from "./ZqPageWidget";
 
 class SpyPage extends ZqPage {
   log: string[] = [];
@@ -318,6 +318,32 @@ describe("ZqPageWidget", () => {
       ).toBe(true);
       page.runGuarded("save", work);
       expect(work).toHaveBeenCalledTimes(2);
+    });
+
+    it("a run still going after a moment redraws the page as busy for its subject; a quick one redraws nothing", async () => {
+      const page = new SpyPage();
+      mountApp(page);
+      advance(200);
+      const builds = () => page.log.filter((step) => step === "build").length;
+      const before = builds();
+      page.runGuarded("menu", async () => undefined, "moreTools");
+      await advanceAsync(ZQ_BUSY_AFTER_MS * 2);
+      expect(builds()).toBe(before);
+
+      let end: () => void = () => undefined;
+      page.runGuarded("menu", () => new Promise<void>((resolve) => (end = resolve)), "accountBook");
+      expect([page.isBusy("menu", "accountBook"), page.isBusy("menu", "moreTools")]).toEqual([
+        true,
+        false,
+      ]);
+      await advanceAsync(ZQ_BUSY_AFTER_MS - 1);
+      expect(builds()).toBe(before);
+      await advanceAsync(1);
+      expect(builds()).toBe(before + 1);
+      end();
+      await advanceAsync(0);
+      expect(page.isBusy("menu")).toBe(false);
+      expect(builds()).toBe(before + 2);
     });
 
     it("a new initialisation forgets an action that never ended", () => {

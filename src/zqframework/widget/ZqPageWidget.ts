@@ -9,6 +9,7 @@ import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
 import { ZqLoggerService } from "../service/ZqLoggerService";
 import { ZqScreenService } from "../service/ZqScreenService";
 import { ZqActionGuard } from "../utils/ZqActionGuard";
+import { ZqIdleWork } from "../utils/ZqIdleWork";
 import {
   ZqAppBar,
   ZqBackButton,
@@ -33,6 +34,12 @@ export interface ZqWrapperToken {
   /** Its view has left the tree; `toWidget` then makes a new wrapper. */
   retired: boolean;
 }
+
+/**
+ * A tapped control shows it is busy once its action has run this long: a quick action (a page
+ * pushed at once) redraws nothing, a right check waiting for the server shows.
+ */
+export const ZQ_BUSY_AFTER_MS = 100;
 
 /** How long two back presses on a root page may lie apart to leave the app. */
 export const DOUBLE_BACK_MS = 2000;
@@ -360,14 +367,45 @@ export class ZqPageWidget {
   /**
    * Runs a tap's `work` unless the same `action` of this page still runs (a double tap), and
    * keeps the flag until `work`'s promise settles. A throw is logged and shows the error toast.
+   * A run still going after `ZQ_BUSY_AFTER_MS` (a right check waiting for its answer) redraws
+   * the page, so that the tapped control shows it is busy (`isBusy`), and again when it ends;
+   * `subject` names which of the controls sharing `action` was tapped.
    */
-  runGuarded(action: string, work: () => unknown): void {
-    void internals(this)
-      .actions.run(action, work)
-      ?.catch((error: unknown) => {
+  runGuarded(action: string, work: () => unknown, subject?: string): void {
+    const run = internals(this).actions.run(action, work, subject);
+    if (!run) return;
+    let shown = false;
+    const busy = setTimeout(() => {
+      shown = true;
+      this.setState();
+    }, ZQ_BUSY_AFTER_MS);
+    void run
+      .catch((error: unknown) => {
         this.logger?.error(error);
         this.zq?.messageService.showErrorToast(ZQ_SYSTEM_ERROR_TEXT);
+      })
+      .finally(() => {
+        clearTimeout(busy);
+        if (shown) this.setState();
       });
+  }
+
+  /** True while the guarded `action` runs (for `subject`, when given): its control is busy. */
+  isBusy(action: string, subject?: string): boolean {
+    return internals(this).actions.isRunning(action, subject);
+  }
+
+  /**
+   * Runs `task` in idle time after the next frame (the app's idle queue), unless the page is
+   * disposed or initialised again by then: for what a page starts that its first frame need
+   * not wait for.
+   */
+  runWhenIdle(task: () => void): void {
+    const own = internals(this);
+    const life = own.life;
+    ZqIdleWork.getInstance().whenIdle(() => {
+      if (own.mounted && own.life === life) task();
+    });
   }
 
   // ---- paging ------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
-import { advance, advanceAsync, mountApp } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -49,8 +49,9 @@ const tableOf = (...rows: KeyRow[]): KeyTable => ({
   unregisteredText: (key) => `unregistered ${key}`,
 });
 
+/** The names of the pages pushed, once each is made. */
 const pushed = (zq: ReturnType<typeof fakeServices>["zq"]) =>
-  zq.navigateToPage.mock.calls.map(([page]) => (page as NamedPage).name);
+  Promise.all(zq.navigateToPage.mock.calls.map(async ([page]) => (await page).name as string));
 
 describe("looking a key up", () => {
   const table = tableOf(pageRow("invCheck", "first"), pageRow("invCheck", "second"));
@@ -58,7 +59,7 @@ describe("looking a key up", () => {
   it("opens the first row whose key is equal", async () => {
     const { zq, context } = fakeServices();
     await expect(dispatchKey(table, "invCheck", context)).resolves.toBe("opened");
-    expect(pushed(zq)).toEqual(["first"]);
+    expect(await pushed(zq)).toEqual(["first"]);
   });
 
   it.each(["InvCheck", "invCheck ", " invCheck", "invcheck", ""])(
@@ -85,7 +86,7 @@ describe("looking a key up", () => {
 });
 
 describe("opening the page", () => {
-  it("awaits the page's module before it constructs and pushes the page", async () => {
+  it("pushes at once, before the page's module is in; settles once the page is made", async () => {
     const { zq, context } = fakeServices();
     let loaded: (module: { NamedPage: typeof NamedPage }) => void = () => undefined;
     const module = new Promise<{ NamedPage: typeof NamedPage }>((resolve) => (loaded = resolve));
@@ -99,13 +100,15 @@ describe("opening the page", () => {
         return new Page("lazy");
       },
     });
-    const dispatch = dispatchKey(table, "purIn", context);
+    let settled = false;
+    const dispatch = dispatchKey(table, "purIn", context).finally(() => (settled = true));
     await Promise.resolve();
+    expect(zq.navigateToPage).toHaveBeenCalledWith(expect.any(Promise), { reload: true });
     expect(built).not.toHaveBeenCalled();
-    expect(zq.navigateToPage).not.toHaveBeenCalled();
+    expect(settled).toBe(false);
     loaded({ NamedPage });
     await expect(dispatch).resolves.toBe("opened");
-    expect(zq.navigateToPage).toHaveBeenCalledWith(expect.any(NamedPage), { reload: true });
+    expect(await pushed(zq)).toEqual(["lazy"]);
   });
 
   it("loads a real module of its own through a dynamic import", async () => {
@@ -116,7 +119,7 @@ describe("opening the page", () => {
       page: async () => new (await import("@/app/module/common/KvEmptyPage")).KvEmptyPage(),
     });
     await dispatchKey(table, "empty", context);
-    expect(zq.navigateToPage.mock.calls[0]?.[0]?.constructor.name).toBe("KvEmptyPage");
+    expect((await zq.navigateToPage.mock.calls[0]?.[0])?.constructor.name).toBe("KvEmptyPage");
   });
 
   it.each<[KeyReturn, object]>([
@@ -143,8 +146,10 @@ describe("the app's rows", () => {
   it("the pending matter bindParent opens the binding form, with neither onBack nor reload", async () => {
     const { zq, context } = fakeServices();
     await expect(dispatchKey(PENDING_MATTER_KEYS, "bindParent", context)).resolves.toBe("opened");
-    const [[page, ...options]] = zq.navigateToPage.mock.calls as [[ZqPageWidget, ...unknown[]]];
-    expect(page.constructor.name).toBe("RelationalBindingPage");
+    const [[pending, ...options]] = zq.navigateToPage.mock.calls as [
+      [Promise<ZqPageWidget>, ...unknown[]],
+    ];
+    expect((await pending).constructor.name).toBe("RelationalBindingPage");
     expect(options).toEqual([]);
   });
 });
@@ -182,7 +187,7 @@ describe("a row's check", () => {
     await dispatchKey(table, "report", { ...allowed.context, allowed: true });
     // A false carried inside the answer is the page's value, not a refusal.
     expect(made).toEqual([false]);
-    expect(pushed(allowed.zq)).toEqual(["report"]);
+    expect(await pushed(allowed.zq)).toEqual(["report"]);
   });
 });
 
@@ -197,7 +202,8 @@ describe("a page that cannot be loaded", () => {
       page: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
     });
     await expect(dispatchKey(table, "goodsList", context)).resolves.toBe("failed");
-    expect(zq.navigateToPage).not.toHaveBeenCalled();
+    // Its pending page came in at the tap; the navigator takes it away again (below).
+    await expect(zq.navigateToPage.mock.calls[0]?.[0]).rejects.toThrow(TypeError);
     expect(zq.messageService.showErrorToast.mock.calls).toEqual([[ZQ_SYSTEM_ERROR_TEXT]]);
     expect(env.logs.messages().join("\n")).toContain("goodsList");
   });
@@ -236,5 +242,62 @@ describe("through the navigator", () => {
     advance(500);
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(caller.loads).toBe(2);
+  });
+  it("a tap's page comes in at once with its app bar and the loading view, then takes its place", async () => {
+    const caller = new CallerPage();
+    const { navigator } = mountApp(caller);
+    await advanceAsync(200);
+    let loaded: () => void = () => undefined;
+    const module = new Promise<void>((resolve) => (loaded = resolve));
+    const table = tableOf({
+      key: "k",
+      onReturn: "reload",
+      page: async () => {
+        await module;
+        return new NamedPage("made");
+      },
+    });
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = dispatchKey(table, "k", { zq: caller.zq });
+    });
+    await advanceAsync(0);
+    const pending = navigator.topRoute!;
+    expect(pending.pending).toBe(true);
+    expect(screen.getByText("内容加载中...")).toBeTruthy();
+    expect(screen.getByTestId("zq-app-bar-back")).toBeTruthy();
+
+    await act(async () => {
+      loaded();
+      await outcome;
+    });
+    expect(navigator.topRoute).toBe(pending);
+    expect((pending.page as NamedPage).name).toBe("made");
+    await advanceAsync(500);
+    fireEvent.click(screen.getByTestId("zq-app-bar-back"));
+    advance(500);
+    expect(caller.loads).toBe(2);
+  });
+
+  it("a page whose module cannot be loaded: its pending page goes, the caller is not reloaded", async () => {
+    const caller = new CallerPage();
+    const { navigator } = mountApp(caller);
+    await advanceAsync(200);
+    const table = tableOf({
+      key: "k",
+      onReturn: "reload",
+      page: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    });
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = dispatchKey(table, "k", { zq: caller.zq });
+    });
+    await act(async () => {
+      await expect(outcome).resolves.toBe("failed");
+    });
+    await advanceAsync(500);
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(shownToasts()).toEqual([ZQ_SYSTEM_ERROR_TEXT]);
+    expect(caller.loads).toBe(1);
   });
 });

@@ -4,6 +4,8 @@
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
 import { ZqLoggerService } from "@/zqframework/service/ZqLoggerService";
+import { ZqIdleWork } from "@/zqframework/utils/ZqIdleWork";
+import type { ZqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 
 /** How the caller hears of the opened page closing. */
@@ -31,6 +33,8 @@ export interface KeyRow<C extends KeyDispatchContext = KeyDispatchContext, V = u
   check?(context: C): V | false | Promise<V | false>;
   /** Awaits the page's module (`await import(...)`), then constructs the page. */
   page(context: C, checked: V): Promise<ZqPageWidget>;
+  /** Loads the page's module without making a page, so that a later tap finds it (prefetching). */
+  load?(): Promise<unknown>;
 }
 
 /** One of the app's dispatch tables: its rows, and the toast for a key that has none. */
@@ -59,13 +63,45 @@ export function keyRow<C extends KeyDispatchContext, V>(row: KeyRow<C, V>): KeyR
   return row;
 }
 
+/**
+ * The row of `key` over an area's opener: the page is made with the arguments `args` takes from
+ * the dispatch context (none when it is left out), and its module can be loaded ahead.
+ */
+export function openerRow<C extends KeyDispatchContext, A extends unknown[]>(
+  key: string,
+  onReturn: KeyReturn,
+  opener: ZqPageOpener<A>,
+  ...args: A extends [] ? [] : [(context: C) => A]
+): KeyRow<C> {
+  const [argsOf] = args as [((context: C) => A)?];
+  return {
+    key,
+    onReturn,
+    load: opener.load,
+    page: (context) => opener(...(argsOf ? argsOf(context) : ([] as unknown as A))),
+  };
+}
+
+/** Loads ahead, in idle time, the page modules of `keys` (the tiles in view) that have a row. */
+export function prefetchKeys<C extends KeyDispatchContext>(
+  table: KeyTable<C>,
+  keys: Iterable<string>,
+): void {
+  const idle = ZqIdleWork.getInstance();
+  for (const key of keys) {
+    const load = table.rows.find((each) => each.key === key)?.load;
+    if (load) idle.prefetch(load);
+  }
+}
+
 let logger: ZqLoggerService | null = null;
 const log = () => (logger ??= new ZqLoggerService("KeyDispatch"));
 
 /**
  * Opens the page of `key`: the first row whose key equals it exactly (case and blanks count);
- * its check first, when it has one; then its page module is awaited, the page constructed and
- * pushed with the row's return rule. A key without a row shows the table's own toast.
+ * its check first, when it has one; then the page is pushed with the row's return rule at once,
+ * showing the pending view until its module is in and the page made. Settles once the page is
+ * made (or could not be). A key without a row shows the table's own toast.
  */
 export async function dispatchKey<C extends KeyDispatchContext>(
   table: KeyTable<C>,
@@ -78,19 +114,25 @@ export async function dispatchKey<C extends KeyDispatchContext>(
     zq.messageService.showToast(table.unregisteredText(key));
     return "unregistered";
   }
-  let page: ZqPageWidget;
   try {
     const checked = row.check ? await row.check(context) : undefined;
     if (checked === false) return "refused";
-    page = await row.page(context, checked);
+    const page = Promise.resolve().then(() => row.page(context, checked));
+    push(zq, page, row.onReturn);
+    await page;
   } catch (error) {
-    // Mostly a chunk that could not be loaded (offline, or replaced by a newer build).
+    // Mostly a chunk that could not be loaded (offline, or replaced by a newer build); its
+    // pending page has gone again.
     log().error(`${table.name} key ${key}: the page could not be opened`);
     log().error(error);
     zq.messageService.showErrorToast(ZQ_SYSTEM_ERROR_TEXT);
     return "failed";
   }
-  switch (row.onReturn) {
+  return "opened";
+}
+
+function push(zq: ZqApiService, page: Promise<ZqPageWidget>, onReturn: KeyReturn): void {
+  switch (onReturn) {
     case "reload":
       zq.navigateToPage(page, { reload: true });
       break;
@@ -103,5 +145,4 @@ export async function dispatchKey<C extends KeyDispatchContext>(
       zq.navigateToPage(page);
       break;
   }
-  return "opened";
 }

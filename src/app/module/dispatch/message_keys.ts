@@ -1,6 +1,6 @@
 import * as setting from "@/app/module/setting";
 import type { MessageDispatchContext } from "../KvMessagePage";
-import type { KeyTable } from "./key_dispatch";
+import { type KeyTable, openerRow } from "./key_dispatch";
 
 /**
  * The message centre's entry keys. A row is added here when its page is built; until then the
@@ -10,16 +10,8 @@ import type { KeyTable } from "./key_dispatch";
 export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
   name: "message centre",
   rows: [
-    {
-      key: "inform",
-      onReturn: "reload",
-      page: ({ entry }) => setting.newMessageChildrenListPage(entry),
-    },
-    {
-      key: "audit",
-      onReturn: "reload",
-      page: ({ entry }) => setting.newMessageChildrenListPage(entry),
-    },
+    openerRow("inform", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
+    openerRow("audit", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

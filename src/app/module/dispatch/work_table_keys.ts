@@ -2,7 +2,7 @@ import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo
 import * as shell from "../shell_pages";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
-import type { KeyDispatchContext, KeyTable } from "./key_dispatch";
+import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
 export interface WorkTableDispatchContext extends KeyDispatchContext {
@@ -20,11 +20,7 @@ export interface WorkTableDispatchContext extends KeyDispatchContext {
 export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
   name: "work table",
   rows: [
-    {
-      key: "moreTools",
-      onReturn: "reload",
-      page: ({ moreFunctions }) => shell.newKvMoreToolsPage(moreFunctions),
-    },
+    openerRow("moreTools", "reload", shell.newKvMoreToolsPage, (c) => [c.moreFunctions]),
     { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
     { key: "debtCustomers", onReturn: "reload", page: () => financial.newDebtCustomersListPage() },
     { key: "accountPayable", onReturn: "reload", page: () => financial.newAccountPayablePage() },

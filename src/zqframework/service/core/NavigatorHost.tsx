@@ -4,6 +4,7 @@ import { ZqRouteCloseContext } from "@/zquikit/route_context";
 import { ZqToastProvider } from "@/zquikit/widgets/zq_toast";
 import { createWebAppTask } from "@/platform/app_task/web_app_task";
 import { ZqAppConfig } from "../../config/ZqAppConfig";
+import { ZqPendingPageView } from "../../widget/ZqPendingPage";
 import { ZqErrorBoundary } from "../../widget/ZqWidget";
 import { ZqAppLifecycle } from "./ZqAppLifecycle";
 import { browserHistoryPort, ZqBackKey } from "./ZqBackKey";
@@ -86,7 +87,9 @@ function ZqRouteLayer({ route, covered }: { route: ZqRoute; covered: boolean }) 
   });
   const content = (
     <ZqRouteContext.Provider value={route}>
-      <ZqErrorBoundary>{route.page ? route.page.toWidget() : route.content}</ZqErrorBoundary>
+      <ZqErrorBoundary>
+        {route.page ? route.page.toWidget() : route.pending ? <ZqPendingPageView /> : route.content}
+      </ZqErrorBoundary>
     </ZqRouteContext.Provider>
   );
 

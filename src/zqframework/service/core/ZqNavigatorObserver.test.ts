@@ -215,4 +215,69 @@ describe("ZqNavigatorObserver", () => {
       expect(names()).toEqual(["APage"]);
     });
   });
+  it("a modal route that keeps the top stays over the modal routes opened after it", () => {
+    const alert = navigator.openModal("dialog", "alert", { keepOnTop: true });
+    const later = navigator.openModal("dialog", "later");
+    expect(navigator.getRoutes()).toEqual([expect.anything(), later, alert]);
+    expect(top()).toBe(alert);
+    navigator.closeRoute(alert);
+    expect(top()).toBe(later);
+  });
+
+  describe("a page still being made", () => {
+    /** A page promise that the test settles. */
+    function making() {
+      let make: (page: BPage) => void = () => undefined;
+      let fail: (error: Error) => void = () => undefined;
+      const made = new Promise<BPage>((resolve, reject) => {
+        make = resolve;
+        fail = reject;
+      });
+      return { made, make, fail };
+    }
+
+    it("comes in at once as a pending route, and shows in that route once made, its record kept", async () => {
+      const { made, make } = making();
+      navigator.pushPendingPage(made, { caller: top(), record: record(true) });
+      const route = top();
+      expect(route.pending).toBe(true);
+      expect(names()).toEqual(["APage", "page"]);
+      make(new BPage());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(top()).toBe(route);
+      expect(route.pending).toBe(false);
+      expect(names()).toEqual(["APage", "BPage"]);
+      settle();
+      navigator.closeRoute(route);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(["reload A", "onBack undefined"]);
+    });
+
+    it.each([
+      { when: "once it is in", pushes: 1 },
+      { when: "before its turn in the queue came", pushes: 2 },
+    ])("that cannot be made goes $when, its record unfired", async ({ pushes }) => {
+      // A push before it holds the queue for the length of its slide.
+      if (pushes === 2) navigator.pushPage(new CPage(), { caller: top() });
+      const { made, fail } = making();
+      navigator.pushPendingPage(made, { record: record(true) });
+      fail(new TypeError("Failed to fetch dynamically imported module"));
+      await vi.advanceTimersByTimeAsync(0);
+      settle();
+      expect(names()).toEqual(pushes === 2 ? ["APage", "CPage"] : ["APage"]);
+      expect(events).toEqual([]);
+    });
+
+    it("closed by the back key before it is made: the page made later is not shown", async () => {
+      const { made, make } = making();
+      navigator.pushPendingPage(made, { caller: top(), record: record(false) });
+      settle();
+      navigator.handleBackPress(press());
+      await vi.advanceTimersByTimeAsync(0);
+      make(new BPage());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(["APage"]);
+      expect(events).toEqual(["onBack undefined"]);
+    });
+  });
 });

@@ -31,6 +31,8 @@ export interface ZqModalOptions {
   record?: ZqNavigatorPageState | null;
   /** Sheets: closed by the back key and a tap outside (default true). Dialogs never are. */
   dismissible?: boolean;
+  /** Stays over the modal routes opened after it (the sign-in alert). */
+  keepOnTop?: boolean;
 }
 
 let instance: ZqNavigatorObserver | null = null;
@@ -44,6 +46,8 @@ export class ZqNavigatorObserver {
   private readonly listeners = new Set<() => void>();
   private readonly logger = new ZqLoggerService("ZqNavigatorObserver");
   private readonly queue = new ZqInstructionQueue((error) => this.logger.error(error));
+  /** Pending routes whose page could not be made. */
+  private readonly dropped = new WeakSet<ZqRoute>();
 
   /** The app's navigator, made on first use. */
   static getInstance(): ZqNavigatorObserver {
@@ -83,12 +87,27 @@ export class ZqNavigatorObserver {
 
   /** Pushes a page object; it slides in. */
   pushPage(page: ZqPageWidget, options: ZqPushOptions = {}): void {
-    this.push(page, options);
+    this.push(new ZqRoute("page", page, "push"), options);
+  }
+
+  /**
+   * Pushes a page that is still being made (its module on its way): the route slides in at once
+   * with the pending view (app bar and loading view) and shows the page as soon as it is made.
+   * When making it fails, the route goes without completing its push record.
+   */
+  pushPendingPage(made: Promise<ZqPageWidget>, options: ZqPushOptions = {}): void {
+    const route = new ZqRoute("page", { content: null }, "push");
+    route.pending = true;
+    made.then(
+      (page) => this.fulfil(route, page),
+      () => this.dropPending(route),
+    );
+    this.push(route, options);
   }
 
   /** Pushes plain content as a page route, without a push record (the picture viewers). */
   pushView(content: ReactNode, options: { caller?: ZqRoute | null } = {}): void {
-    this.push({ content }, { caller: options.caller });
+    this.push(new ZqRoute("page", { content }, "push"), { caller: options.caller });
   }
 
   /** Pops the top route with `result`; the last route is never popped. */
@@ -113,10 +132,13 @@ export class ZqNavigatorObserver {
     const dismissible = kind === "sheet" && (options.dismissible ?? true);
     const route = new ZqRoute(kind, { content }, kind, dismissible);
     route.record = options.record ?? null;
+    route.keepOnTop = options.keepOnTop ?? false;
     this.queue.enqueue(() => {
-      route.depth = this.routes.length;
+      // Under a route that keeps the top, the new one opens beneath it.
+      const at = this.topRoute?.keepOnTop ? this.routes.length - 1 : this.routes.length;
+      route.depth = at;
       route.shownAt = performance.now();
-      this.setRoutes([...this.routes, route]);
+      this.setRoutes([...this.routes.slice(0, at), route, ...this.routes.slice(at)]);
       return 0;
     });
     return route;
@@ -188,15 +210,16 @@ export class ZqNavigatorObserver {
     this.setRoutes([]);
   }
 
-  private push(view: ZqRouteView, options: ZqPushOptions): void {
+  private push(route: ZqRoute, options: ZqPushOptions): void {
     this.queue.enqueue(() => {
+      // A page that could not be made before its turn came.
+      if (this.dropped.has(route)) return 0;
       const caller = options.caller ?? null;
       // A second tap, or a late callback of a page that is covered or gone, pushes nothing.
       if (caller && !this.isUncovered(caller)) {
         this.logger.info("another page covers the caller: push refused");
         return 0;
       }
-      const route = new ZqRoute("page", view, "push");
       const replaced = options.replace ? (caller ?? this.topPageRoute()) : null;
       if (replaced) {
         const at = this.routes.indexOf(replaced);
@@ -211,6 +234,20 @@ export class ZqNavigatorObserver {
       }
       return ZQ_PUSH_MS;
     });
+  }
+
+  /** The pending route's page is made: it shows in the route's place, without a new transition. */
+  private fulfil(route: ZqRoute, page: ZqPageWidget): void {
+    route.page = page;
+    route.pending = false;
+    if (this.routes.includes(route)) this.setRoutes([...this.routes]);
+  }
+
+  /** The pending route's page could not be made: the route goes, its push record unfired. */
+  private dropPending(route: ZqRoute): void {
+    this.dropped.add(route);
+    route.record = null;
+    if (this.routes.includes(route)) this.setRoutes(this.routes.filter((each) => each !== route));
   }
 
   private topPageRoute(): ZqRoute | null {

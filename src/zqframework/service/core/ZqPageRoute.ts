@@ -16,8 +16,13 @@ let nextRouteId = 1;
 /** One entry of the navigator's stack. */
 export class ZqRoute {
   readonly id = nextRouteId++;
-  readonly page: ZqPageWidget | null;
+  /** The page shown; null for plain content and while the page is being made (`pending`). */
+  page: ZqPageWidget | null;
   readonly content: ReactNode;
+  /** A page route whose page is still being made (its module loading): the pending view shows. */
+  pending = false;
+  /** A modal route that stays over the modal routes opened after it. */
+  keepOnTop = false;
   /** The push waiting for this route to complete: reload its page, then hand it the result. */
   record: ZqNavigatorPageState | null = null;
   /** Place in the stack when it came in; a route above the first can pop. */
