@@ -6,7 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings } from "./scripts/build_settings.ts";
 import { classicScript } from "./scripts/vite-classic-script.ts";
 import { compressedCopies } from "./scripts/vite-compressed-copies.ts";
-import { appPrecache } from "./scripts/vite-app-precache.ts";
+import { homeFrameChunks } from "./scripts/vite-home-frame.ts";
 
 // .env.example holds every setting with its example value: a setting that neither the
 // environment nor a .env file gives takes that value.
@@ -35,9 +35,9 @@ const loginShell = classicScript({
   alias,
 });
 
-// The app's own files that the service worker keeps: index.html, the start path and the home
-// frame's chunks (see the plugin).
-const precache = appPrecache("/src/app/module/KvFramePage.tsx");
+// The home frame's chunks: preloaded by index.html, and kept by the service worker with index.html
+// and the start path (see the plugin).
+const homeFrame = homeFrameChunks("/src/app/module/KvFramePage.tsx");
 
 // The installable app, and a service worker that keeps the app's own files (a returning start
 // reads them locally; a start without a network still shows the app) and pictures where the phone
@@ -64,7 +64,7 @@ const installableApp = VitePWA({
     // The precache transform keeps of the scripts and styles only the files named above; the tab
     // bar's icons come with them, so that a start without a network shows the whole frame.
     globPatterns: ["index.html", "assets/*.{js,css}", "assets/images/tbicon_*.png"],
-    manifestTransforms: [precache.manifestTransform],
+    manifestTransforms: [homeFrame.manifestTransform],
     // Every address but "/" (index.html) asks the server: harness and web-view pages among them.
     navigateFallback: null,
     runtimeCaching: [
@@ -95,7 +95,7 @@ const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8081";
 export default defineConfig(({ mode }) => {
   applyExampleSettings(mode);
   return {
-    plugins: [react(), loginShell, precache.plugin, installableApp, compressedCopies()],
+    plugins: [react(), loginShell, homeFrame.plugin, installableApp, compressedCopies()],
     resolve: { alias },
     build: {
       target: "es2022",

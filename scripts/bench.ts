@@ -1,14 +1,20 @@
 // The start path's benchmark: the JS that the agreement and login pages load, and how soon the
 // login page can be typed into on a throttled phone, against a static page of the same form.
 // Then the long list's: frame intervals while 10,000 windowed rows scroll, against a static page
-// holding all 10,000 rows.
-import { chromium, type Browser } from "@playwright/test";
+// holding all 10,000 rows. Then the daily path's: a returning user's start to the home frame,
+// a tab switch, a tile's push and back.
+import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { serve } from "@hono/node-server";
+import type { AddressInfo } from "node:net";
 import { execSync, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { harnessLongRow } from "../server/fixtures/harness.ts";
+import { createDemoApp } from "../server/app.ts";
 import { startDemoServer } from "../server/serve.ts";
+import { buildSettings } from "./build_settings.ts";
+import { LOGIN_PATH } from "../src/app/module/shell_paths.ts";
 import { describeScript, measureStartPath, startPathVerdict } from "./start_path.ts";
 
 const BUDGET_READY_RATIO = 3.0;
@@ -319,6 +325,415 @@ async function listScrollStep(): Promise<void> {
   }
 }
 
+// ---- the daily path: a returning user's start, a tab switch, a tile's push, back ------------
+
+const BUDGET_FRAME_RATIO = 2.5;
+const BUDGET_FIRST_FRAME_MS = 100;
+const BUDGET_CONTENT_MS = 300;
+const BUDGET_WIRE_SCRIPT_KB = 5;
+const BUDGET_LONG_TASK_MS = 200;
+/** Time for the idle work after the home frame's first frame before the user taps. */
+const SETTLE_MS = 2000;
+const STATIC_FRAME_PAGE = "bench-frame-static.html";
+// A tab's label: the frame shell's (the last menu's tabs) or the frame's own.
+const FRAME_TAB: Probe = { selector: ".zq-frame-bar__label" };
+// One of the frame's own tabs, which its first frames draw.
+const OWN_FRAME_TAB: Probe = { selector: '[data-testid^="zq-frame-tab-"]' };
+const STATIC_FRAME_TAB: Probe = { selector: "nav button" };
+const WATCH_DONE = "bench: drawn";
+
+// An app bar and a tab bar of five labelled tabs, without any script.
+const STATIC_FRAME_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Vornik管家</title>
+    <style>
+      body { margin: 0; height: 100vh; display: flex; flex-direction: column; font-family: sans-serif; }
+      header { flex: none; height: 56px; background: #2196f3; color: #fff; font-size: 18px;
+        display: flex; align-items: center; justify-content: center; }
+      main { flex: 1; background: #f7f7f7; }
+      nav { flex: none; display: flex; height: 56px; background: #fff; box-shadow: 0 -1px 4px rgba(0,0,0,.12); }
+      nav button { flex: 1; border: 0; background: transparent; font-size: 12px; color: rgba(0,0,0,.54); }
+    </style>
+  </head>
+  <body>
+    <header>工作台</header>
+    <main></main>
+    <nav><button>首页</button><button>消息</button><button>工作台</button><button>汇报</button><button>我的</button></nav>
+  </body>
+</html>
+`;
+
+/** An element that counts as drawn once it has a box. */
+interface Probe {
+  selector: string;
+  /** A regular expression its text must match. */
+  text?: string;
+  /** Only outside inert subtrees: on the top route, not a covered one. */
+  uncovered?: boolean;
+}
+
+// The in-page side of a probe. A text, as `watchReady` is. The page tells that a watch is done
+// by a console line: polling it from the bench would run the bench's own scripts in the page
+// while it is measured.
+const PROBE_SCRIPT = `(() => {
+  const tasks = (window.__benchLongTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  window.__benchDrawn = (probe) => [...document.querySelectorAll(probe.selector)].some((element) => {
+    if (probe.uncovered && element.closest("[inert]")) return false;
+    if (probe.text && !new RegExp(probe.text).test(element.textContent || "")) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  });
+  // Marks the first frame in which each probe is drawn, from the next startOn event
+  // (or from navigation).
+  window.__benchWatch = (startOn, probes) => {
+    const watch = (window.__benchWatched = { start: startOn ? null : 0, at: probes.map(() => null) });
+    const check = () => {
+      if (watch.start !== null) {
+        probes.forEach((probe, index) => {
+          if (watch.at[index] === null && window.__benchDrawn(probe)) watch.at[index] = performance.now();
+        });
+      }
+      if (watch.at.includes(null)) requestAnimationFrame(check);
+      else console.debug("${WATCH_DONE}");
+    };
+    if (startOn) {
+      addEventListener(startOn, (event) => { watch.start = event.timeStamp; }, { capture: true, once: true });
+    }
+    requestAnimationFrame(check);
+  };
+})();`;
+
+interface Watched {
+  start: number;
+  at: number[];
+}
+
+/**
+ * Runs `act` (a navigation, a tap, the back key) and answers the milliseconds from the start
+ * event of the watch to each probe's first drawn frame.
+ */
+async function watchedTimes(page: Page, act: () => Promise<unknown>): Promise<number[]> {
+  const done = page.waitForEvent("console", {
+    predicate: (message) => message.text() === WATCH_DONE,
+    timeout: 30_000,
+  });
+  await act();
+  await done;
+  const watch = (await page.evaluate(
+    () => (window as unknown as { __benchWatched: Watched }).__benchWatched,
+  )) as Watched;
+  return watch.at.map((at) => at - watch.start);
+}
+
+/** The longest task since `from` (ms after navigation), 0 for none over 50 ms. */
+async function longestTaskSince(page: Page, from: number): Promise<number> {
+  const tasks = (await page.evaluate(
+    () =>
+      (window as unknown as { __benchLongTasks: { start: number; duration: number }[] })
+        .__benchLongTasks,
+  )) as { start: number; duration: number }[];
+  return Math.max(0, ...tasks.filter((task) => task.start >= from).map((task) => task.duration));
+}
+
+/** Arms a watch from the next `startOn` event (a tap, the back key) in the page. */
+async function armWatch(page: Page, startOn: string, probes: Probe[]): Promise<void> {
+  await page.evaluate(
+    ({ startOn, probes }) =>
+      (window as unknown as { __benchWatch: (on: string, probes: Probe[]) => void }).__benchWatch(
+        startOn,
+        probes,
+      ),
+    { startOn, probes },
+  );
+}
+
+/** The demo server over `distDir`, counting the script bytes it sends (as sent, compressed). */
+async function startCountingServer(distDir: string): Promise<{
+  url: string;
+  scriptBytes: () => number;
+  close: () => Promise<void>;
+}> {
+  const demo = createDemoApp({ distDir, settings: buildSettings("production") });
+  let scriptBytes = 0;
+  const fetch = async (request: Request, env: unknown): Promise<Response> => {
+    const response = await demo.app.fetch(request, env as never);
+    if (!new URL(request.url).pathname.endsWith(".js") || !response.body) return response;
+    const body = await response.arrayBuffer();
+    scriptBytes += body.byteLength;
+    return new Response(body, response);
+  };
+  return new Promise((resolve) => {
+    const server = serve({ fetch, port: 0, hostname: "127.0.0.1" }, (info: AddressInfo) =>
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        scriptBytes: () => scriptBytes,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+          }),
+      }),
+    );
+  });
+}
+
+/**
+ * A returning user's storage: what the login page stores after the demo store manager's sign-in,
+ * and what the app stores of its own at a first start (its device id, the last menu's tabs).
+ */
+async function returningUserStorage(
+  browser: Browser,
+  serverUrl: string,
+): Promise<Record<string, string>> {
+  const answer = await fetch(`${serverUrl}${LOGIN_PATH}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: "demo", password: "demo123" }),
+  });
+  const { userObject } = (await answer.json()) as { userObject: { access_token: string } };
+  const signedIn = {
+    zq_agreement_pass: "true",
+    login_username: "demo",
+    AccessTokenInfo: JSON.stringify(userObject),
+    "Zq-AccessToken": userObject.access_token,
+  };
+  const first = await returningStart(browser, `${serverUrl}/`, signedIn, FRAME_TAB, () => 0, false);
+  try {
+    return (await first.page.evaluate(() => ({ ...localStorage }))) as Record<string, string>;
+  } finally {
+    await first.context.close();
+  }
+}
+
+interface ReturningStart {
+  context: BrowserContext;
+  page: Page;
+  /** From navigation to the first frame with `drawn` drawn, and with each of `alsoDrawn`. */
+  drawnMs: number;
+  alsoDrawnMs: number[];
+  /** Script bytes the server sent for this start. */
+  scriptBytes: number;
+}
+
+/**
+ * A returning user's start of `url`, throttled: cold (a fresh browser profile, as after the
+ * browser cleared its caches), or warm (after a first visit: its caches and service worker in
+ * place, measured in a new tab of the same profile).
+ */
+async function returningStart(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  drawn: Probe,
+  scriptBytes: () => number,
+  warm: boolean,
+  alsoDrawn: Probe[] = [],
+): Promise<ReturningStart> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    serviceWorkers: "allow",
+  });
+  const storageScript = Object.entries(storage)
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    )
+    .join("\n");
+  await context.addInitScript({
+    content: `${storageScript}\n${PROBE_SCRIPT}\nwindow.__benchWatch(null, ${JSON.stringify([drawn, ...alsoDrawn])});`,
+  });
+  if (warm) {
+    const first = await context.newPage();
+    await watchedTimes(first, () => first.goto(url));
+    // The worker in place and its files stored, and what the page loads in idle time fetched.
+    await first.evaluate(() =>
+      navigator.serviceWorker
+        ?.getRegistration()
+        .then((registration) =>
+          registration ? navigator.serviceWorker.ready.then(() => undefined) : undefined,
+        ),
+    );
+    await first.waitForTimeout(SETTLE_MS);
+    await first.close();
+  }
+
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const bytesBefore = scriptBytes();
+  const [drawnMs, ...alsoDrawnMs] = await watchedTimes(page, () => page.goto(url));
+  await page.waitForTimeout(SETTLE_MS);
+  return {
+    context,
+    page,
+    drawnMs: drawnMs!,
+    alsoDrawnMs,
+    scriptBytes: scriptBytes() - bytesBefore,
+  };
+}
+
+const WORK_TABLE_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^(工作台|城东旗舰店)$" };
+const WORK_TABLE_CONTENT: Probe = { selector: '[data-testid="work-table-portal"]' };
+const MORE_TOOLS_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^更多工具$" };
+const MORE_TOOLS_CONTENT: Probe = { selector: ".kv-more-tools", text: "活动登记" };
+
+interface TapTimes {
+  tabFirst: number;
+  tabContent: number;
+  pushFirst: number;
+  pushContent: number;
+  back: number;
+}
+
+/** On the started home frame: the 工作台 tab, the 更多工具 tile, then the back key. */
+async function dailyTaps(page: Page): Promise<TapTimes> {
+  const cancel = page.getByTestId("zq-dialog-cancel");
+  await cancel.tap();
+  await page.getByTestId("zq-dialog").waitFor({ state: "detached" });
+  await page.waitForTimeout(SETTLE_MS);
+
+  await armWatch(page, "pointerdown", [WORK_TABLE_TITLE, WORK_TABLE_CONTENT]);
+  const [tabFirst, tabContent] = await watchedTimes(page, () =>
+    page.getByTestId("zq-frame-tab-home").tap(),
+  );
+  await page.waitForTimeout(SETTLE_MS);
+
+  await armWatch(page, "pointerdown", [MORE_TOOLS_TITLE, MORE_TOOLS_CONTENT]);
+  const [pushFirst, pushContent] = await watchedTimes(page, () =>
+    page.getByTestId("work-table-portal").getByText("更多工具").tap(),
+  );
+  // The push's slide ends first.
+  await page.waitForTimeout(SETTLE_MS);
+
+  await armWatch(page, "popstate", [{ ...WORK_TABLE_CONTENT, uncovered: true }]);
+  const [back] = await watchedTimes(page, () => page.goBack());
+  return {
+    tabFirst: tabFirst!,
+    tabContent: tabContent!,
+    pushFirst: pushFirst!,
+    pushContent: pushContent!,
+    back: back!,
+  };
+}
+
+function range(values: number[]): string {
+  return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+}
+
+/** "median (range)" of a figure, and its verdict when it has a budget. */
+function figure(name: string, values: number[], budgetMs?: number): string {
+  const middle = median(values);
+  const budget =
+    budgetMs === undefined ? "" : `; budget ${budgetMs} ms: ${verdict(middle <= budgetMs)}`;
+  return `  ${name}: ${middle.toFixed(0)} ms (${range(values)})${budget}`;
+}
+
+/** The daily path's steps over the production build in `distDir`. */
+async function dailyPathStep(distDir: string): Promise<void> {
+  writeFileSync(join(distDir, STATIC_FRAME_PAGE), STATIC_FRAME_HTML);
+  const server = await startCountingServer(distDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const storage = await returningUserStorage(browser, server.url);
+  const appUrl = `${server.url}/`;
+  const staticUrl = `${server.url}/${STATIC_FRAME_PAGE}`;
+  const start = (url: string, drawn: Probe, warm: boolean, signedIn = storage) =>
+    returningStart(browser, url, signedIn, drawn, server.scriptBytes, warm);
+  const cold = { app: [] as number[], plain: [] as number[] };
+  const warm = { app: [] as number[], plain: [] as number[] };
+  const wire: number[] = [];
+  const longest: number[] = [];
+  const taps: TapTimes[] = [];
+  const coldApp = async () => {
+    const run = await start(appUrl, FRAME_TAB, false);
+    await run.context.close();
+    cold.app.push(run.drawnMs);
+  };
+  const coldStatic = async () => {
+    const run = await start(staticUrl, STATIC_FRAME_TAB, false, {});
+    await run.context.close();
+    cold.plain.push(run.drawnMs);
+  };
+  const warmApp = async () => {
+    const run = await returningStart(
+      browser,
+      appUrl,
+      storage,
+      FRAME_TAB,
+      server.scriptBytes,
+      true,
+      [OWN_FRAME_TAB],
+    );
+    try {
+      taps.push(await dailyTaps(run.page));
+      warm.app.push(run.drawnMs);
+      wire.push(run.scriptBytes);
+      longest.push(await longestTaskSince(run.page, run.alsoDrawnMs[0]!));
+    } finally {
+      await run.context.close();
+    }
+  };
+  const warmStatic = async () => {
+    const run = await start(staticUrl, STATIC_FRAME_TAB, true, {});
+    await run.context.close();
+    warm.plain.push(run.drawnMs);
+  };
+  const alternate = async (one: () => Promise<void>, other: () => Promise<void>) => {
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      const runs = pair % 2 === 0 ? [one, other] : [other, one];
+      for (const run of runs) await run();
+    }
+  };
+  try {
+    // One warm-up pair (the server's and the browser's first runs), then alternating pairs.
+    await coldApp();
+    await coldStatic();
+    cold.app.length = cold.plain.length = 0;
+    await alternate(coldApp, coldStatic);
+    await alternate(warmApp, warmStatic);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const ratio = median(cold.app) / median(cold.plain);
+  const wireKb = Math.max(...wire) / 1024;
+  const mostMs = Math.max(...longest);
+  console.log("");
+  console.log(
+    `returning user (agreement accepted, live token), ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${PAIRS}:`,
+  );
+  console.log("  cold (a fresh browser profile for each start):");
+  console.log(figure("  home frame's tab bar drawn", cold.app));
+  console.log(figure("  static page's tab bar drawn", cold.plain));
+  console.log(
+    `    ratio ${ratio.toFixed(2)}x; budget ${BUDGET_FRAME_RATIO.toFixed(1)}x: ${verdict(ratio <= BUDGET_FRAME_RATIO)}`,
+  );
+  console.log("  warm (the second visit of a browser profile):");
+  console.log(figure("  home frame's tab bar drawn", warm.app));
+  console.log(figure("  static page's tab bar drawn", warm.plain));
+  console.log(
+    `    script bytes on the wire: at most ${wireKb.toFixed(1)} KB (${wire.map((bytes) => (bytes / 1024).toFixed(1)).join(", ")}); budget ${BUDGET_WIRE_SCRIPT_KB} KB: ${verdict(wireKb < BUDGET_WIRE_SCRIPT_KB)}`,
+  );
+  console.log(
+    `    longest task after the frame's own first frame with its tabs, the taps below included: at most ${mostMs.toFixed(0)} ms (${longest.map((ms) => ms.toFixed(0)).join(", ")}); budget ${BUDGET_LONG_TASK_MS} ms: ${verdict(mostMs <= BUDGET_LONG_TASK_MS)}`,
+  );
+  console.log("taps on the warm home frame, from the finger's touch:");
+  const tapFigure = (name: string, pick: (tap: TapTimes) => number, budget?: number) =>
+    console.log(figure(name, taps.map(pick), budget));
+  tapFigure("工作台 tab, first frame", (tap) => tap.tabFirst, BUDGET_FIRST_FRAME_MS);
+  tapFigure("工作台 tab, content", (tap) => tap.tabContent, BUDGET_CONTENT_MS);
+  tapFigure("更多工具 tile, first frame", (tap) => tap.pushFirst, BUDGET_FIRST_FRAME_MS);
+  tapFigure("更多工具 tile, content", (tap) => tap.pushContent, BUDGET_CONTENT_MS);
+  tapFigure("back to the work table", (tap) => tap.back);
+}
+
 function verdict(ok: boolean): string {
   return ok ? "within budget" : "OVER BUDGET";
 }
@@ -380,6 +795,7 @@ async function main(): Promise<void> {
     console.log(
       `  the login page took the shell over at ${median(page).toFixed(0)} ms (${list(page)})`,
     );
+    await dailyPathStep(distDir);
   } finally {
     rmSync(distDir, { recursive: true, force: true });
   }

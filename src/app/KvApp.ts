@@ -5,6 +5,7 @@ import { ZqAppConfig } from "@/zqframework/config/ZqAppConfig";
 import { ZqStorageService, ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { AppSettings } from "./config/AppSettings";
+import { LAST_TAB_KEYS_KEY } from "./module/frame_look";
 import { KvAgreementPage } from "./module/KvAgreementPage";
 import { loadHomeFrame, newLoadedHomeFrame } from "./module/shell_pages";
 import { KvLoginPage } from "./module/KvLoginPage";
@@ -20,7 +21,7 @@ export class KvApp extends ZqApp {
     config.setProductUrl(AppSettings.productServerUrl);
     config.setTestUrl(AppSettings.productServerUrl);
     config.hideRequestPath = false;
-    config.signInStorageKeys = [ZQ_ACCESS_TOKEN_KEY, ACCESS_TOKEN_INFO_KEY];
+    config.signInStorageKeys = [ZQ_ACCESS_TOKEN_KEY, ACCESS_TOKEN_INFO_KEY, LAST_TAB_KEYS_KEY];
     config.onPageStart = (pageName) => analytics().pageStart(pageName);
     config.onPageEnd = (pageName) => analytics().pageEnd(pageName);
     config.setUpgradeServiceUrl(AppSettings.upgradeServiceUrl);

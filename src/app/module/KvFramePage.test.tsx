@@ -18,7 +18,9 @@ import { DISPLAY_TEXT_MAX } from "@/zquikit/display_text";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import type { KeyTable } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
+import { LAST_TAB_KEYS_KEY } from "./frame_look";
 import { KvFramePage, badgeCount } from "./KvFramePage";
+import { FRAME_SHELL_ID, drawFrameShell } from "./login_shell/login_shell_dom";
 import {
   APP_MENU_LIST_PATH,
   PENDING_MATTERS_PATH,
@@ -122,6 +124,18 @@ describe("the tabs", () => {
     expect(selectedLabel()).toBe("我的");
   });
 
+  it("keeps the menu's tabs for the next start's shell; the shell gives way once the tabs are drawn", async () => {
+    drawFrameShell(document, 390, 844, ["message", "mine"]);
+    server.answer(APP_MENU_LIST_PATH, () => ["mine", "home", "message"]);
+    await openFrame();
+    expect(JSON.parse(localStorage.getItem(LAST_TAB_KEYS_KEY)!)).toEqual([
+      "message",
+      "home",
+      "mine",
+    ]);
+    expect(document.getElementById(FRAME_SHELL_ID)).toBeNull();
+  });
+
   it("the tabs carry the packaged icons", async () => {
     await openFrame();
     const icon = (key: string) =>
@@ -158,6 +172,7 @@ describe("the unread counts", () => {
   it("a count of 0 or a text that is no number shows no badge", async () => {
     server.answer(READ_NUM_PATH, () => ({ msgTotal: 4, message: "暂无", workReport: 0 }));
     await openFrame();
+    await advanceAsync(IDLE_MS);
     expect(screen.queryAllByTestId(/^zq-frame-badge-/)).toEqual([]);
     expect(badge.count).toBe(4);
   });
@@ -165,6 +180,7 @@ describe("the unread counts", () => {
   it("an answer without msgTotal clears the app icon's count", async () => {
     server.answer(READ_NUM_PATH, () => ({ message: 2 }));
     await openFrame();
+    await advanceAsync(IDLE_MS);
     expect(badgeOf("message")).toBe("2");
     expect(badge.count).toBe(0);
   });
@@ -217,7 +233,7 @@ describe("the unread counts", () => {
 });
 
 describe("loading", () => {
-  it("asks first (upgrade, listen, pending matters, tabs, counts); WeChat, push and location follow in idle time", async () => {
+  it("asks first (upgrade, listen, tabs, pending matters, counts); WeChat, push and location follow in idle time", async () => {
     const upgrade = vi.spyOn(ZqRootPage.prototype, "checkAppUpgrade");
     const listen = vi.spyOn(KvFramePage.prototype, "_listen");
     const register = vi.spyOn(wechat, "register");
@@ -238,8 +254,8 @@ describe("loading", () => {
     const order = [
       upgrade.mock.invocationCallOrder[0],
       listen.mock.invocationCallOrder[0],
-      firstPost(PENDING_MATTERS_PATH),
       firstPost(APP_MENU_LIST_PATH),
+      firstPost(PENDING_MATTERS_PATH),
       firstPost(READ_NUM_PATH),
       register.mock.invocationCallOrder[0],
       pushSetup.mock.invocationCallOrder[0],

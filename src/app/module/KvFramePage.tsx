@@ -1,5 +1,4 @@
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import { assetImage } from "@/app/components/asset_image";
 import { AppSettings } from "@/app/config/AppSettings";
 import { ShortcutBadger } from "@/app/plugins/shortcut_badger/ShortcutBadger";
 import { JPushService } from "@/app/service/JPushService";
@@ -8,6 +7,7 @@ import { listenForPage } from "@/app/utils/PageSubscriptions";
 import { newWeChatApi, type WeChatApi } from "@/platform/wechat";
 import { ZqDefaultPage } from "@/zqframework/pages/ZqDefaultPage";
 import { ZqFramePage, ZqFrameTabItem } from "@/zqframework/template/ZqFramePage";
+import { afterNextFrame } from "@/zqframework/utils/ZqIdleWork";
 import {
   ZqJsonReader,
   type ZqJsonMap,
@@ -18,6 +18,15 @@ import { type ZqPageOpener, zqPageOpener } from "@/zqframework/widget/ZqPageOpen
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { type KeyOutcome, type KeyTable, dispatchKey } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
+import {
+  DEFAULT_TAB_KEYS,
+  FRAME_TAB_LOOK,
+  type FrameTabKey,
+  LAST_TAB_KEYS_KEY,
+  TAB_ORDER,
+  frameTabKey,
+} from "./frame_look";
+import { removeFrameShell } from "./login_shell/login_shell_takeover";
 
 import {
   APP_MENU_LIST_PATH,
@@ -36,15 +45,9 @@ export const PENDING_MATTERS_OK_TEXT = "立即处理";
 export const PENDING_MATTERS_LATER_TEXT = "稍后处理";
 export const PENDING_MATTERS_SHEET_TITLE = "请选择要处理的事务";
 
-/** The tab keys in the fixed order of the bar. */
-export const TAB_ORDER = ["data_report", "message", "home", "work_report", "mine"] as const;
-export type FrameTabKey = (typeof TAB_ORDER)[number];
-/** The tabs of a user whose menu could not be had. */
-export const DEFAULT_TAB_KEYS: readonly FrameTabKey[] = ["message", "mine"];
-
 interface FrameTab {
   readonly label: string;
-  /** A picture in the app's images folder. */
+  /** The address of an outline picture that the bar tints. */
   readonly icon: string;
   /** The tab's page, a chunk of its own; a new page each time the tab is selected. */
   readonly page: ZqPageOpener;
@@ -56,8 +59,7 @@ interface FrameTab {
  */
 export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
   data_report: {
-    label: "首页",
-    icon: "tbicon_data.png",
+    ...FRAME_TAB_LOOK.data_report,
     // NewReportDataPage, the dashboard.
     page: zqPageOpener(
       () => import("./common/KvEmptyPage"),
@@ -65,32 +67,28 @@ export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
     ),
   },
   message: {
-    label: "消息",
-    icon: "tbicon_msg.png",
+    ...FRAME_TAB_LOOK.message,
     page: zqPageOpener(
       () => import("./KvMessagePage"),
       (m) => new m.KvMessagePage(),
     ),
   },
   home: {
-    label: "工作台",
-    icon: "tbicon_worktable.png",
+    ...FRAME_TAB_LOOK.home,
     page: zqPageOpener(
       () => import("./WorkTablePage"),
       (m) => new m.WorkTablePage(),
     ),
   },
   work_report: {
-    label: "汇报 ",
-    icon: "tbicon_work.png",
+    ...FRAME_TAB_LOOK.work_report,
     page: zqPageOpener(
       () => import("./WorkReportPage"),
       (m) => new m.WorkReportPage(),
     ),
   },
   mine: {
-    label: "我的",
-    icon: "tbicon_mine.png",
+    ...FRAME_TAB_LOOK.mine,
     page: zqPageOpener(
       () => import("./MineAccountInfoPage"),
       (m) => new m.MineAccountInfoPage(),
@@ -99,8 +97,8 @@ export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
 };
 
 function frameTab(key: string): FrameTab | null {
-  // Own keys only: "constructor" is no tab.
-  return Object.hasOwn(FRAME_TABS, key) ? FRAME_TABS[key as FrameTabKey] : null;
+  const own = frameTabKey(key);
+  return own ? FRAME_TABS[own] : null;
 }
 
 /**
@@ -205,11 +203,22 @@ export class KvFramePage extends ZqFramePage {
       console.log("|================================");
       console.log(data);
       this.tabKeys = menuTabKeys(data, this.tabOrder);
+      // The frame shell of the next start draws these.
+      void this.zq.storageService.setStorageAsync(LAST_TAB_KEYS_KEY, JSON.stringify(this.tabKeys));
     });
     return this.tabKeys.flatMap((key) => {
       const tab = frameTab(key);
-      return tab ? [new ZqFrameTabItem(key, tab.label, assetImage(tab.icon), false)] : [];
+      return tab ? [new ZqFrameTabItem(key, tab.label, tab.icon, false)] : [];
     });
+  }
+
+  /** Once the tabs are drawn (or could not be had), the frame shell gives way to the frame. */
+  override async initTabs(): Promise<void> {
+    try {
+      await super.initTabs();
+    } finally {
+      afterNextFrame(() => removeFrameShell());
+    }
   }
 
   override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget | Promise<ZqPageWidget> {

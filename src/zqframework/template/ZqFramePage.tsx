@@ -6,6 +6,11 @@ import { loadPageExtras } from "../widget/ZqPageExtrasLoader";
 import { ZqPendingPageView } from "../widget/ZqPendingPage";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 import { ZqRootPage } from "./ZqRootPage";
+import {
+  ZQ_FRAME_BAR_ICON_UNITS,
+  ZQ_FRAME_BAR_LABEL_UNITS,
+  ZQ_FRAME_BAR_UNSELECTED_COLOR,
+} from "./zq_frame_bar_look";
 import "./ZqFramePage.css";
 
 /** One bottom tab of a frame. */
@@ -25,7 +30,6 @@ export class ZqFrameTabItem {
 export const FRAME_TABS_ERROR = "请在ZqFramePage的实现类中，完成getTabs的逻辑并保证返回至少2项.";
 
 const block = "zq-frame-bar";
-const UNSELECTED_COLOR = "rgba(0, 0, 0, 0.54)";
 
 /** The text of a badge count: nothing below 1, "99+" from 100 on. */
 export function frameBadgeText(count: number): string | null {
@@ -49,7 +53,7 @@ export abstract class ZqFramePage extends ZqRootPage {
   /** The tab whose page `_currentPage` holds (or is being made); -1 before the first. */
   lastBuiltIndex = -1;
 
-  /** The tabs, at least two; asked once, when the frame is first shown. */
+  /** The tabs, at least two; asked once, when the frame loads. */
   abstract getTabs(): Promise<readonly ZqFrameTabItem[] | null> | readonly ZqFrameTabItem[] | null;
 
   /** A new page object for `tab`; a promise while its module is on its way. */
@@ -71,9 +75,14 @@ export abstract class ZqFramePage extends ZqRootPage {
     this.scrollBody = false;
   }
 
-  override onShow(): void {
+  /** The tabs are asked for at once, so that the frame's first frames may have them. */
+  override onLoad(): void {
+    super.onLoad();
     this.#loadTabs();
   }
+
+  /** Nothing to reload: the tabs were asked for at load. */
+  override onShow(): void {}
 
   /** Takes the tabs from `getTabs`; fewer than two is a fault of the concrete frame. */
   async initTabs(): Promise<void> {
@@ -176,12 +185,15 @@ export abstract class ZqFramePage extends ZqRootPage {
         role="tab"
         aria-selected={selected}
         className={bem(block, "item", { selected })}
-        style={{ color: selected ? this.getSelectedFontColor() : UNSELECTED_COLOR }}
+        style={{ color: selected ? this.getSelectedFontColor() : ZQ_FRAME_BAR_UNSELECTED_COLOR }}
         onClick={() => this.#tapTab(index)}
         data-testid={`zq-frame-tab-${tab.key}`}
       >
         {this.buildBottomNavigationBarItemZqBadge(icon, tab)}
-        <span className={bem(block, "label")} style={{ fontSize: this.setSp(16) }}>
+        <span
+          className={bem(block, "label")}
+          style={{ fontSize: this.setSp(ZQ_FRAME_BAR_LABEL_UNITS) }}
+        >
           {this.getTabLabel(index)}
         </span>
       </button>
@@ -190,7 +202,7 @@ export abstract class ZqFramePage extends ZqRootPage {
 
   /** The tab's outline picture, tinted with the item's colour. */
   buildBottomNavigationBarItemIcon(index: number, _tab: ZqFrameTabItem): ReactNode {
-    const size = this.setWidth(48);
+    const size = this.setWidth(ZQ_FRAME_BAR_ICON_UNITS);
     const icon = this.getTabIcon(index);
     const mask = icon === null ? undefined : `url(${JSON.stringify(icon)})`;
     const style: CSSProperties = {

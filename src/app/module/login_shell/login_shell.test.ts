@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { LAST_TAB_KEYS_KEY, lastTabKeys } from "../frame_look";
 import {
+  drawFrameShell,
   drawLoginShell,
-  drawLoginShellIfWanted,
+  drawStartShellIfWanted,
+  FRAME_SHELL_ID,
   LOGIN_SHELL_ID,
   loginShellWanted,
 } from "./login_shell_dom";
-import { finishLoginShell, readLoginShell } from "./login_shell_takeover";
+import { finishLoginShell, readLoginShell, removeFrameShell } from "./login_shell_takeover";
 
 const NOW_MS = Date.UTC(2026, 0, 1);
 const jwt = (payload: object) =>
@@ -58,7 +61,7 @@ describe("the login shell's start choice", () => {
   it("draws with the remembered account; never when storage fails or the window has no size", () => {
     localStorage.setItem("zq_agreement_pass", "true");
     localStorage.setItem("login_username", "demo");
-    drawLoginShellIfWanted(document, window, localStorage);
+    drawStartShellIfWanted(document, window, localStorage);
     expect(shellInput("kv-login-username").value).toBe("demo");
     shell()!.remove();
 
@@ -67,9 +70,9 @@ describe("the login shell's start choice", () => {
         throw new Error("storage is off");
       },
     } as unknown as Storage;
-    expect(() => drawLoginShellIfWanted(document, window, failing)).not.toThrow();
+    expect(() => drawStartShellIfWanted(document, window, failing)).not.toThrow();
     const sizeless = { innerWidth: 0, innerHeight: 0 } as Window;
-    drawLoginShellIfWanted(document, sizeless, localStorage);
+    drawStartShellIfWanted(document, sizeless, localStorage);
     expect(shell()).toBeNull();
   });
 });
@@ -133,5 +136,51 @@ describe("the login shell on screen", () => {
     expect(shell()).toBeNull();
     expect(document.activeElement).toBe(pageInput);
     expect([pageInput.selectionStart, pageInput.selectionEnd]).toEqual([2, 2]);
+  });
+});
+
+describe("the frame shell", () => {
+  const frameShell = () => document.getElementById(FRAME_SHELL_ID);
+  const labels = () =>
+    [...frameShell()!.querySelectorAll(".zq-frame-bar__label")].map((label) => label.textContent);
+
+  it("is drawn for a signed-in start, with the last menu's tabs, the first selected", () => {
+    localStorage.setItem("zq_agreement_pass", "true");
+    localStorage.setItem("Zq-AccessToken", jwt({ exp: Math.floor(Date.now() / 1000) + 600 }));
+    localStorage.setItem(LAST_TAB_KEYS_KEY, JSON.stringify(["message", "home", "mine"]));
+    drawStartShellIfWanted(document, window, localStorage);
+    expect(shell()).toBeNull();
+    expect(labels()).toEqual(["消息", "工作台", "我的"]);
+    const items = frameShell()!.querySelectorAll<HTMLElement>(".zq-frame-bar__item");
+    expect(items[0]!.classList).toContain("zq-frame-bar__item--selected");
+    expect(items[1]!.style.color).toBe("rgba(0, 0, 0, 0.54)");
+    expect(items[0]!.querySelector<HTMLElement>(".zq-frame-bar__icon")!.style.maskImage).toContain(
+      "tbicon_msg.png",
+    );
+    // Taps go through to the frame beneath it.
+    expect(frameShell()!.getAttribute("aria-hidden")).toBe("true");
+    removeFrameShell();
+    expect(frameShell()).toBeNull();
+  });
+
+  it("draws an empty bar when no menu has been kept", () => {
+    drawFrameShell(document, 390, 844, null);
+    expect(frameShell()!.querySelector(".zq-frame-bar--skeleton")?.childElementCount).toBe(0);
+  });
+});
+
+describe("the last menu's tabs", () => {
+  it.each([
+    ["a list of tab keys", '["home","mine"]', ["home", "mine"]],
+    ["none kept", null, null],
+    ["no JSON", "home,mine", null],
+    ["no list", '{"tabs":["home","mine"]}', null],
+    ["fewer than two", '["home"]', null],
+    ["a key that is no tab", '["home","kpi_board"]', null],
+    ["not own keys", '["constructor","toString"]', null],
+  ])("%s reads as %j", (_case, stored, keys) => {
+    expect(lastTabKeys(store(stored === null ? {} : { [LAST_TAB_KEYS_KEY]: stored }))).toEqual(
+      keys,
+    );
   });
 });

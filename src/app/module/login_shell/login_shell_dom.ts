@@ -1,7 +1,9 @@
 // The login shell: the login form drawn by a small classic script before the app's scripts
 // have loaded, so that a cold start shows a usable form at once. The login page takes it over
-// (typed values, focus, a tap not yet answered) when it is drawn. No React and no services
-// here: only the same measures, texts and start choice as the app.
+// (typed values, focus, a tap not yet answered) when it is drawn. For a signed-in start the
+// script draws the frame shell instead: the home frame's app bar and its tab bar with the last
+// menu's tabs, until the frame has drawn its own. No React and no services here: only the same
+// measures, texts and start choice as the app.
 import { AppContants } from "@/app/config/AppContants";
 import { accessTokenFault, ZQ_AGREEMENT_KEY } from "@/zqframework/config/zq_start_state";
 import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
@@ -11,7 +13,13 @@ import {
   screenMetrics,
   widthUnitsPx,
 } from "@/zqframework/service/zq_design_units";
+import {
+  ZQ_FRAME_BAR_ICON_UNITS,
+  ZQ_FRAME_BAR_LABEL_UNITS,
+  ZQ_FRAME_BAR_UNSELECTED_COLOR,
+} from "@/zqframework/template/zq_frame_bar_look";
 import { bem } from "@/zquikit/bem";
+import { FRAME_TAB_LOOK, type FrameTabKey, lastTabKeys } from "../frame_look";
 import {
   LOGIN_LOGO_SRC,
   LOGIN_TEXTS,
@@ -21,6 +29,7 @@ import {
 } from "../login_look";
 
 export const LOGIN_SHELL_ID = "kv-login-shell";
+export const FRAME_SHELL_ID = "kv-frame-shell";
 
 /** A tap on the shell that the login page answers once it has taken over. */
 export type LoginShellAction = "register" | "login" | "mode" | "forgot";
@@ -34,6 +43,12 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 export function loginShellWanted(store: Pick<Storage, "getItem">, nowMs: number): boolean {
   if (store.getItem(ZQ_AGREEMENT_KEY) !== "true") return false;
   return accessTokenFault(store.getItem(ZQ_ACCESS_TOKEN_KEY), nowMs) !== null;
+}
+
+/** Whether the app will start on the home frame: the agreement accepted, a token that signs in. */
+export function frameShellWanted(store: Pick<Storage, "getItem">, nowMs: number): boolean {
+  if (store.getItem(ZQ_AGREEMENT_KEY) !== "true") return false;
+  return accessTokenFault(store.getItem(ZQ_ACCESS_TOKEN_KEY), nowMs) === null;
 }
 
 type Attributes = Record<string, string | number>;
@@ -275,14 +290,97 @@ export function drawLoginShell(
   return shell;
 }
 
-/** Draws the shell when the app will start on the login page; never lets the start fail. */
-export function drawLoginShellIfWanted(doc: Document, win: Window, store: Storage): void {
+/**
+ * Draws the frame shell over the page for a window of `width` x `height`: the app bar's colour
+ * and the tab bar with `tabs` (the first selected), or an empty bar when there are none. It takes
+ * no taps: they reach the frame beneath once it is drawn.
+ */
+export function drawFrameShell(
+  doc: Document,
+  width: number,
+  height: number,
+  tabs: readonly FrameTabKey[] | null,
+): HTMLElement {
+  const screen = screenMetrics(width, height);
+  const iconSize = px(widthUnitsPx(ZQ_FRAME_BAR_ICON_UNITS, screen));
+  const items = (tabs ?? []).map((key, index) => {
+    const { label, icon } = FRAME_TAB_LOOK[key];
+    const mask = `url(${JSON.stringify(icon)})`;
+    const color = index === 0 ? AppContants.AppMainColor : ZQ_FRAME_BAR_UNSELECTED_COLOR;
+    return element(
+      doc,
+      "div",
+      { class: bem("zq-frame-bar", "item", { selected: index === 0 }) },
+      { color },
+      [
+        element(
+          doc,
+          "span",
+          { class: bem("zq-frame-bar", "icon") },
+          {
+            width: iconSize,
+            height: iconSize,
+            "mask-image": mask,
+            "-webkit-mask-image": mask,
+          },
+        ),
+        element(
+          doc,
+          "span",
+          { class: bem("zq-frame-bar", "label") },
+          { "font-size": px(widthUnitsPx(ZQ_FRAME_BAR_LABEL_UNITS, screen)) },
+          [label],
+        ),
+      ],
+    );
+  });
+  const shell = element(
+    doc,
+    "div",
+    { id: FRAME_SHELL_ID, class: "kv-frame-shell", lang: "zh", "aria-hidden": "true" },
+    designUnitProperties(screen),
+    // The scaffold's own layout, as the frame's page draws it.
+    [
+      element(doc, "div", { class: bem("zq-page") }, {}, [
+        element(
+          doc,
+          "div",
+          { class: bem("zq-app-bar") },
+          { background: AppContants.AppMainColor },
+          [element(doc, "div", { class: bem("zq-app-bar", "toolbar") })],
+        ),
+        element(doc, "div", { class: bem("zq-page", "body") }),
+        element(doc, "div", { class: bem("zq-page", "bottom") }, {}, [
+          element(
+            doc,
+            "div",
+            { class: bem("zq-frame-bar", null, { skeleton: tabs === null }) },
+            {},
+            items,
+          ),
+        ]),
+      ]),
+    ],
+  );
+  doc.body.append(shell);
+  return shell;
+}
+
+/**
+ * Draws the login shell when the app will start on the login page, the frame shell when it will
+ * start on the home frame; never lets the start fail.
+ */
+export function drawStartShellIfWanted(doc: Document, win: Window, store: Storage): void {
   try {
     // Without a window size the design units mean nothing yet: the app lays out later.
     if (!(win.innerWidth > 0 && win.innerHeight > 0)) return;
-    if (!loginShellWanted(store, Date.now())) return;
-    drawLoginShell(doc, win.innerWidth, win.innerHeight, store.getItem(LOGIN_USERNAME_KEY) ?? "");
+    const now = Date.now();
+    if (loginShellWanted(store, now)) {
+      drawLoginShell(doc, win.innerWidth, win.innerHeight, store.getItem(LOGIN_USERNAME_KEY) ?? "");
+    } else if (frameShellWanted(store, now)) {
+      drawFrameShell(doc, win.innerWidth, win.innerHeight, lastTabKeys(store));
+    }
   } catch {
-    // Without the shell the app draws its login page a moment later.
+    // Without the shell the app draws its page a moment later.
   }
 }

@@ -1,7 +1,9 @@
 // The login page's side of the login shell: what the user did on it, and its removal.
 import { useLayoutEffect } from "react";
-import { LOGIN_SHELL_ID, type LoginShellAction } from "./login_shell_dom";
+import { FRAME_SHELL_ID, LOGIN_SHELL_ID, type LoginShellAction } from "./login_shell_dom";
 import "./login_shell.css";
+// The frame shell draws the frame's own bar, with its styles.
+import "@/zqframework/template/ZqFramePage.css";
 
 export interface LoginShellState {
   account: string;
@@ -63,6 +65,11 @@ export function finishLoginShell(state: LoginShellState, doc: Document = documen
 /** Removes a shell that no page took over (the app started elsewhere). */
 export function removeLoginShell(doc: Document = document): void {
   doc.getElementById(LOGIN_SHELL_ID)?.remove();
+}
+
+/** Removes the frame shell: the home frame has drawn its tabs. */
+export function removeFrameShell(doc: Document = document): void {
+  doc.getElementById(FRAME_SHELL_ID)?.remove();
 }
 
 /** Drawn once with the login page's first build: the shell goes in the same frame. */

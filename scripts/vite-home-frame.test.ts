@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { appPrecache, precachedFiles } from "./vite-app-precache.ts";
+import { homeFrameChunks, precachedFiles, preloadedScripts } from "./vite-home-frame.ts";
 
 const HOME = "/src/app/module/KvFramePage.tsx";
 
@@ -78,7 +78,7 @@ describe("the precached files", () => {
   });
 
   it("keep the manifest and its icons, and nothing else of the app's scripts and styles", async () => {
-    const { plugin, manifestTransform } = appPrecache(HOME);
+    const { plugin, manifestTransform } = homeFrameChunks(HOME);
     (plugin.writeBundle as (options: unknown, bundle: unknown) => void)({}, bundle);
     const entry = (url: string) => ({ url, revision: null, size: 1 });
     const { manifest } = await manifestTransform([
@@ -94,6 +94,14 @@ describe("the precached files", () => {
       "assets/index-AAAAAAAA.js",
       "manifest.webmanifest",
       "assets/images/app-icon-192.png",
+    ]);
+  });
+
+  it("index.html preloads the frame's chunk and its imports that it does not name yet", () => {
+    const html = String(bundle["index.html"].source);
+    expect(preloadedScripts(bundle, HOME, html)).toEqual([
+      "assets/KvFramePage-EEEEEEEE.js",
+      "assets/bottom_sheet-GGGGGGGG.js",
     ]);
   });
 
