@@ -68,3 +68,26 @@ test("a tap answers before the page's chunk is in: the app bar and 内容加载�
   await expect(heading(page)).toHaveText("更多工具");
   await expect(page.getByText("活动登记", { exact: true })).toBeVisible();
 });
+
+test("a returning start draws the last menu's tab bar before the app's scripts have run", async ({
+  page,
+}) => {
+  await openSignedIn(page, "demo", "demo123");
+  await expect(tab(page, "mine")).toBeVisible();
+  const releaseEntry = await holdChunk(page, "**/assets/index-*.js");
+  // The page cannot load while its entry is held.
+  await page.reload({ waitUntil: "commit" });
+  const shell = page.locator("#kv-frame-shell");
+  await expect(shell.locator(".zq-frame-bar__label")).toHaveText([
+    "首页",
+    "消息",
+    "工作台",
+    "汇报",
+    "我的",
+  ]);
+  await expect(page.locator(".zq-app")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("frame-shell.png") });
+  releaseEntry();
+  await expect(tab(page, "data_report")).toHaveAttribute("aria-selected", "true");
+  await expect(shell).toHaveCount(0);
+});

@@ -646,15 +646,18 @@ async function dailyPathStep(distDir: string): Promise<void> {
   const staticUrl = `${server.url}/${STATIC_FRAME_PAGE}`;
   const start = (url: string, drawn: Probe, warm: boolean, signedIn = storage) =>
     returningStart(browser, url, signedIn, drawn, server.scriptBytes, warm);
-  const cold = { app: [] as number[], plain: [] as number[] };
-  const warm = { app: [] as number[], plain: [] as number[] };
+  const startApp = (warm: boolean) =>
+    returningStart(browser, appUrl, storage, FRAME_TAB, server.scriptBytes, warm, [OWN_FRAME_TAB]);
+  const cold = { app: [] as number[], own: [] as number[], plain: [] as number[] };
+  const warm = { app: [] as number[], own: [] as number[], plain: [] as number[] };
   const wire: number[] = [];
   const longest: number[] = [];
   const taps: TapTimes[] = [];
   const coldApp = async () => {
-    const run = await start(appUrl, FRAME_TAB, false);
+    const run = await startApp(false);
     await run.context.close();
     cold.app.push(run.drawnMs);
+    cold.own.push(run.alsoDrawnMs[0]!);
   };
   const coldStatic = async () => {
     const run = await start(staticUrl, STATIC_FRAME_TAB, false, {});
@@ -662,18 +665,11 @@ async function dailyPathStep(distDir: string): Promise<void> {
     cold.plain.push(run.drawnMs);
   };
   const warmApp = async () => {
-    const run = await returningStart(
-      browser,
-      appUrl,
-      storage,
-      FRAME_TAB,
-      server.scriptBytes,
-      true,
-      [OWN_FRAME_TAB],
-    );
+    const run = await startApp(true);
     try {
       taps.push(await dailyTaps(run.page));
       warm.app.push(run.drawnMs);
+      warm.own.push(run.alsoDrawnMs[0]!);
       wire.push(run.scriptBytes);
       longest.push(await longestTaskSince(run.page, run.alsoDrawnMs[0]!));
     } finally {
@@ -695,7 +691,7 @@ async function dailyPathStep(distDir: string): Promise<void> {
     // One warm-up pair (the server's and the browser's first runs), then alternating pairs.
     await coldApp();
     await coldStatic();
-    cold.app.length = cold.plain.length = 0;
+    cold.app.length = cold.own.length = cold.plain.length = 0;
     await alternate(coldApp, coldStatic);
     await alternate(warmApp, warmStatic);
   } finally {
@@ -712,12 +708,14 @@ async function dailyPathStep(distDir: string): Promise<void> {
   console.log("  cold (a fresh browser profile for each start):");
   console.log(figure("  home frame's tab bar drawn", cold.app));
   console.log(figure("  static page's tab bar drawn", cold.plain));
+  console.log(figure("  the frame's own tabs drawn, after the frame shell's", cold.own));
   console.log(
     `    ratio ${ratio.toFixed(2)}x; budget ${BUDGET_FRAME_RATIO.toFixed(1)}x: ${verdict(ratio <= BUDGET_FRAME_RATIO)}`,
   );
   console.log("  warm (the second visit of a browser profile):");
   console.log(figure("  home frame's tab bar drawn", warm.app));
   console.log(figure("  static page's tab bar drawn", warm.plain));
+  console.log(figure("  the frame's own tabs drawn, after the frame shell's", warm.own));
   console.log(
     `    script bytes on the wire: at most ${wireKb.toFixed(1)} KB (${wire.map((bytes) => (bytes / 1024).toFixed(1)).join(", ")}); budget ${BUDGET_WIRE_SCRIPT_KB} KB: ${verdict(wireKb < BUDGET_WIRE_SCRIPT_KB)}`,
   );

@@ -127,8 +127,10 @@ describe("the message centre", () => {
     answerMessages([{ key: "inform", title: "通知消息", msgNum: 1, children: [] }]);
     const page = await openPage();
     const navigate = vi.spyOn(page, "_navigateTo");
-    fireEvent.click(row("通知消息"));
-    fireEvent.click(row("通知消息"));
+    // The same row twice: the first tap's page may be in already when the second lands.
+    const tapped = row("通知消息");
+    fireEvent.click(tapped);
+    fireEvent.click(tapped);
     await settle();
     await advanceAsync(300);
     expect(navigate).toHaveBeenCalledTimes(1);

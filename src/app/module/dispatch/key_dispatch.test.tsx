@@ -5,6 +5,7 @@ import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
 import { advance, advanceAsync, mountApp, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import {
   type KeyDispatchContext,
@@ -13,6 +14,7 @@ import {
   type KeyTable,
   dispatchKey,
   keyRow,
+  openerRow,
 } from "./key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
 import { MESSAGE_KEYS } from "./message_keys";
@@ -109,6 +111,20 @@ describe("opening the page", () => {
     loaded({ NamedPage });
     await expect(dispatch).resolves.toBe("opened");
     expect(await pushed(zq)).toEqual(["lazy"]);
+  });
+
+  it("a row over an opener: its module loads ahead and once; once it is in, the page itself is pushed", async () => {
+    const { zq, context } = fakeServices();
+    const importModule = vi.fn(async () => ({ NamedPage }));
+    const opener = zqPageOpener(importModule, (m, name: string) => new m.NamedPage(name));
+    const table = tableOf(openerRow("k", "plain", opener, () => ["made"]));
+    await dispatchKey(table, "k", context);
+    expect(zq.navigateToPage.mock.calls[0]?.[0]).toBeInstanceOf(Promise);
+    await table.rows[0]!.load?.();
+    await dispatchKey(table, "k", context);
+    expect(zq.navigateToPage.mock.calls[1]?.[0]).toBeInstanceOf(NamedPage);
+    expect(await pushed(zq)).toEqual(["made", "made"]);
+    expect(importModule).toHaveBeenCalledTimes(1);
   });
 
   it("loads a real module of its own through a dynamic import", async () => {

@@ -35,6 +35,8 @@ export interface KeyRow<C extends KeyDispatchContext = KeyDispatchContext, V = u
   page(context: C, checked: V): Promise<ZqPageWidget>;
   /** Loads the page's module without making a page, so that a later tap finds it (prefetching). */
   load?(): Promise<unknown>;
+  /** The page made at once when its module is in, else null: pushed without the pending view. */
+  pageNow?(context: C, checked: V): ZqPageWidget | null;
 }
 
 /** One of the app's dispatch tables: its rows, and the toast for a key that has none. */
@@ -74,11 +76,13 @@ export function openerRow<C extends KeyDispatchContext, A extends unknown[]>(
   ...args: A extends [] ? [] : [(context: C) => A]
 ): KeyRow<C> {
   const [argsOf] = args as [((context: C) => A)?];
+  const argsFor = (context: C) => (argsOf ? argsOf(context) : ([] as unknown as A));
   return {
     key,
     onReturn,
     load: opener.load,
-    page: (context) => opener(...(argsOf ? argsOf(context) : ([] as unknown as A))),
+    page: (context) => opener(...argsFor(context)),
+    pageNow: (context) => opener.pageNow(...argsFor(context)),
   };
 }
 
@@ -99,9 +103,9 @@ const log = () => (logger ??= new ZqLoggerService("KeyDispatch"));
 
 /**
  * Opens the page of `key`: the first row whose key equals it exactly (case and blanks count);
- * its check first, when it has one; then the page is pushed with the row's return rule at once,
- * showing the pending view until its module is in and the page made. Settles once the page is
- * made (or could not be). A key without a row shows the table's own toast.
+ * its check first, when it has one; then the page is pushed with the row's return rule at once:
+ * made at once when its module is in, else under the pending view until it is. Settles once the
+ * page is made (or could not be). A key without a row shows the table's own toast.
  */
 export async function dispatchKey<C extends KeyDispatchContext>(
   table: KeyTable<C>,
@@ -117,7 +121,8 @@ export async function dispatchKey<C extends KeyDispatchContext>(
   try {
     const checked = row.check ? await row.check(context) : undefined;
     if (checked === false) return "refused";
-    const page = Promise.resolve().then(() => row.page(context, checked));
+    const page =
+      row.pageNow?.(context, checked) ?? Promise.resolve().then(() => row.page(context, checked));
     push(zq, page, row.onReturn);
     await page;
   } catch (error) {
@@ -131,7 +136,11 @@ export async function dispatchKey<C extends KeyDispatchContext>(
   return "opened";
 }
 
-function push(zq: ZqApiService, page: Promise<ZqPageWidget>, onReturn: KeyReturn): void {
+function push(
+  zq: ZqApiService,
+  page: ZqPageWidget | Promise<ZqPageWidget>,
+  onReturn: KeyReturn,
+): void {
   switch (onReturn) {
     case "reload":
       zq.navigateToPage(page, { reload: true });
