@@ -1,7 +1,7 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
-import type { KeyTable } from "./key_dispatch";
+import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
 /**
@@ -15,9 +15,9 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     { key: "eventLog", onReturn: "plain", page: async () => new KvEmptyPage() },
     monthlyReportRow("UnKfCustomerApply", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("DevelopCustomerApply", MonthlyReport.developCustomerApply),
-    { key: "stockQuery", onReturn: "plain", page: () => scm.newStockQueryPage() },
-    { key: "debtCustomers", onReturn: "plain", page: () => financial.newDebtCustomersListPage() },
-    { key: "accountPayable", onReturn: "plain", page: () => financial.newAccountPayablePage() },
+    openerRow("stockQuery", "plain", scm.newStockQueryPage),
+    openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
+    openerRow("accountPayable", "plain", financial.newAccountPayablePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

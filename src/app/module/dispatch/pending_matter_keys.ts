@@ -1,6 +1,6 @@
 import * as financial from "@/app/module/business/financial";
 import { newRelationalBindingPage } from "../mine";
-import type { KeyTable } from "./key_dispatch";
+import { type KeyTable, openerRow } from "./key_dispatch";
 
 /**
  * The keys of the pending matters the server offers at the home frame's load, with the page each
@@ -23,12 +23,8 @@ export const PendingMatterKey = {
 export const PENDING_MATTER_KEYS: KeyTable = {
   name: "pending matters",
   rows: [
-    { key: PendingMatterKey.bindParent, onReturn: "plain", page: () => newRelationalBindingPage() },
-    {
-      key: PendingMatterKey.accountPayable,
-      onReturn: "plain",
-      page: () => financial.newAccountPayablePage(),
-    },
+    openerRow(PendingMatterKey.bindParent, "plain", newRelationalBindingPage),
+    openerRow(PendingMatterKey.accountPayable, "plain", financial.newAccountPayablePage),
   ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };

@@ -21,9 +21,9 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
   name: "work table",
   rows: [
     openerRow("moreTools", "reload", shell.newKvMoreToolsPage, (c) => [c.moreFunctions]),
-    { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
-    { key: "debtCustomers", onReturn: "reload", page: () => financial.newDebtCustomersListPage() },
-    { key: "accountPayable", onReturn: "reload", page: () => financial.newAccountPayablePage() },
+    openerRow("stockQuery", "reload", scm.newStockQueryPage),
+    openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
+    openerRow("accountPayable", "reload", financial.newAccountPayablePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

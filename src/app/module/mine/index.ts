@@ -1,11 +1,12 @@
 // The account area's public face: other areas import only this file.
-import type { RelationalBindingPage } from "./RelationalBindingPage";
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { CurentAccountVo } from "./vo/curent_account_vo";
 export { PersonVo } from "./vo/person_vo";
 export { StaffInfoVo } from "./vo/staff_info_vo";
 
 /** The form "绑定所属上级", made once its module is in. */
-export async function newRelationalBindingPage(): Promise<RelationalBindingPage> {
-  return new (await import("./RelationalBindingPage")).RelationalBindingPage();
-}
+export const newRelationalBindingPage = zqPageOpener(
+  () => import("./RelationalBindingPage"),
+  (module) => new module.RelationalBindingPage(),
+);

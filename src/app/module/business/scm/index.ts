@@ -1,10 +1,10 @@
 // The public face of the goods, supplier, trace-code and stock area: other areas import only this
 // file. Pages load lazily through the openers.
 import type { AddressPage } from "./address/AddressPage";
-import type { StockQueryPage } from "./stock/StockQueryPage";
 import type { ScanBillType } from "./view/scan_code_rules";
 import { CustomerDetailsVo } from "@/app/module/business/customer";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { CustomerSelectOptions } from "./order/customer_select_rules";
 import type { SupplierSelectOptions } from "./order/supplier_select_rules";
 import type { GoodsSelectOptions } from "./view/goods_select_rules";
@@ -77,10 +77,10 @@ export async function newAddressPage(): Promise<AddressPage> {
 }
 
 /** The stock query ("库存查询"), opened from the work table and more tools. */
-export async function newStockQueryPage(): Promise<StockQueryPage> {
-  const { StockQueryPage } = await import("./stock/StockQueryPage");
-  return new StockQueryPage();
-}
+export const newStockQueryPage = zqPageOpener(
+  () => import("./stock/StockQueryPage"),
+  (module) => new module.StockQueryPage(),
+);
 
 /**
  * Pushes the trace-code scan list of a document (its record id and bill-type word), always with
