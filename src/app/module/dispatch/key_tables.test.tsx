@@ -158,6 +158,8 @@ interface TableCase {
   others: readonly string[];
   /** The toast of a key without a row. */
   unregistered: (key: string) => string;
+  /** The page showing the table loads its tiles' modules ahead, so built rows need a `load`. */
+  prefetched?: true;
 }
 
 const fakeZq = () => ({
@@ -180,6 +182,7 @@ const TABLES: TableCase[] = [
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
+    prefetched: true,
   },
   {
     table: MORE_TOOLS_KEYS,
@@ -196,6 +199,7 @@ const TABLES: TableCase[] = [
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
+    prefetched: true,
   },
   {
     table: MESSAGE_KEYS,
@@ -240,7 +244,7 @@ const TABLES: TableCase[] = [
 const rowsOf = (table: KeyTable<never>) => table.rows as readonly KeyRow<KeyDispatchContext>[];
 
 describe.each(TABLES)("the $table.name table", (tableCase) => {
-  const { table, context, keys, built, others, unregistered } = tableCase;
+  const { table, context, keys, built, others, unregistered, prefetched } = tableCase;
   const rowKeys = rowsOf(table).map((row) => row.key);
 
   it("has at most one row per key, each a key of its list, each with its expected page", () => {
@@ -259,6 +263,12 @@ describe.each(TABLES)("the $table.name table", (tableCase) => {
       expect(row.onReturn).toBe(onReturn);
     },
   );
+
+  it.runIf(prefetched)("lets every row over a built page load its module ahead", () => {
+    const placeholders = rowsOf(table).filter((row) => built[row.key]![0] === KvEmptyPage);
+    const unloadable = rowsOf(table).filter((row) => !row.load && !placeholders.includes(row));
+    expect(unloadable.map((row) => row.key)).toEqual([]);
+  });
 
   const unbuilt = [...keys, ...others].filter((key) => !rowKeys.includes(key));
   it.each(unbuilt)("%j shows the table's own toast and opens nothing", async (key) => {
