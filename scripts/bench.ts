@@ -424,7 +424,17 @@ async function watchedTimes(page: Page, act: () => Promise<unknown>): Promise<nu
     timeout: 30_000,
   });
   await act();
-  await done;
+  await done.catch(async (error: unknown) => {
+    // A probe that never matches is mostly a renamed block: say which one.
+    const watch = await page.evaluate(
+      () => (window as unknown as { __benchWatched: Watched }).__benchWatched,
+    );
+    console.error(
+      "probes never drawn:",
+      watch.at.flatMap((at, index) => (at === null ? [index] : [])),
+    );
+    throw error;
+  });
   const watch = (await page.evaluate(
     () => (window as unknown as { __benchWatched: Watched }).__benchWatched,
   )) as Watched;
@@ -583,7 +593,7 @@ async function returningStart(
 const WORK_TABLE_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^(工作台|城东旗舰店)$" };
 const WORK_TABLE_CONTENT: Probe = { selector: '[data-testid="work-table-portal"]' };
 const MORE_TOOLS_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^更多工具$" };
-const MORE_TOOLS_CONTENT: Probe = { selector: ".kv-more-tools", text: "活动登记" };
+const MORE_TOOLS_CONTENT: Probe = { selector: ".kv-shell-more-tools", text: "活动登记" };
 
 interface TapTimes {
   tabFirst: number;
