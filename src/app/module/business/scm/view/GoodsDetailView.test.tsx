@@ -4,7 +4,7 @@ import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZQ_PUSH_MS } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { ZQ_BACKDROP_GRACE_MS, ZQ_PUSH_MS } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
@@ -74,12 +74,16 @@ const pushed = async () => {
   await settle();
 };
 
-async function mountHost(...args: ConstructorParameters<typeof HostPage>) {
+async function mountHostApp(...args: ConstructorParameters<typeof HostPage>) {
   const host = new HostPage(...args);
-  mountApp(host);
+  const app = mountApp(host);
   // The first load ends a moment after it started.
   await pushed();
-  return host;
+  return { host, app };
+}
+
+async function mountHost(...args: ConstructorParameters<typeof HostPage>) {
+  return (await mountHostApp(...args)).host;
 }
 
 /** Adds goods through the editor of the current draw, as a picker's answer would. */
@@ -310,5 +314,148 @@ describe("adding goods", () => {
     fireEvent.click(rows[1]!);
     await pushed();
     expect(host.reported).toEqual([["G3×1"]]);
+  });
+});
+
+describe("the edit sheet", () => {
+  /** 7.5 a 盒 and 90 a 箱 on sale. */
+  const boxed = () => Object.assign(goods("G1"), { unitSalePrice: 90, unitPurPrice: 66 });
+  const sheet = () => screen.queryByTestId("goods-edit-sheet");
+  const input = () => screen.getByTestId<HTMLInputElement>("goods-edit-input");
+  const tap = async (text: string, inside: () => HTMLElement = () => document.body) => {
+    // The first match: the first line's link when there are several.
+    fireEvent.click(within(inside()).getAllByText(text.trim())[0]!);
+    await settle();
+  };
+  const type = async (text: string) => {
+    fireEvent.change(input(), { target: { value: text } });
+    await settle();
+  };
+  const cardElement = () => screen.getByTestId("goods-detail");
+  /** Opens a sheet from the card: a line's link, a card button, or an entry of the price menu. */
+  const open = async (how: string) => {
+    if (["改数量 >", "整单打折", "一键抹零"].includes(how)) {
+      await tap(how, cardElement);
+      return;
+    }
+    await tap("商品打折 >", cardElement);
+    await tap(how, () => screen.getByTestId("pj-bottom-sheet"));
+  };
+
+  it("shows the goods, its package and standard price, the cell and the prefilled decimal field", async () => {
+    const host = await mountHost(20, "C", { saleDiscount: true });
+    await add(host, boxed());
+    await tap("商品打折 >", cardElement);
+    const menu = screen.getByTestId("pj-bottom-sheet");
+    expect(menu.textContent).toBe("请选打折方式改单价改金额打折扣取消");
+    await tap("改金额", () => menu);
+    expect(sheet()!.textContent).toBe(
+      "操作类型-改金额取消操作商品：商品G1规格：100g/袋   1箱 = 12.0盒标准价格：7.500/盒" +
+        "销售金额: 确认操作",
+    );
+    expect(input().value).toBe("7.5");
+    expect(input().inputMode).toBe("decimal");
+    expect(document.activeElement).toBe(input());
+    expect(input().selectionStart).toBe(3);
+  });
+
+  it("leaves the standard price out for an account without purchase prices", async () => {
+    const host = await mountHost(10, "C", { purPriceForbidden: true, isOther: true });
+    await add(host, boxed());
+    await open("改数量 >");
+    expect(sheet()!.textContent).toContain("规格：");
+    expect(sheet()!.textContent).not.toContain("标准价格");
+    expect(sheet()!.textContent).toContain("数量");
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toContain(
+      "按【箱】采购",
+    );
+  });
+
+  it.each<[string, string, string, string]>([
+    // opened by, typed text, button, toast
+    ["改数量 >", "", "按【箱】销售 ", "请输入数量!"],
+    ["改单价", "1e3", "确认操作", "请输入正确的单价，单价必须大于等于0!"],
+    ["改金额", " 5", "确认操作", "请输入正确的金额,金额必须大于等于0!"],
+    ["打折扣", "101", "确认操作", "请输入正确的折扣【0~100】!"],
+    ["整单打折", "100.1x", "确认操作", "请输入正确的折扣【0~100】!"],
+    ["一键抹零", "-3", "确认操作", "请输入正确的金额,金额必须大于等于0!"],
+  ])("%s with %j: %s toasts, keeps the sheet and its text", async (how, text, button, toast) => {
+    const host = await mountHost(20, "C", { saleDiscount: true });
+    await add(host, boxed());
+    const before = lineTexts();
+    await open(how);
+    await type(text);
+    await tap(button, () => sheet()!);
+    expect(shownToasts()).toEqual([toast]);
+    expect(sheet()).not.toBeNull();
+    expect(input().value).toBe(text);
+    expect(host.reported).toHaveLength(1);
+    expect(lineTexts()).toEqual(before);
+  });
+
+  it("a unit button applies the quantity in its unit, reports the lines and closes", async () => {
+    const host = await mountHost(20, "C", { saleDiscount: true });
+    await add(host, boxed());
+    await open("改数量 >");
+    await type("2.7");
+    await tap("按【箱】销售 ", () => sheet()!);
+    expect(sheet()).toBeNull();
+    expect(host.reported.at(-1)).toEqual(["G1×2"]);
+    expect(lineTexts()[0]).toContain("单位: 箱单价: 90.000  金额: 180.00");
+  });
+
+  it("a price-menu edit and a whole-order discount apply and close", async () => {
+    const host = await mountHost(20, "C", { saleDiscount: true });
+    await add(host, boxed(), goods("G2", 10));
+    await open("改单价");
+    await type("12.349");
+    await tap("确认操作", () => sheet()!);
+    expect(lineTexts()[0]).toContain("单价: 12.340  金额: 12.34");
+    await open("整单打折");
+    expect(input().value).toBe("100");
+    await type("80");
+    await tap("确认操作", () => sheet()!);
+    expect(sheet()).toBeNull();
+    expect(totals()).toBe("共2项/数量合计 : 2金额合计 : 14.00");
+  });
+
+  it("the round-off asks first: 取消 keeps the sheet, 确定 spreads the target", async () => {
+    const host = await mountHost(20, "C", { saleDiscount: true });
+    await add(host, boxed(), goods("G2", 10));
+    await open("一键抹零");
+    expect(input().value).toBe("17.5");
+    await type("15");
+    await tap("确认操作", () => sheet()!);
+    expect(dialogText()).toContain("该操作将自动分摊单据金额，是否继续？");
+    await answerDialog("取消");
+    expect(sheet()).not.toBeNull();
+    expect(host.reported).toHaveLength(2);
+    await tap("确认操作", () => sheet()!);
+    await answerDialog("确定");
+    expect(sheet()).toBeNull();
+    expect(totals()).toBe("共2项/数量合计 : 2金额合计 : 15.00");
+  });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof mountHostApp>>["app"]) => Promise<void>]>([
+    ["取消操作", () => tap("取消操作", () => sheet()!)],
+    ["the back key", async (app) => app.pressBack()],
+    [
+      "a tap outside",
+      async () => {
+        await advanceAsync(ZQ_BACKDROP_GRACE_MS);
+        fireEvent.click(document.querySelector(".zq-route__barrier")!);
+      },
+    ],
+  ])("%s closes the sheet and changes nothing", async (_case, close) => {
+    const { host, app } = await mountHostApp(20, "C", { saleDiscount: true });
+    await add(host, boxed());
+    const before = lineTexts();
+    await open("打折扣");
+    await type("50");
+    await close(app);
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(host.reported).toHaveLength(1);
+    expect(lineTexts()).toEqual(before);
   });
 });

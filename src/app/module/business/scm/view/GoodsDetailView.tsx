@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { DeleteIcon, MinusIcon, PlusIcon } from "@/app/components/ActionIcons";
 import { assetImage } from "@/app/components/asset_image";
 import { EmptyData } from "@/app/components/EmptyData";
+import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import type { ZqPage } from "@/zqframework/template/ZqPage";
@@ -31,6 +32,20 @@ import {
   type GoodsCardShows,
   type GoodsDetailFlags,
 } from "./goods_detail_rules";
+import {
+  GoodsEditMode,
+  initialWorkingValue,
+  lineModeOf,
+  planEdit,
+  planQty,
+  priceMenu,
+  ROUND_OFF_QUESTION,
+  type GoodsDocumentEditMode,
+  type GoodsEdit,
+  type GoodsLineEditMode,
+  type GoodsUnit,
+} from "./goods_edit_rules";
+import { GoodsEditSheet } from "./GoodsEditSheet";
 import type { GoodsSelectOptions } from "./goods_select_rules";
 import "./GoodsDetailView.css";
 
@@ -124,8 +139,12 @@ export class GoodsDetailView extends ZqView {
         <div className={bem(block, "line")} />
         <div className={bem(block, "buttons")}>
           {this.buildButton("添加商品", true, () => this.addGoods())}
-          {this.buildButton("整单打折", shows.discounts)}
-          {this.buildButton("一键抹零", shows.discounts)}
+          {this.buildButton("整单打折", shows.discounts, () =>
+            this._inner_modifyItemData(GoodsEditMode.wholeDiscount, "整单打折"),
+          )}
+          {this.buildButton("一键抹零", shows.discounts, () =>
+            this._inner_modifyItemData(GoodsEditMode.roundOff, "一键抹零"),
+          )}
         </div>
         <div className={bem(block, "hint")}>提示：仔细核对[单位、数量、金额]无误后再确认单据.</div>
       </div>
@@ -148,7 +167,15 @@ export class GoodsDetailView extends ZqView {
         <div className={bem(block, "line")} />
         <div className={bem(block, "name-row")}>
           <div className={bem(block, "name")}>{`#${number} 商品:${line.name ?? ""}`}</div>
-          {shows.discounts && <span className={bem(block, "link")}>商品打折 &gt;</span>}
+          {shows.discounts && (
+            <button
+              type="button"
+              className={bem(block, "link")}
+              onClick={() => this.modifyItemData(line)}
+            >
+              商品打折 &gt;
+            </button>
+          )}
         </div>
         <div className={bem(block, "line")} />
         <div className={bem(block, "row")}>{specText(line.goodsItem)}</div>
@@ -182,7 +209,13 @@ export class GoodsDetailView extends ZqView {
           >
             <DeleteIcon size={icon} />
           </button>
-          <span className={bem(block, "link", { end: true })}>改数量 &gt;</span>
+          <button
+            type="button"
+            className={bem(block, "link", { end: true })}
+            onClick={() => this.modifyItemDataQty(line)}
+          >
+            改数量 &gt;
+          </button>
         </div>
         <div className={bem(block, "row", { spread: true })}>
           <span>{`单位: ${line.unitName ?? ""}`}</span>
@@ -268,6 +301,64 @@ export class GoodsDetailView extends ZqView {
       if (at >= 0) this.items.splice(at, 1);
       this.onChange(this.items);
     });
+  }
+
+  /** "商品打折 >": the price menu of `line`; the chosen entry opens its sheet. */
+  modifyItemData(line: GoodsProcessVoEntity): void {
+    const { entries, title } = priceMenu(this.goodsBillType, this.flags);
+    const open = (_index: number, text: string) => {
+      const mode = lineModeOf(text);
+      if (mode !== undefined) this._inner_modifyItemData(mode, text, line);
+    };
+    PjBottomSheet.showText(this.zq, open, entries, title);
+  }
+
+  /** "改数量 >": the quantity and unit of `line`. */
+  modifyItemDataQty(line: GoodsProcessVoEntity): void {
+    this._inner_modifyItemData(GoodsEditMode.quantity, "改数量", line);
+  }
+
+  /** Opens the edit sheet: over one line for modes 0 to 3, over all lines for 98 and 99. */
+  _inner_modifyItemData(mode: GoodsLineEditMode, title: string, line: GoodsProcessVoEntity): void;
+  _inner_modifyItemData(mode: GoodsDocumentEditMode, title: string): void;
+  _inner_modifyItemData(mode: GoodsEditMode, title: string, line?: GoodsProcessVoEntity): void {
+    const edit = (line === undefined ? { mode, title } : { mode, title, line }) as GoodsEdit;
+    this.zq.openSheetRoute(
+      <GoodsEditSheet
+        edit={edit}
+        billType={this.goodsBillType}
+        flags={this.flags}
+        initial={initialWorkingValue(edit, goodsTotals(this.items).totalAmount)}
+        onApply={(value, close, unit) => this.applyEdit(edit, value, close, unit)}
+      />,
+    );
+  }
+
+  /** A refused edit toasts and keeps the sheet; an applied one reports the lines and closes it. */
+  private applyEdit(
+    edit: GoodsEdit,
+    value: Decimal | undefined,
+    close: () => void,
+    unit: GoodsUnit = "base",
+  ): void {
+    const plan =
+      edit.mode === GoodsEditMode.quantity
+        ? planQty(edit.line, value, unit, this.goodsBillType)
+        : planEdit(edit, this.items, value);
+    if ("refusal" in plan) {
+      this.zq.messageService.showToast(plan.refusal);
+      return;
+    }
+    const done = () => {
+      plan.apply();
+      this.onChange(this.items);
+      close();
+    };
+    if (edit.mode === GoodsEditMode.roundOff) {
+      void this.zq.messageService.showConfirmBox(ROUND_OFF_QUESTION, done);
+    } else {
+      done();
+    }
   }
 
   private askClear(): void {
