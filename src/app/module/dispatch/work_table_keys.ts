@@ -1,6 +1,7 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
 import * as financial from "@/app/module/business/financial";
+import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
@@ -24,6 +25,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
     { key: "debtCustomers", onReturn: "reload", page: () => financial.newDebtCustomersListPage() },
     { key: "accountPayable", onReturn: "reload", page: () => financial.newAccountPayablePage() },
+    { key: "jfgl", onReturn: "reload", page: () => member.newIntergralManagerPage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
