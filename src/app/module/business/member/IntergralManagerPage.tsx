@@ -50,8 +50,8 @@ export class IntergralManagerPage extends ZqFormPage {
   // A customer chosen for one operation is no customer of the other: an addition takes any
   // customer, an exchange an account with its current points.
   override onFormDataChange(key: string, value: unknown): void {
-    if (key !== "operationTypeValue" || value === this.operation) return;
-    this.operation = value;
+    if (key !== "operationTypeValue" || (value ?? null) === this.operation) return;
+    this.operation = value ?? null;
     this.setFormDataValue("customer", null);
     this.setFormDataValue("customerValue", null);
     this.currentPoints = 0;
