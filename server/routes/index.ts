@@ -8,6 +8,7 @@ import { registerFinancial } from "./financial.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
 import { registerMasterdata } from "./masterdata.ts";
+import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
@@ -33,6 +34,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerScm,
   registerAudit,
   registerFinancial,
+  registerMember,
   registerReport,
 ];
 

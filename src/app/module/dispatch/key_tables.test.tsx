@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
+import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -179,6 +180,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
+      jfgl: [IntergralManagerPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

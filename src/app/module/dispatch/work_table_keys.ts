@@ -1,6 +1,7 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
 import * as financial from "@/app/module/business/financial";
+import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
@@ -24,6 +25,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("stockQuery", "reload", scm.newStockQueryPage),
     openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),
+    openerRow("jfgl", "reload", member.newIntergralManagerPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
