@@ -11,7 +11,7 @@ import {
 } from "./financial_paths";
 import { PaymentsPage } from "./PaymentsPage";
 import { PaymentsReturnPage } from "./PaymentsReturnPage";
-import { afterPush, openPage, searchBar, tapText, topPage } from "./testing/settlement_pages";
+import { afterPush, openPage, searchBar, tapText, topPage } from "@/app/testing/page_steps";
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });

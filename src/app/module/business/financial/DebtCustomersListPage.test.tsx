@@ -7,7 +7,7 @@ import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { DebtCustomersListPage } from "./DebtCustomersListPage";
 import { RECEIVABLES_QUERY_PATH } from "./financial_paths";
 import { ReceivablesPage } from "./ReceivablesPage";
-import { afterPush, openPage, searchBar, topPage } from "./testing/settlement_pages";
+import { afterPush, openPage, searchBar, topPage } from "@/app/testing/page_steps";
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });

@@ -5,7 +5,7 @@ import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountAp
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ADD_PAY_RECORD_PATH } from "./financial_paths";
 import { ReceivablesPage } from "./ReceivablesPage";
-import { openPage, tapText } from "./testing/settlement_pages";
+import { openPage, tapText } from "@/app/testing/page_steps";
 import { DebtCustomersVo } from "./vo/debt_customers_vo";
 
 const server = new FakeProductServer({ signIn: "demo" });

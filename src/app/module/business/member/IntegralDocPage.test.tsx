@@ -1,11 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import {
-  afterPush,
-  openPage,
-  searchBar,
-  topPage,
-} from "@/app/module/business/financial/testing/settlement_pages";
+import { afterPush, openPage, searchBar, topPage } from "@/app/testing/page_steps";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";

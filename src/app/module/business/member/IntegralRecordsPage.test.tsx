@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { afterPush, openPage } from "@/app/module/business/financial/testing/settlement_pages";
+import { afterPush, openPage } from "@/app/testing/page_steps";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { IntegralRecordsPage } from "./IntegralRecordsPage";

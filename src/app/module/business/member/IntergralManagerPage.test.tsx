@@ -1,11 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import {
-  afterPush,
-  openPage,
-  tapText,
-  topPage,
-} from "@/app/module/business/financial/testing/settlement_pages";
+import { afterPush, openPage, tapText, topPage } from "@/app/testing/page_steps";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { ALREADY_BOOKED_TEXT } from "@/app/utils/repeat_submit_guard";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";

@@ -3,7 +3,7 @@ import { ZQ_PUSH_MS, ZqNavigatorObserver } from "@/zqframework/service/core/ZqNa
 import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 
-// What the settlement page tests share: opening a page, the top page, dialogs and the search bar.
+// What page tests share: opening a page, the top page, dialogs and the search bar.
 
 /** Mounts `page` as the root and lets its first load end. */
 export async function openPage<P extends ZqPageWidget>(page: P) {
