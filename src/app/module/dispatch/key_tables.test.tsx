@@ -9,6 +9,7 @@ import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenLis
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { KvMoreToolsPage } from "../KvMoreToolsPage";
+import { ReportStatisticsListPage } from "../ReportStatisticsListPage";
 import {
   type KeyDispatchContext,
   type KeyReturn,
@@ -177,6 +178,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
+      report: [ReportStatisticsListPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -24,6 +24,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
     { key: "debtCustomers", onReturn: "reload", page: () => financial.newDebtCustomersListPage() },
     { key: "accountPayable", onReturn: "reload", page: () => financial.newAccountPayablePage() },
+    { key: "report", onReturn: "reload", page: () => shell.newReportStatisticsListPage() },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
