@@ -14,7 +14,8 @@ import { ReportStatisticsListPage } from "./ReportStatisticsListPage";
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
-const entryTexts = () => screen.queryAllByTestId("report-menu-entry").map((each) => each.textContent);
+const entryTexts = () =>
+  screen.queryAllByTestId("report-menu-entry").map((each) => each.textContent);
 
 async function openMenu(entries: { value: string; key: string }[]) {
   server.answer(REPORT_MENU_PATH, () => entries);
