@@ -2,11 +2,7 @@ export { ZqFormTextField, type ZqFormTextFieldOptions } from "./ZqFormTextField"
 export { ZqFormTextArea, type ZqFormTextAreaOptions } from "./ZqFormTextArea";
 export { ZqFormPassword, type ZqFormPasswordOptions } from "./ZqFormPassword";
 export { ZqFormPickerField, type ZqFormPickerFieldOptions } from "./ZqFormPickerField";
-export {
-  ZqFormDateField,
-  zqFormDateLabel,
-  type ZqFormDateFieldOptions,
-} from "./ZqFormDateField";
+export { ZqFormDateField, zqFormDateLabel, type ZqFormDateFieldOptions } from "./ZqFormDateField";
 export { ZqFormSwitch } from "./ZqFormSwitch";
 export { ZqFormCityField } from "./ZqFormCityField";
 export { ZqFormGroup } from "./ZqFormGroup";

@@ -14,7 +14,7 @@ import {
   ReportDateUnit,
   reportDateColumns,
   type ReportDateColumns,
-} from "./report_rules";
+} from "./report_date_unit";
 import { MonthlySalesReportVo } from "./vo/monthly_sales_report_vo";
 import "./MonthlySalesReportPage.css";
 

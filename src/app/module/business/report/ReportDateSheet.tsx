@@ -4,7 +4,7 @@ import { dayText } from "@/app/components/form_item_rules";
 import { ZqFormSheet, zqFormDateLabel, zqFormWheelStyle } from "@/zqframework/components/forms";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { useZqRouteClose } from "@/zquikit/route_context";
-import type { ReportDateColumns } from "./report_rules";
+import type { ReportDateColumns } from "./report_date_unit";
 
 const EARLIEST = new Date(1970, 0, 1);
 

@@ -6,7 +6,7 @@ import type { IncomeAndExpenditureList } from "./IncomeAndExpenditureList";
 import type { LabourChargeDetailsPage } from "./LabourChargeDetailsPage";
 import type { MonthlySalesReportPage } from "./MonthlySalesReportPage";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
-import type { ReportDateColumns } from "./report_rules";
+import type { ReportDateColumns } from "./report_date_unit";
 
 export type {
   CommonReportOptions,
@@ -17,7 +17,7 @@ export type {
   MonthlySalesReportPage,
   ReportDateColumns,
 };
-export { REPORT_DATE_UNIT_SEGMENTS, ReportDateUnit, reportDateColumns } from "./report_rules";
+export { REPORT_DATE_UNIT_SEGMENTS, ReportDateUnit, reportDateColumns } from "./report_date_unit";
 
 /** The report that the server defines under `key`; a null title shows "报表". */
 export async function newCommonReportPage(
