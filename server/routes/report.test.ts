@@ -7,7 +7,10 @@ import { signToken } from "../lib/demo_jwt.ts";
 import { TABLE_COLUMNS_PATH } from "../../src/app/module/business/audit/audit_paths.ts";
 import {
   FLOW_STATISTICS_COLUMNS_PATH,
+  GOODS_SALE_ANALYSE_PATH,
+  INCOME_AND_EXPENDITURE_DETAILS_PATH,
   LABOUR_CHARGE_COLUMNS_PATH,
+  REPORT_MENU_PATH,
 } from "../../src/app/module/business/report/report_paths.ts";
 
 interface Answer {
@@ -51,5 +54,42 @@ describe("the report routes", () => {
     expect((await post(FLOW_STATISTICS_COLUMNS_PATH)).success).toBe(true);
     expect((await post(LABOUR_CHARGE_COLUMNS_PATH, { key: "PayrollExpense" })).success).toBe(true);
     expect((await post(LABOUR_CHARGE_COLUMNS_PATH, { key: "x" })).success).toBe(false);
+  });
+
+  it("the menu offers the four fixed reports and one the server defines", async () => {
+    const keys = (
+      (await post(REPORT_MENU_PATH, {})).userObject as unknown as { key: string }[]
+    ).map((entry) => entry.key);
+    expect(keys).toEqual([
+      "MonthlySalesAnalysis",
+      "IeBooks",
+      "IeBookCount",
+      "PayrollExpense",
+      "dayReport",
+    ]);
+  });
+
+  it.each([
+    { date: "2024-05", count: 2 },
+    { date: "2024-5", count: 0 },
+  ])("a period's entries are found by its exact date text $date", async ({ date, count }) => {
+    const answer = await post(INCOME_AND_EXPENDITURE_DETAILS_PATH, { date });
+    expect(answer.userObject).toHaveLength(count);
+  });
+
+  it.each([
+    { type: "10", date: "2024-05-18", qty: 12 },
+    { type: "20", date: "2024-05", qty: 120 },
+    { type: "30", date: "2024", qty: 1200 },
+  ])("the sales analysis names the period of type $type", async ({ type, date, qty }) => {
+    const answer = await post(GOODS_SALE_ANALYSE_PATH, { date: "2024-05-18", type });
+    expect(answer.userObject).toMatchObject({ date, detailVos: [{ saleQty: qty }, {}] });
+  });
+
+  it.each([
+    { date: "2024-05", type: "20" },
+    { date: "2024-05-18", type: "40" },
+  ])("the sales analysis refuses $date by $type", async (body) => {
+    expect((await post(GOODS_SALE_ANALYSE_PATH, body)).success).toBe(false);
   });
 });

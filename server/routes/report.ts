@@ -10,23 +10,35 @@ import {
   FLOW_STATISTICS_DATA_PATH,
   FLOW_STATISTICS_DEFINITION,
   FLOW_STATISTICS_ROWS,
+  INCOME_AND_EXPENDITURE_ENTRIES,
+  INCOME_AND_EXPENDITURE_PERIODS,
   LABOUR_CHARGE_DATA_PATH,
   LABOUR_CHARGE_DEFINITION,
   LABOUR_CHARGE_ROWS,
+  REPORT_MENU,
+  goodsSaleAnalysis,
 } from "../fixtures/report.ts";
+import { textField } from "../lib/body.ts";
 import { PAGING_REFUSAL_TEXT, pageRows, readPage } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import {
   FLOW_STATISTICS_COLUMNS_PATH,
+  GOODS_SALE_ANALYSE_PATH,
+  INCOME_AND_EXPENDITURE_DETAILS_PATH,
+  INCOME_AND_EXPENDITURE_PATH,
   LABOUR_CHARGE_COLUMNS_PATH,
   LABOUR_CHARGE_KEY,
+  REPORT_MENU_PATH,
 } from "../../src/app/module/business/report/report_paths.ts";
 
 // A page the app picked arrives as text ("3"); the server's own answer sends numbers.
 const asNumber = (value: unknown) =>
   typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
 
-/** The reports' data and the fixed reports' definitions (the audit area answers "tableColumns"). */
+/**
+ * The report menu, the reports' data, the fixed reports' definitions (the audit area answers
+ * "tableColumns"), the income and expenditure by period and the sales analysis.
+ */
 export function registerReport(routes: DemoRoutes): void {
   routes.post(
     DAY_REPORT_DATA_PATH,
@@ -73,5 +85,29 @@ export function registerReport(routes: DemoRoutes): void {
   routes.post(
     LABOUR_CHARGE_DATA_PATH,
     signedIn(() => ok({ rows: structuredClone(LABOUR_CHARGE_ROWS) })),
+  );
+  routes.post(
+    REPORT_MENU_PATH,
+    signedIn(() => ok(structuredClone(REPORT_MENU))),
+  );
+  routes.post(
+    INCOME_AND_EXPENDITURE_PATH,
+    signedIn(() => ok(structuredClone(INCOME_AND_EXPENDITURE_PERIODS))),
+  );
+  routes.post(
+    INCOME_AND_EXPENDITURE_DETAILS_PATH,
+    signedIn((request) =>
+      ok(structuredClone(INCOME_AND_EXPENDITURE_ENTRIES[textField(request.body, "date")] ?? [])),
+    ),
+  );
+  routes.post(
+    GOODS_SALE_ANALYSE_PATH,
+    signedIn((request) => {
+      const sales = goodsSaleAnalysis(
+        textField(request.body, "date"),
+        textField(request.body, "type"),
+      );
+      return sales ? ok(sales) : refuse("日期或类型无效");
+    }),
   );
 }

@@ -46,3 +46,9 @@ export const newStoreListPage = zqPageOpener(
   () => import("./StoreListPage"),
   (m, options: { label?: string } = {}) => new m.StoreListPage(options),
 );
+
+/** "报表统计": the reports the server offers, from a new empty menu. */
+export const newReportStatisticsListPage = zqPageOpener(
+  () => import("./ReportStatisticsListPage"),
+  (m) => new m.ReportStatisticsListPage([]),
+);

@@ -10,6 +10,7 @@ import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenLis
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { KvMoreToolsPage } from "../KvMoreToolsPage";
+import { ReportStatisticsListPage } from "../ReportStatisticsListPage";
 import {
   type KeyDispatchContext,
   type KeyReturn,
@@ -181,6 +182,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
+      report: [ReportStatisticsListPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

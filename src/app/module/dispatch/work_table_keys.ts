@@ -26,6 +26,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),
     openerRow("jfgl", "reload", member.newIntergralManagerPage),
+    openerRow("report", "reload", shell.newReportStatisticsListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -45,7 +45,8 @@ const UNITS: Record<string, string> = {
   second: "秒",
 };
 
-function label(type: string, value: number): string {
+/** A wheel row's text: the number and its unit ("2024年"), times of day with two digits. */
+export function zqFormDateLabel(type: string, value: number): string {
   const shown = type === "hour" || type === "minute" || type === "second" ? pad(value) : value;
   return `${shown}${UNITS[type] ?? ""}`;
 }
@@ -55,7 +56,7 @@ function pad(value: number): string {
 }
 
 const range = (count: number, unit: string) =>
-  Array.from({ length: count }, (_, value) => ({ label: label(unit, value), value }));
+  Array.from({ length: count }, (_, value) => ({ label: zqFormDateLabel(unit, value), value }));
 const TIME_COLUMNS = [range(24, "hour"), range(60, "minute"), range(60, "second")];
 
 type PickerValue = NonNullable<PickerViewProps["value"]>[number];
@@ -104,7 +105,7 @@ function ZqFormDateSheet({ page, field, showType }: SheetProps) {
           max={LATEST}
           value={moment}
           onChange={setMoment}
-          renderLabel={label}
+          renderLabel={zqFormDateLabel}
           style={zqFormWheelStyle}
         />
       )}

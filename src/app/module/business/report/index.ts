@@ -2,9 +2,22 @@
 // openers.
 import type { CommonReportOptions, CommonReportPage } from "./CommonReportPage";
 import type { FlowStatisticsPage } from "./FlowStatisticsPage";
+import type { IncomeAndExpenditureList } from "./IncomeAndExpenditureList";
 import type { LabourChargeDetailsPage } from "./LabourChargeDetailsPage";
+import type { MonthlySalesReportPage } from "./MonthlySalesReportPage";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import type { ReportDateColumns } from "./report_date_unit";
 
-export type { CommonReportOptions, CommonReportPage, FlowStatisticsPage, LabourChargeDetailsPage };
+export type {
+  CommonReportOptions,
+  CommonReportPage,
+  FlowStatisticsPage,
+  IncomeAndExpenditureList,
+  LabourChargeDetailsPage,
+  MonthlySalesReportPage,
+  ReportDateColumns,
+};
+export { REPORT_DATE_UNIT_SEGMENTS, ReportDateUnit, reportDateColumns } from "./report_date_unit";
 
 /** The report that the server defines under `key`; a null title shows "报表". */
 export async function newCommonReportPage(
@@ -23,4 +36,26 @@ export async function newFlowStatisticsPage(): Promise<FlowStatisticsPage> {
 /** "工资费用明细". */
 export async function newLabourChargeDetailsPage(): Promise<LabourChargeDetailsPage> {
   return new (await import("./LabourChargeDetailsPage")).LabourChargeDetailsPage();
+}
+
+/** "门店收支结余": the store's income and expenditure by period. */
+export async function newIncomeAndExpenditureList(): Promise<IncomeAndExpenditureList> {
+  return new (await import("./IncomeAndExpenditureList")).IncomeAndExpenditureList();
+}
+
+/** The sales of a day, month or year under `title`, starting with the unit `type`. */
+export async function newMonthlySalesReportPage(
+  title: string | undefined,
+  type: string,
+): Promise<MonthlySalesReportPage> {
+  return new (await import("./MonthlySalesReportPage")).MonthlySalesReportPage(title, type);
+}
+
+/** The report date picker (columns by unit, nothing after now); `onPick` gets "yyyy-MM-dd". */
+export async function openReportDateSheet(
+  zq: ZqApiService,
+  columns: ReportDateColumns,
+  onPick: (date: string) => void,
+): Promise<void> {
+  (await import("./ReportDateSheet")).openReportDateSheet(zq, columns, onPick);
 }

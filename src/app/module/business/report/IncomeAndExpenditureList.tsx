@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import { textForm } from "@/app/components/text_build_text";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { zqJsonList } from "@/zqframework/utils/ZqJsonReader";
+import { IncomeAndExpenditureDetails } from "./IncomeAndExpenditureDetails";
+import { ReportLinesBlock } from "./ReportLinesBlock";
+import { INCOME_AND_EXPENDITURE_PATH } from "./report_paths";
+import { IncomeAndExpenditureListVo } from "./vo/income_and_expenditure_list_vo";
+
+export const INCOME_AND_EXPENDITURE_TITLE = "门店收支结余";
+
+/** The store's running balance, period by period; a period opens its entries. */
+export class IncomeAndExpenditureList extends ZqPage {
+  balanceRows: IncomeAndExpenditureListVo[] = [];
+
+  override pageConfig(): void {
+    this.title = INCOME_AND_EXPENDITURE_TITLE;
+  }
+
+  override async doFetchPageData(): Promise<void> {
+    const ticket = this.pageFetchTicket();
+    await this.zq.httpService.post(INCOME_AND_EXPENDITURE_PATH, (data) => {
+      const rows = zqJsonList(data, (each) => IncomeAndExpenditureListVo.fromJson(each));
+      if (!ticket.isCurrent()) return;
+      this.setState(() => {
+        this.balanceRows = rows;
+      });
+      this.finishLoading();
+    });
+  }
+
+  /** The period's entries; the list is asked for again when they close. */
+  openDetails(row: IncomeAndExpenditureListVo): void {
+    this.zq.navigateToPage(new IncomeAndExpenditureDetails(textForm(row.date)), { reload: true });
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return <div>{this.findListBuildWidget()}</div>;
+  }
+
+  findListBuildWidget(): ReactNode {
+    return this.balanceRows.map((row, index) => (
+      <ReportLinesBlock
+        key={index}
+        testId="ie-period"
+        onTap={() => this.openDetails(row)}
+        lines={[
+          { title: "日期", value: row.date },
+          { title: "期初余额", value: row.firstBalance },
+          { title: "经营收入", value: row.inAmount },
+          { title: "经营支出", value: row.outAmount },
+          { title: "期末余额", value: row.endBalance },
+        ]}
+      />
+    ));
+  }
+}
