@@ -41,6 +41,17 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       page: async () =>
         (await import("@/app/module/business/audit")).newCustomerFileAuditListPage(),
     },
+    {
+      key: "newCustomer",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/customer")).newNetWorkNewCustomerPage(),
+    },
+    {
+      key: "accountCheck",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/financial")).newAccountCheckListPage(),
+    },
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

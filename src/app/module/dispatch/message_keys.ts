@@ -12,6 +12,17 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
   rows: [
     openerRow("inform", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
     openerRow("audit", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
+    {
+      key: "newCustomer",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/customer")).newNetWorkNewCustomerPage(),
+    },
+    {
+      key: "accountCheck",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/financial")).newAccountCheckListPage(),
+    },
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -1,5 +1,7 @@
 // The settlement area's public face: other areas import only this file. Pages load lazily.
+import type { AccountCheckListPage } from "./AccountCheckListPage";
 import type { AccountPayablePage } from "./AccountPayablePage";
+import type { AccountsSubsidiaryDetailPage } from "./AccountsSubsidiaryDetailPage";
 import type { DebtCustomersListPage } from "./DebtCustomersListPage";
 
 export { AccountPayableVo } from "./vo/account_payable_vo";
@@ -15,4 +17,16 @@ export async function newDebtCustomersListPage(
 /** The payables "应付账款". */
 export async function newAccountPayablePage(): Promise<AccountPayablePage> {
   return new (await import("./AccountPayablePage")).AccountPayablePage();
+}
+
+/** The reconciliation statements with suppliers "对账". */
+export async function newAccountCheckListPage(): Promise<AccountCheckListPage> {
+  return new (await import("./AccountCheckListPage")).AccountCheckListPage();
+}
+
+/** One bank in/out flow "单据明细", by its "fid". */
+export async function newAccountsSubsidiaryDetailPage(
+  fid: string,
+): Promise<AccountsSubsidiaryDetailPage> {
+  return new (await import("./AccountsSubsidiaryDetailPage")).AccountsSubsidiaryDetailPage(fid, {});
 }
