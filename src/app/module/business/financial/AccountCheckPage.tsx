@@ -21,7 +21,7 @@ import "./AccountCheckPage.css";
 const block = "kv-financial-account-check";
 
 /** The wait after a taken answer before "提交成功" and the way back. */
-export const ANSWERED_PAUSE_MS = 600;
+const ANSWERED_PAUSE_MS = 600;
 
 const ANSWER_BUTTONS = [
   { text: "相符", code: AccountCheckStatus.matching, tone: "matching" },
