@@ -1,3 +1,5 @@
+import * as customer from "@/app/module/business/customer";
+import * as financial from "@/app/module/business/financial";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import type { KeyTable } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -41,17 +43,8 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       page: async () =>
         (await import("@/app/module/business/audit")).newCustomerFileAuditListPage(),
     },
-    {
-      key: "newCustomer",
-      onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/customer")).newNetWorkNewCustomerPage(),
-    },
-    {
-      key: "accountCheck",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/financial")).newAccountCheckListPage(),
-    },
+    { key: "newCustomer", onReturn: "reload", page: () => customer.newNetWorkNewCustomerPage() },
+    { key: "accountCheck", onReturn: "reload", page: () => financial.newAccountCheckListPage() },
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };
