@@ -5,7 +5,11 @@ import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import { financial, FINANCIAL_TEXTS } from "./financial.ts";
 import {
+  ACCOUNT_CHECK_AUDIT_PATH,
+  ACCOUNT_CHECK_DETAIL_PATH,
+  ACCOUNT_CHECK_LIST_PATH,
   ADD_PAY_RECORD_PATH,
+  IN_OUT_FLOW_PATH,
   PAYABLES_QUERY_PATH,
   RECEIVABLES_QUERY_PATH,
   RETURN_PAY_RECORD_PATH,
@@ -100,5 +104,90 @@ describe("the settlement routes", () => {
       msg: FINANCIAL_TEXTS.disabled,
     });
     expect(financial(server.state).records).toEqual([]);
+  });
+});
+
+const statements = (billStatus: unknown) => ({
+  pageIndex: 1,
+  pageSize: 25,
+  queryParams: { billStatus },
+});
+const fidsUnder = async (server: ReturnType<typeof demo>, billStatus: string) =>
+  (
+    (await server.post(ACCOUNT_CHECK_LIST_PATH, statements(billStatus))).userObject as {
+      rows: Record<string, unknown>[];
+    }
+  ).rows.map((row) => row.fid);
+
+describe("the reconciliation and bank flow routes", () => {
+  it("list the statements by status, without their entries; a status that is no text is refused", async () => {
+    const server = demo();
+    expect(await fidsUnder(server, "0")).toEqual(["ac-001", "ac-002"]);
+    expect(await fidsUnder(server, "10")).toEqual(["ac-003"]);
+    expect(await fidsUnder(server, "20")).toEqual(["ac-004"]);
+    const listed = await server.post(ACCOUNT_CHECK_LIST_PATH, statements("0"));
+    expect(JSON.stringify(listed.userObject)).not.toContain("accountEntryCheckVos");
+    expect(await server.post(ACCOUNT_CHECK_LIST_PATH, statements(0))).toMatchObject({
+      success: false,
+      msg: FINANCIAL_TEXTS.badStatus,
+    });
+  });
+
+  it("a statement's detail carries its entries", async () => {
+    const server = demo();
+    const detail = await server.post(ACCOUNT_CHECK_DETAIL_PATH, { fid: "ac-001" });
+    expect(detail.userObject).toMatchObject({ fid: "ac-001", accountEntryCheckVos: [{}, {}] });
+    expect((await server.post(ACCOUNT_CHECK_DETAIL_PATH, { fid: "ac-009" })).msg).toBe(
+      FINANCIAL_TEXTS.unknownStatement,
+    );
+  });
+
+  it("an answer moves an open statement with its time and reason; the list shows it there", async () => {
+    const server = demo();
+    const answer = { fid: "ac-001", billStatus: "20", errorCase: "少一张退货单" };
+    expect((await server.post(ACCOUNT_CHECK_AUDIT_PATH, answer)).success).toBe(true);
+    expect(
+      (await server.post(ACCOUNT_CHECK_AUDIT_PATH, { fid: "ac-002", billStatus: "10" })).success,
+    ).toBe(true);
+    expect(await fidsUnder(server, "0")).toEqual([]);
+    const moved = (await server.post(ACCOUNT_CHECK_LIST_PATH, statements("20"))).userObject as {
+      rows: Record<string, unknown>[];
+    };
+    expect(moved.rows.find((row) => row.fid === "ac-001")).toMatchObject({
+      fid: "ac-001",
+      reconciliationName: "核对异常",
+      errorCase: "少一张退货单",
+      auditTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect(await fidsUnder(server, "10")).toEqual(["ac-002", "ac-003"]);
+  });
+
+  it.each([
+    [{ fid: "ac-003", billStatus: "20", errorCase: "x" }, FINANCIAL_TEXTS.statementAnswered],
+    [{ fid: "ac-001", billStatus: 10 }, FINANCIAL_TEXTS.badAnswer],
+    [{ fid: "ac-001", billStatus: "0" }, FINANCIAL_TEXTS.badAnswer],
+    [{ fid: "ac-001", billStatus: "20", errorCase: "" }, FINANCIAL_TEXTS.noReason],
+    [{ fid: "ac-001", billStatus: "20" }, FINANCIAL_TEXTS.noReason],
+    [{ fid: "ac-404", billStatus: "10" }, FINANCIAL_TEXTS.unknownStatement],
+  ])("refuses the answer %j", async (answer, msg) => {
+    const server = demo();
+    expect(await server.post(ACCOUNT_CHECK_AUDIT_PATH, answer)).toMatchObject({
+      success: false,
+      msg,
+    });
+    expect(await fidsUnder(server, "0")).toEqual(["ac-001", "ac-002"]);
+  });
+
+  it.each([
+    ["flow-001", true],
+    ["flow-404", false],
+    ["constructor", false],
+    [7, false],
+  ])("the flow %j is found: %s", async (fid, found) => {
+    const answer = await demo().post(IN_OUT_FLOW_PATH, { fid });
+    expect(answer.success).toBe(found);
+    if (found)
+      expect(answer.userObject).toMatchObject({ fid, accountNumber: "6228480012345678901" });
+    else expect(answer.msg).toBe(FINANCIAL_TEXTS.unknownFlow);
   });
 });

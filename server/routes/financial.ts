@@ -2,14 +2,18 @@ import Decimal from "decimal.js";
 import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
-import { PAYABLES, RECEIVABLES } from "../fixtures/financial.ts";
+import { ACCOUNT_CHECKS, IN_OUT_FLOWS, PAYABLES, RECEIVABLES } from "../fixtures/financial.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import {
+  ACCOUNT_CHECK_AUDIT_PATH,
+  ACCOUNT_CHECK_DETAIL_PATH,
+  ACCOUNT_CHECK_LIST_PATH,
   ADD_PAY_RECORD_PATH,
+  IN_OUT_FLOW_PATH,
   PAYABLES_QUERY_PATH,
   RECEIVABLES_QUERY_PATH,
   RETURN_PAY_RECORD_PATH,
@@ -24,6 +28,12 @@ export const FINANCIAL_TEXTS = {
   badNumber: (key: string) => `${key} 必须是数字`,
   badDiscountType: "discountType 必须是 0、10 或 20",
   noPayMethod: "请选择支付方式",
+  badStatus: "billStatus 必须是文本",
+  unknownStatement: "对账单不存在",
+  statementAnswered: "该对账单已核对",
+  badAnswer: "billStatus 必须是 10 或 20",
+  noReason: "请填写核对异常的原因",
+  unknownFlow: "流水记录不存在",
 } as const;
 
 /** The balances, and the trading records booked since the last reset (for the records pages). */
@@ -31,12 +41,15 @@ interface FinancialState {
   receivables: Row[];
   payables: Row[];
   records: Row[];
+  /** The reconciliation statements, each with its entries. */
+  statements: Row[];
 }
 
 export const financial = demoArea("financial", (): FinancialState => ({
   receivables: structuredClone(RECEIVABLES) as Row[],
   payables: structuredClone(PAYABLES) as Row[],
   records: [],
+  statements: structuredClone(ACCOUNT_CHECKS) as Row[],
 }));
 
 const bodyOf = (body: unknown): Row =>
@@ -115,6 +128,43 @@ function returnPayRecord(kept: FinancialState, body: Row): Envelope {
   return ok(null);
 }
 
+const STATEMENT_STATUS_NAMES: Readonly<Record<string, string>> = {
+  "10": "核对无误",
+  "20": "核对异常",
+};
+
+/** The statements under the body's "billStatus" (text), without their entries. */
+function statementList(kept: FinancialState, body: Row): Envelope {
+  const status = bodyOf(body.queryParams).billStatus;
+  if (typeof status !== "string") return refuse(FINANCIAL_TEXTS.badStatus);
+  const rows = kept.statements
+    .filter((row) => row.billStatus === status)
+    .map(({ accountEntryCheckVos: _entries, ...row }) => row);
+  return pagedList(body, structuredClone(rows));
+}
+
+function statementDetail(kept: FinancialState, body: Row): Envelope {
+  const statement = kept.statements.find((row) => row.fid === body.fid);
+  return statement ? ok(structuredClone(statement)) : refuse(FINANCIAL_TEXTS.unknownStatement);
+}
+
+/** An open statement answered: "10" matching, "20" not matching with its reason. */
+function answerStatement(kept: FinancialState, body: Row): Envelope {
+  const statement = kept.statements.find((row) => row.fid === body.fid);
+  if (!statement) return refuse(FINANCIAL_TEXTS.unknownStatement);
+  if (statement.billStatus !== "0") return refuse(FINANCIAL_TEXTS.statementAnswered);
+  const status = body.billStatus;
+  if (status !== "10" && status !== "20") return refuse(FINANCIAL_TEXTS.badAnswer);
+  if (status === "20" && (typeof body.errorCase !== "string" || body.errorCase === "")) {
+    return refuse(FINANCIAL_TEXTS.noReason);
+  }
+  statement.billStatus = status;
+  statement.reconciliationName = STATEMENT_STATUS_NAMES[status];
+  statement.auditTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  if (status === "20") statement.errorCase = body.errorCase;
+  return ok(null);
+}
+
 /** Receivables, payables, and the booking of collections, payments and refunds. */
 export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
@@ -148,5 +198,26 @@ export function registerFinancial(routes: DemoRoutes): void {
         ? returnPayRecord(financial(request.state), bodyOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
+  );
+  routes.post(
+    ACCOUNT_CHECK_LIST_PATH,
+    signedIn((request) => statementList(financial(request.state), bodyOf(request.body))),
+  );
+  routes.post(
+    ACCOUNT_CHECK_DETAIL_PATH,
+    signedIn((request) => statementDetail(financial(request.state), bodyOf(request.body))),
+  );
+  routes.post(
+    ACCOUNT_CHECK_AUDIT_PATH,
+    signedIn((request) => answerStatement(financial(request.state), bodyOf(request.body))),
+  );
+  routes.post(
+    IN_OUT_FLOW_PATH,
+    signedIn((request) => {
+      const fid = bodyOf(request.body).fid;
+      const flow =
+        typeof fid === "string" && Object.hasOwn(IN_OUT_FLOWS, fid) ? IN_OUT_FLOWS[fid] : undefined;
+      return flow ? ok(structuredClone(flow)) : refuse(FINANCIAL_TEXTS.unknownFlow);
+    }),
   );
 }

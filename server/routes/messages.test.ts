@@ -35,6 +35,8 @@ describe("the message and account-page paths", () => {
       "audit",
       "dayReport",
       "netWorkOrder",
+      "accountCheck",
+      "newCustomer",
       "storeNotice",
     ]);
     expect(entries.find((entry) => entry.common === "true")?.key).toBe("dayReport");

@@ -12,3 +12,8 @@ export function textBuildText(
 ): string {
   return textForm(title) + (showColon ? "：" : "") + textForm(value) + textForm(unit);
 }
+
+/** The text form of a shown value, "-" when it is absent; an empty text stays empty. */
+export function textOrDash(value: unknown): string {
+  return value === undefined || value === null ? "-" : String(value);
+}

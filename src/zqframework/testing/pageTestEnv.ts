@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { setAnalytics } from "@/platform/analytics";
 import { setAppBadgeLayer } from "@/platform/badge";
+import { setClipboard } from "@/platform/clipboard";
 import { setDeviceInfo } from "@/platform/device_info";
 import { setFileSaver } from "@/platform/download";
 import { setExternalOpener } from "@/platform/external_open";
@@ -73,6 +74,7 @@ export function pageTestEnv(options: PageTestEnvOptions = {}): PageTestEnv {
 function resetDeviceLayers(): void {
   setAnalytics(null);
   setAppBadgeLayer(null);
+  setClipboard(null);
   setDeviceInfo(null);
   setFileSaver(null);
   setExternalOpener(null);

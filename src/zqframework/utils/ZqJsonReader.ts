@@ -59,8 +59,7 @@ export class ZqJsonReader {
 
   /** Throws when `json` is not a JSON map. */
   constructor(json: unknown) {
-    if (!isMap(json)) throw new ZqJsonTypeError("", "map", kindOf(json));
-    this.json = json;
+    this.json = zqJsonMap(json);
   }
 
   /** A text value. */
@@ -132,6 +131,12 @@ export class ZqJsonReader {
   private value(key: string): unknown {
     return Object.hasOwn(this.json, key) ? (this.json[key] ?? undefined) : undefined;
   }
+}
+
+/** `json` itself when it is a JSON map (a server answer kept as a map); anything else throws. */
+export function zqJsonMap(json: unknown): ZqJsonMap {
+  if (!isMap(json)) throw new ZqJsonTypeError("", "map", kindOf(json));
+  return json;
 }
 
 /**

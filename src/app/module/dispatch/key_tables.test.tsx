@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
+import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
+import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -212,6 +214,8 @@ const TABLES: TableCase[] = [
     built: {
       inform: [MessageChildrenListPage, "reload"],
       audit: [MessageChildrenListPage, "reload"],
+      newCustomer: [NetWorkNewCustomerPage, "reload"],
+      accountCheck: [AccountCheckListPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -228,6 +232,8 @@ const TABLES: TableCase[] = [
       developCustomerApply: [AuditCommonListPage, "reload"],
       khzcApply: [AuditCommonListPage, "reload"],
       custApply: [AuditCommonListPage, "reload"],
+      newCustomer: [NetWorkNewCustomerPage, "reload"],
+      accountCheck: [AccountCheckListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -1,5 +1,7 @@
+import * as customer from "@/app/module/business/customer";
+import * as financial from "@/app/module/business/financial";
 import type { MessageDispatchContext } from "../KvMessagePage";
-import type { KeyTable } from "./key_dispatch";
+import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
 /**
@@ -41,6 +43,8 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       page: async () =>
         (await import("@/app/module/business/audit")).newCustomerFileAuditListPage(),
     },
+    openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
+    openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

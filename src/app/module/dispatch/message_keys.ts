@@ -1,3 +1,5 @@
+import * as customer from "@/app/module/business/customer";
+import * as financial from "@/app/module/business/financial";
 import * as setting from "@/app/module/setting";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, openerRow } from "./key_dispatch";
@@ -12,6 +14,8 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
   rows: [
     openerRow("inform", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
     openerRow("audit", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
+    openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
+    openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

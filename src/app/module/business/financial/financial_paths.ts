@@ -7,3 +7,12 @@ export const PAYABLES_QUERY_PATH = `${FI}/ap/query`;
 export const ADD_PAY_RECORD_PATH = `${FI}/pay/add-pay-record`;
 /** Books a supplier refund (billType 2). */
 export const RETURN_PAY_RECORD_PATH = `${FI}/pay/return-pay-record`;
+/** One bank in/out flow by "fid". */
+export const IN_OUT_FLOW_PATH = `${FI}/pay/inOutFlow/find-by-id`;
+const ACCOUNT_CHECK = `${FI}/fr/account-check`;
+/** The reconciliation statements with suppliers, paged by "billStatus". */
+export const ACCOUNT_CHECK_LIST_PATH = `${ACCOUNT_CHECK}/queryAccountCheckListByPage`;
+/** One statement by "fid", with its entries. */
+export const ACCOUNT_CHECK_DETAIL_PATH = `${ACCOUNT_CHECK}/queryAccountCheckById`;
+/** Answers a statement: "billStatus" "10" (matching) or "20" (with "errorCase"). */
+export const ACCOUNT_CHECK_AUDIT_PATH = `${ACCOUNT_CHECK}/auditAccountCheck`;

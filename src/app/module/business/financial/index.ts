@@ -15,3 +15,15 @@ export const newAccountPayablePage = zqPageOpener(
   () => import("./AccountPayablePage"),
   (module) => new module.AccountPayablePage(),
 );
+
+/** The reconciliation statements with suppliers "对账". */
+export const newAccountCheckListPage = zqPageOpener(
+  () => import("./AccountCheckListPage"),
+  (module) => new module.AccountCheckListPage(),
+);
+
+/** One bank in/out flow "单据明细", by its "fid". */
+export const newAccountsSubsidiaryDetailPage = zqPageOpener(
+  () => import("./AccountsSubsidiaryDetailPage"),
+  (module, fid: string) => new module.AccountsSubsidiaryDetailPage(fid, {}),
+);

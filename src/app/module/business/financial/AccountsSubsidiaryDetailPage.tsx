@@ -1,0 +1,76 @@
+import type { ReactNode } from "react";
+import { TextBuild } from "@/app/components/TextBuild";
+import { copyText } from "@/app/utils/copy_text";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { type BankFlow, CARD_NUMBER_KEY, NOTHING_TO_COPY_TEXT, flowLines } from "./bank_flow_rules";
+import { IN_OUT_FLOW_PATH } from "./financial_paths";
+import "./AccountsSubsidiaryDetailPage.css";
+
+const block = "kv-financial-bank-flow";
+
+/** One in/out flow of the store's bank account "单据明细"; its card number can be copied. */
+export class AccountsSubsidiaryDetailPage extends ZqPage {
+  /**
+   * @param fid the flow record's id
+   * @param record what is shown until the answer arrives
+   */
+  constructor(
+    readonly fid: string,
+    public record: BankFlow = {},
+  ) {
+    super();
+  }
+
+  override pageConfig(): void {
+    this.title = "单据明细";
+    this.enablePullRefresh = true;
+  }
+
+  override async doFetchPageData(): Promise<void> {
+    const ticket = this.pageFetchTicket();
+    await this.zq.httpService.post(
+      IN_OUT_FLOW_PATH,
+      (payload) => {
+        if (!ticket.isCurrent()) return;
+        const record = zqJsonMap(payload);
+        this.setState(() => (this.record = record));
+        this.zq.messageService.hideLoading();
+        this.finishLoading();
+      },
+      { data: { fid: this.fid } },
+    );
+  }
+
+  /** The copy icon of "卡号": the card number as the server sent it. */
+  copyCardNumber(): void {
+    void copyText(this.zq.messageService, this.record[CARD_NUMBER_KEY], NOTHING_TO_COPY_TEXT);
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    return <div className={bem(block)}>{this.buildShowItemUI()}</div>;
+  }
+
+  buildShowItemUI(): ReactNode {
+    return flowLines(this.record).map((line) => (
+      <div key={line.key} className={bem(block, "row")} data-testid={`${block}-row`}>
+        <TextBuild title={line.title} value={line.value} showColon />
+        {line.key === CARD_NUMBER_KEY && (
+          <button
+            type="button"
+            className={bem(block, "copy")}
+            aria-label="复制"
+            data-testid={`${block}-copy`}
+            onClick={() => this.copyCardNumber()}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <rect x="8" y="8" width="12" height="12" rx="2" />
+              <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
+            </svg>
+          </button>
+        )}
+      </div>
+    ));
+  }
+}
