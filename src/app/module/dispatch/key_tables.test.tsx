@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
+import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
@@ -177,6 +178,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
+      customerReg: [CustomerRegStep0Page, "onBackReload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

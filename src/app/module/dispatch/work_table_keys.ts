@@ -1,7 +1,9 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
+import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
+import { customerRegCheck } from "./customer_reg_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
@@ -24,6 +26,12 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     { key: "stockQuery", onReturn: "reload", page: () => scm.newStockQueryPage() },
     { key: "debtCustomers", onReturn: "reload", page: () => financial.newDebtCustomersListPage() },
     { key: "accountPayable", onReturn: "reload", page: () => financial.newAccountPayablePage() },
+    {
+      ...openerRow("customerReg", "onBackReload", customer.newCustomerRegStep0Page, (c) => [
+        c.shopType,
+      ]),
+      check: customerRegCheck,
+    },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

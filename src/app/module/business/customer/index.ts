@@ -1,3 +1,16 @@
 // The customer area's public face: other areas import only this file.
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export { AnimalResponseVos, CustomerDetailsVo, Receivings } from "./vo/customer_details_vo";
 export { CustomerDocItemVo } from "./vo/customer_doc_item_vo";
+
+/** The registration's entry "客户登记" for a store of `shopType`. */
+export const newCustomerRegStep0Page = zqPageOpener(
+  () => import("./CustomerRegStep0Page"),
+  (m, shopType: string) => new m.CustomerRegStep0Page(shopType),
+);
+
+/** The customer search "客户搜索", which closes with the search text. */
+export const newCustomerQueryPage = zqPageOpener(
+  () => import("./CustomerQueryPage"),
+  (m, queryText: string) => new m.CustomerQueryPage(queryText),
+);
