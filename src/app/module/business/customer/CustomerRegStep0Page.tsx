@@ -36,7 +36,11 @@ export class CustomerRegStep0Page extends ZqFormPage {
         key="doing"
         testId={`${block}-doing`}
         onPressed={() => this.zq.navigateToPage(new CustomerDoingListPage(), { onBack: () => {} })}
-        child={<ListIcon size={24} />}
+        child={
+          <span className={bem(block, "doing")}>
+            <ListIcon size={24} />
+          </span>
+        }
       />,
     ];
   }
