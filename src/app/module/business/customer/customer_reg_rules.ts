@@ -6,10 +6,7 @@ import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 /** The shop type of a farm store, which registers through the step wizard. */
 export const FARM_SHOP_TYPE = "养殖";
 
-/** The wizard's result that closes every step and the entry. */
-export const GO_BACK_RESULT = { goBack: true } as const;
-
-/** True for a result that asks the entry to close too. */
+/** True for the wizard's result {"goBack": true}, which asks the entry to close too. */
 export function isGoBack(result: unknown): boolean {
   return typeof result === "object" && result !== null && Reflect.get(result, "goBack") === true;
 }
