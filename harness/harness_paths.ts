@@ -32,3 +32,5 @@ export const WEB_VIEW_PAGES = {
 } as const;
 /** The customer-query page that the account page opens (the example setting names it). */
 export const CUSTOMER_QUERY_PAGE = "/__demo/pages/customer-query.html";
+/** The reverse geocoder of the example setting: it names one place, wherever the phone is. */
+export const GEOCODER_PAGE = "/__demo/pages/regeo";

@@ -1,8 +1,8 @@
 import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
 import { registerAudit } from "./audit.ts";
-import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
+import { registerAddress } from "./address.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";

@@ -1,6 +1,12 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
-import { CURRENT_ACCOUNTS, RIGHTS, STORE_MENU_ITEMS, STORES } from "../fixtures/menu.ts";
+import {
+  CURRENT_ACCOUNTS,
+  REGISTRATION_OPEN,
+  RIGHTS,
+  STORE_MENU_ITEMS,
+  STORES,
+} from "../fixtures/menu.ts";
 import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
@@ -64,7 +70,9 @@ export function registerMenu(routes: DemoRoutes): void {
   );
   routes.post(
     IS_CONFIRM_PATH,
-    signedIn((_request, account) => ok({ isConfirm: account.username !== "demo" })),
+    signedIn((_request, account) =>
+      ok({ isConfirm: !REGISTRATION_OPEN.includes(account.username) }),
+    ),
   );
   routes.post(
     UNKF_COMMIT_PATH,

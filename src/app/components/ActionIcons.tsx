@@ -52,3 +52,15 @@ export function PlusIcon({ size }: ActionIconProps) {
     </svg>
   );
 }
+
+/** A numbered list: the entries in progress. */
+export function ListIcon({ size }: ActionIconProps) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M2 17h2v.5H3v1h1v.5H2v1h3v-4H2v1zm1-9h1V4H2v1h1v3zm-1 3h1.8L2 13.1v.9h3v-1H3.2L5 10.9V10H2v1zm5-6v2h14V5H7zm0 14h14v-2H7v2zm0-6h14v-2H7v2z"
+      />
+    </svg>
+  );
+}

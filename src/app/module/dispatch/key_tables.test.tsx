@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
+import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -185,6 +186,7 @@ const TABLES: TableCase[] = [
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
+      customerReg: [CustomerRegStep0Page, "onBackReload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -1,8 +1,10 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
+import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
+import { customerRegCheck } from "./customer_reg_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
@@ -27,6 +29,12 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),
     openerRow("jfgl", "reload", member.newIntergralManagerPage),
     openerRow("report", "reload", shell.newReportStatisticsListPage),
+    {
+      ...openerRow("customerReg", "onBackReload", customer.newCustomerRegStep0Page, (c) => [
+        c.shopType,
+      ]),
+      check: customerRegCheck,
+    },
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -2,3 +2,18 @@
 
 /** The online mall's orders, paged, by "billStatus" (a number) and an optional "search". */
 export const NETWORK_ORDER_LIST_PATH = "/api/scm/sale/netWorkOrder/query-list";
+const CUSTOMER = "/api/masterdata/customer";
+/** The phone's customer and unfinished registration bill: {customerBillId, customerId}. */
+export const GET_CUSTOMER_PATH = `${CUSTOMER}/getCustomer`;
+/** One customer's data for a revision, by {"fid"}. */
+export const CUSTOMER_INFO_BY_FID_PATH = `${CUSTOMER}/customerinfo-byfid`;
+/** One unfinished registration bill, by {"customerBillId"}. */
+export const UNFINISHED_BILL_BY_ID_PATH = `${CUSTOMER}/unfinished-customer-bill-byid`;
+/** Creates a registration bill (a new customer); answers {customerBillId}. */
+export const CREATE_CUSTOMER_PATH = `${CUSTOMER}/create-customer`;
+/** Revises a customer through a registration bill; answers {customerBillId}. */
+export const REVISED_CUSTOMER_PATH = `${CUSTOMER}/revised-customer`;
+/** The unfinished registration bills, as a plain list. */
+export const UNFINISHED_BILL_LIST_PATH = `${CUSTOMER}/unfinished-customer-bill-list`;
+/** Deletes unfinished registration bills by {"fids"}. */
+export const DELETE_UNFINISHED_BILLS_PATH = `${CUSTOMER}/del-unfinished-customer-bills`;

@@ -8,3 +8,15 @@ export const newNetWorkNewCustomerPage = zqPageOpener(
   () => import("./NetWorkNewCustomerPage"),
   (module) => new module.NetWorkNewCustomerPage(),
 );
+
+/** The registration's entry "客户登记" for a store of `shopType`. */
+export const newCustomerRegStep0Page = zqPageOpener(
+  () => import("./CustomerRegStep0Page"),
+  (m, shopType: string) => new m.CustomerRegStep0Page(shopType),
+);
+
+/** The customer search "客户搜索", which closes with the search text. */
+export const newCustomerQueryPage = zqPageOpener(
+  () => import("./CustomerQueryPage"),
+  (m, queryText: string) => new m.CustomerQueryPage(queryText),
+);
