@@ -35,6 +35,7 @@ describe("the message and account-page paths", () => {
       "audit",
       "dayReport",
       "netWorkOrder",
+      "orderError",
       "storeNotice",
     ]);
     expect(entries.find((entry) => entry.common === "true")?.key).toBe("dayReport");

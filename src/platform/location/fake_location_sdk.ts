@@ -7,6 +7,8 @@ export class FakeLocationSdk implements LocationSdk {
   readonly fixes: (LocationFix | null)[] = [];
   asked = 0;
   settingsOpened = 0;
+  /** Whether asking for the settings opens them; false as on the web. */
+  opensSettings = false;
 
   init(): void {
     this.inits += 1;
@@ -17,7 +19,8 @@ export class FakeLocationSdk implements LocationSdk {
     return this.fixes.shift() ?? null;
   }
 
-  openLocationSettings(): void {
+  openLocationSettings(): boolean {
     this.settingsOpened += 1;
+    return this.opensSettings;
   }
 }

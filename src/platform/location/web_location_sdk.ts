@@ -41,5 +41,7 @@ export class WebLocationSdk implements LocationSdk {
   }
 
   // A web app has no settings page of its own: the permission lives in the browser's site settings.
-  openLocationSettings(): void {}
+  openLocationSettings(): boolean {
+    return false;
+  }
 }

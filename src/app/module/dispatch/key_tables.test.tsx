@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
+import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -204,6 +205,7 @@ const TABLES: TableCase[] = [
     built: {
       inform: [MessageChildrenListPage, "reload"],
       audit: [MessageChildrenListPage, "reload"],
+      orderError: [OrderAnomalyWarningPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -215,6 +217,7 @@ const TABLES: TableCase[] = [
     built: {
       cydkhhbtj: [KvEmptyPage, "plain"],
       bydkhhbtj: [KvEmptyPage, "plain"],
+      orderError: [OrderAnomalyWarningPage, "reload"],
       custReceingApply: [AuditCommonListPage, "reload"],
       unKfCustomerApply: [AuditCommonListPage, "reload"],
       developCustomerApply: [AuditCommonListPage, "reload"],

@@ -1,3 +1,4 @@
+import * as report from "@/app/module/business/report";
 import * as setting from "@/app/module/setting";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, openerRow } from "./key_dispatch";
@@ -12,6 +13,7 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
   rows: [
     openerRow("inform", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
     openerRow("audit", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
+    openerRow("orderError", "reload", report.newOrderAnomalyWarningPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

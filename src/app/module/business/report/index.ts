@@ -1,5 +1,6 @@
 // The report pages' public face: other areas import only this file. The pages load with their
 // openers.
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { CommonReportOptions, CommonReportPage } from "./CommonReportPage";
 import type { FlowStatisticsPage } from "./FlowStatisticsPage";
 import type { LabourChargeDetailsPage } from "./LabourChargeDetailsPage";
@@ -24,3 +25,15 @@ export async function newFlowStatisticsPage(): Promise<FlowStatisticsPage> {
 export async function newLabourChargeDetailsPage(): Promise<LabourChargeDetailsPage> {
   return new (await import("./LabourChargeDetailsPage")).LabourChargeDetailsPage();
 }
+
+/** The risk models "风控模型", for an account with the risk right. */
+export const newRiskAssessmentPage = zqPageOpener(
+  () => import("./RiskAssessmentPage"),
+  (m) => new m.RiskAssessmentPage(),
+);
+
+/** The store's sale discount warnings "销售折扣预警". */
+export const newOrderAnomalyWarningPage = zqPageOpener(
+  () => import("./OrderAnomalyWarningPage"),
+  (m) => new m.OrderAnomalyWarningPage(),
+);
