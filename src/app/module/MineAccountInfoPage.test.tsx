@@ -131,6 +131,16 @@ describe("the account page", () => {
     await advanceAsync(300);
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(2);
   });
+
+  it("风控报告 opens the risk models; closing them fetches nothing again", async () => {
+    await openAccountPage();
+    await tapLazy("风控报告");
+    expect(heading()).toBe("风控模型");
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(300);
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+  });
 });
 
 describe("the customer-query address", () => {
