@@ -58,6 +58,7 @@ test("risk reports by model, sorted by distance and searched, then a sale warnin
       latitude: String(latitude),
     });
   await expect(reports(page).first()).toContainText("城东旗舰店");
+  await page.screenshot({ path: test.info().outputPath("risk-reports.png") });
 
   await page.getByPlaceholder("请输入门店名称").fill("汉口");
   await expect(reports(page)).toHaveCount(1);
@@ -78,6 +79,8 @@ test("risk reports by model, sorted by distance and searched, then a sale warnin
   await warnings(page).first().tap();
   await expect(heading(page)).toHaveText("单据明细");
   await page.getByRole("textbox").fill("促销活动让利");
+  await page.getByTestId("sale-warning-submit").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath("sale-warning.png") });
   await page.getByTestId("sale-warning-submit").tap();
   await expect(dialog(page)).toContainText("确认提交吗");
   await page.getByText("确定").tap();

@@ -68,6 +68,7 @@ export class OrderAnomalyWarningDetailsPage extends ZqFormPage {
             <div className={bem(block, "submit")}>
               <ZqDefaultButton
                 text="提交"
+                block
                 testId="sale-warning-submit"
                 onPressed={() => this.runGuarded("submit", () => this.submit())}
               />
