@@ -42,7 +42,7 @@ async function tap(text: string): Promise<void> {
 }
 
 /** What each push opened: the report page's model and position, and whether it reloads. */
-const pushes = (navigate: ReturnType<typeof vi.spyOn>) =>
+const pushes = (navigate: { mock: { calls: unknown[][] } }) =>
   navigate.mock.calls.map(([page, options]) => {
     const reports = page as RiskAssessmentTablesPage;
     expect(reports).toBeInstanceOf(RiskAssessmentTablesPage);
