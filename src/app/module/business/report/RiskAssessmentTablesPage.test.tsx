@@ -150,6 +150,19 @@ describe("the store reports of a model", () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it("a second 报告计算 while the first is under way posts nothing more", async () => {
+    await openReports();
+    for (const _ of [1, 2]) {
+      fireEvent.click(entry("城东旗舰店"));
+      await settle();
+      fireEvent.click(screen.getAllByText("报告计算").at(-1)!);
+      await settle();
+      await advanceAsync(50);
+    }
+    await shown();
+    expect(server.requestsTo(RISK_COMPUTE_PATH)).toHaveLength(1);
+  });
+
   it.each([
     ["汉阳店", false],
     ["光谷店", true],
