@@ -14,6 +14,7 @@ import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
 import { registerReport } from "./report.ts";
+import { registerRisk } from "./risk.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -38,6 +39,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerMember,
   registerCustomer,
   registerReport,
+  registerRisk,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -37,6 +37,7 @@ describe("the message and account-page paths", () => {
       "netWorkOrder",
       "accountCheck",
       "newCustomer",
+      "orderError",
       "storeNotice",
     ]);
     expect(entries.find((entry) => entry.common === "true")?.key).toBe("dayReport");

@@ -6,8 +6,8 @@ import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import { LOCATION_HELP_TEXT, LOCATION_PROMPT_TEXT } from "@/app/components/location_prompt";
 import {
-  LOCATION_PROMPT_TEXT,
   MineAccountInfoPage,
   NO_RIGHT_TEXT,
   customerQueryAddress,
@@ -130,6 +130,16 @@ describe("the account page", () => {
     await settle();
     await advanceAsync(300);
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(2);
+  });
+
+  it("风控报告 opens the risk models; closing them fetches nothing again", async () => {
+    await openAccountPage();
+    await tapLazy("风控报告");
+    expect(heading()).toBe("风控模型");
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(300);
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
   });
 });
 
@@ -321,6 +331,8 @@ describe("the store map", () => {
     await settle();
     await advanceAsync(300);
     expect(gps.settingsOpened).toBe(1);
+    // A web page opens no settings: the alert tells the way through the browser's site settings.
+    expect(dialogText()).toContain(LOCATION_HELP_TEXT);
     expect(heading()).toBe("我的信息");
   });
 

@@ -2,7 +2,12 @@ import type { ReactNode } from "react";
 import { HomeFuncButton } from "@/app/components/HomeFuncButton";
 import { assetImage } from "@/app/components/asset_image";
 import { AppSettings } from "@/app/config/AppSettings";
-import { type LocationFix, locationSdk } from "@/platform/location";
+import {
+  fetchPosition,
+  positionServes,
+  promptLocationSettings,
+} from "@/app/components/location_prompt";
+import type { LocationFix } from "@/platform/location";
 import { type WeChatApi, newWeChatApi } from "@/platform/wechat";
 import { ZqWebViewPage } from "@/zqframework/pages/ZqWebViewPage";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -14,6 +19,7 @@ import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { CurentAccountVo } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
+import * as report from "@/app/module/business/report";
 import "./MineAccountInfoPage.css";
 
 import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
@@ -21,7 +27,6 @@ export const NO_RIGHT_TEXT = "您暂无该权限，如需权限请联系管理�
 
 const block = "kv-shell-mine-account-info";
 export const NO_WECHAT_TEXT = "找不到微信app";
-export const LOCATION_PROMPT_TEXT = "需要定位权限来获取您附近的服务点,需要打开定位权限才可以使用。";
 
 /**
  * The customer-query address of an account: the setting, resolved against the app's origin,
@@ -175,7 +180,7 @@ export class MineAccountInfoPage extends ZqPage {
       buttons.push({
         title: "风控报告",
         icon: "risk_management.png",
-        onTap: () => this.open(null),
+        onTap: () => this.openLater("risk", report.newRiskAssessmentPage),
       });
     buttons.push(
       { title: "检测申请", icon: "icon_inspect_apply.png", onTap: () => this.open(null) },
@@ -252,16 +257,10 @@ export class MineAccountInfoPage extends ZqPage {
 
   async openStoreMap(): Promise<void> {
     if (this.location === null) {
-      this.zq.messageService.showLoading("正在获取定位", () => undefined);
-      const fix = await locationSdk().currentLocation();
+      const fix = await fetchPosition(this.zq.messageService);
       this.location = fix;
-      this.zq.messageService.hideLoading();
-      if (fix === null || !fix.address) {
-        await this.zq.messageService.showConfirmBox(
-          LOCATION_PROMPT_TEXT,
-          () => locationSdk().openLocationSettings(),
-          { okText: "去设置", cancelText: "暂不设置" },
-        );
+      if (!positionServes(fix)) {
+        await promptLocationSettings(this.zq.messageService);
         return;
       }
     }

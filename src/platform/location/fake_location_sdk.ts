@@ -10,6 +10,8 @@ export class FakeLocationSdk implements LocationSdk {
   /** The answer of every permission ask. */
   permission = true;
   permissionAsks = 0;
+  /** Whether asking for the settings opens them; false as on the web. */
+  opensSettings = false;
 
   init(): void {
     this.inits += 1;
@@ -25,7 +27,8 @@ export class FakeLocationSdk implements LocationSdk {
     return this.fixes.shift() ?? null;
   }
 
-  openLocationSettings(): void {
+  openLocationSettings(): boolean {
     this.settingsOpened += 1;
+    return this.opensSettings;
   }
 }

@@ -20,6 +20,9 @@ export interface LocationSdk {
   requestPermission(): Promise<boolean>;
   /** One current position; null when none could be had (no permission, no fix). */
   currentLocation(): Promise<LocationFix | null>;
-  /** Opens where the user grants the location permission, where the platform has such a place. */
-  openLocationSettings(): void;
+  /**
+   * Opens where the user grants the location permission; false where the platform has no such
+   * place to open (a web page), so the app explains the way itself.
+   */
+  openLocationSettings(): boolean;
 }

@@ -71,7 +71,10 @@ export class WebLocationSdk implements LocationSdk {
     return { ...point, ...(await this.placeOf(point)) };
   }
 
-  openLocationSettings(): void {}
+  // A web app has no settings page of its own: the permission lives in the browser's site settings.
+  openLocationSettings(): boolean {
+    return false;
+  }
 
   private currentPoint(): Promise<LocationFix | null> {
     const geolocation = this.geolocation;

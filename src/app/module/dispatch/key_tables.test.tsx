@@ -6,6 +6,7 @@ import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerReg
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
+import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -218,6 +219,7 @@ const TABLES: TableCase[] = [
       audit: [MessageChildrenListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
+      orderError: [OrderAnomalyWarningPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -229,6 +231,7 @@ const TABLES: TableCase[] = [
     built: {
       cydkhhbtj: [KvEmptyPage, "plain"],
       bydkhhbtj: [KvEmptyPage, "plain"],
+      orderError: [OrderAnomalyWarningPage, "reload"],
       custReceingApply: [AuditCommonListPage, "reload"],
       unKfCustomerApply: [AuditCommonListPage, "reload"],
       developCustomerApply: [AuditCommonListPage, "reload"],

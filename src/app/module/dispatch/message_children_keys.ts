@@ -15,6 +15,11 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     monthlyReportRow("cydkhhbtj", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("bydkhhbtj", MonthlyReport.developCustomerApply),
     {
+      key: "orderError",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/report")).newOrderAnomalyWarningPage(),
+    },
+    {
       key: "custReceingApply",
       onReturn: "reload",
       page: async () => (await import("@/app/module/business/audit")).newAddressAuditListPage(),

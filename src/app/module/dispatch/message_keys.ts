@@ -1,5 +1,6 @@
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
+import * as report from "@/app/module/business/report";
 import * as setting from "@/app/module/setting";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, openerRow } from "./key_dispatch";
@@ -16,6 +17,7 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("audit", "reload", setting.newMessageChildrenListPage, (c) => [c.entry]),
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
+    openerRow("orderError", "reload", report.newOrderAnomalyWarningPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -1,5 +1,6 @@
 // The report pages' public face: other areas import only this file. The pages load with their
 // openers.
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 import type { CommonReportOptions, CommonReportPage } from "./CommonReportPage";
 import type { FlowStatisticsPage } from "./FlowStatisticsPage";
 import type { IncomeAndExpenditureList } from "./IncomeAndExpenditureList";
@@ -59,3 +60,15 @@ export async function openReportDateSheet(
 ): Promise<void> {
   (await import("./ReportDateSheet")).openReportDateSheet(zq, columns, onPick);
 }
+
+/** The risk models "风控模型", for an account with the risk right. */
+export const newRiskAssessmentPage = zqPageOpener(
+  () => import("./RiskAssessmentPage"),
+  (m) => new m.RiskAssessmentPage(),
+);
+
+/** The store's sale discount warnings "销售折扣预警". */
+export const newOrderAnomalyWarningPage = zqPageOpener(
+  () => import("./OrderAnomalyWarningPage"),
+  (m) => new m.OrderAnomalyWarningPage(),
+);

@@ -1,0 +1,1 @@
+export { MapApp, type MapMarker, markerAddress, openMapMarker } from "./map_handoff";
