@@ -2,6 +2,7 @@ import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
 import { registerAudit } from "./audit.ts";
 import { registerAddress } from "./address.ts";
+import { registerCustomer } from "./customer.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
@@ -34,6 +35,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerAudit,
   registerFinancial,
   registerReport,
+  registerCustomer,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

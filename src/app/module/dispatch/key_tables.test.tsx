@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
+import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
@@ -193,6 +194,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
+      unKfCustomer: [UnKfCustomerListPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
