@@ -4,7 +4,7 @@ import { TextBuild } from "@/app/components/TextBuild";
 import { SegmentedStatusBand } from "@/app/module/business/audit";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { zqJsonList, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { UNKF_CUSTOMER_LIST_PATH } from "./customer_paths";
 import {
@@ -22,16 +22,13 @@ export const NO_PROSPECT_TEXT = "暂无记录!";
 
 const block = "kv-customer-unkf-list";
 
-/** A prospect row kept as the server's map. */
-const readProspect = (element: unknown): ProspectRecord =>
-  typeof element === "object" && element !== null && !Array.isArray(element)
-    ? (element as ZqJsonMap)
-    : {};
-
-const readRows = (data: unknown): ProspectRecord[] => {
-  const rows = (data as ZqJsonMap | null)?.rows;
-  return rows == null ? [] : zqJsonList(rows, readProspect);
-};
+/** The answer's rows, kept as the server's maps. */
+function readRows(data: unknown): ProspectRecord[] {
+  const rows = new ZqJsonReader(data ?? {}).list("rows") ?? [];
+  return rows.filter(
+    (row): row is ProspectRecord => typeof row === "object" && row !== null && !Array.isArray(row),
+  );
+}
 
 /** The prospect files of one development status; new prospects are registered from here. */
 export class UnKfCustomerListPage extends ZqPage {
