@@ -1,8 +1,8 @@
 import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
 import { registerAudit } from "./audit.ts";
-import { registerCustomer } from "./customer.ts";
 import { registerAddress } from "./address.ts";
+import { registerCustomer } from "./customer.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
@@ -13,6 +13,7 @@ import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
+import { registerProspects } from "./prospects.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSetting } from "./setting.ts";
@@ -40,6 +41,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerCustomer,
   registerReport,
   registerRisk,
+  registerProspects,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

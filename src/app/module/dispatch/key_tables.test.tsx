@@ -3,6 +3,7 @@ import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonList
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
+import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -205,6 +206,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
+      unKfCustomer: [UnKfCustomerListPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -1,4 +1,5 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
 import { type KeyTable, openerRow } from "./key_dispatch";
@@ -18,6 +19,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("stockQuery", "plain", scm.newStockQueryPage),
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
+    openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

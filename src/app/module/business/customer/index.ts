@@ -20,3 +20,9 @@ export const newCustomerQueryPage = zqPageOpener(
   () => import("./CustomerQueryPage"),
   (m, queryText: string) => new m.CustomerQueryPage(queryText),
 );
+
+/** The prospect files "待开发客户档案", by development status. */
+export const newUnKfCustomerListPage = zqPageOpener(
+  () => import("./UnKfCustomerListPage"),
+  (m) => new m.UnKfCustomerListPage(),
+);
