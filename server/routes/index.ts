@@ -12,6 +12,7 @@ import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
 import { registerReport } from "./report.ts";
+import { registerSale } from "./sale.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -31,6 +32,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerMasterdata,
   registerSetting,
   registerScm,
+  registerSale,
   registerAudit,
   registerFinancial,
   registerReport,
