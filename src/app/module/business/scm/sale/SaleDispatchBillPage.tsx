@@ -14,7 +14,7 @@ import {
   type SaleBillLine,
 } from "./bill_line_rules";
 import { dispatchBody } from "./dispatch_rules";
-import { saleBillLineBlock } from "./SaleBillLineBlock";
+import { saleBillLineBlock } from "./bill_line_block";
 import { LogisticsCompanyPage } from "./LogisticsCompanyPage";
 import { SALE_BILL_PATH, SALE_DISPATCH_PATH } from "./sale_paths";
 import "./SaleDispatchBillPage.css";

@@ -14,7 +14,7 @@ import {
   type SaleBillLine,
 } from "./bill_line_rules";
 import { quickReturnBody, returnKinds, returnOutcome } from "./quick_return_rules";
-import { saleBillLineBlock } from "./SaleBillLineBlock";
+import { saleBillLineBlock } from "./bill_line_block";
 import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SALE_BILL_PATH, SALE_QUICK_RETURN_PATH } from "./sale_paths";
 import "./SaleQuickReturnBillPage.css";

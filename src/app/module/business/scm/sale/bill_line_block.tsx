@@ -4,7 +4,7 @@ import { ZqFormTextField } from "@/zqframework/components/forms";
 import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { lineInfoRows, lineQuantityKey, quantityLeft, type SaleBillLine } from "./bill_line_rules";
-import "./SaleBillLineBlock.css";
+import "./bill_line_block.css";
 
 const block = "kv-sale-bill-line";
 
