@@ -155,6 +155,23 @@ describe("SaleReturnDetailsPage", () => {
     },
   );
 
+  it.each([
+    ["kv-sale-return-detail-stock-in", CODE_IN_OUT_PATH],
+    ["kv-sale-return-detail-revoke", SALE_REVOKE_PATH],
+  ])("%s posts once while its request is under way", async (button, path) => {
+    let release: (payload: unknown) => void = () => undefined;
+    server.answer(path, () => new Promise((resolve) => (release = resolve)));
+    await open();
+    await tap(button);
+    await tap("zq-dialog-confirm");
+    await tap(button);
+    expect(dialogText()).toBe("");
+    expect(server.requestsTo(path)).toHaveLength(1);
+    act(() => release(null));
+    await settle();
+    expect(dialogText()).toMatch(/入库成功|撤单成功/);
+  });
+
   it("扫码入库 opens the return's scan list and reloads when it closes", async () => {
     await open();
     await tap("kv-sale-return-detail-scan");
