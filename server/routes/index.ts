@@ -16,6 +16,7 @@ import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
+import { registerSale } from "./sale.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -35,6 +36,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerMasterdata,
   registerSetting,
   registerScm,
+  registerSale,
   registerAudit,
   registerFinancial,
   registerMember,

@@ -3,7 +3,7 @@ import type { DemoRequest, DemoRoutes } from "../api.ts";
 import type { DocumentKind } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
-import { SALE } from "../fixtures/sale.ts";
+import { SALE, SALE_RETURN } from "../fixtures/sale.ts";
 import {
   STOCK_CODES_TIME,
   STOCK_ROWS,
@@ -63,6 +63,7 @@ type BookableFields = { notInvInOut: boolean };
 /** The documents the demo keeps, by the bill-type word of their scan list. */
 const SCAN_DOCUMENTS: Readonly<Record<string, DocumentKind<BookableFields>>> = {
   SaleOut: SALE,
+  SaleReturn: SALE_RETURN,
 };
 
 const NO_DOCUMENT_TEXT = "单据不存在";

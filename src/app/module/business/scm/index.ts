@@ -14,6 +14,7 @@ import { SupplierVo } from "./vo/supplier_vo";
 export { GoodsSelectVo, SupplierVo };
 export { StockQueryVo } from "./stock/vo/stock_query_vo";
 export { InOutBizType, ScanBillType } from "./view/scan_code_rules";
+export { postUnderLoading, REQUESTING_TEXT } from "./view/loading_post";
 export type { StockQueryPage } from "./stock/StockQueryPage";
 export type { ScmScanQRCodesListPage } from "./view/ScmScanQRCodesListPage";
 export { GoodsSelectType } from "./view/goods_select_rules";

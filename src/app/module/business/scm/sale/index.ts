@@ -1,5 +1,9 @@
 // The sale area's public face: other areas import only this file.
 import type { AddShippingAddressPage } from "./AddShippingAddressPage";
+import type { DebtNoteAddPage } from "./DebtNoteAddPage";
+import type { SaleDispatchBillPage } from "./SaleDispatchBillPage";
+import type { SaleQuickReturnBillPage } from "./SaleQuickReturnBillPage";
+import type { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import type { LogisticsCompanyPage } from "./LogisticsCompanyPage";
 import type { SelectShippingAddressPage } from "./SelectShippingAddressPage";
 import type { EditedShippingAddress } from "./shipping_address_rules";
@@ -27,4 +31,27 @@ export async function newAddShippingAddressPage(
 /** The delivery methods as a picker: it closes with the tapped method's map. */
 export async function newLogisticsCompanyPage(): Promise<LogisticsCompanyPage> {
   return new (await import("./LogisticsCompanyPage")).LogisticsCompanyPage();
+}
+
+/** "确认发货" of sale bill `fid`; push it with reload. */
+export async function newSaleDispatchBillPage(fid: string): Promise<SaleDispatchBillPage> {
+  return new (await import("./SaleDispatchBillPage")).SaleDispatchBillPage(fid);
+}
+
+/** The IOU note of sale bill `billId`; push it with reload. */
+export async function newDebtNoteAddPage(
+  billId: string,
+  imgUrls: string[] = [],
+): Promise<DebtNoteAddPage> {
+  return new (await import("./DebtNoteAddPage")).DebtNoteAddPage(billId, imgUrls);
+}
+
+/** "销售退单" of sale bill `fid` (the bill's "fid" as it came); push it with reload. */
+export async function newSaleQuickReturnBillPage(fid: unknown): Promise<SaleQuickReturnBillPage> {
+  return new (await import("./SaleQuickReturnBillPage")).SaleQuickReturnBillPage(fid);
+}
+
+/** The detail of sale return `fid`. */
+export async function newSaleReturnDetailsPage(fid: string): Promise<SaleReturnDetailsPage> {
+  return new (await import("./SaleReturnDetailsPage")).SaleReturnDetailsPage(fid);
 }

@@ -8,3 +8,15 @@ export const CUSTOMER_ADDRESS_SAVE_PATH = "/api/masterdata/customer/saveAllCusto
 export const AREA_TREE_PATH = "/api/base/area/getArea";
 /** The delivery methods: {} → every method, {"name", "value"} among its keys. */
 export const DELIVERY_METHODS_PATH = "/api/scm/distribution/queryAll";
+/** One sale bill with its lines: {"fid"} → the bill, its "entryList" among its keys. */
+export const SALE_BILL_PATH = "/api/scm/sale/find-by-id";
+/** Dispatches goods of a sale bill: {"fid", "distribution", "entryList", "distributionNumber"}. */
+export const SALE_DISPATCH_PATH = "/api/scm/sale/save";
+/** Attaches the picture of an IOU note to a sale bill: {"fid", "IOUImgUrl"}. */
+export const SALE_IOU_NOTE_PATH = "/api/scm/sale/qkdUpload";
+/** Returns goods of a sale bill at once → {"returnPath", "returnId"}. */
+export const SALE_QUICK_RETURN_PATH = "/api/scm/sale/orderReturnById";
+/** One sale return: {"fid", "invBillType"} → its header and "responseVos". */
+export const SALE_RETURN_DETAIL_PATH = "/api/scm/saleReturn/getSaleReturnGoodsByIdNew";
+/** Revokes a sale bill ("billType" "1") or a sale return ("2"): {"orderId", "billType"}. */
+export const SALE_REVOKE_PATH = "/api/scm/sale/orderRevokeById";

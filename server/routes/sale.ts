@@ -1,0 +1,241 @@
+import Decimal from "decimal.js";
+import dayjs from "dayjs";
+import type { DemoRequest, DemoRoutes } from "../api.ts";
+import type { StoredDocument } from "../documents.ts";
+import { ok, refuse, type Envelope } from "../envelope.ts";
+import {
+  SALE,
+  SALE_RETURN,
+  type SaleFields,
+  type SaleLine,
+  type SaleReturnFields,
+} from "../fixtures/sale.ts";
+import { textField } from "../lib/body.ts";
+import { signedIn } from "../lib/signed_in.ts";
+import { demoArea } from "../state.ts";
+import {
+  SALE_BILL_PATH,
+  SALE_DISPATCH_PATH,
+  SALE_IOU_NOTE_PATH,
+  SALE_QUICK_RETURN_PATH,
+  SALE_RETURN_DETAIL_PATH,
+  SALE_REVOKE_PATH,
+} from "../../src/app/module/business/scm/sale/sale_paths.ts";
+
+const NO_BILL_TEXT = "单据不存在";
+const REVOKED = "revoked";
+
+/** The number of the last sale return made, for the next one's id. */
+const returns = demoArea("sale-returns", () => ({ last: 0 }));
+
+type Bill = StoredDocument<SaleFields>;
+
+/** The bill named by `key` of the body, unless it is missing or revoked. */
+function billOf(request: DemoRequest, key: string): Bill | undefined {
+  const bill = request.state.documents.get(SALE, textField(request.body, key));
+  return bill && bill.status !== REVOKED ? bill : undefined;
+}
+
+/** The bill as "find-by-id" answers it. */
+function billAnswer(bill: Bill): Record<string, unknown> {
+  const { entryList, ...rest } = bill.fields;
+  return {
+    fid: bill.id,
+    ...rest,
+    entryList: entryList.map(({ basePrice: _price, ...line }) => line),
+  };
+}
+
+/** The quantities sent per line: {fId → quantity}, or a refusal text. */
+function sentQuantities(
+  body: unknown,
+  lines: readonly SaleLine[],
+  limitOf: (line: SaleLine) => number,
+  overText: string,
+): Map<string, number> | string {
+  const sent = (body as { entryList?: unknown } | null)?.entryList;
+  if (!Array.isArray(sent)) return "entryList 不能为空";
+  const quantities = new Map<string, number>();
+  for (const entry of sent) {
+    const line = lines.find((each) => each.fId === textField(entry, "fId"));
+    if (!line) return "明细不存在";
+    const text = textField(entry, "bcBaseQty").trim();
+    const qty = Number(text);
+    if (text === "" || !Number.isFinite(qty) || qty < 0) return `数量不正确：${text}`;
+    if (qty > limitOf(line)) return overText;
+    quantities.set(line.fId, qty);
+  }
+  if (![...quantities.values()].some((qty) => qty > 0)) return "数量不能全部为0";
+  return quantities;
+}
+
+function saveBill(request: DemoRequest, bill: Bill, fields: SaleFields): void {
+  request.state.documents.put(SALE, { ...bill, fields });
+}
+
+function dispatch(request: DemoRequest): Envelope {
+  const bill = billOf(request, "fid");
+  if (!bill) return refuse(NO_BILL_TEXT);
+  const distribution = textField(request.body, "distribution");
+  if (distribution === "") return refuse("请选择发货方式");
+  const lines = bill.fields.entryList;
+  const quantities = sentQuantities(
+    request.body,
+    lines,
+    (line) => line.fhBaseQty,
+    "发货数量不能大于待发货数量",
+  );
+  if (typeof quantities === "string") return refuse(quantities);
+  saveBill(request, bill, {
+    ...bill.fields,
+    distribution,
+    distributionNumber: textField(request.body, "distributionNumber") || null,
+    entryList: lines.map((line) => ({
+      ...line,
+      fhBaseQty: line.fhBaseQty - (quantities.get(line.fId) ?? 0),
+    })),
+  });
+  return ok();
+}
+
+function quickReturn(request: DemoRequest): Envelope {
+  const bill = billOf(request, "fid");
+  if (!bill) return refuse(NO_BILL_TEXT);
+  const returnType = textField(request.body, "returnType");
+  const { fields } = bill;
+  if (returnType === "all" ? !fields.allReturnKey : !fields.portionReturnKey)
+    return refuse("该订单不支持此退单方式");
+  const lines = fields.entryList;
+  // A whole return takes back everything still returnable, whatever was sent.
+  const quantities =
+    returnType === "all"
+      ? new Map(lines.map((line) => [line.fId, line.kReturnQty]))
+      : sentQuantities(
+          request.body,
+          lines,
+          (line) => line.kReturnQty,
+          "退货数量不能大于可退货数量",
+        );
+  if (typeof quantities === "string") return refuse(quantities);
+  if (![...quantities.values()].some((qty) => qty > 0)) return refuse("没有可退货的商品");
+  const left = lines.map((line) => ({
+    ...line,
+    kReturnQty: line.kReturnQty - (quantities.get(line.fId) ?? 0),
+  }));
+  const open = left.some((line) => line.kReturnQty > 0);
+  saveBill(request, bill, {
+    ...fields,
+    entryList: left,
+    allReturnKey: open && fields.allReturnKey,
+    portionReturnKey: open && fields.portionReturnKey,
+  });
+  const returned = lines.filter((line) => (quantities.get(line.fId) ?? 0) > 0);
+  const amountOf = (line: SaleLine) =>
+    new Decimal(line.basePrice).times(quantities.get(line.fId) ?? 0);
+  const counter = returns(request.state);
+  counter.last += 1;
+  const id = `XSTH-${String(counter.last).padStart(4, "0")}`;
+  const now = dayjs();
+  const remark = textField(request.body, "remark");
+  request.state.documents.put(SALE_RETURN, {
+    id,
+    status: "1",
+    fields: {
+      saleId: bill.id,
+      number: `XSTH${now.format("YYYYMMDD")}${String(counter.last).padStart(4, "0")}`,
+      createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+      customerName: fields.userName,
+      amount: returned.reduce((sum, line) => sum.plus(amountOf(line)), new Decimal(0)).toFixed(2),
+      payAccountName: "现金账户",
+      payType: "现金",
+      fillMoney: null,
+      giftMoney: null,
+      createUserName: "演示账号",
+      ywyUserName: "李业务",
+      remark: remark || null,
+      cancel: true,
+      notInvInOut: true,
+      returned: Object.fromEntries(returned.map((line) => [line.fId, quantities.get(line.fId)!])),
+      responseVos: returned.map((line) => ({
+        goodsNumber: line.goodsNumber,
+        goodsName: line.goodsName,
+        model: line.model,
+        qty: quantities.get(line.fId)!,
+        unitName: line.bcBaseUnitName,
+        amount: amountOf(line).toFixed(2),
+      })),
+    },
+  });
+  return ok({ returnPath: true, returnId: id });
+}
+
+function revoke(request: DemoRequest): Envelope {
+  const billType = textField(request.body, "billType");
+  const id = textField(request.body, "orderId");
+  const { documents } = request.state;
+  if (billType === "1") {
+    const bill = billOf(request, "orderId");
+    if (!bill) return refuse(NO_BILL_TEXT);
+    documents.setStatus(SALE, id, REVOKED);
+    return ok();
+  }
+  if (billType !== "2") return refuse("billType 不正确");
+  const found = documents.get(SALE_RETURN, id);
+  if (!found || found.status === REVOKED) return refuse(NO_BILL_TEXT);
+  if (!found.fields.cancel) return refuse("该退单不可撤销");
+  documents.put(SALE_RETURN, {
+    ...found,
+    status: REVOKED,
+    fields: { ...found.fields, cancel: false, notInvInOut: false },
+  });
+  // The revoked quantities may be returned again.
+  const bill = documents.get(SALE, found.fields.saleId);
+  if (bill) {
+    const back = found.fields.returned;
+    saveBill(request, bill, {
+      ...bill.fields,
+      allReturnKey: true,
+      portionReturnKey: true,
+      entryList: bill.fields.entryList.map((line) => ({
+        ...line,
+        kReturnQty: line.kReturnQty + (back[line.fId] ?? 0),
+      })),
+    });
+  }
+  return ok();
+}
+
+function returnDetail(request: DemoRequest): Envelope {
+  const found = request.state.documents.get(SALE_RETURN, textField(request.body, "fid"));
+  if (!found) return refuse(NO_BILL_TEXT);
+  const { returned: _returned, saleId: _saleId, ...fields } = found.fields as SaleReturnFields;
+  const inInvStatus =
+    found.status === REVOKED ? "已撤销" : fields.notInvInOut ? "未入库" : "已入库";
+  return ok({ fid: found.id, ...fields, inInvStatus });
+}
+
+/** The sale bill's dispatch, IOU note, quick return and revocation, and the sale return detail. */
+export function registerSale(routes: DemoRoutes): void {
+  routes.post(
+    SALE_BILL_PATH,
+    signedIn((request) => {
+      const bill = request.state.documents.get(SALE, textField(request.body, "fid"));
+      return bill ? ok(billAnswer(bill)) : refuse(NO_BILL_TEXT);
+    }),
+  );
+  routes.post(SALE_DISPATCH_PATH, signedIn(dispatch));
+  routes.post(
+    SALE_IOU_NOTE_PATH,
+    signedIn((request) => {
+      const bill = billOf(request, "fid");
+      if (!bill) return refuse(NO_BILL_TEXT);
+      const url = textField(request.body, "IOUImgUrl");
+      if (url === "") return refuse("请上传附件");
+      saveBill(request, bill, { ...bill.fields, iouimgUrl: url });
+      return ok();
+    }),
+  );
+  routes.post(SALE_QUICK_RETURN_PATH, signedIn(quickReturn));
+  routes.post(SALE_RETURN_DETAIL_PATH, signedIn(returnDetail));
+  routes.post(SALE_REVOKE_PATH, signedIn(revoke));
+}
