@@ -6,7 +6,18 @@ import "./ServerHtmlView.css";
 
 // What the server's HTML never brings in: besides scripts and event handlers (which DOMPurify
 // always drops), nothing that posts, embeds or frames another page.
-const FORBIDDEN_TAGS = ["form", "input", "button", "select", "textarea", "iframe", "frame", "frameset", "object", "embed"];
+const FORBIDDEN_TAGS = [
+  "form",
+  "input",
+  "button",
+  "select",
+  "textarea",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+];
 
 /** The server's HTML text without scripts, event handlers, forms or frames. */
 export function safeServerHtml(html: string): string {
