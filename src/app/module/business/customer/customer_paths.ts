@@ -26,3 +26,8 @@ export const UNKF_CUSTOMER_FIND_PATH = `${CUSTOMER}/unKfCustomer/find-by-id`;
 export const UNKF_CUSTOMER_BILL_STATUS_PATH = `${CUSTOMER}/unKfCustomer/getBillStatus`;
 /** The animal kinds of the prospect form, as [{value, name}]. */
 export const PRODUCT_KIND_LIST_PATH = "/api/keldrun/newExamine/getProductKindList";
+const UNKF_APPLY = `${CUSTOMER}/unkfCustomerApply`;
+/** The prospects a monthly plan report can name, as a plain list (paged by the body). */
+export const UNKF_APPLY_PROSPECTS_PATH = `${UNKF_APPLY}/getUnKfCustomerList`;
+/** Sends a monthly prospect plan report for approval; answers {"fid"}. */
+export const UNKF_APPLY_PATH = `${UNKF_APPLY}/apply`;

@@ -26,3 +26,9 @@ export const newUnKfCustomerListPage = zqPageOpener(
   () => import("./UnKfCustomerListPage"),
   (m) => new m.UnKfCustomerListPage(),
 );
+
+/** The monthly report of next month's prospects "待开发客户汇报"; `showChildren` as checked. */
+export const newUnKfCustomerApplyPage = zqPageOpener(
+  () => import("./UnKfCustomerApplyPage"),
+  (m, showChildren: unknown) => new m.UnKfCustomerApplyPage(showChildren),
+);
