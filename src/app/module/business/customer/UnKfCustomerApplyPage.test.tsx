@@ -41,12 +41,9 @@ const ZHANG = prospect("UKC-0001", "张三", "张记养殖");
 const LI = prospect("UKC-0002", "李四");
 const WANG = prospect("UKC-0003", "王五", "王家牧场");
 
-/** The report form as its opener makes it, row keys drawn from `draws` in turn. */
-async function openForm(showChildren: unknown = true, ...draws: number[]) {
-  const page = new UnKfCustomerApplyPage(showChildren);
-  let next = 0;
-  page.random = () => draws[next++] ?? Math.random();
-  return (await openPage(page)).page;
+/** The report form as its opener makes it. */
+async function openForm(showChildren: unknown = true) {
+  return (await openPage(new UnKfCustomerApplyPage(showChildren))).page;
 }
 
 /** Row `number`'s prospect picker, closed with `answer`. */
@@ -162,7 +159,7 @@ describe("the picker's answer", () => {
 
 describe("deleting a row", () => {
   it("asks with the row's number; the only row leaves a new row 1", async () => {
-    const page = await openForm(true, 0.1, 0.2);
+    const page = await openForm();
     const first = page.rowKeys[0];
     await tap(`${block}-delete-1`);
     expect(dialogText()).toContain("确认删除客户1");
@@ -262,7 +259,8 @@ describe("submitting", () => {
     await pick(page, 1, ZHANG);
     await tap(`${block}-submit`);
     await answerDialog("confirm");
-    expect(shownToasts()).toContain("本月已汇报");
+    // The client reports the refusal in place of "提交中...".
+    expect(shownToasts()).toEqual(["本月已汇报"]);
     expect(topPage()).toBe(page);
     expect(rows(page)).toEqual([[true, "张三", "UKC-0001", "张记养殖", ""]]);
   });

@@ -45,8 +45,6 @@ export class UnKfCustomerApplyPage extends ZqFormPage {
   readonly rowKeys: string[] = [];
   /** The attachment wall's list (one file at most). */
   attachments: string[] = [];
-  /** Draws row keys; a test may seed it. */
-  random: () => number = Math.random;
 
   constructor(readonly showChildren: unknown) {
     super();
@@ -88,7 +86,7 @@ export class UnKfCustomerApplyPage extends ZqFormPage {
 
   /** Appends an empty row under a fresh key and redraws; answers the key. */
   addNewCustomer(): string {
-    const rowKey = drawRowKey(this.rowKeys, this.random);
+    const rowKey = drawRowKey(this.rowKeys);
     this.setState(() => this.rowKeys.push(rowKey));
     return rowKey;
   }
@@ -101,7 +99,7 @@ export class UnKfCustomerApplyPage extends ZqFormPage {
   }
 
   /** Nothing: no change; a list: one new row per prospect; one prospect: into the row. */
-  takePicked(rowKey: string, picked: unknown): void {
+  private takePicked(rowKey: string, picked: unknown): void {
     if (Array.isArray(picked)) {
       this.setState(() => {
         this.rowKeys.length = 0;
