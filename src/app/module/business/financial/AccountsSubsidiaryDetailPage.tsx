@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { CopyIcon } from "@/app/components/CopyIcon";
-import { copyText } from "@/app/utils/copy_text";
+import { copyText, NOTHING_TO_COPY_TEXT } from "@/app/utils/copy_text";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { type BankFlow, CARD_NUMBER_KEY, NOTHING_TO_COPY_TEXT, flowLines } from "./bank_flow_rules";
+import { type BankFlow, CARD_NUMBER_KEY, flowLines } from "./bank_flow_rules";
 import { IN_OUT_FLOW_PATH } from "./financial_paths";
 import "./AccountsSubsidiaryDetailPage.css";
 

@@ -7,7 +7,7 @@ import { textForm } from "@/app/components/text_build_text";
 import { openScanQRCodesList, postUnderLoading, ScanBillType } from "@/app/module/business/scm";
 import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
 import { ZqPrintBasePage } from "@/app/module/common/ZqPrintBasePage";
-import { copyText } from "@/app/utils/copy_text";
+import { copyText, NOTHING_TO_COPY_TEXT } from "@/app/utils/copy_text";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -24,7 +24,6 @@ import {
   headerRows,
   iouCaption,
   iouImages,
-  NOTHING_TO_COPY_TEXT,
   OrderButton,
   orderButtons,
   orderLineRows,

@@ -5,7 +5,6 @@ import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
 /** The server's "iouimgUrl" while no IOU note has been uploaded. */
 export const IOU_NOT_UPLOADED = "暂未上传";
-export const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 
 /** One header row: its title, the key it shows, and how. */
 interface HeaderRowDef {
