@@ -240,6 +240,7 @@ const TABLES: TableCase[] = [
       developCustomerApply: [AuditCommonListPage, "reload"],
       khzcApply: [AuditCommonListPage, "reload"],
       custApply: [AuditCommonListPage, "reload"],
+      yjcgsq: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
     },
