@@ -20,3 +20,5 @@ export const SALE_QUICK_RETURN_PATH = "/api/scm/sale/orderReturnById";
 export const SALE_RETURN_DETAIL_PATH = "/api/scm/saleReturn/getSaleReturnGoodsByIdNew";
 /** Revokes a sale bill ("billType" "1") or a sale return ("2"): {"orderId", "billType"}. */
 export const SALE_REVOKE_PATH = "/api/scm/sale/orderRevokeById";
+/** The store's sale bills, paged: {pageIndex, pageSize, queryParams: {queryKey, notInvInOut, ...}}. */
+export const SALE_QUERY_LIST_PATH = "/api/scm/sale/query-list";
