@@ -1,7 +1,11 @@
 import { Fragment, type ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
-import { QueryDrawerFilterButton, SegmentedStatusBand } from "@/app/module/business/audit";
+import {
+  QueryDrawerFilterButton,
+  QueryDrawerFrame,
+  SegmentedStatusBand,
+} from "@/app/module/business/audit";
 import { copyText } from "@/app/utils/copy_text";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
@@ -102,7 +106,11 @@ export class SaleOrderQueryPage extends ZqPage {
   }
 
   override buildRightDrawerWidget(): ReactNode {
-    return <SearchConditionDrawer page={this} search={this.search} />;
+    return (
+      <QueryDrawerFrame page={this}>
+        <SearchConditionDrawer page={this} search={this.search} />
+      </QueryDrawerFrame>
+    );
   }
 
   override pageUILayoutBuilder(): ReactNode {

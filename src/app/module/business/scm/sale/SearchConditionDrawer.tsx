@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import { openDatePeriodSheet } from "@/app/components/ZqFormDatePeriodField";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
-import { QueryDrawerFrame } from "@/app/module/business/audit";
 import {
   SearchCondition,
   openCustomerSelect,
@@ -32,13 +30,13 @@ export interface SearchConditionDrawerProps {
 }
 
 /**
- * The record pages' end drawer: one row per server condition (as the page's configuration
- * shows them), the pay-type row where the page has one, then "取消" and "确认". Choices are
- * written into the conditions at once; "确认" reloads the page's list.
+ * The record pages' query drawer, inside the page's `QueryDrawerFrame` (the audit face's): one
+ * row per server condition (as the page's configuration shows them) and the pay-type row where
+ * the page has one. Choices are written into the conditions at once.
  */
 export function SearchConditionDrawer({ page, search }: SearchConditionDrawerProps) {
   return (
-    <QueryDrawerFrame page={page}>
+    <>
       {search.conditions.map((condition, index) => (
         <ConditionRow key={index} page={page} search={search} condition={condition} />
       ))}
@@ -51,7 +49,7 @@ export function SearchConditionDrawer({ page, search }: SearchConditionDrawerPro
           testId="search-condition-pay-type"
         />
       )}
-    </QueryDrawerFrame>
+    </>
   );
 }
 
@@ -69,7 +67,7 @@ function ConditionRow({ page, search, condition }: ConditionRowProps): ReactNode
   );
   switch (kind) {
     case SearchCondition.date:
-      return select(search.dateRangeText, () => showCalendar(page, search));
+      return select(search.dateRangeText, () => void showCalendar(page, search));
     case SearchCondition.customer:
       return select(condition.queryShowText, () => selectCustomer(page, condition));
     case SearchCondition.supplier:
@@ -91,8 +89,12 @@ function ConditionRow({ page, search, condition }: ConditionRowProps): ReactNode
   }
 }
 
-/** The range calendar; its two days go into every enum-flagged condition's slots. */
-function showCalendar(page: ZqPageWidget, search: SearchConditions): void {
+/**
+ * The range calendar; its two days go into every enum-flagged condition's slots. It loads with
+ * its first use, so that the drawer's face stays light.
+ */
+async function showCalendar(page: ZqPageWidget, search: SearchConditions): Promise<void> {
+  const { openDatePeriodSheet } = await import("@/app/components/ZqFormDatePeriodField");
   openDatePeriodSheet(page.zq, null, ({ start, end }) => {
     page.setState(() => (search.dateRangeText = writeDateRange(search.conditions, start, end)));
   });

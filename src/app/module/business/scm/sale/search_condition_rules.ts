@@ -56,58 +56,62 @@ export interface SearchConditionDrawerConfig {
 
 const SUPPLIER_TITLE = "供应商";
 
-/** The record pages that carry the drawer, and what each sets. */
+/**
+ * The record pages that carry the drawer, and what each sets. The keys are written out (typed as
+ * `QueryConfigKey`): the scm face and this one import each other, so no scm value is read while
+ * the module loads.
+ */
 export const SEARCH_CONDITION_DRAWERS = {
   saleOrder: {
-    key: QueryConfigKey.saleOrder,
+    key: "xsjl",
     payTypeRow: true,
     customerRows: CustomerRowRule.leftOutForOneCustomer,
     supplierTitle: SUPPLIER_TITLE,
   },
   saleReturn: {
-    key: QueryConfigKey.saleReturn,
+    key: "xsth",
     payTypeRow: true,
     customerRows: CustomerRowRule.leftOutForOneCustomer,
     supplierTitle: SUPPLIER_TITLE,
   },
   invoiceApply: {
-    key: QueryConfigKey.saleOrder,
+    key: "xsjl",
     payTypeRow: true,
     customerRows: CustomerRowRule.alwaysShown,
     supplierTitle: SUPPLIER_TITLE,
   },
   memberBuy: {
-    key: QueryConfigKey.memberBuy,
+    key: "vipcz",
     payTypeRow: false,
     customerRows: CustomerRowRule.leftOutForOneCustomer,
     supplierTitle: SUPPLIER_TITLE,
   },
   payments: {
-    key: QueryConfigKey.payments,
+    key: "fkjl",
     payTypeRow: false,
     customerRows: CustomerRowRule.leftOutWithTextForOneCustomer,
     supplierTitle: SUPPLIER_TITLE,
   },
   receipts: {
-    key: QueryConfigKey.receipts,
+    key: "skjl",
     payTypeRow: false,
     customerRows: CustomerRowRule.leftOutWithTextForOneCustomer,
     supplierTitle: SUPPLIER_TITLE,
   },
   purIn: {
-    key: QueryConfigKey.purIn,
+    key: "cgrk",
     payTypeRow: false,
     customerRows: CustomerRowRule.alwaysShown,
     supplierTitle: SUPPLIER_TITLE,
   },
   purReturn: {
-    key: QueryConfigKey.purReturn,
+    key: "cgth",
     payTypeRow: false,
     customerRows: CustomerRowRule.alwaysShown,
     supplierTitle: SUPPLIER_TITLE,
   },
   purInApply: {
-    key: QueryConfigKey.purApply,
+    key: "cgsq",
     payTypeRow: false,
     customerRows: CustomerRowRule.alwaysShown,
     supplierTitle: "仓库",
