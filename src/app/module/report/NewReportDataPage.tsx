@@ -24,6 +24,7 @@ import {
   cellWidth,
   figureText,
   figuresBody,
+  localDay,
   periodOf,
   rankHeader,
   rawFigures,
@@ -52,11 +53,6 @@ const VIEW_SEGMENTS = [
 ];
 
 const block = "kv-report-dashboard";
-
-const dayOf = (text: string): Date => {
-  const [year, month, day] = text.split("-").map(Number);
-  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
-};
 
 /** The home frame's first tab: the store's figures of a day, month or year, and the ranking. */
 export class NewReportDataPage extends ZqPage {
@@ -166,7 +162,7 @@ export class NewReportDataPage extends ZqPage {
       this.zq,
       columns,
       (date) => {
-        this.pickedDate = dayOf(date);
+        this.pickedDate = localDay(date);
         this.date = date;
         this.reloadUnderLoading();
       },

@@ -8,7 +8,7 @@ import { realText } from "@/app/utils/decimal_rules";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
-import { unitType } from "./dashboard_rules";
+import { localDay, unitType } from "./dashboard_rules";
 import { ACCOUNT_STATISTICS_DETAIL_PATH } from "./report_paths";
 import { NewReportDetailDataVo, type Income } from "./vo/new_report_detail_data_vo";
 import "./NewReportDetailPage.css";
@@ -22,11 +22,6 @@ const FLOW_SEGMENTS = [
 ];
 
 const block = "kv-report-dashboard-detail";
-
-const dayOf = (text: string): Date => {
-  const [year, month, day] = text.split("-").map(Number);
-  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
-};
 
 /** One store's income or expense of a day, month or year by pay type. */
 export class NewReportDetailPage extends ZqPage {
@@ -110,7 +105,7 @@ export class NewReportDetailPage extends ZqPage {
       this.zq,
       columns,
       (date) => {
-        this.pickedDate = dayOf(date);
+        this.pickedDate = localDay(date);
         this.date = date;
         this.reloadUnderLoading();
       },

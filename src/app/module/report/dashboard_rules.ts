@@ -36,6 +36,12 @@ export function figuresBody(query: FiguresQuery): Record<string, unknown> {
   return body;
 }
 
+/** The local midnight of a picked "yyyy-MM-dd": where the date picker starts next time. */
+export function localDay(text: string): Date {
+  const [year, month, day] = text.split("-").map(Number);
+  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
+}
+
 /** `date` ("yyyy-MM-dd") cut to the unit: "yyyy-MM" by month, "yyyy" by year. */
 export function periodOf(date: string, unit: string): string {
   if (unit === ReportDateUnit.month) return date.slice(0, 7);

@@ -8,7 +8,7 @@ import { COCKPIT_TITLE, cockpitTables, type CockpitTable } from "./cockpit_rules
 import { COCKPIT_TABLES_PATH } from "./report_paths";
 import { answeredRows, isReportMap, type ReportMap } from "./report_rules";
 import { newTableMoreDetailsPage } from "./index";
-import "./ReportQueryPage.css";
+import "./StatisticsPage.css";
 
 const ANALYTICS_NAME = "StatisticsPage";
 
@@ -73,7 +73,7 @@ export class StatisticsPage extends ZqFormPage {
 
   override pageUILayoutBuilder(): ReactNode {
     return (
-      <div>
+      <div className={bem("kv-report-cockpit")}>
         {this.tables.map((table, index) => (
           <ZqChartTable
             key={index}
@@ -88,7 +88,7 @@ export class StatisticsPage extends ZqFormPage {
             onMoreTap={() => this.zq.navigateToPage(newTableMoreDetailsPage(table))}
           />
         ))}
-        <div className={bem("kv-report-page", "end")} />
+        <div className={bem("kv-report-cockpit", "end")} />
       </div>
     );
   }
