@@ -16,7 +16,6 @@ import "./CustomerRegStep3Page.css";
 
 const block = "kv-customer-reg-step3";
 
-
 /**
  * The last step of the farm registration: the bill as the server renders it, the customer's
  * signature, and the confirmation, after which the page closes with {"goBack": true} so the whole
