@@ -3,6 +3,7 @@ import { receivedAt } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
+import { drawStroke } from "./support/touch";
 import { CUSTOMER_SAVE_PATH } from "../src/app/module/business/customer/customer_paths.ts";
 
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
@@ -69,4 +70,40 @@ test("a VNK store registers a new customer on the one-page form, then opens it a
   await expect(field(page, "address")).toHaveValue("东直门1号");
   await expect(field(page, "salesmanId")).toContainText("孙业务");
   await shot(page, "revision");
+});
+
+test("a salesman reports the end of his registration with a signature, then revokes it", async ({
+  page,
+}) => {
+  await openSignedIn(page, "vnk", "vnk123");
+  await openWorkTable(page);
+  await page.getByTestId("work-table-portal").getByText("更多工具").tap();
+  await page.getByText("登记结束", { exact: true }).tap();
+  await expect(appBar(page)).toContainText("登记结束");
+  const block = "kv-customer-register-upload";
+  await expect(page.getByTestId(`${block}-statistics`)).toContainText("客户登记统计");
+  await page.getByTestId(`${block}-confirm`).tap();
+  await expect(page.getByText("请先完成签名操作！")).toBeVisible();
+
+  await page.getByTestId(`${block}-sign`).tap();
+  await drawStroke(page, "signature-pad");
+  await page.getByTestId("signature-confirm").tap();
+  await expect(page.getByTestId(`${block}-sign`)).toContainText("确认签字(重签)");
+  await expect(page.getByTestId(`${block}-signature`)).toBeVisible();
+  await shot(page, "end-open");
+  await page.getByTestId(`${block}-confirm`).tap();
+  await page.getByTestId("zq-dialog-confirm").tap();
+  await expect(dialog(page)).toContainText("登记结束上报成功...");
+  await page.getByTestId("zq-dialog-cancel").tap();
+  await expect(page.getByText("您已完成登记结束上报操作！")).toBeVisible();
+  await expect(page.getByTestId(`${block}-confirm`)).toHaveCount(0);
+  await shot(page, "end-confirmed");
+
+  await page.getByTestId(`${block}-revoke`).tap();
+  await expect(dialog(page)).toContainText("确认要撤消上次登记结束上报操作吗？");
+  await page.getByTestId("zq-dialog-confirm").tap();
+  await expect(dialog(page)).toContainText("撤回成功！");
+  await page.getByTestId("zq-dialog-cancel").tap();
+  await expect(page.getByTestId(`${block}-revoke`)).toHaveCount(0);
+  await expect(appBar(page)).not.toContainText("登记结束");
 });
