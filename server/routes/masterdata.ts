@@ -10,6 +10,7 @@ import {
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { withStoredValue } from "./member.ts";
 
 type Body = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ export function registerMasterdata(routes: DemoRoutes): void {
             ["name", "phone", "masterMan", "salesmanName"].some((key) =>
               contains(record[key], search),
             )),
-      ).map(({ record }) => customerRow(record));
+      ).map(({ record }) => customerRow(withStoredValue(request.state, record)));
       return pagedList(request.body, rows);
     }),
   );
@@ -97,7 +98,9 @@ export function registerMasterdata(routes: DemoRoutes): void {
     signedIn((request) => {
       const id = isMap(request.body) ? request.body.customerId : undefined;
       const found = CUSTOMERS.find(({ record }) => record.fid === id);
-      return found ? ok(structuredClone(found.record)) : refuse("客户档案不存在");
+      return found
+        ? ok(structuredClone(withStoredValue(request.state, found.record)))
+        : refuse("客户档案不存在");
     }),
   );
   routes.post(

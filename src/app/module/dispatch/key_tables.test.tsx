@@ -7,6 +7,7 @@ import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustome
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
+import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
@@ -187,6 +188,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
+      memberCard: [MemberCardPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
     },
@@ -207,6 +209,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
+      memberCard: [MemberCardPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -1,6 +1,7 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
+import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -20,6 +21,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
+    openerRow("memberCard", "plain", member.newMemberCardPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
