@@ -154,12 +154,14 @@ export class MemberCardPage extends ZqPage {
           onTap={() => void this.selectCustomer()}
           testId={`${block}-customer`}
         />
-        <ZqCell
-          title="储值可用余额"
-          value={balances.value}
-          label={balances.label}
-          testId={`${block}-balance`}
-        />
+        <div className={bem(block, "balance")}>
+          <ZqCell
+            title="储值可用余额"
+            value={balances.value}
+            label={balances.label}
+            testId={`${block}-balance`}
+          />
+        </div>
         <div className={bem(block, "band")} />
         <ZqFormSelectItem
           page={this}
