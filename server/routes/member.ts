@@ -4,7 +4,6 @@ import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
-import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import {
   FILL_RECORDS,
   INTEGRAL_ACCOUNTS,
@@ -12,6 +11,7 @@ import {
   INTEGRAL_TYPE_NAMES,
 } from "../fixtures/member.ts";
 import { pagedList } from "../lib/paging.ts";
+import { archiveCustomers } from "./customer.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
 import {
@@ -95,8 +95,10 @@ const amountOf = (value: unknown) =>
   typeof value === "string" && /^(?:\d+(?:\.\d*)?|\.\d+)$/.test(value) ? new Decimal(value) : null;
 
 /** Books a top-up ("in") or a refund ("out", never above the balances); answers the record's id. */
-function doFill(kept: MemberState, body: Row, staff: DemoAccount): Envelope {
-  const customer = CUSTOMERS.find((each) => each.record.fid === body.customerId)?.record;
+function doFill(state: DemoState, body: Row, staff: DemoAccount): Envelope {
+  const kept = member(state);
+  const customer = archiveCustomers(state).find((each) => each.record.fid === body.customerId)
+    ?.record as Row | undefined;
   if (!customer) return refuse(MEMBER_TEXTS.noCustomer);
   const amount = amountOf(body.amount);
   const gift = amountOf(body.giftAmount);
@@ -210,7 +212,7 @@ function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope
 export function registerMember(routes: DemoRoutes): void {
   routes.post(
     DO_FILL_PATH,
-    signedIn((request, account) => doFill(member(request.state), bodyOf(request.body), account)),
+    signedIn((request, account) => doFill(request.state, bodyOf(request.body), account)),
   );
   routes.post(
     QUERY_FILL_LIST_PATH,
