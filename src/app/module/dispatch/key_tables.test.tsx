@@ -4,11 +4,13 @@ import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNe
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
+import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
+import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -185,6 +187,7 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      saleOrder: [SaleOrderQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
@@ -203,9 +206,10 @@ const TABLES: TableCase[] = [
     built: {
       eventRegistration: [KvEmptyPage, "plain"],
       eventLog: [KvEmptyPage, "plain"],
-      UnKfCustomerApply: [KvEmptyPage, "plain"],
+      UnKfCustomerApply: [UnKfCustomerApplyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
+      saleOrder: [SaleOrderQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
@@ -234,7 +238,7 @@ const TABLES: TableCase[] = [
     context: { zq: asZq(fakeZq()), entry } as KeyDispatchContext,
     keys: MESSAGE_CHILDREN,
     built: {
-      cydkhhbtj: [KvEmptyPage, "plain"],
+      cydkhhbtj: [UnKfCustomerApplyPage, "plain"],
       bydkhhbtj: [KvEmptyPage, "plain"],
       orderError: [OrderAnomalyWarningPage, "reload"],
       custReceingApply: [AuditCommonListPage, "reload"],
@@ -242,6 +246,7 @@ const TABLES: TableCase[] = [
       developCustomerApply: [AuditCommonListPage, "reload"],
       khzcApply: [AuditCommonListPage, "reload"],
       custApply: [AuditCommonListPage, "reload"],
+      yjcgsq: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
     },

@@ -36,7 +36,7 @@ export {
 } from "./zq_audit_common_json_config";
 export { AuditLabelRows, type AuditLabelRowsProps } from "./AuditLabelRows";
 export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
-export { QueryDrawerFrame } from "./QueryDrawerFrame";
+export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
@@ -85,6 +85,14 @@ export {
   CustomerProfileJsonConfig,
   HOQCustomerProfileJsonConfig,
 };
+
+/** The sale bills waiting for a one-click purchase application ("待一键采购申请"). */
+export async function newYjcgsqListPage(): Promise<AuditCommonListPage> {
+  const { yjcgsqJsonConfig } = await import("./jsonConfig/yjcgsq_json_config");
+  return newAuditCommonListPage(AuditPageType.apply, new yjcgsqJsonConfig(), "待一键采购申请", {
+    titleAlone: true,
+  });
+}
 
 /** The stores' prospects to develop, to score and decide ("待开发客户"). */
 export async function newUnKfCustomerAuditListPage(): Promise<AuditCommonListPage> {
