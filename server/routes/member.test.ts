@@ -144,6 +144,40 @@ describe("the stored-value routes", () => {
   });
 
   it.each([
+    [
+      "the operation",
+      { queryType: "enum", queryKey: "doFillType", queryValues: "in" },
+      ["mc-0001"],
+    ],
+    [
+      "part of the number",
+      { queryType: "string", queryKey: "number", queryValues: "0512" },
+      ["mc-0002"],
+    ],
+    [
+      "the day range",
+      {
+        queryType: "date",
+        queryKey: "createTime",
+        enum: true,
+        queryEnums: [
+          { key: "startTime", values: "2024-05-11 00:00:00.000" },
+          { key: "endTime", values: "2024-05-11 00:00:00.000" },
+        ],
+      },
+      ["mc-0001"],
+    ],
+    [
+      "an unset condition",
+      { queryType: "client", queryKey: "customerId", queryValues: null },
+      ["mc-0002", "mc-0001"],
+    ],
+  ])("the records filter by %s of the vipcz conditions", async (_name, condition, fids) => {
+    const answer = await demo()(QUERY_FILL_LIST_PATH, page({ queryKey: [condition] }));
+    expect((answer.userObject as Rows).rows.map((row) => row.fid)).toEqual(fids);
+  });
+
+  it.each([
     ["an unknown customer", fill("in", "1", "0", "cus-999"), MEMBER_TEXTS.noCustomer],
     ["a principal abc", fill("in", "abc", "0"), MEMBER_TEXTS.badAmount],
     ["a gift -5", fill("in", "1", "-5"), MEMBER_TEXTS.badAmount],

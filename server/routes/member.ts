@@ -11,6 +11,7 @@ import {
   INTEGRAL_TYPE_NAMES,
 } from "../fixtures/member.ts";
 import { pagedList } from "../lib/paging.ts";
+import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { archiveCustomers } from "./customer.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
@@ -218,9 +219,13 @@ export function registerMember(routes: DemoRoutes): void {
     QUERY_FILL_LIST_PATH,
     signedIn((request) => {
       const body = bodyOf(request.body);
-      const customerId = queryOf(body).customerId;
+      const params = queryOf(body);
+      const customerId = params.customerId;
+      const conditions = queryConditions(params);
       const rows = member(request.state).fills.filter(
-        (row) => typeof customerId !== "string" || row.customerId === customerId,
+        (row) =>
+          (typeof customerId !== "string" || row.customerId === customerId) &&
+          conditions.every((condition) => passesCondition(row, condition)),
       );
       return pagedList(body, structuredClone(rows));
     }),

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
+import * as sale from "@/app/module/business/scm/sale";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -11,20 +13,33 @@ import "./member_list.css";
 
 const block = "kv-member-buy-query";
 
-/** The stored-value records ("储值记录"), of every customer or of one. */
+/**
+ * The stored-value records ("储值记录"), of every customer or of one, filtered in the end drawer by
+ * the server's conditions.
+ */
 export class MemberBuyQueryPage extends ZqPage {
   /** The records as answered, kept whole. */
   readonly records: ZqJsonMap[] = [];
+  readonly search: sale.SearchConditions;
 
-  /** @param customerId limits the list to this customer */
+  /** @param customerId limits the list to this customer; the drawer then has no customer row */
   constructor(readonly customerId: string | null = null) {
     super();
+    this.search = new sale.SearchConditions(sale.SEARCH_CONDITION_DRAWERS.memberBuy, customerId);
   }
 
   override pageConfig(): void {
     this.title = "储值记录";
     this.enablePullRefresh = true;
     this.enableLoadMore = true;
+  }
+
+  override onLoad(): void {
+    void this.fetchSearchConditionData();
+  }
+
+  fetchSearchConditionData(): Promise<void> {
+    return this.search.fetch(this);
   }
 
   override doFetchPageData(isRefresh: boolean): Promise<void> {
@@ -46,8 +61,20 @@ export class MemberBuyQueryPage extends ZqPage {
   private queryParams(): ZqJsonMap {
     return {
       ...(this.customerId === null ? {} : { customerId: this.customerId }),
-      queryKey: [],
+      queryKey: this.search.queryKey(),
     };
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
+  }
+
+  override buildRightDrawerWidget(): ReactNode {
+    return (
+      <QueryDrawerFrame page={this}>
+        <sale.SearchConditionDrawer page={this} search={this.search} />
+      </QueryDrawerFrame>
+    );
   }
 
   override pageUILayoutBuilder(): ReactNode {
