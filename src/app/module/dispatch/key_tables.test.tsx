@@ -9,6 +9,7 @@ import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustom
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
+import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
@@ -191,6 +192,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
+      memberCard: [MemberCardPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
     },
@@ -213,6 +215,7 @@ const TABLES: TableCase[] = [
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
+      memberCard: [MemberCardPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
