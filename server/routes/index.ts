@@ -20,6 +20,7 @@ import { registerSale } from "./sale.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
+import { registerTradingRecords } from "./trading_records.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes) => void> = [
@@ -39,6 +40,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSale,
   registerAudit,
   registerFinancial,
+  registerTradingRecords,
   registerMember,
   registerCustomer,
   registerReport,
