@@ -17,6 +17,7 @@ import { registerProspects } from "./prospects.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
+import { registerSaleRecords } from "./sale_records.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -38,6 +39,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSetting,
   registerScm,
   registerSale,
+  registerSaleRecords,
   registerAudit,
   registerFinancial,
   registerTradingRecords,

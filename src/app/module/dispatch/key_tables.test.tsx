@@ -9,6 +9,7 @@ import { AccountPayablePage } from "@/app/module/business/financial/AccountPayab
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
+import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -185,6 +186,7 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      saleOrder: [SaleOrderQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
@@ -205,6 +207,7 @@ const TABLES: TableCase[] = [
       UnKfCustomerApply: [UnKfCustomerApplyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
+      saleOrder: [SaleOrderQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
