@@ -14,6 +14,8 @@ import {
 } from "./financial_paths";
 import { AccountPayablePage } from "./AccountPayablePage";
 import { DebtCustomersListPage } from "./DebtCustomersListPage";
+import { QUERY_CONFIG_PATH } from "@/app/module/business/scm/scm_paths";
+import { TRADING_QUERY_CONDITIONS } from "../../../../../server/fixtures/financial.ts";
 import { TradingRecordsDetailPage } from "./TradingRecordsDetailPage";
 import { TradingRecordsPage } from "./TradingRecordsPage";
 
@@ -34,19 +36,81 @@ const RECORD = {
   createUserName: "王店长",
   remark: "首付",
 };
+type ListBody = { pageIndex: number; queryParams: { customerId?: string; queryKey: unknown[] } };
+const listBodies = (path: string) =>
+  server.requestsTo(path).map((request) => request.body as ListBody);
+const drawerRows = () =>
+  [...document.querySelectorAll('[data-testid^="search-condition-"]')].map((row) =>
+    row.getAttribute("data-testid"),
+  );
+/** The demo's collection conditions: one of each kind and one of an unknown type. */
+const CONDITIONS = TRADING_QUERY_CONDITIONS.skjl!;
 const answerRows = (path: string, rows: unknown[]) =>
   server.answer(path, () => ({ rows, total: rows.length }));
 
 describe("the trading records", () => {
   it.each([
-    { isAp: false, title: "收款记录", path: AR_RECORDS_QUERY_PATH },
-    { isAp: true, title: "操作记录", path: AP_RECORDS_QUERY_PATH },
-  ])("payables $isAp: titled $title, listed from $path", async ({ isAp, title, path }) => {
-    const { page } = await openPage(new TradingRecordsPage(isAp));
-    expect(page.title).toBe(title);
-    expect(server.requestsTo(path)).toHaveLength(1);
+    { isAp: false, key: "skjl", title: "收款记录", path: AR_RECORDS_QUERY_PATH },
+    { isAp: true, key: "fkjl", title: "操作记录", path: AP_RECORDS_QUERY_PATH },
+  ])("payables $isAp: conditions of $key, titled $title, listed from $path", async (book) => {
+    const { page } = await openPage(new TradingRecordsPage(book.isAp));
+    expect(page.title).toBe(book.title);
+    const configs = server.requestsTo(QUERY_CONFIG_PATH);
+    expect(configs.map((request) => [request.query, request.body])).toEqual([
+      [{ key: book.key }, null],
+    ]);
+    expect(server.requestsTo(book.path)).toHaveLength(1);
     expect(screen.getByText("暂无记录!")).toBeTruthy();
   });
+
+  it("the first list request, sent before the conditions arrive, carries an empty queryKey", async () => {
+    let answerConfig: () => void = () => undefined;
+    server.answer(
+      QUERY_CONFIG_PATH,
+      () => new Promise((resolve) => (answerConfig = () => resolve(CONDITIONS))),
+    );
+    const { page } = await openPage(new TradingRecordsPage(false));
+    answerConfig();
+    await settle();
+    const pulled = page.refreshByPull();
+    await advanceAsync(1000);
+    await pulled;
+    const sent = listBodies(AR_RECORDS_QUERY_PATH).map((body) => body.queryParams.queryKey);
+    expect(sent.map((queryKey) => queryKey.length)).toEqual([0, CONDITIONS.length]);
+  });
+
+  it.each([
+    {
+      customerId: null,
+      params: ["queryKey"],
+      rows: ["date", "customer", "supplier", "text", "list", "text"],
+    },
+    // Opened for one customer: neither its customer row nor its text rows, still sent unset.
+    {
+      customerId: "cus-001",
+      params: ["customerId", "queryKey"],
+      rows: ["date", "supplier", "list"],
+    },
+  ])(
+    "opened for the customer $customerId: drawer rows $rows",
+    async ({ customerId, params, rows }) => {
+      const { page } = await openPage(new TradingRecordsPage(false, { customerId }));
+      fireEvent.click(screen.getByTestId(`${block}-filter`));
+      await settle();
+      expect(drawerRows()).toEqual(rows.map((kind) => `search-condition-${kind}`));
+      fireEvent.click(screen.getByTestId("audit-drawer-confirm"));
+      await settle();
+      const [first, confirmed] = listBodies(AR_RECORDS_QUERY_PATH);
+      expect(Object.keys(first!.queryParams)).toEqual(params);
+      expect(first!.queryParams.customerId).toBe(customerId ?? undefined);
+      expect(confirmed!.queryParams.queryKey).toEqual(page.search.queryKey());
+      expect(
+        confirmed!.queryParams.queryKey.map(
+          (condition) => (condition as { queryValues: unknown }).queryValues,
+        ),
+      ).toEqual(CONDITIONS.map(() => null));
+    },
+  );
 
   it.each([
     {
