@@ -9,11 +9,11 @@ export const RECEIPT_BILL_TYPE = "ArBalanceBill";
 export const REVOKE_CONFIRM_TEXT = "确认撤销当前交易记录";
 export const REVOKED_TEXT = "撤销成功";
 
-/** What differs between the receivables book (collections) and the payables book. */
+/** The title and list of the receivables book (collections) or of the payables book. */
 export const recordsBook = (isAp: boolean) =>
   isAp
-    ? { title: "操作记录", configKey: "fkjl", path: AP_RECORDS_QUERY_PATH }
-    : { title: "收款记录", configKey: "skjl", path: AR_RECORDS_QUERY_PATH };
+    ? { title: "操作记录", path: AP_RECORDS_QUERY_PATH }
+    : { title: "收款记录", path: AR_RECORDS_QUERY_PATH };
 
 /** An amount as the records show it: "￥100.0", "￥-" when there is none. */
 const moneyText = (value: unknown) =>
