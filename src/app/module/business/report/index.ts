@@ -21,36 +21,35 @@ export type {
 export { REPORT_DATE_UNIT_SEGMENTS, ReportDateUnit, reportDateColumns } from "./report_date_unit";
 
 /** The report that the server defines under `key`; a null title shows "报表". */
-export async function newCommonReportPage(
-  key: string,
-  title: string | null,
-  options?: CommonReportOptions,
-): Promise<CommonReportPage> {
-  return new (await import("./CommonReportPage")).CommonReportPage(key, title, options);
-}
+export const newCommonReportPage = zqPageOpener(
+  () => import("./CommonReportPage"),
+  (m, key: string, title: string | null, options?: CommonReportOptions) =>
+    new m.CommonReportPage(key, title, options),
+);
 
 /** "收支账本统计". */
-export async function newFlowStatisticsPage(): Promise<FlowStatisticsPage> {
-  return new (await import("./FlowStatisticsPage")).FlowStatisticsPage();
-}
+export const newFlowStatisticsPage = zqPageOpener(
+  () => import("./FlowStatisticsPage"),
+  (m) => new m.FlowStatisticsPage(),
+);
 
 /** "工资费用明细". */
-export async function newLabourChargeDetailsPage(): Promise<LabourChargeDetailsPage> {
-  return new (await import("./LabourChargeDetailsPage")).LabourChargeDetailsPage();
-}
+export const newLabourChargeDetailsPage = zqPageOpener(
+  () => import("./LabourChargeDetailsPage"),
+  (m) => new m.LabourChargeDetailsPage(),
+);
 
 /** "门店收支结余": the store's income and expenditure by period. */
-export async function newIncomeAndExpenditureList(): Promise<IncomeAndExpenditureList> {
-  return new (await import("./IncomeAndExpenditureList")).IncomeAndExpenditureList();
-}
+export const newIncomeAndExpenditureList = zqPageOpener(
+  () => import("./IncomeAndExpenditureList"),
+  (m) => new m.IncomeAndExpenditureList(),
+);
 
 /** The sales of a day, month or year under `title`, starting with the unit `type`. */
-export async function newMonthlySalesReportPage(
-  title: string | undefined,
-  type: string,
-): Promise<MonthlySalesReportPage> {
-  return new (await import("./MonthlySalesReportPage")).MonthlySalesReportPage(title, type);
-}
+export const newMonthlySalesReportPage = zqPageOpener(
+  () => import("./MonthlySalesReportPage"),
+  (m, title: string | undefined, type: string) => new m.MonthlySalesReportPage(title, type),
+);
 
 /**
  * The report date picker (columns by unit, nothing after now), starting at `start` or now;
