@@ -2,14 +2,17 @@ import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textForm } from "@/app/components/text_build_text";
-import { QueryDrawerFrame, SegmentedStatusBand } from "@/app/module/business/audit";
+import {
+  QueryDrawerFilterButton,
+  QueryDrawerFrame,
+  SegmentedStatusBand,
+} from "@/app/module/business/audit";
 import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormTextField } from "@/zqframework/components/forms/ZqFormTextField";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { NETWORK_ORDER_LIST_PATH } from "./customer_paths";
 import {
   MALL_ORDER_SEGMENTS,
@@ -74,18 +77,7 @@ export class NetWorkNewCustomerPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="filter"
-        testId={`${block}-filter`}
-        onPressed={() => this.openRightDrawer()}
-        child={
-          <svg className={bem(block, "filter")} viewBox="0 0 24 24" aria-label="筛选">
-            <path d="M4 5h16l-6.2 7.6V19l-3.6-1.8v-4.6L4 5Z" />
-          </svg>
-        }
-      />,
-    ];
+    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
   }
 
   override buildRightDrawerWidget(): ReactNode {

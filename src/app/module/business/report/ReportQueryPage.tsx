@@ -1,8 +1,9 @@
 import { Fragment, type ReactNode } from "react";
 import {
   CODED_QUERY_KINDS,
-  QueryDrawerFrame,
   isRemoteChoice,
+  QueryDrawerFilterButton,
+  QueryDrawerFrame,
   queryFields,
   queryFormEntries,
 } from "@/app/module/business/audit";
@@ -12,7 +13,6 @@ import { acceptedActionUrl } from "@/app/utils/action_url";
 import { queryDataItem } from "@/app/utils/query_data_item";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   BAD_DATA_PATH_TEXT,
   REPORT_LOADING_TEXT,
@@ -166,18 +166,7 @@ export abstract class ReportQueryPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="filter"
-        testId="report-filter"
-        onPressed={() => this.openRightDrawer()}
-        child={
-          <svg className={bem(block, "filter")} viewBox="0 0 24 24" aria-label="筛选">
-            <path d="M4 5h16l-6.2 7.6V19l-3.6-1.8v-4.6L4 5Z" />
-          </svg>
-        }
-      />,
-    ];
+    return [<QueryDrawerFilterButton key="filter" page={this} testId="report-filter" />];
   }
 
   /** Before "确认" reloads: the server-defined report goes back to its first page. */

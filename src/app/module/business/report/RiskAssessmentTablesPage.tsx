@@ -7,7 +7,7 @@ import {
 import { chooseMapApp } from "@/app/components/map_choice";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { PjSearchBar } from "@/app/components/PjSearchBar";
-import { QueryDrawerFrame } from "@/app/module/business/audit";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
 import type { LocationFix } from "@/platform/location";
 import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormPickerField } from "@/zqframework/components/forms/ZqFormPickerField";
@@ -15,7 +15,6 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqPageFetchTicket } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { EntryLines } from "./entry_lines";
 import {
   RISK_COMPUTE_PATH,
@@ -116,18 +115,7 @@ export class RiskAssessmentTablesPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="filter"
-        testId="risk-reports-filter"
-        onPressed={() => this.openRightDrawer()}
-        child={
-          <svg className={bem(block, "filter")} viewBox="0 0 24 24" aria-label="筛选">
-            <path d="M4 5h16l-6.2 7.6V19l-3.6-1.8v-4.6L4 5Z" />
-          </svg>
-        }
-      />,
-    ];
+    return [<QueryDrawerFilterButton key="filter" page={this} testId="risk-reports-filter" />];
   }
 
   override buildRightDrawerWidget(): ReactNode {
