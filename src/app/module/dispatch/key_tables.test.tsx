@@ -8,6 +8,8 @@ import { AccountPayablePage } from "@/app/module/business/financial/AccountPayab
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
+import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
+import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -184,6 +186,8 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      purIn: [PurInPage, "reload"],
+      purReturn: [PurReturnPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
@@ -204,6 +208,8 @@ const TABLES: TableCase[] = [
       UnKfCustomerApply: [KvEmptyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
+      purIn: [PurInPage, "plain"],
+      purReturn: [PurReturnPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],

@@ -2,6 +2,7 @@ import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
+import * as pur from "@/app/module/business/scm/pur";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
@@ -17,6 +18,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     monthlyReportRow("UnKfCustomerApply", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("DevelopCustomerApply", MonthlyReport.developCustomerApply),
     openerRow("stockQuery", "plain", scm.newStockQueryPage),
+    openerRow("purIn", "plain", pur.newPurInPage),
+    openerRow("purReturn", "plain", pur.newPurReturnPage),
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
