@@ -1,5 +1,5 @@
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { PurEntryPage } from "./PurEntryPage";
+import { PurInQueryPage } from "./PurInQueryPage";
 import { PurInDetailsPage } from "./PurInDetailsPage";
 
 /** "采购入库": goods received from a supplier. */
@@ -7,7 +7,7 @@ export class PurInPage extends PurEntryPage {
   readonly kind = "purIn";
 
   protected async recordsPage() {
-    return new KvEmptyPage();
+    return new PurInQueryPage();
   }
 
   protected async detailsPage(fid: string) {

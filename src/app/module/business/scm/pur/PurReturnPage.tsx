@@ -1,5 +1,5 @@
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { PurEntryPage } from "./PurEntryPage";
+import { PurReturnQueryPage } from "./PurReturnQueryPage";
 import { PurReturnDetailsPage } from "./PurReturnDetailsPage";
 
 /** "采购退货": goods sent back to a supplier. */
@@ -7,7 +7,7 @@ export class PurReturnPage extends PurEntryPage {
   readonly kind = "purReturn";
 
   protected async recordsPage() {
-    return new KvEmptyPage();
+    return new PurReturnQueryPage();
   }
 
   protected async detailsPage(fid: string) {

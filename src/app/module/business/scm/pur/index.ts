@@ -34,3 +34,21 @@ export const newPurInApplyDetailsPage = zqPageOpener(
   () => import("./PurInApplyDetailsPage"),
   (m, fid: string) => new m.PurInApplyDetailsPage(fid),
 );
+
+/** "采购入库记录". */
+export const newPurInQueryPage = zqPageOpener(
+  () => import("./PurInQueryPage"),
+  (m) => new m.PurInQueryPage(),
+);
+
+/** "采购退货记录". */
+export const newPurReturnQueryPage = zqPageOpener(
+  () => import("./PurReturnQueryPage"),
+  (m) => new m.PurReturnQueryPage(),
+);
+
+/** "采购申请记录": the store's purchase applications. */
+export const newPurInApplyQueryPage = zqPageOpener(
+  () => import("./PurInApplyQueryPage"),
+  (m) => new m.PurInApplyQueryPage(),
+);
