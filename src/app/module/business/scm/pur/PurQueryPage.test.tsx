@@ -142,7 +142,7 @@ describe("PurInQueryPage and PurReturnQueryPage", () => {
     expect(cards("kv-pur-records-card")[0]).not.toContain("金额");
   });
 
-  it.each<[() => ZqPageWidget, string, typeof PurInDetailsPage]>([
+  it.each<[() => ZqPageWidget, string, new (fid: string) => ZqPageWidget]>([
     [() => new PurInQueryPage(), "CGRK-0001", PurInDetailsPage],
     [() => new PurReturnQueryPage(), "CGTH-0001", PurReturnDetailsPage],
   ])(
