@@ -37,6 +37,8 @@ test("a purchase-in: booked with a supplier and a line, its stock booked without
   const summary = page.getByTestId("kv-pur-detail-summary");
   await expect(summary).toContainText("供应商：华牧动保");
   await expect(summary).toContainText("结算方式：现金");
+  const number = /订单号：(\S+?)供应商/.exec((await summary.textContent()) ?? "")?.[1] ?? "";
+  expect(number).toMatch(/^CGRK\d+/);
   await expect(page.getByTestId("kv-pur-detail-stock")).toHaveText("不扫码入库");
   await page.screenshot({ path: test.info().outputPath("pur-in-detail.png") });
 
@@ -48,4 +50,26 @@ test("a purchase-in: booked with a supplier and a line, its stock booked without
   // The detail took the entry's place, so the work table is back.
   await expect(portal(page)).toBeVisible();
   await expect(appBar(page)).toContainText("城东旗舰店");
+
+  // The records: the new document is booked; a seeded waiting one is revoked.
+  await portal(page).getByText("采购入库").tap();
+  await page.getByTestId("kv-pur-entry-records").tap();
+  await expect(appBar(page)).toContainText("采购入库记录");
+  const cards = page.getByTestId("kv-pur-records-card");
+  await expect(cards.filter({ hasText: "CGRK202405180001" })).toHaveCount(1);
+  await page.getByTestId("audit-band-20").tap();
+  await expect(cards.filter({ hasText: number })).toContainText("库存状态：已入库");
+  await page.screenshot({ path: test.info().outputPath("pur-in-records.png") });
+
+  await page.getByTestId("audit-band-10").tap();
+  await cards.filter({ hasText: "CGRK202405180001" }).tap();
+  await expect(appBar(page)).toContainText("单据明细");
+  await page.getByTestId("kv-pur-detail-revoke").tap();
+  await expect(dialog(page)).toContainText("是否确认撤消当前单据");
+  await page.getByTestId("zq-dialog-confirm").tap();
+  await expect(dialog(page)).toContainText("撤单成功");
+  await page.getByTestId("zq-dialog-confirm").tap();
+  await expect(appBar(page)).toContainText("采购入库记录");
+  await expect(page.getByText("暂无记录!")).toBeVisible();
+  await expect(cards).toHaveCount(0);
 });
