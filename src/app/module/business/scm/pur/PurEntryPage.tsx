@@ -124,7 +124,7 @@ export abstract class PurEntryPage extends ZqPage {
             page={this}
             title="供应商"
             value={this.supplierName}
-            onTap={() => void this.selectSupplier()}
+            onTap={() => this.runGuarded("supplier", () => this.selectSupplier())}
             testId={`${block}-supplier`}
           />
         </div>
