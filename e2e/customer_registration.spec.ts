@@ -31,7 +31,7 @@ test("a farm store registers a new customer's step 1 and takes it up again from 
   await formField(page, "masterMan").fill("吴九");
   await page.screenshot({ path: test.info().outputPath("step1.png") });
   await page.getByTestId("kv-customer-reg-step1-next").tap();
-  await expect(page.getByText("该功能暂无可服务的内容!")).toBeVisible();
+  await expect(appBar(page)).toContainText("客户登记-养殖档案");
   const [created] = await receivedAt<Record<string, unknown>>(page.request, CREATE_CUSTOMER_PATH);
   expect(created!.body).toMatchObject({
     customerBillId: null,

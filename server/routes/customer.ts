@@ -2,18 +2,32 @@ import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
+  ANIMAL_CLASSES,
+  ANIMAL_RECORDS,
+  type AnimalRecord,
   GEOCODED_PLACE,
   NETWORK_ORDERS,
   REGISTRATION_BILLS,
   type RegistrationBill,
+  UN_IMMUNITY_CAUSES,
 } from "../fixtures/customer.ts";
-import { CUSTOMERS } from "../fixtures/masterdata.ts";
+import { CUSTOMERS, type CustomerFixture } from "../fixtures/masterdata.ts";
 import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { GEOCODER_PAGE } from "../../harness/harness_paths.ts";
 import {
+  ANIMAL_BY_ID_PATH,
+  ANIMAL_CLASS_LIST_PATH,
+  ANIMALS_BY_BILL_PATH,
+  CONFIRM_SIGNATURE_PATH,
+  CREATE_ANIMAL_PATH,
+  CUSTOMER_BILL_HTML_PATH,
+  REMOVE_ANIMALS_PATH,
+  REVISED_CONFIRM_SIGNATURE_PATH,
+  SAVE_ANIMAL_PATH,
+  UN_IMMUNITY_CAUSE_LIST_PATH,
   CREATE_CUSTOMER_PATH,
   CUSTOMER_INFO_BY_FID_PATH,
   DELETE_UNFINISHED_BILLS_PATH,
@@ -59,6 +73,11 @@ export const CUSTOMER_TEXTS = {
   noBill: "登记单不存在",
   missing: (key: string) => `${key} 不能为空`,
   badFids: "fids 必须是登记单编号的列表",
+  badCount: (key: string) => `${key} 必须是不小于 0 的整数`,
+  noAnimalClass: "物种不存在",
+  noAnimal: "养殖记录不存在",
+  noSignature: "缺少客户签字",
+  noAnimals: "登记单没有养殖记录",
 } as const;
 
 /** The unfinished registration bills since the last reset, and the next bill number. */
@@ -67,7 +86,16 @@ const registration = demoArea("customer", () => ({
   next: REGISTRATION_BILLS.length + 1,
 }));
 
-const customerOf = (fid: string) => CUSTOMERS.find((each) => each.record.fid === fid)?.record;
+/** The customers registered through a confirmed bill since the last reset. */
+const registered = demoArea("customer-registered", (): CustomerFixture[] => []);
+
+/** The archive's customers: the demo's and the ones registered since the last reset. */
+export function archiveCustomers(state: DemoRequest["state"]): readonly CustomerFixture[] {
+  return [...CUSTOMERS, ...registered(state)];
+}
+
+const customerOf = (request: DemoRequest, fid: string) =>
+  archiveCustomers(request.state).find((each) => each.record.fid === fid)?.record;
 
 /** The fields a registration must have, as the app checks them. */
 const REQUIRED = ["masterMan", "phone", "areaName", "address"] as const;
@@ -115,14 +143,16 @@ export function registerCustomer(routes: DemoRoutes): void {
     signedIn((request) => {
       const phone = textField(request.body, "phone");
       const bill = registration(request.state).bills.find((each) => each.phone === phone);
-      const customer = CUSTOMERS.find((each) => each.record.phone === phone)?.record;
+      const customer = archiveCustomers(request.state).find(
+        (each) => each.record.phone === phone,
+      )?.record;
       return ok({ customerBillId: bill?.fid ?? null, customerId: customer?.fid ?? null });
     }),
   );
   routes.post(
     CUSTOMER_INFO_BY_FID_PATH,
     signedIn((request) => {
-      const customer = customerOf(textField(request.body, "fid"));
+      const customer = customerOf(request, textField(request.body, "fid"));
       return customer ? ok(structuredClone(customer)) : refuse(CUSTOMER_TEXTS.noCustomer);
     }),
   );
@@ -142,7 +172,7 @@ export function registerCustomer(routes: DemoRoutes): void {
     REVISED_CUSTOMER_PATH,
     signedIn((request) => {
       const customerId = textField(request.body, "customerId");
-      if (!customerOf(customerId)) return refuse(CUSTOMER_TEXTS.noCustomer);
+      if (!customerOf(request, customerId)) return refuse(CUSTOMER_TEXTS.noCustomer);
       return saveBill(request, customerId);
     }),
   );
@@ -172,8 +202,217 @@ export function registerCustomer(routes: DemoRoutes): void {
       return ok();
     }),
   );
+  registerBreedingRecords(routes);
+  registerConfirmation(routes);
   routes.page(GEOCODER_PAGE, {
     body: JSON.stringify(GEOCODED_PLACE),
     contentType: "application/json; charset=utf-8",
   });
+}
+
+/** The breeding records of every bill since the last reset, and the next record number. */
+const animals = demoArea("customer-animals", () => ({
+  records: structuredClone(ANIMAL_RECORDS) as AnimalRecord[],
+  next: ANIMAL_RECORDS.length + 1,
+}));
+
+const COUNT_FIELDS = ["sumCount", "shouldEoCount", "epCount"] as const;
+
+/** The counts of a posted record (texts or numbers of whole animals), or the refusal's text. */
+function countsOf(body: Row): Record<(typeof COUNT_FIELDS)[number], number> | string {
+  const counts = { sumCount: 0, shouldEoCount: 0, epCount: 0 };
+  for (const key of COUNT_FIELDS) {
+    const text = String(body[key] ?? "");
+    if (!/^\d+$/.test(text)) return CUSTOMER_TEXTS.badCount(key);
+    counts[key] = Number(text);
+  }
+  return counts;
+}
+
+/** The record's fields that a create and a save both post. */
+function postedRecord(body: Row) {
+  const counts = countsOf(body);
+  if (typeof counts === "string") return counts;
+  const text = (key: string) =>
+    typeof body[key] === "string" && body[key] !== "" ? body[key] : null;
+  const photos = Array.isArray(body.photos) ? body.photos.filter((p) => typeof p === "string") : [];
+  return {
+    ...counts,
+    supplementEpCount: counts.shouldEoCount - counts.epCount,
+    supplementTime: text("supplementTime"),
+    unEpCause: text("unEpCause"),
+    photos,
+  };
+}
+
+/** A record as the lists answer it: without its bill and photos. */
+const listed = ({ customerBillId: _bill, photos: _photos, ...row }: AnimalRecord) => row;
+
+function registerBreedingRecords(routes: DemoRoutes): void {
+  routes.post(
+    UN_IMMUNITY_CAUSE_LIST_PATH,
+    signedIn(() => ok(structuredClone(UN_IMMUNITY_CAUSES))),
+  );
+  routes.post(
+    ANIMAL_CLASS_LIST_PATH,
+    signedIn(() => ok(structuredClone(ANIMAL_CLASSES))),
+  );
+  routes.post(
+    ANIMALS_BY_BILL_PATH,
+    signedIn((request) => {
+      const billId = textField(request.body, "customerBillId");
+      const rows = animals(request.state).records.filter((row) => row.customerBillId === billId);
+      return ok(rows.map((row) => listed(structuredClone(row))));
+    }),
+  );
+  routes.post(
+    ANIMAL_BY_ID_PATH,
+    signedIn((request) => {
+      const fid = textField(request.body, "fid");
+      const found = animals(request.state).records.find((row) => row.fid === fid);
+      if (!found) return refuse(CUSTOMER_TEXTS.noAnimal);
+      const { photos, ...row } = structuredClone(found);
+      return ok({ ...row, photos: photos.map((photoUrl) => ({ photoUrl })) });
+    }),
+  );
+  routes.post(
+    CREATE_ANIMAL_PATH,
+    signedIn((request) => {
+      const body = mapOf(request.body);
+      const billId = textField(body, "customerBillId");
+      const bill = registration(request.state).bills.find((each) => each.fid === billId);
+      if (!bill) return refuse(CUSTOMER_TEXTS.noBill);
+      const species = ANIMAL_CLASSES.find((each) => each.fid === body.animalClassId);
+      if (!species) return refuse(CUSTOMER_TEXTS.noAnimalClass);
+      const record = postedRecord(body);
+      if (typeof record === "string") return refuse(record);
+      const state = animals(request.state);
+      state.records.push({
+        fid: `ar-${String(state.next++).padStart(3, "0")}`,
+        customerBillId: billId,
+        customerId: bill.customerId,
+        animalClassId: species.fid,
+        animalClassName: species.name,
+        ...record,
+        registerTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      });
+      return ok();
+    }),
+  );
+  routes.post(
+    SAVE_ANIMAL_PATH,
+    signedIn((request) => {
+      const body = mapOf(request.body);
+      const found = animals(request.state).records.find((row) => row.fid === body.fid);
+      if (!found) return refuse(CUSTOMER_TEXTS.noAnimal);
+      const record = postedRecord(body);
+      if (typeof record === "string") return refuse(record);
+      Object.assign(found, record);
+      return ok();
+    }),
+  );
+  routes.post(
+    REMOVE_ANIMALS_PATH,
+    signedIn((request) => {
+      const fids = mapOf(request.body).fids;
+      if (!Array.isArray(fids) || !fids.every((fid) => typeof fid === "string"))
+        return refuse(CUSTOMER_TEXTS.badFids);
+      const state = animals(request.state);
+      state.records = state.records.filter((row) => !fids.includes(row.fid));
+      return ok();
+    }),
+  );
+}
+
+const escapeHtml = (value: unknown) =>
+  String(value ?? "").replace(
+    /[&<>"']/g,
+    (char) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[char]!,
+  );
+
+/**
+ * The bill's summary as the product server renders it. It carries a script and an event handler
+ * on purpose: the app must show the summary without running either.
+ */
+function billHtml(bill: RegistrationBill, records: readonly AnimalRecord[]): string {
+  const rows = records
+    .map(
+      (row) =>
+        `<tr><td>${escapeHtml(row.animalClassName)}</td><td>${row.sumCount}</td>` +
+        `<td>${row.shouldEoCount}</td><td>${row.epCount}</td><td>${row.supplementEpCount}</td></tr>`,
+    )
+    .join("");
+  return [
+    `<h3>客户登记单 ${escapeHtml(bill.fid)}</h3>`,
+    `<p>养殖户主：${escapeHtml(bill.masterMan)}</p>`,
+    `<p>联系电话：${escapeHtml(bill.phone)}</p>`,
+    `<p>地址：${escapeHtml(bill.areaName)} ${escapeHtml(bill.address)}</p>`,
+    `<table border="1"><tr><th>物种</th><th>总数量</th><th>应免</th><th>已免</th><th>需补免</th></tr>${rows}</table>`,
+    `<script>window.__demoSummaryScript = true;</script>`,
+    `<img src="/missing-demo-picture.png" alt="" onerror="window.__demoSummaryError = true">`,
+  ].join("");
+}
+
+/** A new customer of the archive, made from a confirmed bill of the farm store. */
+function customerFromBill(bill: RegistrationBill, records: readonly AnimalRecord[], at: number) {
+  const template = structuredClone(CUSTOMERS[0]!.record);
+  return {
+    storeId: "store-002",
+    record: {
+      ...template,
+      fid: `cus-reg-${String(at).padStart(3, "0")}`,
+      phone: bill.phone,
+      name: bill.masterMan,
+      masterMan: bill.masterMan,
+      areaName: bill.areaName,
+      address: bill.address,
+      remark: bill.remark,
+      latitude: bill.latitude,
+      longitude: bill.longitude,
+      createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      balance: "0.00",
+      giftBalance: "0.00",
+      totalBalance: "0.00",
+      receivings: [],
+      animalResponseVos: records.map((row) => listed(structuredClone(row))),
+    },
+  };
+}
+
+/** Confirms a signed bill: it leaves the unfinished list, and a new customer joins the archive. */
+function confirmBill(request: DemoRequest, revision: boolean) {
+  const body = mapOf(request.body);
+  const state = registration(request.state);
+  const bill = state.bills.find((each) => each.fid === textField(body, "customerBillId"));
+  if (!bill || (bill.whetherRevised === "true") !== revision) return refuse(CUSTOMER_TEXTS.noBill);
+  if (textField(body, "customerSignature") === "") return refuse(CUSTOMER_TEXTS.noSignature);
+  const records = animals(request.state).records.filter((row) => row.customerBillId === bill.fid);
+  if (records.length === 0) return refuse(CUSTOMER_TEXTS.noAnimals);
+  state.bills = state.bills.filter((each) => each !== bill);
+  if (!revision) {
+    const customers = registered(request.state);
+    customers.push(customerFromBill(bill, records, customers.length + 1));
+  }
+  return ok();
+}
+
+function registerConfirmation(routes: DemoRoutes): void {
+  routes.post(
+    CUSTOMER_BILL_HTML_PATH,
+    signedIn((request) => {
+      const billId = textField(request.body, "customerBillId");
+      const bill = registration(request.state).bills.find((each) => each.fid === billId);
+      if (!bill) return refuse(CUSTOMER_TEXTS.noBill);
+      const records = animals(request.state).records.filter((row) => row.customerBillId === billId);
+      return ok(billHtml(bill, records));
+    }),
+  );
+  routes.post(
+    CONFIRM_SIGNATURE_PATH,
+    signedIn((request) => confirmBill(request, false)),
+  );
+  routes.post(
+    REVISED_CONFIRM_SIGNATURE_PATH,
+    signedIn((request) => confirmBill(request, true)),
+  );
 }

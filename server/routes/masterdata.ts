@@ -1,6 +1,7 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
-import { CUSTOMER_ROW_KEYS, CUSTOMERS, GOODS, SUPPLIERS } from "../fixtures/masterdata.ts";
+import { CUSTOMER_ROW_KEYS, GOODS, SUPPLIERS } from "../fixtures/masterdata.ts";
+import { archiveCustomers } from "./customer.ts";
 import {
   CUSTOMER_BY_ID_PATH,
   CUSTOMER_QUERY_PATH,
@@ -81,14 +82,16 @@ export function registerMasterdata(routes: DemoRoutes): void {
       const params = queryParams(request.body);
       const search = condition(params, "search");
       const storeId = condition(params, "storeId");
-      const rows = CUSTOMERS.filter(
-        ({ record, storeId: store }) =>
-          (storeId === null || store === storeId) &&
-          (search === null ||
-            ["name", "phone", "masterMan", "salesmanName"].some((key) =>
-              contains(record[key], search),
-            )),
-      ).map(({ record }) => customerRow(record));
+      const rows = archiveCustomers(request.state)
+        .filter(
+          ({ record, storeId: store }) =>
+            (storeId === null || store === storeId) &&
+            (search === null ||
+              ["name", "phone", "masterMan", "salesmanName"].some((key) =>
+                contains(record[key], search),
+              )),
+        )
+        .map(({ record }) => customerRow(record));
       return pagedList(request.body, rows);
     }),
   );
@@ -96,7 +99,7 @@ export function registerMasterdata(routes: DemoRoutes): void {
     CUSTOMER_BY_ID_PATH,
     signedIn((request) => {
       const id = isMap(request.body) ? request.body.customerId : undefined;
-      const found = CUSTOMERS.find(({ record }) => record.fid === id);
+      const found = archiveCustomers(request.state).find(({ record }) => record.fid === id);
       return found ? ok(structuredClone(found.record)) : refuse("客户档案不存在");
     }),
   );

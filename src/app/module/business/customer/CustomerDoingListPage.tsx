@@ -5,9 +5,9 @@ import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
-import { useZqRouteClose } from "@/zquikit/route_context";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { CustomerRegStep1Page } from "./CustomerRegStep1Page";
+import { RegActionSheet, type RegSheetEntry } from "./customer_reg_parts";
 import { DELETE_UNFINISHED_BILLS_PATH, UNFINISHED_BILL_LIST_PATH } from "./customer_paths";
 import { CustomerDocItemVo } from "./vo/customer_doc_item_vo";
 import "./CustomerDoingListPage.css";
@@ -71,7 +71,21 @@ export class CustomerDoingListPage extends ZqPage {
 
   /** The row's actions: go on with it (the sheet stays open beneath), or delete it. */
   openEventPage(row: CustomerDocItemVo): void {
-    this.zq.openSheetRoute(<DoingSheet onContinue={() => this.continueBill(row)} />, {
+    const entries: RegSheetEntry[] = [
+      {
+        text: "继续操作",
+        icon: <EditIcon size={20} />,
+        testId: `${block}-continue`,
+        onTap: () => this.continueBill(row),
+      },
+      {
+        text: "删除记录",
+        icon: <DeleteIcon size={20} />,
+        testId: `${block}-delete`,
+        onTap: (close) => close(DELETE),
+      },
+    ];
+    this.zq.openSheetRoute(<RegActionSheet entries={entries} testId={`${block}-sheet`} />, {
       onBack: (result) => {
         if (result === DELETE) void this.deleteBill(row);
       },
@@ -102,31 +116,4 @@ export class CustomerDoingListPage extends ZqPage {
       );
     });
   }
-}
-
-function DoingSheet({ onContinue }: { onContinue: () => void }) {
-  const close = useZqRouteClose();
-  return (
-    <div className={bem(`${block}-sheet`)} data-testid={`${block}-sheet`}>
-      <div className={bem(`${block}-sheet`, "title")}>请选择操作</div>
-      <button
-        type="button"
-        className={bem(`${block}-sheet`, "entry")}
-        data-testid={`${block}-continue`}
-        onClick={onContinue}
-      >
-        <EditIcon size={20} />
-        继续操作
-      </button>
-      <button
-        type="button"
-        className={bem(`${block}-sheet`, "entry")}
-        data-testid={`${block}-delete`}
-        onClick={() => close(DELETE)}
-      >
-        <DeleteIcon size={20} />
-        删除记录
-      </button>
-    </div>
-  );
 }

@@ -7,6 +7,7 @@ import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountAp
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { CustomerDoingListPage } from "./CustomerDoingListPage";
 import { CustomerRegStep0Page } from "./CustomerRegStep0Page";
+import { CustomerRegStep2Page } from "./CustomerRegStep2Page";
 import { CustomerRegStep1Page } from "./CustomerRegStep1Page";
 import { GET_CUSTOMER_PATH } from "./customer_paths";
 import { afterPush, field, fill, pushOverHost, stack, topPage } from "./testing/reg_pages";
@@ -138,7 +139,7 @@ describe("the wizard's result chain", () => {
 
   it("a confirmation further on closes every step and the entry", async () => {
     const { host, step2, closes } = await throughStep1();
-    expect(step2).toBeInstanceOf(KvEmptyPage);
+    expect(step2).toBeInstanceOf(CustomerRegStep2Page);
     act(() => step2.zq.navigateBack({ goBack: true }));
     await afterPush();
     await afterPush();

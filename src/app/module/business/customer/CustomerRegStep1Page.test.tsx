@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { FakeLocationSdk, type LocationFix, setLocationSdk } from "@/platform/location";
 import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
@@ -11,6 +10,7 @@ import {
   LOCATION_REFUSED_ALERT,
   LOCATION_REFUSED_TOAST,
 } from "./CustomerRegStep1Page";
+import { CustomerRegStep2Page } from "./CustomerRegStep2Page";
 import {
   CREATE_CUSTOMER_PATH,
   CUSTOMER_INFO_BY_FID_PATH,
@@ -107,7 +107,8 @@ describe("step 1 opens", () => {
         remark: "改地址",
       },
     ]);
-    expect(topPage()).toBeInstanceOf(KvEmptyPage);
+    expect(topPage()).toBeInstanceOf(CustomerRegStep2Page);
+    expect(topPage()).toMatchObject({ customerBillId: "CB-002", modifyDoc: true });
   });
 
   it("for a bill of a new customer: it posts the bill again as a new registration", async () => {
@@ -223,7 +224,8 @@ describe("posting step 1", () => {
         remark: "新客户",
       },
     ]);
-    expect(topPage()).toBeInstanceOf(KvEmptyPage);
+    expect(topPage()).toBeInstanceOf(CustomerRegStep2Page);
+    expect(topPage()).toMatchObject({ customerBillId: "CB-003", modifyDoc: false });
   });
 
   it("a revision posts the customer under 修订中...", async () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { assetImage } from "@/app/components/asset_image";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { locationSdk } from "@/platform/location";
 import {
   ZqFormCityField,
@@ -17,8 +16,10 @@ import {
   REVISED_CUSTOMER_PATH,
   UNFINISHED_BILL_BY_ID_PATH,
 } from "./customer_paths";
+import { CustomerRegStep2Page } from "./CustomerRegStep2Page";
 import { CUSTOMER_REG_TITLE, RegButtonRow, RegCaption } from "./customer_reg_parts";
 import {
+  answeredBillId,
   type LoadedRecord,
   loadedRecord,
   locatedPlace,
@@ -210,18 +211,19 @@ export class CustomerRegStep1Page extends ZqFormPage {
     return new Promise((resolve) => {
       this.zq.messageService.showLoading(revision ? "修订中..." : "登记中...", () => {
         void this.zq.httpService
-          .post(revision ? REVISED_CUSTOMER_PATH : CREATE_CUSTOMER_PATH, () => this.openStep2(), {
-            data,
-          })
+          .post(
+            revision ? REVISED_CUSTOMER_PATH : CREATE_CUSTOMER_PATH,
+            (answer) => this.openStep2(answer),
+            { data },
+          )
           .then(() => resolve());
       });
     });
   }
 
-  /** Step 2 (the breeding records of the bill) is not built yet: the empty page stands for it. */
-  private openStep2(): void {
-    this.zq.navigateToPage(new KvEmptyPage(), {
-      onBack: (result) => this.zq.navigateBack(result),
-    });
+  /** Step 2, the breeding records of the bill that the answer names. */
+  private openStep2(answer: unknown): void {
+    const step2 = new CustomerRegStep2Page(answeredBillId(answer), { modifyDoc: this.modifyDoc });
+    this.zq.navigateToPage(step2, { onBack: (result) => this.zq.navigateBack(result) });
   }
 }

@@ -26,3 +26,23 @@ export const UNKF_CUSTOMER_FIND_PATH = `${CUSTOMER}/unKfCustomer/find-by-id`;
 export const UNKF_CUSTOMER_BILL_STATUS_PATH = `${CUSTOMER}/unKfCustomer/getBillStatus`;
 /** The animal kinds of the prospect form, as [{value, name}]. */
 export const PRODUCT_KIND_LIST_PATH = "/api/keldrun/newExamine/getProductKindList";
+/** The breeding records of a registration bill, by {"customerBillId"}, as a plain list. */
+export const ANIMALS_BY_BILL_PATH = `${CUSTOMER}/query-animals-bycustid`;
+/** Deletes breeding records by {"fids"}. */
+export const REMOVE_ANIMALS_PATH = `${CUSTOMER}/remove-animals-byid`;
+/** The reasons for not immunising, as [{cause}]. */
+export const UN_IMMUNITY_CAUSE_LIST_PATH = `${CUSTOMER}/un-immunity-cause-list`;
+/** The animal species, as [{fid, name}]. */
+export const ANIMAL_CLASS_LIST_PATH = `${CUSTOMER}/customer-animal-class-list`;
+/** One breeding record with its "photos" [{photoUrl}], by {"fid"}. */
+export const ANIMAL_BY_ID_PATH = `${CUSTOMER}/animalbill-by-animalid`;
+/** Adds a breeding record to a registration bill. */
+export const CREATE_ANIMAL_PATH = `${CUSTOMER}/create-animal`;
+/** Saves an edited breeding record, by its "fid". */
+export const SAVE_ANIMAL_PATH = `${CUSTOMER}/save-animalbill`;
+/** The registration bill rendered as HTML, by {"customerBillId"}. */
+export const CUSTOMER_BILL_HTML_PATH = `${CUSTOMER}/query-customer-bill-html`;
+/** Confirms a new customer's registration bill with the signature. */
+export const CONFIRM_SIGNATURE_PATH = `${CUSTOMER}/customer-confirm-signature`;
+/** Confirms a revision's registration bill with the signature. */
+export const REVISED_CONFIRM_SIGNATURE_PATH = `${CUSTOMER}/revised-customer-confirm-signature`;

@@ -39,6 +39,13 @@ export function regTarget(answer: unknown, phone: string, shopType: string): Reg
   return { page, ...target };
 }
 
+/** The bill that "create-customer" or "revised-customer" answered; without one the answer is broken. */
+export function answeredBillId(answer: unknown): string {
+  const billId = textOf(new ZqJsonReader(answer ?? {}).any("customerBillId"));
+  if (billId === null) throw new TypeError("the answer names no registration bill");
+  return billId;
+}
+
 /** An id as text: ids may come as numbers; null and absent stay null. */
 function textOf(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);

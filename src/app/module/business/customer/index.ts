@@ -2,6 +2,7 @@
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export { AnimalResponseVos, CustomerDetailsVo, Receivings } from "./vo/customer_details_vo";
 export { CustomerDocItemVo } from "./vo/customer_doc_item_vo";
+export { CustomerAnimalItemVo } from "./vo/customer_animal_item_vo";
 
 /** The online mall's new customers "商城新客户". */
 export const newNetWorkNewCustomerPage = zqPageOpener(
@@ -25,4 +26,10 @@ export const newCustomerQueryPage = zqPageOpener(
 export const newUnKfCustomerListPage = zqPageOpener(
   () => import("./UnKfCustomerListPage"),
   (m) => new m.UnKfCustomerListPage(),
+);
+
+/** A customer's breeding records "养殖档案记录", by kind of record. */
+export const newCustomerAnimalPage = zqPageOpener(
+  () => import("./CustomerAnimalPage"),
+  (m) => new m.CustomerAnimalPage(),
 );
