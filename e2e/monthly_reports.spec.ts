@@ -1,11 +1,17 @@
 import type { Page } from "@playwright/test";
 import { DEVELOP_COMMIT_PATH, UNKF_COMMIT_PATH } from "../src/app/module/shell_paths.ts";
+import { setFault } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable, putOffPendingMatters } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
 
-// The demo's answer for next month's report: some subordinate has not filed.
+// Next month's check answers that some subordinate has not filed.
 const NOT_ALL_FILED = "本月尚有待开发客户未汇报，确认继续吗？";
+const notAllFiled = (page: Page) =>
+  setFault(page.request, UNKF_COMMIT_PATH, {
+    kind: "answer",
+    userObject: { noCommit: true, content: NOT_ALL_FILED, showChildren: true },
+  });
 
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const dialog = (page: Page) => page.getByTestId("zq-dialog");
@@ -31,6 +37,7 @@ test("more tools: the two monthly reports open after their check, one after a co
   page,
 }) => {
   await openSignedIn(page);
+  await notAllFiled(page);
   await openWorkTable(page);
   await page.getByTestId("work-table-portal").getByText("更多工具").tap();
   await expect(appBar(page)).toContainText("更多工具");
@@ -44,7 +51,7 @@ test("more tools: the two monthly reports open after their check, one after a co
   await page.getByText("待开发客户汇报", { exact: true }).tap();
   await expect(dialog(page)).toContainText(NOT_ALL_FILED);
   await page.getByTestId("zq-dialog-confirm").tap();
-  await expect(appBar(page)).toContainText("系统提示");
+  await expect(appBar(page)).toContainText("待开发客户汇报");
   const nextMonth = await browserMonth(page, 1);
   expect(await monthsAskedAt(page, UNKF_COMMIT_PATH)).toEqual([nextMonth, nextMonth]);
 
@@ -74,10 +81,11 @@ test("message children: a monthly report child opens after its check; a refusal 
   await expect(page.getByTestId("zq-toast")).toHaveText("汇报检查暂不可用");
   await expect(page.getByRole("heading").last()).toHaveText("审核消息");
 
+  await notAllFiled(page);
   await child.tap();
   await expect(dialog(page)).toContainText(NOT_ALL_FILED);
   await page.getByTestId("zq-dialog-confirm").tap();
-  await expect(appBar(page)).toContainText("系统提示");
+  await expect(appBar(page)).toContainText("待开发客户汇报");
   const nextMonth = await browserMonth(page, 1);
   expect(await monthsAskedAt(page, UNKF_COMMIT_PATH)).toEqual([nextMonth, nextMonth]);
 });

@@ -12,14 +12,15 @@ export async function signInAnswer(page: Page, username = "demo", password = "de
 }
 
 /**
- * Signs in through the demo server and stores what the login page stores, then opens the app
- * (or the harness page at `path`).
+ * Signs in through the demo server and stores what the login page stores, beside `stored` (such
+ * as a bound printer), then opens the app (or the harness page at `path`).
  */
 export async function openSignedIn(
   page: Page,
   username = "demo",
   password = "demo123",
   path = "/",
+  stored: Record<string, string> = {},
 ) {
   // An earlier test of the worker's server may have changed the password: sign in on a fresh state.
   await resetDemo(page.request);
@@ -29,6 +30,7 @@ export async function openSignedIn(
     login_username: username,
     AccessTokenInfo: JSON.stringify(userObject),
     "Zq-AccessToken": userObject.access_token,
+    ...stored,
   };
   await startWith(page, storage, path);
 }

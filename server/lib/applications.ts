@@ -94,6 +94,27 @@ function documentsOf(state: DemoState, kind: ApplicationKind) {
   return documents;
 }
 
+/**
+ * Files a new pending application of `kind` (after its seed) under the fid `fidOf` makes from
+ * the number of applications of the kind so far, with the fields `fieldsOf` makes for that fid;
+ * answers the fid.
+ */
+export function fileApplication(
+  state: DemoState,
+  kind: ApplicationKind,
+  fidOf: (count: number) => string,
+  fieldsOf: (fid: string) => ApplicationFields,
+): string {
+  const documents = documentsOf(state, kind);
+  const id = fidOf(documents.list(applicationKind(kind.key)).length);
+  documents.put(applicationKind(kind.key), {
+    id,
+    status: APPLICATION_STATUS.pending,
+    fields: fieldsOf(id),
+  });
+  return id;
+}
+
 type Role = "applicant" | "approver";
 
 /** The application as the app sees it: its fields, its status and, for the detail, its flags. */

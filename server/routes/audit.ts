@@ -9,6 +9,7 @@ import {
   customerPolicyApplications,
   developCustomerReports,
   SUBORDINATE_REPORT_DEFINITION,
+  SUBORDINATE_MONTH_REPORTS,
   SUBORDINATE_REPORTS,
   SUBORDINATE_REPORTS_PATH,
   unKfCustomerReports,
@@ -51,15 +52,18 @@ const REPORT_DECISION = { name: "auditUserName", time: "auditTime", note: "audit
 // The customer file and document: the area manager's.
 const CUSTOMER_DECISION = { name: "auditUserName", time: "auditTime", note: "cancelCase" };
 
+/** The monthly reports of the prospects to develop next month; the app files them too. */
+export const UNKF_CUSTOMER_REPORTS: ApplicationKind = {
+  key: "unKfCustomerApply",
+  paths: UNKF_CUSTOMER_PATHS,
+  seed: unKfCustomerReports,
+  decisionKeys: REPORT_DECISION,
+  filters: [],
+};
+
 /** The customer audits: monthly prospect reports and customer applications. */
 export const CUSTOMER_APPLICATIONS: readonly ApplicationKind[] = [
-  {
-    key: "unKfCustomerApply",
-    paths: UNKF_CUSTOMER_PATHS,
-    seed: unKfCustomerReports,
-    decisionKeys: REPORT_DECISION,
-    filters: [],
-  },
+  UNKF_CUSTOMER_REPORTS,
   {
     key: "developCustomerApply",
     paths: DEVELOP_CUSTOMER_PATHS,
@@ -95,10 +99,20 @@ export const CUSTOMER_APPLICATIONS: readonly ApplicationKind[] = [
   },
 ];
 
-/** The subordinate stores' reports behind the "fid" of the query's "queryParams". */
+/**
+ * The subordinate stores' reports behind the "fid" of the query's "queryParams", or without one
+ * those of its "month" (the report form's link).
+ */
 function subordinateReports(body: unknown) {
   const params = (body as { queryParams?: Record<string, unknown> } | null)?.queryParams;
   const fid = params?.fid == null ? "" : String(params.fid);
+  const month = typeof params?.month === "string" ? params.month : "";
+  if (fid === "" && month !== "") {
+    return pagedList(
+      body,
+      SUBORDINATE_MONTH_REPORTS.map((row) => ({ ...row, month })),
+    );
+  }
   return pagedList(body, [...(SUBORDINATE_REPORTS[fid] ?? [])]);
 }
 

@@ -2,6 +2,8 @@ import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
   CURRENT_ACCOUNTS,
+  MONTHLY_CHECK_ANSWERS,
+  MONTHLY_CHECK_DEFAULT,
   REGISTRATION_OPEN,
   RIGHTS,
   STORE_MENU_ITEMS,
@@ -76,13 +78,9 @@ export function registerMenu(routes: DemoRoutes): void {
   );
   routes.post(
     UNKF_COMMIT_PATH,
-    signedIn((request) =>
+    signedIn((request, account) =>
       monthOf(request.body)
-        ? ok({
-            noCommit: true,
-            content: "本月尚有待开发客户未汇报，确认继续吗？",
-            showChildren: true,
-          })
+        ? ok({ ...(MONTHLY_CHECK_ANSWERS[account.username] ?? MONTHLY_CHECK_DEFAULT) })
         : refuse("month 格式不正确"),
     ),
   );

@@ -4,7 +4,11 @@ import { createDemoApp } from "../app.ts";
 import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import { PROSPECT_TEXTS } from "./prospects.ts";
+import { UNKF_CUSTOMER_PATHS } from "../../src/app/module/business/audit/audit_paths.ts";
+import { UNKF_COMMIT_PATH } from "../../src/app/module/shell_paths.ts";
 import {
+  UNKF_APPLY_PATH,
+  UNKF_APPLY_PROSPECTS_PATH,
   UNKF_CUSTOMER_FIND_PATH,
   UNKF_CUSTOMER_LIST_PATH,
   UNKF_CUSTOMER_SAVE_PATH,
@@ -73,5 +77,69 @@ describe("the prospects", () => {
 
   it("an unknown fid is found as null", async () => {
     expect((await demo()(UNKF_CUSTOMER_FIND_PATH, { fid: "UKC-9999" })).userObject).toBeNull();
+  });
+});
+
+describe("the monthly prospect plan report", () => {
+  it("picks from the prospects to develop and in development, as a plain list paged by the body", async () => {
+    const post = demo();
+    const first = (await post(UNKF_APPLY_PROSPECTS_PATH, { pageIndex: 1, pageSize: 300 }))
+      .userObject as Prospect[];
+    expect(first).toHaveLength(33);
+    expect(new Set(first.map((row) => row.billStatus))).toEqual(new Set(["0", "10"]));
+    expect(
+      (await post(UNKF_APPLY_PROSPECTS_PATH, { pageIndex: 2, pageSize: 300 })).userObject,
+    ).toEqual([]);
+  });
+
+  it("files a report that its own list and detail show, with each prospect's plan", async () => {
+    const post = demo();
+    const filed = await post(UNKF_APPLY_PATH, {
+      month: "2027-01",
+      customerList: [
+        { unKfCustomerId: "UKC-0002", content: "先拜访" },
+        { unKfCustomerId: "UKC-0001", content: null },
+      ],
+      remark: null,
+      fileUrl: "http://img/pjmyImg/plan.pdf",
+    });
+    const { fid } = filed.userObject as { fid: string };
+    expect(fid).toBe("UK-003");
+    const own = (await post(UNKF_CUSTOMER_PATHS.applyList, { pageIndex: 1, pageSize: 20 }))
+      .userObject as { rows: Prospect[] };
+    expect(own.rows.map((row) => row.fid)).toContain(fid);
+    const detail = (await post(UNKF_CUSTOMER_PATHS.detail, { fid })).userObject as Prospect;
+    expect(detail).toMatchObject({
+      month: "2027-01",
+      fileUrls: "http://img/pjmyImg/plan.pdf",
+      showChildren: true,
+      revoke: true,
+    });
+    expect(
+      (detail.entryVos as Prospect[]).map((row) => [row.fid, row.bossName, row.content]),
+    ).toEqual([
+      ["UKC-0002", "王2号", "先拜访"],
+      ["UKC-0001", "李1号", ""],
+    ]);
+  });
+
+  it.each([
+    {
+      body: { month: "2027-1", customerList: [{ unKfCustomerId: "UKC-0001" }] },
+      msg: "month 格式不正确",
+    },
+    { body: { month: "2027-01", customerList: [] }, msg: "请选择待开发客户" },
+    {
+      body: { month: "2027-01", customerList: [{ unKfCustomerId: "UKC-9999" }] },
+      msg: "待开发客户不存在",
+    },
+  ])("refuses $body with $msg", async ({ body, msg }) => {
+    const answer = await demo()(UNKF_APPLY_PATH, body);
+    expect([answer.success, answer.msg]).toEqual([false, msg]);
+  });
+
+  it("its month check lets the demo account through at once, with the subordinates' link", async () => {
+    const answer = await demo()(UNKF_COMMIT_PATH, { month: "2027-01" });
+    expect(answer.userObject).toEqual({ noCommit: false, content: "", showChildren: true });
   });
 });

@@ -1,5 +1,11 @@
 import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
+import { APPROVER } from "../fixtures/audit.ts";
+import { CURRENT_ACCOUNTS, MONTHLY_CHECK_ANSWERS } from "../fixtures/menu.ts";
+import { fileApplication } from "../lib/applications.ts";
+import { PAGING_REFUSAL_TEXT, pageRows, readPage } from "../lib/paging.ts";
+import type { DemoState } from "../state.ts";
+import { UNKF_CUSTOMER_REPORTS } from "./audit.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import {
@@ -13,6 +19,8 @@ import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import {
   PRODUCT_KIND_LIST_PATH,
+  UNKF_APPLY_PATH,
+  UNKF_APPLY_PROSPECTS_PATH,
   UNKF_CUSTOMER_BILL_STATUS_PATH,
   UNKF_CUSTOMER_FIND_PATH,
   UNKF_CUSTOMER_LIST_PATH,
@@ -27,7 +35,12 @@ export const PROSPECT_TEXTS = {
   unknownStatus: "单据状态不正确",
   unknownProspect: "待开发客户不存在",
   noBoss: "老板名称不能为空",
+  badMonth: "month 格式不正确",
+  noProspects: "请选择待开发客户",
 } as const;
+
+/** The statuses of the prospects a plan report can name: not developed, not failed. */
+const PLANNABLE = ["0", "10"];
 
 /** The fields a new prospect takes from the form. */
 const FORM_KEYS = [
@@ -76,6 +89,43 @@ function changeStatus(documents: DemoDocuments, body: Row): Envelope {
   return ok(documents.put(PROSPECT, { id: kept.id, status: code, fields }).fields);
 }
 
+/** Files a monthly plan report of the prospects in the body's "customerList"; answers {fid}. */
+function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
+  const month = typeof body.month === "string" ? body.month : "";
+  if (!/^\d{4}-\d{2}$/.test(month)) return refuse(PROSPECT_TEXTS.badMonth);
+  const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
+  if (list.length === 0) return refuse(PROSPECT_TEXTS.noProspects);
+  const entryVos: Row[] = [];
+  for (const entry of list) {
+    const kept = state.documents.get(PROSPECT, String(entry.unKfCustomerId));
+    if (!kept) return refuse(PROSPECT_TEXTS.unknownProspect);
+    entryVos.push({ ...kept.fields, content: entry.content ?? "" });
+  }
+  const own = CURRENT_ACCOUNTS[account.username] ?? {};
+  const fid = fileApplication(
+    state,
+    UNKF_CUSTOMER_REPORTS,
+    (count) => `UK-${String(count + 1).padStart(3, "0")}`,
+    (fid) => ({
+      applicant: account.username,
+      approver: APPROVER,
+      record: {
+        storeId: own.storeId ?? null,
+        storeName: own.merchantName ?? null,
+        createUserName: account.name,
+        number: `DKF${month.replace("-", "")}${fid.slice(-3)}`,
+        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        month,
+        remark: body.remark ?? "",
+        showChildren: MONTHLY_CHECK_ANSWERS[account.username]?.showChildren ?? false,
+        entryVos,
+        fileUrls: typeof body.fileUrl === "string" ? body.fileUrl : "",
+      },
+    }),
+  );
+  return ok({ fid });
+}
+
 /** Prospects: their files by development status, new ones, and status changes. */
 export function registerProspects(routes: DemoRoutes): void {
   routes.post(
@@ -95,6 +145,22 @@ export function registerProspects(routes: DemoRoutes): void {
       const rows = request.state.documents.list(PROSPECT, { status }).map((each) => each.fields);
       return pagedList(body, rows);
     }),
+  );
+  // A plain list, paged by the body: a page past the end is empty.
+  routes.post(
+    UNKF_APPLY_PROSPECTS_PATH,
+    signedIn((request) => {
+      const page = readPage(request.body, 300);
+      if (!page) return refuse(PAGING_REFUSAL_TEXT);
+      const rows = request.state.documents
+        .list(PROSPECT, { status: PLANNABLE })
+        .map((each) => each.fields);
+      return ok(pageRows(rows, page));
+    }),
+  );
+  routes.post(
+    UNKF_APPLY_PATH,
+    signedIn((request, account) => fileReport(request.state, bodyOf(request.body), account)),
   );
   routes.post(
     UNKF_CUSTOMER_FIND_PATH,

@@ -2,11 +2,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp, type DemoApp } from "../app.ts";
 import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
-import { DEMO_SALE_BILL } from "../fixtures/sale.ts";
+import { DEMO_SALE_BILL, PUR_APPLY } from "../fixtures/sale.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import { CODE_IN_OUT_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
+  AUDITED_PUR_APPLY_PATH,
+  DELIVERY_TYPES_PATH,
+  QUICK_PUR_APPLY_PATH,
   SALE_BILL_PATH,
+  SALE_ORDER_INFO_PATH,
+  SALE_ORDER_LIST_PATH,
+  SALE_ORDER_REMOVE_PATH,
   SALE_DISPATCH_PATH,
   SALE_IOU_NOTE_PATH,
   SALE_QUICK_RETURN_PATH,
@@ -62,6 +68,12 @@ it.each([
   SALE_QUICK_RETURN_PATH,
   SALE_RETURN_DETAIL_PATH,
   SALE_REVOKE_PATH,
+  SALE_ORDER_INFO_PATH,
+  SALE_ORDER_REMOVE_PATH,
+  SALE_ORDER_LIST_PATH,
+  DELIVERY_TYPES_PATH,
+  QUICK_PUR_APPLY_PATH,
+  AUDITED_PUR_APPLY_PATH,
 ])("%s answers only a signed-in account", async (path) => {
   expect((await post(path, { fid: BILL }, null)).success).toBe(false);
 });
@@ -175,5 +187,76 @@ describe("the quick return and the sale return", () => {
     expect((await post(SALE_REVOKE_PATH, { orderId: BILL, billType: "3" })).msg).toBe(
       "billType 不正确",
     );
+  });
+});
+
+describe("the sale bill's detail and what changes its flags", () => {
+  const info = async () => (await post(SALE_ORDER_INFO_PATH, { fid: BILL })).userObject as Row;
+  const pending = async () =>
+    (
+      (
+        await post(SALE_ORDER_LIST_PATH, {
+          pageIndex: 1,
+          pageSize: 25,
+          queryParams: { billStatus: "2", purApply: "false" },
+        })
+      ).userObject as { rows: Row[] }
+    ).rows.map((row) => row["fid"]);
+  const FLAGS = ["notInvInOut", "delivery", "imgSubmit", "quickPur", "quickSaleReturn", "cancel"];
+  const flags = async () => {
+    const answer = await info();
+    return FLAGS.filter((flag) => answer[flag] === true);
+  };
+
+  it("answers the header, the payment, the lines and every operation of a new bill", async () => {
+    const answer = await info();
+    expect(answer).toMatchObject({
+      fid: BILL,
+      billStatus: "2",
+      overReturn: false,
+      iouimgUrl: "暂未上传",
+      orderPayInfos: [{ payTypeName: "现金" }],
+    });
+    expect((answer["detailList"] as Row[])[0]).toEqual({
+      goodsNumber: "SP0001",
+      shopName: "恩诺沙星注射液",
+      model: "100ml:10g",
+      countToString: "2箱",
+      sum: "170.00",
+    });
+    expect(await flags()).toEqual(FLAGS);
+    expect(await pending()).toEqual([BILL]);
+  });
+
+  it("a purchase application is kept for its detail, and the bill leaves the pending list", async () => {
+    expect((await post(QUICK_PUR_APPLY_PATH, { fid: BILL, fhType: "9" })).msg).toBe(
+      "请选择发货方式",
+    );
+    const filed = await post(QUICK_PUR_APPLY_PATH, { fid: BILL, fhType: "2", content: "急" });
+    const { fid } = filed.userObject as { fid: string };
+    expect(demo.state.documents.get(PUR_APPLY, fid)?.fields).toMatchObject({
+      saleId: BILL,
+      fhTypeName: "厂家直发",
+      remark: "急",
+    });
+    expect(await flags()).not.toContain("quickPur");
+    expect(await pending()).toEqual([]);
+    expect((await post(QUICK_PUR_APPLY_PATH, { fid: BILL, fhType: "2" })).success).toBe(false);
+  });
+
+  it("a stock-out ends the stock-out and the revocation; a cancellation ends everything", async () => {
+    await post(CODE_IN_OUT_PATH, { fid: BILL, bizType: "20", billType: "SaleOut" });
+    expect(await flags()).toEqual(["delivery", "imgSubmit", "quickPur", "quickSaleReturn"]);
+    expect((await post(SALE_ORDER_REMOVE_PATH, { fid: BILL })).success).toBe(true);
+    expect(await info()).toMatchObject({ billStatus: "3", orderStatus: "已取消" });
+    expect(await flags()).toEqual([]);
+    expect((await post(SALE_ORDER_REMOVE_PATH, { fid: BILL })).success).toBe(false);
+  });
+
+  it("lists the delivery types; the audited purchase needs one of them", async () => {
+    const types = (await post(DELIVERY_TYPES_PATH, null)).userObject as Row[];
+    expect(types[0]).toEqual({ value: "1", name: "门店发货" });
+    expect((await post(AUDITED_PUR_APPLY_PATH, { fid: "CGSQ-1", fhType: "1" })).success).toBe(true);
+    expect((await post(AUDITED_PUR_APPLY_PATH, { fid: "CGSQ-1" })).success).toBe(false);
   });
 });

@@ -4,6 +4,8 @@ import type { DemoRequest, DemoRoutes } from "../api.ts";
 import type { StoredDocument } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import {
+  DELIVERY_TYPES,
+  PUR_APPLY,
   SALE,
   SALE_RETURN,
   type SaleFields,
@@ -11,10 +13,17 @@ import {
   type SaleReturnFields,
 } from "../fixtures/sale.ts";
 import { textField } from "../lib/body.ts";
+import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import {
+  AUDITED_PUR_APPLY_PATH,
+  DELIVERY_TYPES_PATH,
+  QUICK_PUR_APPLY_PATH,
   SALE_BILL_PATH,
+  SALE_ORDER_INFO_PATH,
+  SALE_ORDER_LIST_PATH,
+  SALE_ORDER_REMOVE_PATH,
   SALE_DISPATCH_PATH,
   SALE_IOU_NOTE_PATH,
   SALE_QUICK_RETURN_PATH,
@@ -27,6 +36,8 @@ const REVOKED = "revoked";
 
 /** The number of the last sale return made, for the next one's id. */
 const returns = demoArea("sale-returns", () => ({ last: 0 }));
+/** The number of the last purchase application made from a bill. */
+const applications = demoArea("sale-pur-applies", () => ({ last: 0 }));
 
 type Bill = StoredDocument<SaleFields>;
 
@@ -44,6 +55,96 @@ function billAnswer(bill: Bill): Record<string, unknown> {
     ...rest,
     entryList: entryList.map(({ basePrice: _price, ...line }) => line),
   };
+}
+
+/** The bill as its detail answers it: the header, the lines, and the flags of what it allows. */
+function orderInfo(bill: Bill): Record<string, unknown> {
+  const { entryList, payTypeName, purApplied, allReturnKey, portionReturnKey, ...fields } =
+    bill.fields;
+  const revoked = bill.status === REVOKED;
+  const open = !revoked && fields.billStatus === "2";
+  return {
+    fid: bill.id,
+    ...fields,
+    billStatus: revoked ? "3" : fields.billStatus,
+    orderStatus: revoked ? "已撤销" : fields.orderStatus,
+    iouimgUrl: fields.iouimgUrl ?? "暂未上传",
+    orderPayInfos: [{ payTypeName }],
+    overReturn: entryList.every((line) => line.kReturnQty === 0),
+    notInvInOut: open && fields.notInvInOut,
+    delivery: open && entryList.some((line) => line.fhBaseQty > 0),
+    billType: false,
+    imgSubmit: open && fields.iouimgUrl === null,
+    quickPur: open && !purApplied,
+    quickSaleReturn: open && (allReturnKey || portionReturnKey),
+    cancel: open && fields.notInvInOut,
+    detailList: entryList.map((line) => ({
+      goodsNumber: line.goodsNumber,
+      shopName: line.goodsName,
+      model: line.model,
+      countToString: `${line.qty}${line.unitName}`,
+      sum: new Decimal(line.basePrice).times(line.baseQty).toFixed(2),
+    })),
+  };
+}
+
+/** The bills as the sale list answers them, filtered by "billStatus" and "purApply". */
+function orderList(request: DemoRequest): Envelope {
+  const params = (request.body as { queryParams?: unknown } | null)?.queryParams ?? {};
+  const status = textField(params, "billStatus");
+  const purApply = textField(params, "purApply");
+  const rows = request.state.documents
+    .list(SALE)
+    .filter((bill) => bill.status !== REVOKED)
+    .filter((bill) => status === "" || bill.fields.billStatus === status)
+    .filter((bill) => purApply === "" || String(bill.fields.purApplied) === purApply)
+    .map((bill) => {
+      const { entryList: _lines, ...fields } = bill.fields;
+      return { fid: bill.id, ...fields };
+    });
+  return pagedList(request.body, rows);
+}
+
+/** Files a purchase application of the bill's goods; answers it. */
+function quickPurApply(request: DemoRequest): Envelope {
+  const bill = billOf(request, "fid");
+  if (!bill) return refuse(NO_BILL_TEXT);
+  if (bill.fields.purApplied) return refuse("该订单已提交过采购申请");
+  const type = DELIVERY_TYPES.find((each) => each.value === textField(request.body, "fhType"));
+  if (!type) return refuse("请选择发货方式");
+  const counter = applications(request.state);
+  counter.last += 1;
+  const id = `CGSQ-${String(counter.last).padStart(4, "0")}`;
+  const now = dayjs();
+  const { fields } = bill;
+  request.state.documents.put(PUR_APPLY, {
+    id,
+    status: "1",
+    fields: {
+      saleId: bill.id,
+      number: `CGSQ${now.format("YYYYMMDD")}${String(counter.last).padStart(4, "0")}`,
+      fhType: type.value,
+      fhTypeName: type.name,
+      telNumber: fields.telPhone,
+      proRegions: fields.telAreaName,
+      fullAddress: fields.telAddress,
+      depotName: null,
+      netWorkNumber: fields.netWorkNumber,
+      supplierName: null,
+      remark: textField(request.body, "content") || null,
+      createUserName: "演示账号",
+      createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+      goodsItems: fields.entryList.map((line) => ({
+        goodsNumber: line.goodsNumber,
+        goodsName: line.goodsName,
+        model: line.model,
+        qty: line.qty,
+        unitName: line.unitName,
+      })),
+    },
+  });
+  saveBill(request, bill, { ...fields, purApplied: true });
+  return ok({ fid: id });
 }
 
 /** The quantities sent per line: {fId → quantity}, or a refusal text. */
@@ -214,7 +315,10 @@ function returnDetail(request: DemoRequest): Envelope {
   return ok({ fid: found.id, ...fields, inInvStatus });
 }
 
-/** The sale bill's dispatch, IOU note, quick return and revocation, and the sale return detail. */
+/**
+ * The sale bill's detail, list, dispatch, IOU note, quick return, purchase application,
+ * cancellation and revocation, and the sale return detail.
+ */
 export function registerSale(routes: DemoRoutes): void {
   routes.post(
     SALE_BILL_PATH,
@@ -238,4 +342,35 @@ export function registerSale(routes: DemoRoutes): void {
   routes.post(SALE_QUICK_RETURN_PATH, signedIn(quickReturn));
   routes.post(SALE_RETURN_DETAIL_PATH, signedIn(returnDetail));
   routes.post(SALE_REVOKE_PATH, signedIn(revoke));
+  routes.post(
+    SALE_ORDER_INFO_PATH,
+    signedIn((request) => {
+      const bill = request.state.documents.get(SALE, textField(request.body, "fid"));
+      return bill ? ok(orderInfo(bill)) : refuse(NO_BILL_TEXT);
+    }),
+  );
+  routes.post(
+    SALE_ORDER_REMOVE_PATH,
+    signedIn((request) => {
+      const bill = billOf(request, "fid");
+      if (!bill || bill.fields.billStatus !== "2") return refuse("该订单不可取消");
+      saveBill(request, bill, { ...bill.fields, billStatus: "3", orderStatus: "已取消" });
+      return ok();
+    }),
+  );
+  routes.post(SALE_ORDER_LIST_PATH, signedIn(orderList));
+  routes.post(
+    DELIVERY_TYPES_PATH,
+    signedIn(() => ok(structuredClone(DELIVERY_TYPES))),
+  );
+  routes.post(QUICK_PUR_APPLY_PATH, signedIn(quickPurApply));
+  // The back office's purchase of an audited application: the audit pages keep the application.
+  routes.post(
+    AUDITED_PUR_APPLY_PATH,
+    signedIn((request) => {
+      if (textField(request.body, "fid") === "") return refuse("单据不存在");
+      const known = DELIVERY_TYPES.some((each) => each.value === textField(request.body, "fhType"));
+      return known ? ok() : refuse("请选择发货方式");
+    }),
+  );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { newUnKfCustomerApplyPage } from "@/app/module/business/customer";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
@@ -34,8 +35,14 @@ describe("the page", () => {
 });
 
 describe("a monthly report tile", () => {
-  // The demo answers that reports are missing, which the user confirms.
   it("runs its check and, after the confirmation, opens its page", async () => {
+    // The report's module is in, as the tile's idle prefetch would have it.
+    await newUnKfCustomerApplyPage.load();
+    server.answer(UNKF_COMMIT_PATH, () => ({
+      noCommit: true,
+      content: "本月尚有待开发客户未汇报，确认继续吗？",
+      showChildren: true,
+    }));
     mountApp(
       new KvMoreToolsPage([
         new WorkTableFunctionVo({ menuName: "待开发客户汇报", menuKey: "UnKfCustomerApply" }),
@@ -50,6 +57,6 @@ describe("a monthly report tile", () => {
     fireEvent.click(within(screen.getByTestId("zq-dialog")).getByText("确定"));
     await settle();
     await advanceAsync(500);
-    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("系统提示");
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("待开发客户汇报");
   });
 });

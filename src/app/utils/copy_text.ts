@@ -3,6 +3,8 @@ import type { ZqMessageService } from "@/zqframework/service/ZqMessageService";
 
 export const COPIED_TEXT = "复制成功";
 export const COPY_FAILED_TEXT = "复制失败";
+/** The usual toast when there is nothing to copy. */
+export const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 
 /**
  * Puts `value`, as text, on the clipboard and toasts "复制成功". With nothing to copy (absent or

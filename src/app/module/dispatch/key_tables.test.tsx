@@ -4,6 +4,7 @@ import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNe
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
+import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -205,7 +206,7 @@ const TABLES: TableCase[] = [
     built: {
       eventRegistration: [KvEmptyPage, "plain"],
       eventLog: [KvEmptyPage, "plain"],
-      UnKfCustomerApply: [KvEmptyPage, "plain"],
+      UnKfCustomerApply: [UnKfCustomerApplyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
       purIn: [PurInPage, "plain"],
@@ -237,7 +238,7 @@ const TABLES: TableCase[] = [
     context: { zq: asZq(fakeZq()), entry } as KeyDispatchContext,
     keys: MESSAGE_CHILDREN,
     built: {
-      cydkhhbtj: [KvEmptyPage, "plain"],
+      cydkhhbtj: [UnKfCustomerApplyPage, "plain"],
       bydkhhbtj: [KvEmptyPage, "plain"],
       orderError: [OrderAnomalyWarningPage, "reload"],
       custReceingApply: [AuditCommonListPage, "reload"],
@@ -245,6 +246,7 @@ const TABLES: TableCase[] = [
       developCustomerApply: [AuditCommonListPage, "reload"],
       khzcApply: [AuditCommonListPage, "reload"],
       custApply: [AuditCommonListPage, "reload"],
+      yjcgsq: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
     },

@@ -48,6 +48,11 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       page: async () =>
         (await import("@/app/module/business/audit")).newCustomerFileAuditListPage(),
     },
+    {
+      key: "yjcgsq",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newYjcgsqListPage(),
+    },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
   ],

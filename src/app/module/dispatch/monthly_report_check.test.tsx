@@ -4,6 +4,8 @@ import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_serve
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
+import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
+import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, dispatchKey } from "./key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
@@ -43,6 +45,9 @@ describe("the month of a report", () => {
     // Just after local midnight on the first: still this month, whatever the time zone.
     { today: new Date(2025, 2, 1, 0, 5), months: 1, month: "2025-04" },
     { today: new Date(2026, 4, 1), months: 0, month: "2026-05" },
+    { today: new Date(2026, 11, 1, 0, 0), months: 1, month: "2027-01" },
+    { today: new Date(2026, 11, 31, 23, 59), months: 1, month: "2027-01" },
+    { today: new Date(2028, 1, 29, 12, 0), months: 1, month: "2028-03" },
   ])("$months month(s) after $today is $month", ({ today, months, month }) => {
     expect(reportMonth(today, months)).toBe(month);
   });
@@ -110,19 +115,44 @@ describe("the check", () => {
 });
 
 describe("the four report keys", () => {
-  it.each<{ table: KeyTable<MessageDispatchContext>; key: string; path: string; month: string }>([
-    { table: MORE_TOOLS_KEYS, key: "UnKfCustomerApply", path: UNKF_COMMIT_PATH, month: "2027-01" },
+  it.each<{
+    table: KeyTable<MessageDispatchContext>;
+    key: string;
+    path: string;
+    month: string;
+    title: string;
+  }>([
+    {
+      table: MORE_TOOLS_KEYS,
+      key: "UnKfCustomerApply",
+      path: UNKF_COMMIT_PATH,
+      month: "2027-01",
+      title: "待开发客户汇报",
+    },
     {
       table: MORE_TOOLS_KEYS,
       key: "DevelopCustomerApply",
       path: DEVELOP_COMMIT_PATH,
       month: "2026-12",
+      title: "系统提示",
     },
-    { table: MESSAGE_CHILDREN_KEYS, key: "cydkhhbtj", path: UNKF_COMMIT_PATH, month: "2027-01" },
-    { table: MESSAGE_CHILDREN_KEYS, key: "bydkhhbtj", path: DEVELOP_COMMIT_PATH, month: "2026-12" },
+    {
+      table: MESSAGE_CHILDREN_KEYS,
+      key: "cydkhhbtj",
+      path: UNKF_COMMIT_PATH,
+      month: "2027-01",
+      title: "待开发客户汇报",
+    },
+    {
+      table: MESSAGE_CHILDREN_KEYS,
+      key: "bydkhhbtj",
+      path: DEVELOP_COMMIT_PATH,
+      month: "2026-12",
+      title: "系统提示",
+    },
   ])(
     "$table.name $key asks for $month, then opens its page",
-    async ({ table, key, path, month }) => {
+    async ({ table, key, path, month, title }) => {
       const host = await openHost();
       server.answer(path, () => ({ noCommit: false, content: "", showChildren: true }));
       const outcome = dispatchKey(table, key, { zq: host.zq, entry: {} });
@@ -131,7 +161,45 @@ describe("the four report keys", () => {
       await expect(outcome).resolves.toBe("opened");
       await advanceAsync(500);
       expect(server.requests).toEqual([{ path, body: { month } }]);
-      expect(heading()).toBe("系统提示");
+      expect(heading()).toBe(title);
+    },
+  );
+
+  const NOT_FILED = { noCommit: true, content: "尚有下级未汇报", showChildren: "1" };
+  it.each<{
+    table: KeyTable<MessageDispatchContext>;
+    key: string;
+    answer: unknown;
+    choice: string | null;
+    outcome: string;
+  }>(
+    [MORE_TOOLS_KEYS, MESSAGE_CHILDREN_KEYS].flatMap((table) => {
+      const key = table === MORE_TOOLS_KEYS ? "UnKfCustomerApply" : "cydkhhbtj";
+      return [
+        { table, key, answer: NOT_FILED, choice: "确定", outcome: "opened" },
+        { table, key, answer: NOT_FILED, choice: "取消", outcome: "refused" },
+        { table, key, answer: new FakeRefusal("无权汇报"), choice: null, outcome: "refused" },
+      ];
+    }),
+  )(
+    "$table.name $key: $choice after $answer is $outcome; the report takes showChildren as it came",
+    async ({ table, key, answer, choice, outcome }) => {
+      const host = await openHost();
+      server.answer(UNKF_COMMIT_PATH, () => answer);
+      const dispatched = dispatchKey(table, key, { zq: host.zq, entry: {} });
+      await advanceAsync(200);
+      await settle();
+      if (choice !== null) fireEvent.click(screen.getByText(choice));
+      await settle();
+      await advanceAsync(500);
+      await expect(dispatched).resolves.toBe(outcome);
+      const top = ZqNavigatorObserver.getInstance().topRoute?.page;
+      if (outcome === "opened") {
+        expect(top).toBeInstanceOf(UnKfCustomerApplyPage);
+        expect((top as UnKfCustomerApplyPage).showChildren).toBe("1");
+      } else {
+        expect(top).toBe(host);
+      }
     },
   );
 

@@ -1,5 +1,6 @@
 // The check before the two monthly prospect reports, shared by the more-tools keys and the
 // message children's keys: the server says whether every subordinate has filed for the month.
+import * as customer from "@/app/module/business/customer";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -19,12 +20,19 @@ export interface MonthlyReport {
   /** Months after the current one. */
   readonly months: number;
   page(answer: MonthlyReportAnswer): Promise<ZqPageWidget>;
+  /** Loads the page's module ahead. */
+  load?(): Promise<unknown>;
 }
 
-// The report pages are the customer area's; until it has them, the empty page opens.
+// The report pages are the customer area's; one not built yet opens the empty page.
 export const MonthlyReport = {
   /** Customers to develop next month ("待开发客户汇报"). */
-  unKfCustomerApply: { path: UNKF_COMMIT_PATH, months: 1, page: async () => new KvEmptyPage() },
+  unKfCustomerApply: {
+    path: UNKF_COMMIT_PATH,
+    months: 1,
+    page: (answer) => customer.newUnKfCustomerApplyPage(answer.showChildren),
+    load: customer.newUnKfCustomerApplyPage.load,
+  },
   /** This month's development progress ("本月客户开发进展"). */
   developCustomerApply: {
     path: DEVELOP_COMMIT_PATH,
@@ -93,5 +101,6 @@ export function monthlyReportRow<C extends KeyDispatchContext>(
     onReturn: "plain",
     check: monthlyReportCheck(report),
     page: (_context, answer) => report.page(answer),
+    load: report.load,
   });
 }

@@ -86,6 +86,14 @@ export {
   HOQCustomerProfileJsonConfig,
 };
 
+/** The sale bills waiting for a one-click purchase application ("待一键采购申请"). */
+export async function newYjcgsqListPage(): Promise<AuditCommonListPage> {
+  const { yjcgsqJsonConfig } = await import("./jsonConfig/yjcgsq_json_config");
+  return newAuditCommonListPage(AuditPageType.apply, new yjcgsqJsonConfig(), "待一键采购申请", {
+    titleAlone: true,
+  });
+}
+
 /** The stores' prospects to develop, to score and decide ("待开发客户"). */
 export async function newUnKfCustomerAuditListPage(): Promise<AuditCommonListPage> {
   return newAuditCommonListPage(AuditPageType.audit, new UnKfCustomerJsonConfig(), "待开发客户", {

@@ -46,3 +46,8 @@ export const CUSTOMER_BILL_HTML_PATH = `${CUSTOMER}/query-customer-bill-html`;
 export const CONFIRM_SIGNATURE_PATH = `${CUSTOMER}/customer-confirm-signature`;
 /** Confirms a revision's registration bill with the signature. */
 export const REVISED_CONFIRM_SIGNATURE_PATH = `${CUSTOMER}/revised-customer-confirm-signature`;
+const UNKF_APPLY = `${CUSTOMER}/unkfCustomerApply`;
+/** The prospects a monthly plan report can name, as a plain list (paged by the body). */
+export const UNKF_APPLY_PROSPECTS_PATH = `${UNKF_APPLY}/getUnKfCustomerList`;
+/** Sends a monthly prospect plan report for approval; answers {"fid"}. */
+export const UNKF_APPLY_PATH = `${UNKF_APPLY}/apply`;

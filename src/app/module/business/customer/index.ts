@@ -33,3 +33,9 @@ export const newCustomerAnimalPage = zqPageOpener(
   () => import("./CustomerAnimalPage"),
   (m) => new m.CustomerAnimalPage(),
 );
+
+/** The monthly report of next month's prospects "待开发客户汇报"; `showChildren` as checked. */
+export const newUnKfCustomerApplyPage = zqPageOpener(
+  () => import("./UnKfCustomerApplyPage"),
+  (m, showChildren: unknown) => new m.UnKfCustomerApplyPage(showChildren),
+);

@@ -65,6 +65,21 @@ export const FILE_LINES: readonly LineKey[] = [
   ["创建时间", "createTime"],
 ];
 
+/** The lines of a row of the prospect picker. */
+export const PICKER_LINES: readonly LineKey[] = [
+  ["公司名称", "custCompanyName"],
+  ["老板姓名", "bossName"],
+  ["营业执照/身份证", "idNumber"],
+  ["品种", "breed"],
+  ["规模", "scale"],
+  ["联系人", "linkName"],
+  ["地区", "areaName"],
+  ["地址详情", "address"],
+  ["客户介绍", "introduce"],
+  ["预计开发周期", "yjDevelopmentCycle"],
+  ["开发状态", "billStatusName"],
+];
+
 /** Lines left out when their value is missing; the others show "-". */
 const OPTIONAL_KEYS: ReadonlySet<string> = new Set([
   "custCompanyName",

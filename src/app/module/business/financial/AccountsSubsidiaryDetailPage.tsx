@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
-import { copyText } from "@/app/utils/copy_text";
+import { CopyIcon } from "@/app/components/CopyIcon";
+import { copyText, NOTHING_TO_COPY_TEXT } from "@/app/utils/copy_text";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { type BankFlow, CARD_NUMBER_KEY, NOTHING_TO_COPY_TEXT, flowLines } from "./bank_flow_rules";
+import { type BankFlow, CARD_NUMBER_KEY, flowLines } from "./bank_flow_rules";
 import { IN_OUT_FLOW_PATH } from "./financial_paths";
 import "./AccountsSubsidiaryDetailPage.css";
 
@@ -57,18 +58,11 @@ export class AccountsSubsidiaryDetailPage extends ZqPage {
       <div key={line.key} className={bem(block, "row")} data-testid={`${block}-row`}>
         <TextBuild title={line.title} value={line.value} showColon />
         {line.key === CARD_NUMBER_KEY && (
-          <button
-            type="button"
+          <CopyIcon
             className={bem(block, "copy")}
-            aria-label="复制"
-            data-testid={`${block}-copy`}
-            onClick={() => this.copyCardNumber()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <rect x="8" y="8" width="12" height="12" rx="2" />
-              <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
-            </svg>
-          </button>
+            testId={`${block}-copy`}
+            onTap={() => this.copyCardNumber()}
+          />
         )}
       </div>
     ));

@@ -4,7 +4,6 @@ import type { LabelLine } from "./account_check_rules";
 export type BankFlow = Record<string, unknown>;
 
 export const CARD_NUMBER_KEY = "accountNumber";
-export const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 
 const FLOW_LINES: readonly { title: string; key: string }[] = [
   { title: "业务时间", key: "bizDate" },

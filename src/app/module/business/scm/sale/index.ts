@@ -7,11 +7,14 @@ import type { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import type { LogisticsCompanyPage } from "./LogisticsCompanyPage";
 import type { SelectShippingAddressPage } from "./SelectShippingAddressPage";
 import type { EditedShippingAddress } from "./shipping_address_rules";
+import type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 export { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 export { CityListVo, Districts } from "./vo/city_list_vo";
 export type { EditedShippingAddress } from "./shipping_address_rules";
+export type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
 
 /** A customer's receiving addresses as a picker: it closes with a `SelectShippingAddressVo`. */
 export async function newSelectShippingAddressPage(
@@ -55,3 +58,16 @@ export async function newSaleQuickReturnBillPage(fid: unknown): Promise<SaleQuic
 export async function newSaleReturnDetailsPage(fid: string): Promise<SaleReturnDetailsPage> {
   return new (await import("./SaleReturnDetailsPage")).SaleReturnDetailsPage(fid);
 }
+
+/** The detail of sale bill `fid`; `operationType` false shows it read-only. */
+export const newSaleOrderDetailsPage = zqPageOpener(
+  () => import("./SaleOrderDetailsPage"),
+  (m, fid: string, options?: { operationType?: boolean }) =>
+    new m.SaleOrderDetailsPage(fid, options),
+);
+
+/** "一键采购申请" of sale bill `fid`, or with `pageType` the purchase of an audited application. */
+export const newSaleOrderQuickPurPage = zqPageOpener(
+  () => import("./SaleOrderQuickPurPage"),
+  (m, fid: string, options?: SaleOrderQuickPurOptions) => new m.SaleOrderQuickPurPage(fid, options),
+);

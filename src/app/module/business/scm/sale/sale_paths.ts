@@ -20,3 +20,15 @@ export const SALE_QUICK_RETURN_PATH = "/api/scm/sale/orderReturnById";
 export const SALE_RETURN_DETAIL_PATH = "/api/scm/saleReturn/getSaleReturnGoodsByIdNew";
 /** Revokes a sale bill ("billType" "1") or a sale return ("2"): {"orderId", "billType"}. */
 export const SALE_REVOKE_PATH = "/api/scm/sale/orderRevokeById";
+/** One sale bill as its detail shows it: {"fid"} → the bill, its "detailList" among its keys. */
+export const SALE_ORDER_INFO_PATH = "/api/scm/sale/orderInfoById";
+/** Cancels a whole sale bill: {"fid"}. */
+export const SALE_ORDER_REMOVE_PATH = "/api/scm/sale/removeOrder";
+/** The store's sale bills, paged; "purApply" "false" keeps those awaiting a purchase application. */
+export const SALE_ORDER_LIST_PATH = "/api/scm/manage/sale/saleList/query-list";
+/** The delivery types of a purchase application: a list of {"value", "name"}. */
+export const DELIVERY_TYPES_PATH = "/api/scm/sale/getFhType";
+/** Turns a sale bill into a purchase application: {"fid", "fhType", "content"} → the application. */
+export const QUICK_PUR_APPLY_PATH = "/api/scm/purApply/oneKeySubmitPurInApply";
+/** The back office's purchase of an audited application: {"fid", "fhType", "content"}. */
+export const AUDITED_PUR_APPLY_PATH = "/api/scm/purAuditApply/nqPur";

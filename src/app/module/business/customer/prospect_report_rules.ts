@@ -1,0 +1,96 @@
+import type { ProspectRecord } from "./prospect_rules";
+
+// The monthly prospect plan report: its rows live in the form map under the field name followed
+// by the row's key, so a row's values stay behind when it is removed but are never sent.
+
+export const ROW_FIELDS = {
+  /** The chosen prospect's boss name, as the cell shows it; its "fid" under + "Value". */
+  prospect: "unKfCustomerId",
+  company: "custCompanyName",
+  plan: "content",
+} as const;
+
+export const ALREADY_CHOSEN_TEXT = "已存在，请勿重复选择";
+const PLACEHOLDER_TEXT = "请选择";
+
+const rowKeyOf = (field: string, rowKey: string) => field + rowKey;
+const prospectFidKey = (rowKey: string) => `${rowKeyOf(ROW_FIELDS.prospect, rowKey)}Value`;
+const isBlank = (value: unknown) => value === undefined || value === null || value === "";
+
+/** A row key: 8 decimal digits, drawn again while a row has it. */
+export function drawRowKey(taken: readonly string[], random: () => number = Math.random): string {
+  for (;;) {
+    const key = String(10_000_000 + Math.floor(random() * 90_000_000));
+    if (!taken.includes(key)) return key;
+  }
+}
+
+/** Whether some row already holds the prospect `record`. */
+export function isChosen(
+  form: Readonly<Record<string, unknown>>,
+  rowKeys: readonly string[],
+  record: ProspectRecord,
+): boolean {
+  return rowKeys.some((rowKey) => {
+    const fid = form[prospectFidKey(rowKey)];
+    return !isBlank(fid) && fid === record.fid;
+  });
+}
+
+/** What a picked prospect writes into row `rowKey`: boss name, "fid", company or "-". */
+export function rowValues(rowKey: string, record: ProspectRecord): [key: string, value: unknown][] {
+  const company = record.custCompanyName;
+  return [
+    [rowKeyOf(ROW_FIELDS.prospect, rowKey), record.bossName],
+    [prospectFidKey(rowKey), record.fid],
+    [rowKeyOf(ROW_FIELDS.company, rowKey), isBlank(company) ? "-" : company],
+  ];
+}
+
+/** The toast left by the row check: it names the last row without a prospect; null when none. */
+export function rowProblem(
+  form: Readonly<Record<string, unknown>>,
+  rowKeys: readonly string[],
+): string | null {
+  let problem: string | null = null;
+  rowKeys.forEach((rowKey, index) => {
+    const shown = form[rowKeyOf(ROW_FIELDS.prospect, rowKey)];
+    if (isBlank(shown) || shown === PLACEHOLDER_TEXT) problem = `请选择客户${index + 1}的客户`;
+  });
+  return problem;
+}
+
+/** An entered value, or null for one never entered (an untouched field reads as ""). */
+const entered = (value: unknown) => (isBlank(value) ? null : value);
+
+/** The report as it is posted: the current rows in order, "fileUrl" only with an attachment. */
+export function reportBody(
+  form: Readonly<Record<string, unknown>>,
+  rowKeys: readonly string[],
+  attachments: readonly string[],
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    month: entered(form.creationTime),
+    customerList: rowKeys.map((rowKey) => ({
+      unKfCustomerId: entered(form[prospectFidKey(rowKey)]),
+      content: entered(form[rowKeyOf(ROW_FIELDS.plan, rowKey)]),
+    })),
+    remark: entered(form.remark),
+  };
+  const [fileUrl] = attachments;
+  if (fileUrl !== undefined) body.fileUrl = fileUrl;
+  return body;
+}
+
+const asText = (value: unknown) => (value == null ? "" : String(value as string | number));
+
+/** The loaded prospects whose company or boss name contains `keyword`, in list order. */
+export function searchProspects(
+  rows: readonly ProspectRecord[],
+  keyword: string,
+): ProspectRecord[] {
+  return rows.filter(
+    (row) =>
+      asText(row.custCompanyName).includes(keyword) || asText(row.bossName).includes(keyword),
+  );
+}
