@@ -5,9 +5,9 @@ import type { DocumentKind, StoredDocument } from "../documents.ts";
 import { ok, refuse } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import { PUR_APPLY } from "../fixtures/sale.ts";
 import {
   PUR_ACTIVE,
-  PUR_APPLICATIONS,
   PUR_IN,
   PUR_RETURN,
   PUR_REVOKED,
@@ -183,16 +183,20 @@ export function registerPur(routes: DemoRoutes): void {
     signedIn((request) =>
       pagedList(
         request.body,
-        PUR_APPLICATIONS.map(({ goodsItems: _, ...row }) => row),
+        request.state.documents
+          .list(PUR_APPLY)
+          .reverse()
+          .map(({ id, fields: { goodsItems: _, ...row } }) => ({ fid: id, ...row })),
       ),
     ),
   );
   routes.post(
     PUR_APPLY_DETAIL_PATH,
     signedIn((request) => {
-      const fid = textField(request.body, "fid");
-      const application = PUR_APPLICATIONS.find((entry) => entry.fid === fid);
-      return application ? ok(structuredClone(application)) : refuse(NO_DOCUMENT_TEXT);
+      const application = request.state.documents.get(PUR_APPLY, textField(request.body, "fid"));
+      return application
+        ? ok({ fid: application.id, ...application.fields })
+        : refuse(NO_DOCUMENT_TEXT);
     }),
   );
 }

@@ -5,7 +5,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { PUR_APPLICATIONS } from "../../../../../../server/fixtures/pur.ts";
+import { DEMO_PUR_APPLICATIONS } from "../../../../../../server/fixtures/pur.ts";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PUR_APPLY_DETAIL_PATH } from "./pur_paths";
 
@@ -14,7 +14,7 @@ class Opener extends ZqPage {}
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
-const [WITH_SUPPLIER, WITHOUT_SUPPLIER] = PUR_APPLICATIONS.map((entry) => String(entry["fid"]));
+const [WITH_SUPPLIER, WITHOUT_SUPPLIER] = DEMO_PUR_APPLICATIONS.map((entry) => entry.id);
 const stack = () =>
   ZqNavigatorObserver.getInstance()
     .getRoutes()

@@ -178,13 +178,14 @@ describe("PurInApplyQueryPage", () => {
     expect(server.requestsTo(PUR_APPLY_LIST_PATH).map((request) => request.body)).toEqual([
       { pageIndex: 1, pageSize: 25, queryParams: { queryKey: [] } },
     ]);
-    const [first, second] = cards("kv-pur-apply-records-card");
-    expect(first).toContain("单据编号：CGSQ202405110001");
-    expect(first).toContain("供应商名称：华牧动保");
-    expect(first).toContain("网络单号：-");
-    expect(second).not.toContain("供应商名称");
-    expect(second).toContain("备注：-");
-    fireEvent.click(screen.getAllByTestId("kv-pur-apply-records-card")[0]!);
+    // The newest first.
+    const [withoutSupplier, withSupplier] = cards("kv-pur-apply-records-card");
+    expect(withSupplier).toContain("单据编号：CGSQ202405110001");
+    expect(withSupplier).toContain("供应商名称：华牧动保");
+    expect(withSupplier).toContain("网络单号：-");
+    expect(withoutSupplier).not.toContain("供应商名称");
+    expect(withoutSupplier).toContain("备注：-");
+    fireEvent.click(screen.getAllByTestId("kv-pur-apply-records-card")[1]!);
     await step(1500);
     expect(topPage()).toBeInstanceOf(PurInApplyDetailsPage);
     expect(server.requestsTo(PUR_APPLY_DETAIL_PATH)).toHaveLength(1);
