@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { documentKind } from "./documents.ts";
 import { DEMO_SALE_BILL, SALE } from "./fixtures/sale.ts";
+import { SALE_RECORD_BILLS } from "./fixtures/sale_records.ts";
 import { demoArea, DemoState } from "./state.ts";
 
 const counts = demoArea("test-counts", (seed) => ({ seed, taps: 0 }));
@@ -37,6 +38,6 @@ describe("the demo's area state", () => {
     state.documents.put(SALE, { ...DEMO_SALE_BILL, status: "revoked" });
     state.reset();
     expect(state.documents.list(note)).toEqual([]);
-    expect(state.documents.list(SALE)).toEqual([DEMO_SALE_BILL]);
+    expect(state.documents.list(SALE)).toEqual([DEMO_SALE_BILL, ...SALE_RECORD_BILLS]);
   });
 });

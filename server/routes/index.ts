@@ -18,6 +18,7 @@ import { registerPur } from "./pur.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
+import { registerSaleRecords } from "./sale_records.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -39,6 +40,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerScm,
   registerSale,
   registerPur,
+  registerSaleRecords,
   registerAudit,
   registerFinancial,
   registerMember,

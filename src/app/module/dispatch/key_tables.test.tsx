@@ -11,6 +11,7 @@ import { IntergralManagerPage } from "@/app/module/business/member/IntergralMana
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
+import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -189,6 +190,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "reload"],
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
+      saleOrder: [SaleOrderQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
@@ -211,6 +213,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "plain"],
       purIn: [PurInPage, "plain"],
       purReturn: [PurReturnPage, "plain"],
+      saleOrder: [SaleOrderQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],

@@ -3,6 +3,7 @@ import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
 import * as pur from "@/app/module/business/scm/pur";
+import * as sale from "@/app/module/business/scm/sale";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 
@@ -20,6 +21,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("stockQuery", "plain", scm.newStockQueryPage),
     openerRow("purIn", "plain", pur.newPurInPage),
     openerRow("purReturn", "plain", pur.newPurReturnPage),
+    openerRow("saleOrder", "plain", sale.newSaleOrderQueryPage, () => [null]),
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),

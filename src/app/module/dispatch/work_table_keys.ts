@@ -5,6 +5,7 @@ import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
 import * as pur from "@/app/module/business/scm/pur";
+import * as sale from "@/app/module/business/scm/sale";
 import { customerRegCheck } from "./customer_reg_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
@@ -28,6 +29,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("stockQuery", "reload", scm.newStockQueryPage),
     openerRow("purIn", "reload", pur.newPurInPage),
     openerRow("purReturn", "reload", pur.newPurReturnPage),
+    openerRow("saleOrder", "reload", sale.newSaleOrderQueryPage, () => [null]),
     openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),
     openerRow("jfgl", "reload", member.newIntergralManagerPage),

@@ -6,7 +6,6 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { AuditCommonDetailPage } from "./AuditCommonDetailPage";
 import { AuditLabelRows } from "./AuditLabelRows";
 import { TABLE_COLUMNS_PATH } from "./audit_paths";
@@ -24,7 +23,7 @@ import {
   queryParams,
   type AuditRecord,
 } from "./audit_rules";
-import { QueryDrawerFrame } from "./QueryDrawerFrame";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 import { SegmentedStatusBand } from "./SegmentedStatusBand";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import "./AuditCommonListPage.css";
@@ -147,18 +146,7 @@ export class AuditCommonListPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="filter"
-        testId="audit-list-filter"
-        onPressed={() => this.openRightDrawer()}
-        child={
-          <svg className={bem(block, "filter")} viewBox="0 0 24 24" aria-label="筛选">
-            <path d="M4 5h16l-6.2 7.6V19l-3.6-1.8v-4.6L4 5Z" />
-          </svg>
-        }
-      />,
-    ];
+    return [<QueryDrawerFilterButton key="filter" page={this} testId="audit-list-filter" />];
   }
 
   override buildAppTitleBottom(): ReactNode {

@@ -3,6 +3,7 @@ import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { drawerHeading } from "./audit_rules";
 import "./QueryDrawerFrame.css";
 
@@ -41,5 +42,20 @@ export function QueryDrawerFrame({ page, onConfirm, children }: QueryDrawerFrame
         />
       </div>
     </div>
+  );
+}
+
+/** The app-bar button that opens a page's query drawer. */
+export function QueryDrawerFilterButton({ page, testId }: { page: ZqPageWidget; testId: string }) {
+  return (
+    <ZqTextButton
+      testId={testId}
+      onPressed={() => page.openRightDrawer()}
+      child={
+        <svg className={bem(block, "filter")} viewBox="0 0 24 24" aria-label="筛选">
+          <path d="M4 5h16l-6.2 7.6V19l-3.6-1.8v-4.6L4 5Z" />
+        </svg>
+      }
+    />
   );
 }

@@ -36,7 +36,7 @@ export {
 } from "./zq_audit_common_json_config";
 export { AuditLabelRows, type AuditLabelRowsProps } from "./AuditLabelRows";
 export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
-export { QueryDrawerFrame } from "./QueryDrawerFrame";
+export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */

@@ -12,6 +12,13 @@ import { GoodsSelectVo } from "./vo/goods_select_vo";
 import { SupplierVo } from "./vo/supplier_vo";
 
 export { GoodsSelectVo, SupplierVo };
+export {
+  QueryConfigKey,
+  QueryEnums,
+  SearchCondition,
+  SearchConditionVo,
+  searchConditionOf,
+} from "./vo/search_condition_vo";
 export { StockQueryVo } from "./stock/vo/stock_query_vo";
 export { InOutBizType, ScanBillType } from "./view/scan_code_rules";
 export { postUnderLoading, REQUESTING_TEXT } from "./view/loading_post";

@@ -41,3 +41,6 @@ export const ELIMINATE_DELETE_PATH = `${ELIMINATE_DETAIL}/codeEliminateDelete`;
 export const STOCK_QUERY_PATH = "/api/scm/inv/allinv/query";
 /** The trace codes of one stock row: {pageIndex, pageSize, queryParams: {fid, queryType: 10}}. */
 export const STOCK_CODE_LIST_PATH = "/api/scm/inv/invcheck/getCodeListById";
+
+/** A record page's query conditions: posted with "?key=" and the page's code, no body. */
+export const QUERY_CONFIG_PATH = "/api/scm/query/config/list";

@@ -91,12 +91,8 @@ describe("SaleReturnDetailsPage", () => {
     },
   );
 
-  it("shows its title, the header and lines; with no lines 无明细数据! before 商品明细", async () => {
+  it("shows the header and lines; with no lines 无明细数据! before 商品明细", async () => {
     await open();
-    const titles = [...document.querySelectorAll(".zq-app-bar__title")].map(
-      (bar) => bar.textContent,
-    );
-    expect(titles.at(-1)).toBe("销售退货详情");
     expect(screen.getByTestId("kv-sale-return-detail-header").textContent).toContain(
       "退货金额：24.00结算方式：现金账户支付方式：现金库存状态：未入库",
     );

@@ -41,11 +41,6 @@ export class SaleReturnDetailsPage extends ZqPrintBasePage {
     super();
   }
 
-  // The page names no title of its own; the framework's placeholder would show instead.
-  override pageConfig(): void {
-    this.title = "销售退货详情";
-  }
-
   override doFetchPageData(): Promise<void> {
     return this.zq.httpService.post(
       SALE_RETURN_DETAIL_PATH,

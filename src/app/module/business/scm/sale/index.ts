@@ -15,6 +15,15 @@ export { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 export { CityListVo, Districts } from "./vo/city_list_vo";
 export type { EditedShippingAddress } from "./shipping_address_rules";
 export type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
+export { SearchConditionDrawer, type SearchConditionDrawerProps } from "./SearchConditionDrawer";
+export {
+  CustomerRowRule,
+  PAY_TYPE_FILTERS,
+  PayTypeFilterCode,
+  SEARCH_CONDITION_DRAWERS,
+  SearchConditions,
+  type SearchConditionDrawerConfig,
+} from "./search_condition_rules";
 
 /** A customer's receiving addresses as a picker: it closes with a `SelectShippingAddressVo`. */
 export async function newSelectShippingAddressPage(
@@ -70,4 +79,10 @@ export const newSaleOrderDetailsPage = zqPageOpener(
 export const newSaleOrderQuickPurPage = zqPageOpener(
   () => import("./SaleOrderQuickPurPage"),
   (m, fid: string, options?: SaleOrderQuickPurOptions) => new m.SaleOrderQuickPurPage(fid, options),
+);
+
+/** "销售记录": the store's sale bills, or those of customer `customerId`. */
+export const newSaleOrderQueryPage = zqPageOpener(
+  () => import("./SaleOrderQueryPage"),
+  (module, customerId: string | null) => new module.SaleOrderQueryPage({ customerId }),
 );

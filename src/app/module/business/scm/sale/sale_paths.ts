@@ -32,3 +32,5 @@ export const DELIVERY_TYPES_PATH = "/api/scm/sale/getFhType";
 export const QUICK_PUR_APPLY_PATH = "/api/scm/purApply/oneKeySubmitPurInApply";
 /** The back office's purchase of an audited application: {"fid", "fhType", "content"}. */
 export const AUDITED_PUR_APPLY_PATH = "/api/scm/purAuditApply/nqPur";
+/** The store's sale bills, paged: {pageIndex, pageSize, queryParams: {queryKey, notInvInOut, ...}}. */
+export const SALE_QUERY_LIST_PATH = "/api/scm/sale/query-list";

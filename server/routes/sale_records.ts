@@ -1,0 +1,102 @@
+// The record pages' query conditions and the sale records list over the shared sale bills.
+import type { DemoRequest, DemoRoutes } from "../api.ts";
+import { ok, refuse, type Envelope } from "../envelope.ts";
+import { SALE, SALE_RETURN, type SaleFields } from "../fixtures/sale.ts";
+import { QUERY_CONDITIONS, type SaleRecordFields } from "../fixtures/sale_records.ts";
+import { pagedList } from "../lib/paging.ts";
+import { signedIn } from "../lib/signed_in.ts";
+import { QUERY_CONFIG_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
+import { SALE_QUERY_LIST_PATH } from "../../src/app/module/business/scm/sale/sale_paths.ts";
+
+const REVOKED = "revoked";
+
+/** The pay type a filter code stands for, as the bills keep it. */
+const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {
+  Alipay: "支付宝",
+  Wechat: "微信",
+  BankCard: "银行卡",
+  Cash: "现金",
+  Vip: "储值余额",
+  QianKuan: "客户欠款",
+};
+
+/** A bill's fields as the list reads them: bills made in the app may lack the record's keys. */
+type ListedFields = SaleFields & Partial<SaleRecordFields> & Record<string, unknown>;
+
+type JsonMap = Record<string, unknown>;
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The conditions under the key of the query string. */
+function queryConfig(request: DemoRequest): Envelope {
+  const key = request.query.key ?? "";
+  if (!Object.hasOwn(QUERY_CONDITIONS, key)) return refuse(`未知的查询配置：${key}`);
+  return ok(QUERY_CONDITIONS[key]);
+}
+
+/** Whether `fields` pass one condition of "queryKey": its range slots and its chosen value. */
+function passes(fields: ListedFields, condition: JsonMap): boolean {
+  if (condition.enum === true && Array.isArray(condition.queryEnums)) {
+    // The slots carry days at midnight: the end day counts whole.
+    const day = textOf(fields.createTime).slice(0, 10);
+    for (const entry of condition.queryEnums.filter(isMap)) {
+      const slot = textOf(entry.values).slice(0, 10);
+      if (slot === "") continue;
+      if (entry.key === "startTime" && !(day !== "" && day >= slot)) return false;
+      if (entry.key === "endTime" && !(day !== "" && day <= slot)) return false;
+    }
+  }
+  const chosen = textOf(condition.queryValues);
+  const key = textOf(condition.queryKey);
+  if (chosen === "" || key === "") return true;
+  const value = fields[key];
+  const text = value === undefined || value === null ? "" : String(value);
+  return condition.queryType === "string" ? text.includes(chosen) : text === chosen;
+}
+
+/** The store's sale bills by delivery status, customer, pay type and conditions, newest first. */
+function queryList(request: DemoRequest): Envelope {
+  const body = isMap(request.body) ? request.body : {};
+  const params = isMap(body.queryParams) ? body.queryParams : {};
+  const { documents } = request.state;
+  const returned = new Set(
+    documents
+      .list(SALE_RETURN)
+      .filter((each) => each.status !== REVOKED)
+      .map((each) => each.fields.saleId),
+  );
+  const stock = textOf(params.notInvInOut);
+  if (!["true", "false", "return"].includes(stock)) return refuse("notInvInOut 不正确");
+  const payType = params.payType;
+  if (payType !== undefined && !Object.hasOwn(PAY_TYPE_LABELS, textOf(payType))) {
+    return refuse("payType 不正确");
+  }
+  const customerId = params.customerId;
+  const conditions = (Array.isArray(params.queryKey) ? params.queryKey : []).filter(isMap);
+  const rows = documents
+    .list(SALE, { where: (each) => each.status !== REVOKED })
+    .filter(({ id, fields }) => {
+      const listed = fields as ListedFields;
+      if (stock === "return" ? !returned.has(id) : listed.notInvInOut !== (stock === "true")) {
+        return false;
+      }
+      if (customerId !== undefined && listed.customerId !== customerId) return false;
+      if (payType !== undefined && listed.orderPay !== PAY_TYPE_LABELS[textOf(payType)]) {
+        return false;
+      }
+      return conditions.every((condition) => passes(listed, condition));
+    })
+    .map(({ id, fields: { entryList: _lines, ...fields } }) => ({ fid: id, ...fields }))
+    .sort((a, b) =>
+      textOf((b as JsonMap).createTime).localeCompare(textOf((a as JsonMap).createTime)),
+    );
+  return pagedList(body, rows);
+}
+
+export function registerSaleRecords(routes: DemoRoutes): void {
+  routes.post(QUERY_CONFIG_PATH, signedIn(queryConfig));
+  routes.post(SALE_QUERY_LIST_PATH, signedIn(queryList));
+}
