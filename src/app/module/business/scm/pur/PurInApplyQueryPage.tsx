@@ -1,6 +1,12 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
+import {
+  SEARCH_CONDITION_DRAWERS,
+  SearchConditionDrawer,
+  SearchConditions,
+} from "@/app/module/business/scm/sale";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -17,6 +23,8 @@ const block = "kv-pur-apply-records";
 /** "采购申请记录": the store's purchase applications; a card opens one, without a reload. */
 export class PurInApplyQueryPage extends ZqPage {
   readonly rows: ZqJsonMap[] = [];
+  /** The server's conditions and what the drawer chose of them. */
+  readonly search = new SearchConditions(SEARCH_CONDITION_DRAWERS.purInApply);
 
   override pageConfig(): void {
     this.title = "采购申请记录";
@@ -24,11 +32,31 @@ export class PurInApplyQueryPage extends ZqPage {
     this.enableLoadMore = true;
   }
 
+  override onLoad(): void {
+    void this.fetchSearchConditionData();
+  }
+
+  fetchSearchConditionData(): Promise<void> {
+    return this.search.fetch(this);
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
+  }
+
+  override buildRightDrawerWidget(): ReactNode {
+    return (
+      <QueryDrawerFrame page={this}>
+        <SearchConditionDrawer page={this} search={this.search} />
+      </QueryDrawerFrame>
+    );
+  }
+
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
     await zqFetchPagedList(this, isRefresh, {
       path: PUR_APPLY_LIST_PATH,
       pageSize: this.getPageSize(),
-      body: { queryParams: { queryKey: [] } },
+      body: { queryParams: { queryKey: this.search.queryKey() } },
       readRows: (data) =>
         new ZqJsonReader(data ?? {}).listOf("rows", (row) => {
           new ZqJsonReader(row);

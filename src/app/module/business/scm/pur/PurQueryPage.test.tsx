@@ -1,11 +1,17 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import {
+  advance,
+  advanceAsync,
+  mountApp,
+  settle,
+  shownToasts,
+} from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
@@ -176,7 +182,7 @@ describe("PurInApplyQueryPage", () => {
     expect(page.title).toBe("采购申请记录");
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toEqual([]);
     expect(server.requestsTo(PUR_APPLY_LIST_PATH).map((request) => request.body)).toEqual([
-      { pageIndex: 1, pageSize: 25, queryParams: { queryKey: [] } },
+      { pageIndex: 1, pageSize: 25, queryParams: { queryKey: expect.any(Array) } },
     ]);
     // The newest first.
     const [withoutSupplier, withSupplier] = cards("kv-pur-apply-records-card");
@@ -194,4 +200,60 @@ describe("PurInApplyQueryPage", () => {
     expect(topPage()).toBe(page);
     expect(server.requestsTo(PUR_APPLY_LIST_PATH)).toHaveLength(1);
   });
+});
+
+describe("the query drawer of the purchase records", () => {
+  const row = (kind: string) => screen.getByTestId(`search-condition-${kind}`);
+  const sentQueryKey = (path: string) =>
+    (
+      server.requestsTo(path).at(-1)?.body as {
+        queryParams: { queryKey: Array<Record<string, unknown>> };
+      }
+    ).queryParams.queryKey;
+
+  it.each<[string, () => ZqPageWidget, string, string, string]>([
+    ["cgrk", () => new PurInQueryPage(), PUR_IN_LIST_PATH, "kv-pur-records-filter", "供应商"],
+    [
+      "cgth",
+      () => new PurReturnQueryPage(),
+      PUR_RETURN_LIST_PATH,
+      "kv-pur-records-filter",
+      "供应商",
+    ],
+    [
+      "cgsq",
+      () => new PurInApplyQueryPage(),
+      PUR_APPLY_LIST_PATH,
+      "kv-pur-apply-records-filter",
+      "仓库",
+    ],
+  ])(
+    "%s: its conditions, customer rows shown, no pay type, the untitled supplier as %4$s; 确认 sends the choice",
+    async (key, make, path, filter, supplierTitle) => {
+      const page = await open(make());
+      expect(server.requests.some((request) => request.query?.key === key)).toBe(true);
+      fireEvent.click(screen.getByTestId(filter));
+      await settle();
+      expect(row("customer")).toBeTruthy();
+      expect(row("supplier").textContent).toContain(supplierTitle);
+      expect(screen.queryByTestId("search-condition-pay-type")).toBeNull();
+      fireEvent.click(row("list"));
+      await settle();
+      fireEvent.click(within(screen.getByTestId("pj-bottom-sheet")).getByText("物流配送"));
+      await advanceAsync(400);
+      await settle();
+      fireEvent.click(screen.getByTestId("audit-drawer-confirm"));
+      await step(1500);
+      expect(page.isRightDrawerOpen).toBe(false);
+      const sent = sentQueryKey(path);
+      expect(sent.map((condition) => condition.queryType)).toEqual([
+        "date",
+        "client",
+        "supplier",
+        "string",
+        "enum",
+      ]);
+      expect(sent[4]).toMatchObject({ queryValues: "20" });
+    },
+  );
 });

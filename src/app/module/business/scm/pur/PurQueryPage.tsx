@@ -1,6 +1,15 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
+import {
+  QueryDrawerFilterButton,
+  QueryDrawerFrame,
+  SegmentedStatusBand,
+} from "@/app/module/business/audit";
+import {
+  SEARCH_CONDITION_DRAWERS,
+  SearchConditionDrawer,
+  SearchConditions,
+} from "@/app/module/business/scm/sale";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -24,11 +33,17 @@ const block = "kv-pur-records";
  * opens its document, and the list reloads when the document closes.
  */
 export abstract class PurQueryPage extends ZqPage {
-  abstract readonly kind: PurKind;
   segment: string = PurSegment.waiting;
   readonly rows: PurInQueryVo[] = [];
   /** The signed-in account, fetched again before every page of rows. */
   currentAccount: CurentAccountVo | null = null;
+  /** The server's conditions and what the drawer chose of them. */
+  readonly search: SearchConditions;
+
+  constructor(readonly kind: PurKind) {
+    super();
+    this.search = new SearchConditions(SEARCH_CONDITION_DRAWERS[kind]);
+  }
 
   /** The document's detail. */
   protected abstract detailsPage(fid: string): Promise<ZqPageWidget>;
@@ -37,6 +52,14 @@ export abstract class PurQueryPage extends ZqPage {
     this.title = PUR_RECORDS[this.kind].title;
     this.enablePullRefresh = true;
     this.enableLoadMore = true;
+  }
+
+  override onLoad(): void {
+    void this.fetchSearchConditionData();
+  }
+
+  fetchSearchConditionData(): Promise<void> {
+    return this.search.fetch(this);
   }
 
   /** The account first, then a page of rows; a failed account request sends no list query. */
@@ -52,12 +75,29 @@ export abstract class PurQueryPage extends ZqPage {
     await zqFetchPagedList(this, isRefresh, {
       path: PUR_RECORDS[this.kind].listPath,
       pageSize: this.getPageSize(),
-      body: { queryParams: { queryKey: [], notInvInOut: notInvInOutOf(this.segment) } },
+      body: {
+        queryParams: {
+          queryKey: this.search.queryKey(),
+          notInvInOut: notInvInOutOf(this.segment),
+        },
+      },
       readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", PurInQueryVo.fromJson) ?? [],
       rows: this.rows,
       rowKey: (row) => row.fid ?? JSON.stringify(row.toJson()),
     });
     this.zq.messageService.hideLoading();
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
+  }
+
+  override buildRightDrawerWidget(): ReactNode {
+    return (
+      <QueryDrawerFrame page={this}>
+        <SearchConditionDrawer page={this} search={this.search} />
+      </QueryDrawerFrame>
+    );
   }
 
   override buildAppTitleBottom(): ReactNode {
