@@ -31,8 +31,9 @@ test("a bill awaiting its purchase application: printed, applied for, scanned ou
     await page.locator(".kv-message-list__row").filter({ hasText: "审核消息" }).tap();
     await page.locator(".kv-message-list__row").filter({ hasText: "待一键采购申请" }).last().tap();
     await expect(heading(page)).toHaveText("待一键采购申请");
-    const card = page.getByTestId("audit-list-card");
-    await expect(card).toContainText("订单号：XS202405180001");
+    // The sale records' bills wait for an application too: take the demo's own bill.
+    const card = page.getByTestId("audit-list-card").filter({ hasText: "订单号：XS202405180001" });
+    await expect(card).toHaveCount(1);
     await card.tap();
 
     const header = page.getByTestId(`${block}-header`);

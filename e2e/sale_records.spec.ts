@@ -81,9 +81,9 @@ test("the sale records: shipped bills filtered by a range, a customer and cash; 
     payType: "Cash",
   });
 
-  // The bill's page comes over the list with an app bar of its own.
-  const bars = await page.locator(".zq-app-bar").count();
+  // The bill's detail comes over the list.
   await card.tap();
-  await expect(page.locator(".zq-app-bar")).toHaveCount(bars + 1);
-  await expect(appBar(page)).not.toContainText("销售记录");
+  await expect(page.getByTestId("kv-sale-order-detail-header")).toContainText(
+    "订单号：XS202403050001",
+  );
 });
