@@ -66,7 +66,8 @@ test("a bill awaiting its purchase application: printed, applied for, scanned ou
     const [filed] = await receivedAt<Record<string, unknown>>(page.request, QUICK_PUR_APPLY_PATH);
     expect(filed!.body).toEqual({ fid: BILL, fhType: "1", content: "尽快补货" });
     await page.getByTestId("zq-dialog-cancel").filter({ hasText: "查看详情" }).tap();
-    await expect(heading(page)).toHaveText("系统提示");
+    await expect(heading(page)).toHaveText("单据明细");
+    await expect(page.getByTestId("kv-pur-apply-detail-summary")).toContainText("备注：尽快补货");
     await page.goBack();
     await expect(heading(page)).toHaveText("一键采购申请");
     await page.goBack();

@@ -16,6 +16,7 @@ import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
+import { registerPur } from "./pur.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
@@ -41,6 +42,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSetting,
   registerScm,
   registerSale,
+  registerPur,
   registerSaleRecords,
   registerAudit,
   registerFinancial,

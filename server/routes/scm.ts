@@ -3,6 +3,7 @@ import type { DemoRequest, DemoRoutes } from "../api.ts";
 import type { DocumentKind } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import { PUR_IN, PUR_RETURN } from "../fixtures/pur.ts";
 import { SALE, SALE_RETURN } from "../fixtures/sale.ts";
 import {
   STOCK_CODES_TIME,
@@ -64,6 +65,8 @@ type BookableFields = { notInvInOut: boolean };
 const SCAN_DOCUMENTS: Readonly<Record<string, DocumentKind<BookableFields>>> = {
   SaleOut: SALE,
   SaleReturn: SALE_RETURN,
+  PurIn: PUR_IN,
+  PurReturn: PUR_RETURN,
 };
 
 const NO_DOCUMENT_TEXT = "单据不存在";

@@ -11,6 +11,8 @@ import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCusto
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
+import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
+import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
@@ -188,6 +190,8 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      purIn: [PurInPage, "reload"],
+      purReturn: [PurReturnPage, "reload"],
       saleOrder: [SaleOrderQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
@@ -210,6 +214,8 @@ const TABLES: TableCase[] = [
       UnKfCustomerApply: [UnKfCustomerApplyPage, "plain"],
       DevelopCustomerApply: [KvEmptyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
+      purIn: [PurInPage, "plain"],
+      purReturn: [PurReturnPage, "plain"],
       saleOrder: [SaleOrderQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],

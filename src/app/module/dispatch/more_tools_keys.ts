@@ -3,6 +3,7 @@ import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
+import * as pur from "@/app/module/business/scm/pur";
 import * as sale from "@/app/module/business/scm/sale";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -19,6 +20,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     monthlyReportRow("UnKfCustomerApply", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("DevelopCustomerApply", MonthlyReport.developCustomerApply),
     openerRow("stockQuery", "plain", scm.newStockQueryPage),
+    openerRow("purIn", "plain", pur.newPurInPage),
+    openerRow("purReturn", "plain", pur.newPurReturnPage),
     openerRow("saleOrder", "plain", sale.newSaleOrderQueryPage, () => [null]),
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { PurInApplyDetailsPage } from "@/app/module/business/scm/pur/PurInApplyDetailsPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -80,7 +80,8 @@ describe("SaleOrderQuickPurPage", () => {
       expect(posted(QUICK_PUR_APPLY_PATH)).toEqual([body]);
       expect(dialogText()).toContain("采购申请成功,请查看详情!");
       await tap("zq-dialog-cancel");
-      expect(topPage()).toBeInstanceOf(KvEmptyPage);
+      expect(topPage()).toBeInstanceOf(PurInApplyDetailsPage);
+      expect((topPage() as PurInApplyDetailsPage).fid).toMatch(/^CGSQ-/);
       act(() => (topPage() as ZqPageWidget).zq.navigateBack());
       await settle();
       expect(topPage()).toBeInstanceOf(SaleOrderQuickPurPage);

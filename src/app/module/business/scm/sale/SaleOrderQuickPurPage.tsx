@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import * as pur from "@/app/module/business/scm/pur";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqJsonList, ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
@@ -99,23 +99,23 @@ export class SaleOrderQuickPurPage extends ZqFormPage {
     if (!(await messages.showConfirmBox(QUICK_PUR_CONFIRM_TEXT, () => undefined))) return;
     await this.zq.httpService.post(
       quickPurPath(this.pageType),
-      () => {
+      (answer) => {
+        const fid = new ZqJsonReader(answer ?? {}).text("fid") ?? "";
         this.setState(() => (this.submitted = true));
         void messages.showAlertBox(QUICK_PUR_DONE_TEXT, {
           btnText: "查看详情",
-          cancelFunc: () => this.showApplication(),
+          cancelFunc: () => this.showApplication(fid),
         });
       },
       { data },
     );
   }
 
-  private showApplication(): void {
+  private showApplication(fid: string): void {
     if (this.pageType !== null) {
       this.zq.navigateBack();
       return;
     }
-    // The purchase application's detail (the answer's "fid") is not built yet.
-    this.zq.navigateToPage(new KvEmptyPage());
+    this.zq.navigateToPage(pur.newPurInApplyDetailsPage(fid));
   }
 }
