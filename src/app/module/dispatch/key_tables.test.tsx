@@ -4,6 +4,7 @@ import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNe
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
+import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
@@ -203,7 +204,7 @@ const TABLES: TableCase[] = [
       eventRegistration: [KvEmptyPage, "plain"],
       eventLog: [KvEmptyPage, "plain"],
       UnKfCustomerApply: [UnKfCustomerApplyPage, "plain"],
-      DevelopCustomerApply: [KvEmptyPage, "plain"],
+      DevelopCustomerApply: [DevelopCustomerApplyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
@@ -233,7 +234,7 @@ const TABLES: TableCase[] = [
     keys: MESSAGE_CHILDREN,
     built: {
       cydkhhbtj: [UnKfCustomerApplyPage, "plain"],
-      bydkhhbtj: [KvEmptyPage, "plain"],
+      bydkhhbtj: [DevelopCustomerApplyPage, "plain"],
       orderError: [OrderAnomalyWarningPage, "reload"],
       custReceingApply: [AuditCommonListPage, "reload"],
       unKfCustomerApply: [AuditCommonListPage, "reload"],

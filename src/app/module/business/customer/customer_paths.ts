@@ -51,3 +51,16 @@ const UNKF_APPLY = `${CUSTOMER}/unkfCustomerApply`;
 export const UNKF_APPLY_PROSPECTS_PATH = `${UNKF_APPLY}/getUnKfCustomerList`;
 /** Sends a monthly prospect plan report for approval; answers {"fid"}. */
 export const UNKF_APPLY_PATH = `${UNKF_APPLY}/apply`;
+const DEVELOP_APPLY = `${CUSTOMER}/developCustomerApply`;
+/** The development progress choices, as [{value, name}] (the value 20, developed, a number). */
+export const DEVELOP_STATUS_PATH = `${DEVELOP_APPLY}/getKfStatus`;
+/** The month's plan by {"month"}: {"month", "entryVos"}, one entry per planned prospect. */
+export const DEVELOP_PLAN_PATH = `${DEVELOP_APPLY}/getUnKfInfo`;
+/** The customer files a developed prospect can be bound to, by {"name"}, as a plain list. */
+export const DEVELOP_CUSTOMERS_PATH = `${DEVELOP_APPLY}/getCustomerList`;
+/** The distributors an indirect customer can be bound to, as a plain list (paged by the body). */
+export const DEVELOP_DISTRIBUTORS_PATH = `${DEVELOP_APPLY}/getUnkfCustomerList`;
+/** Sends a monthly development progress report for approval; answers {"fid"}. */
+export const DEVELOP_APPLY_PATH = `${DEVELOP_APPLY}/apply`;
+/** The report definition of the subordinates' development reports ("tableColumns"). */
+export const DEVELOP_SUBORDINATE_REPORT_KEY = "developCustomerList";

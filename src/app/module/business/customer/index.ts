@@ -39,3 +39,9 @@ export const newUnKfCustomerApplyPage = zqPageOpener(
   () => import("./UnKfCustomerApplyPage"),
   (m, showChildren: unknown) => new m.UnKfCustomerApplyPage(showChildren),
 );
+
+/** The monthly report of this month's development progress "本月客户开发进展"; `showChildren` as checked. */
+export const newDevelopCustomerApplyPage = zqPageOpener(
+  () => import("./DevelopCustomerApplyPage"),
+  (m, showChildren: unknown) => new m.DevelopCustomerApplyPage(showChildren),
+);
