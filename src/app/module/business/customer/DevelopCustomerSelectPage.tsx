@@ -35,7 +35,7 @@ export class DevelopCustomerSelectPage extends ZqPage {
   }
 
   /** The answer is the whole list of matches: every fetch, a pull up included, replaces it. */
-  override doFetchPageData(): Promise<void> {
+  override doFetchPageData(_isRefresh: boolean): Promise<void> {
     closeKeyboard();
     return zqFetchPagedList(this, true, {
       path: DEVELOP_CUSTOMERS_PATH,
