@@ -92,7 +92,7 @@ describe("the monthly development progress report", () => {
       month: "2026-12",
       customerList: [
         row({ indirectCustomer: "true", parentCustomerId: "DIS-001" }),
-        row({ unKfCustomerId: "UKC-0034", indirectCustomer: "false", customerId: "DCU-001" }),
+        row({ unKfCustomerId: "UKC-0034", indirectCustomer: "false", customerId: null }),
       ],
       remark: null,
     });
@@ -130,7 +130,7 @@ describe("the monthly development progress report", () => {
     {
       body: {
         month: "2026-12",
-        customerList: [row({ indirectCustomer: "true", parentCustomerId: null })],
+        customerList: [row({ indirectCustomer: "true", parentCustomerId: "DIS-999" })],
       },
       msg: "绑定经销商不存在",
     },

@@ -174,17 +174,20 @@ function developEntry(documents: DemoDocuments, row: Row): Row | string {
     parentCustomerCompanyName: null,
     parentCustomerBossName: null,
   };
+  // A binding may be left out (the form does not insist), but one that is sent must exist.
   if (row.indirectCustomer === "true") {
-    const distributor = DISTRIBUTORS.find((each) => each.fid === row.parentCustomerId);
-    if (!distributor) return PROSPECT_TEXTS.unknownDistributor;
     entry.indirectCustomerStatus = "间接客户";
-    entry.parentCustomerCompanyName = distributor.custCompanyName;
-    entry.parentCustomerBossName = distributor.bossName;
+    if (row.parentCustomerId != null) {
+      const distributor = DISTRIBUTORS.find((each) => each.fid === row.parentCustomerId);
+      if (!distributor) return PROSPECT_TEXTS.unknownDistributor;
+      entry.parentCustomerCompanyName = distributor.custCompanyName;
+      entry.parentCustomerBossName = distributor.bossName;
+    }
   } else if (row.indirectCustomer === "false") {
-    if (!DEVELOP_CUSTOMERS.some((each) => each.fid === row.customerId)) {
+    entry.indirectCustomerStatus = "直销客户";
+    if (row.customerId != null && !DEVELOP_CUSTOMERS.some((each) => each.fid === row.customerId)) {
       return PROSPECT_TEXTS.unknownCustomer;
     }
-    entry.indirectCustomerStatus = "直销客户";
   }
   return entry;
 }
