@@ -32,7 +32,7 @@ export interface MonthlyReportKind {
   config(): audit.ZqAuditCommonJsonConfig;
 }
 
-export const SUBMIT_CONFIRM_TEXT = "确认提交待开发客户吗";
+const SUBMIT_CONFIRM_TEXT = "确认提交待开发客户吗";
 
 const block = "kv-customer-report-form";
 
