@@ -153,6 +153,11 @@ describe("the four report keys", () => {
   ])(
     "$table.name $key asks for $month, then opens its page",
     async ({ table, key, path, month, title }) => {
+      // The report modules are in, so the pages load at once.
+      await Promise.all([
+        MonthlyReport.unKfCustomerApply.load(),
+        MonthlyReport.developCustomerApply.load(),
+      ]);
       const host = await openHost();
       server.answer(path, () => ({ noCommit: false, content: "", showChildren: true }));
       const outcome = dispatchKey(table, key, { zq: host.zq, entry: {} });
