@@ -59,7 +59,7 @@ test("more tools: the two monthly reports open after their check, one after a co
   await expect(appBar(page)).toContainText("更多工具");
   // This month's report: every subordinate has filed, so it opens at once.
   await page.getByText("开发客户汇报", { exact: true }).tap();
-  await expect(appBar(page)).toContainText("系统提示");
+  await expect(appBar(page)).toContainText("本月客户开发进展");
   await expect(dialog(page)).toHaveCount(0);
   expect(await monthsAskedAt(page, DEVELOP_COMMIT_PATH)).toEqual([await browserMonth(page, 0)]);
 });

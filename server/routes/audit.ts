@@ -8,6 +8,8 @@ import {
   customerFileApplications,
   customerPolicyApplications,
   developCustomerReports,
+  DEVELOP_SUBORDINATE_REPORT_DEFINITION,
+  DEVELOP_SUBORDINATE_REPORTS_PATH,
   SUBORDINATE_REPORT_DEFINITION,
   SUBORDINATE_MONTH_REPORTS,
   SUBORDINATE_REPORTS,
@@ -27,6 +29,7 @@ import {
   TABLE_COLUMNS_PATH,
   UNKF_CUSTOMER_PATHS,
 } from "../../src/app/module/business/audit/audit_paths.ts";
+import { DEVELOP_SUBORDINATE_REPORT_KEY } from "../../src/app/module/business/customer/customer_paths.ts";
 
 const filtersOf = (key: string) =>
   (QUERY_FORMS[key]?.queryFormDef ?? []).map((field) => ({
@@ -61,16 +64,19 @@ export const UNKF_CUSTOMER_REPORTS: ApplicationKind = {
   filters: [],
 };
 
+/** The monthly reports of this month's development progress; the app files them too. */
+export const DEVELOP_CUSTOMER_REPORTS: ApplicationKind = {
+  key: "developCustomerApply",
+  paths: DEVELOP_CUSTOMER_PATHS,
+  seed: developCustomerReports,
+  decisionKeys: REPORT_DECISION,
+  filters: [],
+};
+
 /** The customer audits: monthly prospect reports and customer applications. */
 export const CUSTOMER_APPLICATIONS: readonly ApplicationKind[] = [
   UNKF_CUSTOMER_REPORTS,
-  {
-    key: "developCustomerApply",
-    paths: DEVELOP_CUSTOMER_PATHS,
-    seed: developCustomerReports,
-    decisionKeys: REPORT_DECISION,
-    filters: [],
-  },
+  DEVELOP_CUSTOMER_REPORTS,
   {
     key: "khzcApply",
     paths: CUSTOMER_POLICY_PATHS,
@@ -126,6 +132,9 @@ export function registerAudit(routes: DemoRoutes): void {
       const key = textField(request.body, "tableKey");
       if (key === "") return refuse("tableKey 不能为空");
       if (key === SUBORDINATE_REPORT_KEY) return ok(structuredClone(SUBORDINATE_REPORT_DEFINITION));
+      if (key === DEVELOP_SUBORDINATE_REPORT_KEY) {
+        return ok(structuredClone(DEVELOP_SUBORDINATE_REPORT_DEFINITION));
+      }
       return ok(
         structuredClone(QUERY_FORMS[key] ?? REPORT_DEFINITIONS[key] ?? { queryFormDef: [] }),
       );
@@ -133,8 +142,10 @@ export function registerAudit(routes: DemoRoutes): void {
   );
   registerApplications(routes, ADDRESS_APPLICATIONS);
   for (const kind of CUSTOMER_APPLICATIONS) registerApplications(routes, kind);
-  routes.post(
-    SUBORDINATE_REPORTS_PATH,
-    signedIn((request) => subordinateReports(request.body)),
-  );
+  for (const path of [SUBORDINATE_REPORTS_PATH, DEVELOP_SUBORDINATE_REPORTS_PATH]) {
+    routes.post(
+      path,
+      signedIn((request) => subordinateReports(request.body)),
+    );
+  }
 }

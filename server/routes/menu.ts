@@ -89,22 +89,17 @@ export function registerMenu(routes: DemoRoutes): void {
       }),
     ),
   );
-  routes.post(
-    UNKF_COMMIT_PATH,
-    signedIn((request, account) =>
-      monthOf(request.body)
-        ? ok({ ...(MONTHLY_CHECK_ANSWERS[account.username] ?? MONTHLY_CHECK_DEFAULT) })
-        : refuse("month 格式不正确"),
-    ),
-  );
-  routes.post(
-    DEVELOP_COMMIT_PATH,
-    signedIn((request) =>
-      monthOf(request.body)
-        ? ok({ noCommit: false, content: "", showChildren: false })
-        : refuse("month 格式不正确"),
-    ),
-  );
+  // The checks before the two monthly reports answer alike, per account.
+  for (const path of [UNKF_COMMIT_PATH, DEVELOP_COMMIT_PATH]) {
+    routes.post(
+      path,
+      signedIn((request, account) =>
+        monthOf(request.body)
+          ? ok({ ...(MONTHLY_CHECK_ANSWERS[account.username] ?? MONTHLY_CHECK_DEFAULT) })
+          : refuse("month 格式不正确"),
+      ),
+    );
+  }
   routes.post(
     STORE_LIST_PATH,
     signedIn((request, account) => {

@@ -5,10 +5,14 @@ import { CURRENT_ACCOUNTS, MONTHLY_CHECK_ANSWERS } from "../fixtures/menu.ts";
 import { fileApplication } from "../lib/applications.ts";
 import { PAGING_REFUSAL_TEXT, pageRows, readPage } from "../lib/paging.ts";
 import type { DemoState } from "../state.ts";
-import { UNKF_CUSTOMER_REPORTS } from "./audit.ts";
+import { DEVELOP_CUSTOMER_REPORTS, UNKF_CUSTOMER_REPORTS } from "./audit.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import {
+  DEVELOP_CUSTOMERS,
+  DEVELOP_PLAN,
+  DEVELOP_STATUSES,
+  DISTRIBUTORS,
   PRODUCT_KINDS,
   PROSPECT,
   PROSPECT_STATUSES,
@@ -18,6 +22,11 @@ import type { DemoDocuments } from "../documents.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import {
+  DEVELOP_APPLY_PATH,
+  DEVELOP_CUSTOMERS_PATH,
+  DEVELOP_DISTRIBUTORS_PATH,
+  DEVELOP_PLAN_PATH,
+  DEVELOP_STATUS_PATH,
   PRODUCT_KIND_LIST_PATH,
   UNKF_APPLY_PATH,
   UNKF_APPLY_PROSPECTS_PATH,
@@ -37,6 +46,9 @@ export const PROSPECT_TEXTS = {
   noBoss: "老板名称不能为空",
   badMonth: "month 格式不正确",
   noProspects: "请选择待开发客户",
+  unknownProgress: "开发进度不正确",
+  unknownCustomer: "绑定客户不存在",
+  unknownDistributor: "绑定经销商不存在",
 } as const;
 
 /** The statuses of the prospects a plan report can name: not developed, not failed. */
@@ -89,10 +101,14 @@ function changeStatus(documents: DemoDocuments, body: Row): Envelope {
   return ok(documents.put(PROSPECT, { id: kept.id, status: code, fields }).fields);
 }
 
+/** The body's "month" when it reads "YYYY-MM". */
+const monthOf = (body: Row) =>
+  typeof body.month === "string" && /^\d{4}-\d{2}$/.test(body.month) ? body.month : null;
+
 /** Files a monthly plan report of the prospects in the body's "customerList"; answers {fid}. */
 function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
-  const month = typeof body.month === "string" ? body.month : "";
-  if (!/^\d{4}-\d{2}$/.test(month)) return refuse(PROSPECT_TEXTS.badMonth);
+  const month = monthOf(body);
+  if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
   const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
   if (list.length === 0) return refuse(PROSPECT_TEXTS.noProspects);
   const entryVos: Row[] = [];
@@ -124,6 +140,130 @@ function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope
     }),
   );
   return ok({ fid });
+}
+
+/** The month's plan: the planned prospects with their progress, one of them fixed. */
+function developPlan(documents: DemoDocuments, month: string) {
+  const entryVos = DEVELOP_PLAN.flatMap(({ fid, readOnly }) => {
+    const kept = documents.get(PROSPECT, fid);
+    if (!kept) return [];
+    return [
+      {
+        unKfCustomerId: fid,
+        bossName: kept.fields.bossName,
+        billStatus: Number(kept.status),
+        billStatusName: kept.fields.billStatusName,
+        readOnly,
+      },
+    ];
+  });
+  return { month, entryVos };
+}
+
+/** One reported row as the detail shows it, or the refusal of a row that names nothing known. */
+function developEntry(documents: DemoDocuments, row: Row): Row | string {
+  const kept = documents.get(PROSPECT, String(row.unKfCustomerId));
+  if (!kept) return PROSPECT_TEXTS.unknownProspect;
+  const progress = DEVELOP_STATUSES.find((each) => each.value === row.unKfCustomerStatus);
+  if (!progress) return PROSPECT_TEXTS.unknownProgress;
+  const entry: Row = {
+    ...kept.fields,
+    developmentProgress: row.developmentProgress ?? "",
+    billStatusName: progress.name,
+    indirectCustomerStatus: null,
+    parentCustomerCompanyName: null,
+    parentCustomerBossName: null,
+  };
+  // A binding may be left out (the form does not insist), but one that is sent must exist.
+  if (row.indirectCustomer === "true") {
+    entry.indirectCustomerStatus = "间接客户";
+    if (row.parentCustomerId != null) {
+      const distributor = DISTRIBUTORS.find((each) => each.fid === row.parentCustomerId);
+      if (!distributor) return PROSPECT_TEXTS.unknownDistributor;
+      entry.parentCustomerCompanyName = distributor.custCompanyName;
+      entry.parentCustomerBossName = distributor.bossName;
+    }
+  } else if (row.indirectCustomer === "false") {
+    entry.indirectCustomerStatus = "直销客户";
+    if (row.customerId != null && !DEVELOP_CUSTOMERS.some((each) => each.fid === row.customerId)) {
+      return PROSPECT_TEXTS.unknownCustomer;
+    }
+  }
+  return entry;
+}
+
+/** Files a monthly development progress report of the body's "customerList"; answers {fid}. */
+function fileDevelopReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
+  const month = monthOf(body);
+  if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
+  const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
+  const entryVos: Row[] = [];
+  for (const row of list) {
+    const entry = developEntry(state.documents, row);
+    if (typeof entry === "string") return refuse(entry);
+    entryVos.push(entry);
+  }
+  const own = CURRENT_ACCOUNTS[account.username] ?? {};
+  const fid = fileApplication(
+    state,
+    DEVELOP_CUSTOMER_REPORTS,
+    (count) => `DC-${String(count + 1).padStart(3, "0")}`,
+    (fid) => ({
+      applicant: account.username,
+      approver: APPROVER,
+      record: {
+        storeId: own.storeId ?? null,
+        storeName: own.merchantName ?? null,
+        createUserName: account.name,
+        number: `KFJZ${month.replace("-", "")}${fid.slice(-3)}`,
+        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        month,
+        remark: body.remark ?? "",
+        showChildren: MONTHLY_CHECK_ANSWERS[account.username]?.showChildren ?? false,
+        entryVos,
+        fileUrls: typeof body.fileUrl === "string" ? body.fileUrl : "",
+      },
+    }),
+  );
+  return ok({ fid });
+}
+
+/** The monthly development progress report: its choices, its plan, its bindings and its filing. */
+function registerDevelopReport(routes: DemoRoutes): void {
+  routes.post(
+    DEVELOP_STATUS_PATH,
+    signedIn(() => ok(structuredClone(DEVELOP_STATUSES))),
+  );
+  routes.post(
+    DEVELOP_PLAN_PATH,
+    signedIn((request) => {
+      const month = monthOf(bodyOf(request.body));
+      if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
+      return ok(developPlan(request.state.documents, month));
+    }),
+  );
+  // The whole list of matches, by part of the name; no name lists every file.
+  routes.post(
+    DEVELOP_CUSTOMERS_PATH,
+    signedIn((request) => {
+      const name = bodyOf(request.body).name;
+      const keyword = typeof name === "string" ? name : "";
+      return ok(DEVELOP_CUSTOMERS.filter((each) => String(each.name).includes(keyword)));
+    }),
+  );
+  // A plain list, paged by the body, as the prospect picker asks for it.
+  routes.post(
+    DEVELOP_DISTRIBUTORS_PATH,
+    signedIn((request) => {
+      const page = readPage(request.body, 300);
+      if (!page) return refuse(PAGING_REFUSAL_TEXT);
+      return ok(pageRows(structuredClone(DISTRIBUTORS), page));
+    }),
+  );
+  routes.post(
+    DEVELOP_APPLY_PATH,
+    signedIn((request, account) => fileDevelopReport(request.state, bodyOf(request.body), account)),
+  );
 }
 
 /** Prospects: their files by development status, new ones, and status changes. */
@@ -162,6 +302,7 @@ export function registerProspects(routes: DemoRoutes): void {
     UNKF_APPLY_PATH,
     signedIn((request, account) => fileReport(request.state, bodyOf(request.body), account)),
   );
+  registerDevelopReport(routes);
   routes.post(
     UNKF_CUSTOMER_FIND_PATH,
     signedIn((request) => {

@@ -5,6 +5,7 @@ import { AccountCheckListPage } from "@/app/module/business/financial/AccountChe
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
+import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
@@ -212,7 +213,7 @@ const TABLES: TableCase[] = [
       eventRegistration: [KvEmptyPage, "plain"],
       eventLog: [KvEmptyPage, "plain"],
       UnKfCustomerApply: [UnKfCustomerApplyPage, "plain"],
-      DevelopCustomerApply: [KvEmptyPage, "plain"],
+      DevelopCustomerApply: [DevelopCustomerApplyPage, "plain"],
       stockQuery: [StockQueryPage, "plain"],
       purIn: [PurInPage, "plain"],
       purReturn: [PurReturnPage, "plain"],
@@ -247,7 +248,7 @@ const TABLES: TableCase[] = [
     keys: MESSAGE_CHILDREN,
     built: {
       cydkhhbtj: [UnKfCustomerApplyPage, "plain"],
-      bydkhhbtj: [KvEmptyPage, "plain"],
+      bydkhhbtj: [DevelopCustomerApplyPage, "plain"],
       orderError: [OrderAnomalyWarningPage, "reload"],
       custReceingApply: [AuditCommonListPage, "reload"],
       unKfCustomerApply: [AuditCommonListPage, "reload"],

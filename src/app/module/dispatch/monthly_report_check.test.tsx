@@ -134,7 +134,7 @@ describe("the four report keys", () => {
       key: "DevelopCustomerApply",
       path: DEVELOP_COMMIT_PATH,
       month: "2026-12",
-      title: "系统提示",
+      title: "本月客户开发进展",
     },
     {
       table: MESSAGE_CHILDREN_KEYS,
@@ -148,11 +148,16 @@ describe("the four report keys", () => {
       key: "bydkhhbtj",
       path: DEVELOP_COMMIT_PATH,
       month: "2026-12",
-      title: "系统提示",
+      title: "本月客户开发进展",
     },
   ])(
     "$table.name $key asks for $month, then opens its page",
     async ({ table, key, path, month, title }) => {
+      // The report modules are in, so the pages load at once.
+      await Promise.all([
+        MonthlyReport.unKfCustomerApply.load(),
+        MonthlyReport.developCustomerApply.load(),
+      ]);
       const host = await openHost();
       server.answer(path, () => ({ noCommit: false, content: "", showChildren: true }));
       const outcome = dispatchKey(table, key, { zq: host.zq, entry: {} });
@@ -160,7 +165,8 @@ describe("the four report keys", () => {
       await settle();
       await expect(outcome).resolves.toBe("opened");
       await advanceAsync(500);
-      expect(server.requests).toEqual([{ path, body: { month } }]);
+      // The check's one post; the page then asks for its own data.
+      expect(server.requestsTo(path)).toEqual([{ path, body: { month } }]);
       expect(heading()).toBe(title);
     },
   );

@@ -1,7 +1,6 @@
 // The check before the two monthly prospect reports, shared by the more-tools keys and the
 // message children's keys: the server says whether every subordinate has filed for the month.
 import * as customer from "@/app/module/business/customer";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { type KeyDispatchContext, type KeyRow, keyRow } from "./key_dispatch";
@@ -24,7 +23,7 @@ export interface MonthlyReport {
   load?(): Promise<unknown>;
 }
 
-// The report pages are the customer area's; one not built yet opens the empty page.
+// The report pages are the customer area's.
 export const MonthlyReport = {
   /** Customers to develop next month ("待开发客户汇报"). */
   unKfCustomerApply: {
@@ -37,7 +36,8 @@ export const MonthlyReport = {
   developCustomerApply: {
     path: DEVELOP_COMMIT_PATH,
     months: 0,
-    page: async () => new KvEmptyPage(),
+    page: (answer) => customer.newDevelopCustomerApplyPage(answer.showChildren),
+    load: customer.newDevelopCustomerApplyPage.load,
   },
 } as const satisfies Record<string, MonthlyReport>;
 

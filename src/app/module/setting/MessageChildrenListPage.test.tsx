@@ -4,6 +4,11 @@ import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { DEVELOP_COMMIT_PATH } from "@/app/module/shell_paths";
+import * as customer from "@/app/module/business/customer";
+import {
+  DEVELOP_PLAN_PATH,
+  DEVELOP_STATUS_PATH,
+} from "@/app/module/business/customer/customer_paths";
 import { CommonReportPage } from "@/app/module/business/report/CommonReportPage";
 import { MessageChildrenListPage } from "./MessageChildrenListPage";
 
@@ -78,6 +83,8 @@ describe("a common child", () => {
 describe("a monthly report child", () => {
   // The demo answers that every report of this month is filed.
   it("runs its check and opens its page at once when every report is filed", async () => {
+    // The report's module is in, so the page loads at once.
+    await customer.newDevelopCustomerApplyPage.load();
     await openList({
       title: "审核消息",
       children: [{ key: "bydkhhbtj", title: "本月客户开发进展", content: "", msgNum: 0 }],
@@ -86,7 +93,12 @@ describe("a monthly report child", () => {
     await advanceAsync(200);
     await settle();
     await advanceAsync(500);
-    expect(server.requests.map(({ path }) => path)).toEqual([DEVELOP_COMMIT_PATH]);
-    expect(heading()).toBe("系统提示");
+    // The check first; then the report asks for its choices and its plan.
+    expect(server.requests.map(({ path }) => path)).toEqual([
+      DEVELOP_COMMIT_PATH,
+      DEVELOP_STATUS_PATH,
+      DEVELOP_PLAN_PATH,
+    ]);
+    expect(heading()).toBe("本月客户开发进展");
   });
 });

@@ -68,3 +68,16 @@ export const REGISTER_STATISTICS_PATH = `${CUSTOMER}/get-register-customer-stati
 export const SALESMAN_SIGNATURE_PATH = `${CUSTOMER}/salesman-signature`;
 /** Revokes the report of the end of the registration. */
 export const CANCEL_SALESMAN_SIGNATURE_PATH = `${CUSTOMER}/cancel-salesman-signature`;
+const DEVELOP_APPLY = `${CUSTOMER}/developCustomerApply`;
+/** The development progress choices, as [{value, name}] (the value 20, developed, a number). */
+export const DEVELOP_STATUS_PATH = `${DEVELOP_APPLY}/getKfStatus`;
+/** The month's plan by {"month"}: {"month", "entryVos"}, one entry per planned prospect. */
+export const DEVELOP_PLAN_PATH = `${DEVELOP_APPLY}/getUnKfInfo`;
+/** The customer files a developed prospect can be bound to, by {"name"}, as a plain list. */
+export const DEVELOP_CUSTOMERS_PATH = `${DEVELOP_APPLY}/getCustomerList`;
+/** The distributors an indirect customer can be bound to, as a plain list (paged by the body). */
+export const DEVELOP_DISTRIBUTORS_PATH = `${DEVELOP_APPLY}/getUnkfCustomerList`;
+/** Sends a monthly development progress report for approval; answers {"fid"}. */
+export const DEVELOP_APPLY_PATH = `${DEVELOP_APPLY}/apply`;
+/** The report definition of the subordinates' development reports ("tableColumns"). */
+export const DEVELOP_SUBORDINATE_REPORT_KEY = "developCustomerList";

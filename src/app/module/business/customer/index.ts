@@ -52,3 +52,9 @@ export const newCustomerRegisterUploadPage = zqPageOpener(
   () => import("./CustomerRegisterUploadPage"),
   (m) => new m.CustomerRegisterUploadPage(),
 );
+
+/** The monthly report of this month's development progress "本月客户开发进展"; `showChildren` as checked. */
+export const newDevelopCustomerApplyPage = zqPageOpener(
+  () => import("./DevelopCustomerApplyPage"),
+  (m, showChildren: unknown) => new m.DevelopCustomerApplyPage(showChildren),
+);

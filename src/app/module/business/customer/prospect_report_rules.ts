@@ -1,7 +1,8 @@
 import type { ProspectRecord } from "./prospect_rules";
 
-// The monthly prospect plan report: its rows live in the form map under the field name followed
-// by the row's key, so a row's values stay behind when it is removed but are never sent.
+// The monthly prospect reports (the plan and the development progress): their rows live in the
+// form map under the field name followed by the row's key, so a row's values stay behind when it
+// is removed but are never sent.
 
 export const ROW_FIELDS = {
   /** The chosen prospect's boss name, as the cell shows it; its "fid" under + "Value". */
@@ -13,14 +14,20 @@ export const ROW_FIELDS = {
 export const ALREADY_CHOSEN_TEXT = "已存在，请勿重复选择";
 const PLACEHOLDER_TEXT = "请选择";
 
-const rowKeyOf = (field: string, rowKey: string) => field + rowKey;
-const prospectFidKey = (rowKey: string) => `${rowKeyOf(ROW_FIELDS.prospect, rowKey)}Value`;
+/** The form key of `field` in row `rowKey`. */
+export const rowKeyOf = (field: string, rowKey: string) => field + rowKey;
+/** The form key of the chosen prospect's "fid" in row `rowKey`. */
+export const prospectFidKey = (rowKey: string) => `${rowKeyOf(ROW_FIELDS.prospect, rowKey)}Value`;
 const isBlank = (value: unknown) => value === undefined || value === null || value === "";
 
-/** A row key: 8 decimal digits, drawn again while a row has it. */
-export function drawRowKey(taken: readonly string[], random: () => number = Math.random): string {
+/** A row key: 8 decimal digits and `suffix`, drawn again while a row has it. */
+export function drawRowKey(
+  taken: readonly string[],
+  random: () => number = Math.random,
+  suffix = "",
+): string {
   for (;;) {
-    const key = String(10_000_000 + Math.floor(random() * 90_000_000));
+    const key = String(10_000_000 + Math.floor(random() * 90_000_000)) + suffix;
     if (!taken.includes(key)) return key;
   }
 }
@@ -61,20 +68,29 @@ export function rowProblem(
 }
 
 /** An entered value, or null for one never entered (an untouched field reads as ""). */
-const entered = (value: unknown) => (isBlank(value) ? null : value);
+export const entered = (value: unknown) => (isBlank(value) ? null : value);
 
-/** The report as it is posted: the current rows in order, "fileUrl" only with an attachment. */
+type FormMap = Readonly<Record<string, unknown>>;
+
+/** A plan row as it is posted: the prospect's "fid" and the plan. */
+const planRow = (form: FormMap, rowKey: string) => ({
+  unKfCustomerId: entered(form[prospectFidKey(rowKey)]),
+  content: entered(form[rowKeyOf(ROW_FIELDS.plan, rowKey)]),
+});
+
+/**
+ * The report as it is posted: the current rows in order, each as `row` makes it (a plan row by
+ * default), "fileUrl" only with an attachment.
+ */
 export function reportBody(
-  form: Readonly<Record<string, unknown>>,
+  form: FormMap,
   rowKeys: readonly string[],
   attachments: readonly string[],
+  row: (form: FormMap, rowKey: string) => Record<string, unknown> = planRow,
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {
     month: entered(form.creationTime),
-    customerList: rowKeys.map((rowKey) => ({
-      unKfCustomerId: entered(form[prospectFidKey(rowKey)]),
-      content: entered(form[rowKeyOf(ROW_FIELDS.plan, rowKey)]),
-    })),
+    customerList: rowKeys.map((rowKey) => row(form, rowKey)),
     remark: entered(form.remark),
   };
   const [fileUrl] = attachments;
