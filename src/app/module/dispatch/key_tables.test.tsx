@@ -4,6 +4,8 @@ import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNe
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
+import { CustomerDeletePage } from "@/app/module/business/customer/CustomerDeletePage";
+import { CustomerDocPage } from "@/app/module/business/customer/CustomerDocPage";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
@@ -193,6 +195,7 @@ const TABLES: TableCase[] = [
       jfgl: [IntergralManagerPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
+      customerDoc: [CustomerDocPage, "onBackReload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -213,6 +216,7 @@ const TABLES: TableCase[] = [
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
+      customerDelete: [CustomerDeletePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

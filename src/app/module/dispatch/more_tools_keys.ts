@@ -23,6 +23,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
     openerRow("customerRegisterUpload", "plain", customer.newCustomerRegisterUploadPage),
+    openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
