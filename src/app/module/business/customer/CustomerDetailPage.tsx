@@ -97,7 +97,7 @@ export class CustomerDetailPage extends ZqPage {
             <ZqCell
               key={cell.title}
               title={cell.title}
-              value={cell.value}
+              value={cell.wraps ? null : cell.value}
               label={cell.label ?? null}
               testId={`${block}-cell`}
               customRight={
