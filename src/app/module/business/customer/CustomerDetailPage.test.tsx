@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { AddShippingAddressPage } from "@/app/module/business/scm/sale/AddShippingAddressPage";
 import { CUSTOMER_BY_ID_PATH } from "@/app/module/business/scm/scm_paths";
@@ -92,6 +92,27 @@ describe("the customer detail", () => {
     expect(text().includes("身份证证件照")).toBe(shown > 0);
     expect(screen.queryAllByTestId(`${block}-photo`)).toHaveLength(shown);
   });
+
+  it.each([
+    [{ identityCardFrontUrl: "https://img.example/f.jpg" }, 0, "1 / 1"],
+    [
+      {
+        identityCardFrontUrl: "https://img.example/f.jpg",
+        identityCarBehindUrl: "https://img.example/b.jpg",
+      },
+      1,
+      "2 / 2",
+    ],
+  ])(
+    "the gallery of %j holds only the pictures there are; tap %i shows %s",
+    async (pictures, at, shown) => {
+      answerCustomer(pictures);
+      await pushOverHost(new CustomerDetailPage("C1", false));
+      await tap(`${block}-photo`, at);
+      await vi.waitFor(() => expect(screen.getByTestId("show-big-photo-view")).toBeTruthy());
+      expect(screen.getByTestId("show-big-photo-view").textContent).toContain(shown);
+    },
+  );
 
   it("without receivings shows the caption and the add button only", async () => {
     answerCustomer({});
