@@ -22,6 +22,9 @@ icon_shopping 144 144
 risk_management 144 144
 icon_inspect_apply 144 144
 icon_cjjl 144 144
+icon_callcust 144 144
+icon_callman 144 144
+icon_mapnav 144 144
 icon_pandian 144 144
 icon_kccx 144 144
 icon_more 144 144

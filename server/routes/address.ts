@@ -8,8 +8,10 @@ import {
   STORE_ADDRESSES,
   type DemoArea,
 } from "../fixtures/address.ts";
+import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { demoArea, type DemoState } from "../state.ts";
+import { DELETE_RECEIVINGS_PATH } from "../../src/app/module/business/customer/customer_paths.ts";
 import {
   STORE_ADDRESS_DELETE_PATH,
   STORE_ADDRESS_LIST_PATH,
@@ -71,9 +73,19 @@ function findArea(area: DemoArea, adcode: string): DemoArea | null {
 
 const addresses = demoArea("address", (): AddressState => ({
   store: structuredClone(STORE_ADDRESSES),
-  customer: structuredClone(CUSTOMER_ADDRESSES),
+  customer: structuredClone([
+    ...CUSTOMER_ADDRESSES,
+    ...CUSTOMERS.flatMap(({ record }) => record.receivings as Row[]),
+  ]),
   created: 0,
 }));
+
+/** The receiving addresses of customer `customerId`, as the customer's record lists them. */
+export function customerReceivings(state: DemoState, customerId: unknown): Row[] {
+  return structuredClone(
+    addresses(state).customer.filter((address) => address.customerId === customerId),
+  );
+}
 
 const newId = (kept: AddressState, prefix: string) =>
   `${prefix}${String((kept.created += 1)).padStart(4, "0")}`;
@@ -169,6 +181,18 @@ export function registerAddress(routes: DemoRoutes): void {
         createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
       });
       return ok(null);
+    }),
+  );
+
+  routes.post(
+    DELETE_RECEIVINGS_PATH,
+    signedIn((request) => {
+      const kept = addresses(request.state);
+      const fids = bodyOf(request.body).fids;
+      if (!Array.isArray(fids) || fids.length === 0) return refuse(ADDRESS_TEXTS.missing("fids"));
+      const before = kept.customer.length;
+      kept.customer = kept.customer.filter((address) => !fids.includes(address.fid));
+      return kept.customer.length < before ? ok(null) : refuse(ADDRESS_TEXTS.unknownAddress);
     }),
   );
 

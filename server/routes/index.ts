@@ -4,6 +4,7 @@ import { registerAudit } from "./audit.ts";
 import { registerCockpit } from "./cockpit.ts";
 import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
+import { registerCustomerArchive } from "./customer_archive.ts";
 import { registerDashboard } from "./dashboard.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
@@ -49,6 +50,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTradingRecords,
   registerMember,
   registerCustomer,
+  registerCustomerArchive,
   registerReport,
   registerRisk,
   registerProspects,

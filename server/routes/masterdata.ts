@@ -1,7 +1,9 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import { CUSTOMER_ROW_KEYS, GOODS, SUPPLIERS } from "../fixtures/masterdata.ts";
+import { customerReceivings } from "./address.ts";
 import { archiveCustomers } from "./customer.ts";
+import { isVoided } from "./customer_archive.ts";
 import {
   CUSTOMER_BY_ID_PATH,
   CUSTOMER_QUERY_PATH,
@@ -86,6 +88,7 @@ export function registerMasterdata(routes: DemoRoutes): void {
       const rows = archiveCustomers(request.state)
         .filter(
           ({ record, storeId: store }) =>
+            !isVoided(request.state, record.fid) &&
             (storeId === null || store === storeId) &&
             (search === null ||
               ["name", "phone", "masterMan", "salesmanName"].some((key) =>
@@ -101,9 +104,11 @@ export function registerMasterdata(routes: DemoRoutes): void {
     signedIn((request) => {
       const id = isMap(request.body) ? request.body.customerId : undefined;
       const found = archiveCustomers(request.state).find(({ record }) => record.fid === id);
-      return found
-        ? ok(structuredClone(withStoredValue(request.state, found.record)))
-        : refuse("客户档案不存在");
+      if (!found) return refuse("客户档案不存在");
+      return ok({
+        ...structuredClone(withStoredValue(request.state, found.record)),
+        receivings: customerReceivings(request.state, id),
+      });
     }),
   );
   routes.post(

@@ -8,6 +8,8 @@ export interface MapPoint {
   latitude: number;
   longitude: number;
   name: string;
+  /** The marker's description where the vendor shows one; the name when absent. */
+  description?: string;
 }
 
 /** The vendors offered, in the sheet's order. */
@@ -24,7 +26,7 @@ export function vendorMarker(app: MapApp, point: MapPoint): MapMarker {
     app === MapApp.baidu
       ? GpsUtil.gcj02_To_Bd09(point.latitude, point.longitude)
       : [point.latitude, point.longitude];
-  return { latitude, longitude, title: point.name, content: point.name };
+  return { latitude, longitude, title: point.name, content: point.description ?? point.name };
 }
 
 /** Lets the user choose a map vendor, then hands `point` to it. */

@@ -4,6 +4,8 @@ import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNe
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
+import { CustomerDeletePage } from "@/app/module/business/customer/CustomerDeletePage";
+import { CustomerDocPage } from "@/app/module/business/customer/CustomerDocPage";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
@@ -200,6 +202,7 @@ const TABLES: TableCase[] = [
       memberCard: [MemberCardPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
+      customerDoc: [CustomerDocPage, "onBackReload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -223,6 +226,7 @@ const TABLES: TableCase[] = [
       unKfCustomer: [UnKfCustomerListPage, "plain"],
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
       memberCard: [MemberCardPage, "plain"],
+      customerDelete: [CustomerDeletePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -28,6 +28,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
     openerRow("customerRegisterUpload", "plain", customer.newCustomerRegisterUploadPage),
     openerRow("memberCard", "plain", member.newMemberCardPage),
+    openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -35,6 +35,9 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("jfgl", "reload", member.newIntergralManagerPage),
     openerRow("memberCard", "reload", member.newMemberCardPage),
     openerRow("report", "reload", shell.newReportStatisticsListPage),
+    openerRow("customerDoc", "onBackReload", customer.newCustomerDocPage, (c) => [
+      c.shopType === customer.FARM_SHOP_TYPE,
+    ]),
     {
       ...openerRow("customerReg", "onBackReload", customer.newCustomerRegStep0Page, (c) => [
         c.shopType,

@@ -81,3 +81,16 @@ export const DEVELOP_DISTRIBUTORS_PATH = `${DEVELOP_APPLY}/getUnkfCustomerList`;
 export const DEVELOP_APPLY_PATH = `${DEVELOP_APPLY}/apply`;
 /** The report definition of the subordinates' development reports ("tableColumns"). */
 export const DEVELOP_SUBORDINATE_REPORT_KEY = "developCustomerList";
+/** Deletes receiving addresses of a customer by {"fids"}. */
+export const DELETE_RECEIVINGS_PATH = `${CUSTOMER}/deleteAllCustomerReceiving`;
+/** Voids a customer's file: {"customerId", "whetherInvalid": true}. */
+export const SET_CUSTOMER_INVALID_PATH = `${CUSTOMER}/set-customer-invalid`;
+const CUST_TEMPLATE = "/api/masterdata/cust/custTemplate";
+/** The customer types of the profile templates, as [{fid, name}]. */
+export const CUST_TYPE_LIST_PATH = `${CUST_TEMPLATE}/getCustType`;
+/** The profile bound to a customer, by {"customerId"}: {custTemplateTypeId, children}. */
+export const CUST_TEMPLATE_BOUND_PATH = `${CUST_TEMPLATE}/getDetail`;
+/** The profile template of a customer type, by {"custTypeId"}: its groups of items. */
+export const CUST_TEMPLATE_OF_TYPE_PATH = `${CUST_TEMPLATE}/getTemplateDetail`;
+/** Binds a filled profile template to a customer. */
+export const CUST_TEMPLATE_BIND_PATH = `${CUST_TEMPLATE}/bindCustomer`;

@@ -4,6 +4,7 @@ export { AnimalResponseVos, CustomerDetailsVo, Receivings } from "./vo/customer_
 export { CustomerDocItemVo } from "./vo/customer_doc_item_vo";
 export { CustomerAnimalItemVo } from "./vo/customer_animal_item_vo";
 export { CustomerSalesmenListVo } from "./vo/customer_salesmen_list_vo";
+export { FARM_SHOP_TYPE } from "./customer_reg_rules";
 
 /** The online mall's new customers "商城新客户". */
 export const newNetWorkNewCustomerPage = zqPageOpener(
@@ -57,4 +58,16 @@ export const newCustomerRegisterUploadPage = zqPageOpener(
 export const newDevelopCustomerApplyPage = zqPageOpener(
   () => import("./DevelopCustomerApplyPage"),
   (m, showChildren: unknown) => new m.DevelopCustomerApplyPage(showChildren),
+);
+
+/** The customer archive "客户档案列表"; `isFarm` for a farm-supply store. */
+export const newCustomerDocPage = zqPageOpener(
+  () => import("./CustomerDocPage"),
+  (m, isFarm: boolean) => new m.CustomerDocPage(isFarm),
+);
+
+/** "客户作废": voids a picked customer's file. */
+export const newCustomerDeletePage = zqPageOpener(
+  () => import("./CustomerDeletePage"),
+  (m) => new m.CustomerDeletePage(),
 );
