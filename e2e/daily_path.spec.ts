@@ -23,7 +23,7 @@ test("a signed-in start reaches the home frame; each tab and 更多工具 show t
   await openSignedIn(page, "demo", "demo123");
   await putOffPendingMatters(page);
   await expect(tab(page, "data_report")).toHaveAttribute("aria-selected", "true");
-  await expect(heading(page)).toHaveText("系统提示");
+  await expect(heading(page)).toHaveText("城东旗舰店");
 
   for (const [key, title, content] of [
     ["message", "消息", "通知消息"],

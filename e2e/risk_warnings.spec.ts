@@ -21,6 +21,8 @@ type ListBody = { queryParams: Record<string, unknown> };
 test("risk reports by model, sorted by distance and searched, then a sale warning handled", async ({
   page,
 }) => {
+  // Without the demo's reverse geocoder a web position has no address.
+  await page.route("**/__demo/pages/regeo**", (route) => route.abort());
   await openSignedIn(page);
   await page.getByTestId("zq-dialog-cancel").tap();
   await expect(dialog(page)).toHaveCount(0);

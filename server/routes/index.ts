@@ -1,8 +1,10 @@
 import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
 import { registerAudit } from "./audit.ts";
+import { registerCockpit } from "./cockpit.ts";
 import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
+import { registerDashboard } from "./dashboard.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
@@ -46,6 +48,8 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerReport,
   registerRisk,
   registerProspects,
+  registerDashboard,
+  registerCockpit,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -31,7 +31,8 @@ const STORE_PAGE_SIZE = 25;
 /** The current store per account since the last reset. */
 const currentStores = demoArea("menu", () => new Map<string, string>());
 
-function storeOf(state: DemoState, username: string): string {
+/** The account's current store: its own until it switches. */
+export function currentStoreOf(state: DemoState, username: string): string {
   return (
     currentStores(state).get(username) ?? String(CURRENT_ACCOUNTS[username]?.storeId ?? "store-001")
   );
@@ -53,7 +54,7 @@ export function registerMenu(routes: DemoRoutes): void {
     CURRENT_ACCOUNT_PATH,
     signedIn((request, account) => {
       const base = CURRENT_ACCOUNTS[account.username] ?? { accountNumber: account.username };
-      const storeId = storeOf(request.state, account.username);
+      const storeId = currentStoreOf(request.state, account.username);
       const store = STORES.find((each) => each.fid === storeId);
       return ok({
         ...base,
@@ -95,7 +96,7 @@ export function registerMenu(routes: DemoRoutes): void {
   routes.post(
     STORE_LIST_PATH,
     signedIn((request, account) => {
-      const current = storeOf(request.state, account.username);
+      const current = currentStoreOf(request.state, account.username);
       const rows = STORES.map((store) => ({
         ...store,
         isSelect: store.fid === current ? "1" : "0",

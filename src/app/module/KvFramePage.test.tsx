@@ -19,7 +19,9 @@ import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_serve
 import type { KeyTable } from "./dispatch/key_dispatch";
 import { PENDING_MATTER_KEYS } from "./dispatch/pending_matter_keys";
 import { LAST_TAB_KEYS_KEY } from "./frame_look";
-import { KvFramePage, badgeCount } from "./KvFramePage";
+import { FRAME_TABS, KvFramePage, badgeCount } from "./KvFramePage";
+import { KvMessagePage } from "./KvMessagePage";
+import { NewReportDataPage } from "./report/NewReportDataPage";
 import { FRAME_SHELL_ID, drawFrameShell } from "./login_shell/login_shell_dom";
 import {
   APP_MENU_LIST_PATH,
@@ -144,6 +146,15 @@ describe("the tabs", () => {
     expect(icon("data_report")).toContain("tbicon_data.png");
     expect(icon("home")).toContain("tbicon_worktable.png");
     expect(icon("mine")).toContain("tbicon_mine.png");
+  });
+
+  it.each([
+    { key: "data_report", page: NewReportDataPage },
+    { key: "message", page: KvMessagePage },
+  ] as const)("the $key tab makes a new page of its own each time", async ({ key, page }) => {
+    const first = await FRAME_TABS[key].page();
+    expect(first).toBeInstanceOf(page);
+    expect(await FRAME_TABS[key].page()).not.toBe(first);
   });
 });
 

@@ -1,4 +1,5 @@
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
+import * as report from "@/app/module/report";
 import { AppSettings } from "@/app/config/AppSettings";
 import { ShortcutBadger } from "@/app/plugins/shortcut_badger/ShortcutBadger";
 import { JPushService } from "@/app/service/JPushService";
@@ -60,11 +61,7 @@ interface FrameTab {
 export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
   data_report: {
     ...FRAME_TAB_LOOK.data_report,
-    // NewReportDataPage, the dashboard.
-    page: zqPageOpener(
-      () => import("./common/KvEmptyPage"),
-      (m) => new m.KvEmptyPage(),
-    ),
+    page: report.newNewReportDataPage,
   },
   message: {
     ...FRAME_TAB_LOOK.message,

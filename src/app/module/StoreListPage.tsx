@@ -10,11 +10,11 @@ import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
-import { newHomeFrame } from "./shell_pages";
+import { switchStore } from "./store_switch";
 import { StoreListVo } from "./vo/store_list_vo";
 import "./StoreListPage.css";
 
-import { STORE_LIST_PATH, STORE_SWITCH_PATH } from "./shell_paths";
+import { STORE_LIST_PATH } from "./shell_paths";
 export const NO_STORE_TEXT = "暂无门店信息";
 
 /** The stores of `stores` whose name contains `text` (case-sensitive), in list order. */
@@ -178,21 +178,8 @@ export class StoreListPage extends ZqPage {
     }
   }
 
-  /** Settles once the switch request has been answered or has failed; refusals and failures are
-   * the client's to report: a toast that replaces "切换中". */
+  /** Settles once the switch request has been answered or has failed. */
   switchStore(store: StoreListVo): Promise<void> {
-    let ended: (posted: Promise<void>) => void = () => undefined;
-    const switched = new Promise<void>((resolve) => (ended = resolve));
-    this.zq.messageService.showLoading("切换中", () => {
-      const posted = this.zq.httpService.post<unknown>(
-        STORE_SWITCH_PATH,
-        async () => {
-          this.zq.reLaunchToPage(await newHomeFrame());
-        },
-        { data: { storeId: store.fid ?? "" } },
-      );
-      ended(posted);
-    });
-    return switched;
+    return switchStore(this.zq, store.fid ?? "");
   }
 }

@@ -11,13 +11,15 @@ const EARLIEST = new Date(1970, 0, 1);
 interface ReportDateSheetProps {
   columns: ReportDateColumns;
   onPick: (date: string) => void;
+  /** The wheels' first value; now when absent. */
+  start?: Date;
 }
 
-/** The wheels start at now and offer nothing later; "确认" hands over the local "yyyy-MM-dd". */
-function ReportDateSheet({ columns, onPick }: ReportDateSheetProps) {
+/** The wheels start at `start` or now and offer nothing later; "确认" hands over the local "yyyy-MM-dd". */
+function ReportDateSheet({ columns, onPick, start }: ReportDateSheetProps) {
   const close = useZqRouteClose();
   const [now] = useState(() => new Date());
-  const [moment, setMoment] = useState(now);
+  const [moment, setMoment] = useState(() => (start && start < now ? start : now));
   const confirm = () => {
     close();
     onPick(dayText(moment));
@@ -42,6 +44,7 @@ export function openReportDateSheet(
   zq: ZqApiService,
   columns: ReportDateColumns,
   onPick: (date: string) => void,
+  start?: Date,
 ): void {
-  zq.openSheetRoute(<ReportDateSheet columns={columns} onPick={onPick} />);
+  zq.openSheetRoute(<ReportDateSheet columns={columns} onPick={onPick} start={start} />);
 }

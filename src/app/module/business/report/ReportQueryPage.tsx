@@ -80,6 +80,11 @@ export abstract class ReportQueryPage extends ZqFormPage {
     return {};
   }
 
+  /** Where the query drawer's fields come from: the definition, unless the page holds its own. */
+  queryDefinition(): ReportMap | null {
+    return this.definition;
+  }
+
   /** Puts the paging into the request's "params" before it is posted. */
   prepareParams(_params: ReportMap): void {}
 
@@ -120,7 +125,7 @@ export abstract class ReportQueryPage extends ZqFormPage {
     }
     this.prepareParams(params);
     const values = reportQueryValues(
-      queryFields(definition),
+      queryFields(this.queryDefinition()),
       this.queryForm,
       this.isFirstLoad,
       this.kind.rule,
@@ -179,10 +184,10 @@ export abstract class ReportQueryPage extends ZqFormPage {
   beforeQuery(): void {}
 
   override buildRightDrawerWidget(): ReactNode {
-    const fields = queryFields(this.definition);
+    const fields = queryFields(this.queryDefinition());
     return (
       <QueryDrawerFrame page={this} onConfirm={() => this.beforeQuery()}>
-        {queryFormEntries(this.definition).map((entry, index) => (
+        {queryFormEntries(this.queryDefinition()).map((entry, index) => (
           <Fragment key={index}>
             {ZqUIUtils.buildListCtrlForBase(
               this,

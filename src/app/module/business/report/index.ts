@@ -52,13 +52,17 @@ export async function newMonthlySalesReportPage(
   return new (await import("./MonthlySalesReportPage")).MonthlySalesReportPage(title, type);
 }
 
-/** The report date picker (columns by unit, nothing after now); `onPick` gets "yyyy-MM-dd". */
+/**
+ * The report date picker (columns by unit, nothing after now), starting at `start` or now;
+ * `onPick` gets "yyyy-MM-dd".
+ */
 export async function openReportDateSheet(
   zq: ZqApiService,
   columns: ReportDateColumns,
   onPick: (date: string) => void,
+  start?: Date,
 ): Promise<void> {
-  (await import("./ReportDateSheet")).openReportDateSheet(zq, columns, onPick);
+  (await import("./ReportDateSheet")).openReportDateSheet(zq, columns, onPick, start);
 }
 
 /** The risk models "风控模型", for an account with the risk right. */
@@ -71,4 +75,16 @@ export const newRiskAssessmentPage = zqPageOpener(
 export const newOrderAnomalyWarningPage = zqPageOpener(
   () => import("./OrderAnomalyWarningPage"),
   (m) => new m.OrderAnomalyWarningPage(),
+);
+
+/** "驾驶舱": the cockpit's server-defined tables. */
+export const newStatisticsPage = zqPageOpener(
+  () => import("./StatisticsPage"),
+  (m) => new m.StatisticsPage(),
+);
+
+/** One cockpit table alone with its query drawer. */
+export const newTableMoreDetailsPage = zqPageOpener(
+  () => import("./TableMoreDetailsPage"),
+  (m, table: Record<string, unknown>) => new m.TableMoreDetailsPage(table),
 );

@@ -36,3 +36,9 @@ export const SALE_WARNING_LIST_PATH = "/api/scm/sale/saleError/query-list";
 export const SALE_WARNING_DETAIL_PATH = "/api/scm/sale/saleError/find-by-id";
 /** Handles one warning, {"fid", "auditContent"}; the product server has it with two slashes. */
 export const SALE_WARNING_AUDIT_PATH = "/api//scm/order-error/audit";
+
+const OPERATING_CONDITION = "/api/fi/fi-report/operating-condition";
+/** The cockpit's tables, posted without a body: each names its data path and body. */
+export const COCKPIT_TABLES_PATH = `${OPERATING_CONDITION}/cockpitTableColsList`;
+/** One cockpit table's definition, {"key"}. */
+export const COCKPIT_TABLE_BY_KEY_PATH = `${OPERATING_CONDITION}/cockpitTableColsByKey`;

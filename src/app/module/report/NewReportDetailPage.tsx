@@ -1,0 +1,170 @@
+import type { ReactNode } from "react";
+import { EmptyData } from "@/app/components/EmptyData";
+import { SegmentedStatusBand } from "@/app/module/business/audit";
+import * as businessReport from "@/app/module/business/report";
+import { CurentAccountVo } from "@/app/module/mine";
+import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { realText } from "@/app/utils/decimal_rules";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
+import { localDay, unitType } from "./dashboard_rules";
+import { ACCOUNT_STATISTICS_DETAIL_PATH } from "./report_paths";
+import { NewReportDetailDataVo, type Income } from "./vo/new_report_detail_data_vo";
+import "./NewReportDetailPage.css";
+
+export const NO_DETAIL_TEXT = "暂无统计数据!";
+export const FlowTab = { income: "10", expense: "20" } as const;
+
+const FLOW_SEGMENTS = [
+  { value: FlowTab.income, label: "收入" },
+  { value: FlowTab.expense, label: "支出" },
+];
+
+const block = "kv-report-dashboard-detail";
+
+/** One store's income or expense of a day, month or year by pay type. */
+export class NewReportDetailPage extends ZqPage {
+  flowTab: string = FlowTab.income;
+  dateUnit: string = businessReport.ReportDateUnit.day;
+  account: CurentAccountVo | null = null;
+  detailData: NewReportDetailDataVo | null = null;
+  /** "yyyy-MM-dd" once picked; null asks for the server's own period. */
+  date: string | null = null;
+  pickedDate: Date | null = null;
+
+  constructor(readonly storeId: string) {
+    super();
+  }
+
+  override pageConfig(): void {
+    this.title = this.account?.merchantName ?? "-";
+    this.enablePullRefresh = true;
+  }
+
+  override getBodyBackgroundColor(): string {
+    return "#FFFFFF";
+  }
+
+  // Of quick changes of tab, unit or date only the latest answer shows.
+  override async doFetchPageData(): Promise<void> {
+    const ticket = this.pageFetchTicket();
+    let account: CurentAccountVo | null = null;
+    await this.zq.httpService.post(
+      CURRENT_ACCOUNT_PATH,
+      (data) => {
+        account = CurentAccountVo.fromJson(data);
+      },
+      { data: {} },
+    );
+    if (!account || !ticket.isCurrent()) return;
+    const answered: CurentAccountVo = account;
+    this.setState(() => {
+      this.account = answered;
+      this.title = answered.merchantName ?? "-";
+    });
+    const body = { storeId: this.storeId, dateType: unitType(this.dateUnit), date: this.date };
+    await this.zq.httpService.post(
+      ACCOUNT_STATISTICS_DETAIL_PATH,
+      (data) => {
+        const detail = NewReportDetailDataVo.fromJson(data);
+        if (!ticket.isCurrent()) return;
+        this.setState(() => {
+          this.detailData = detail;
+        });
+        this.finishLoading();
+      },
+      { data: body },
+    );
+    if (ticket.isCurrent()) this.zq.messageService.hideLoading();
+  }
+
+  reloadUnderLoading(): void {
+    this.zq.messageService.showLoading("加载中", () => this.reload());
+  }
+
+  selectFlow(flowTab: string): void {
+    if (flowTab === this.flowTab) return;
+    this.setState(() => {
+      this.flowTab = flowTab;
+    });
+    this.reloadUnderLoading();
+  }
+
+  selectUnit(unit: string): void {
+    if (unit === this.dateUnit) return;
+    this.setState(() => {
+      this.dateUnit = unit;
+    });
+    this.reloadUnderLoading();
+  }
+
+  selectDate(): void {
+    const columns = businessReport.reportDateColumns(this.dateUnit) ?? "day";
+    void businessReport.openReportDateSheet(
+      this.zq,
+      columns,
+      (date) => {
+        this.pickedDate = localDay(date);
+        this.date = date;
+        this.reloadUnderLoading();
+      },
+      this.pickedDate ?? undefined,
+    );
+  }
+
+  override buildAppTitleBottom(): ReactNode {
+    return (
+      <div className={bem(block, "flows")}>
+        <SegmentedStatusBand
+          segments={FLOW_SEGMENTS}
+          selected={this.flowTab}
+          onSelect={(flowTab) => this.selectFlow(flowTab)}
+        />
+      </div>
+    );
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    const detail = this.detailData;
+    const income = this.flowTab === FlowTab.income;
+    const rows: readonly Income[] | undefined = income ? detail?.income : detail?.disbursement;
+    if (!rows || rows.length === 0) return <EmptyData text={NO_DETAIL_TEXT} />;
+    return (
+      <div className={bem(block)}>
+        <div className={bem(block, "divider")} />
+        <div className={bem(block, "heading")}>{income ? "收入统计" : "支出统计"}</div>
+        <div className={bem(block, "divider")} />
+        <div className={bem(block, "units")}>
+          <SegmentedStatusBand
+            segments={businessReport.REPORT_DATE_UNIT_SEGMENTS}
+            selected={this.dateUnit}
+            onSelect={(unit) => this.selectUnit(unit)}
+          />
+        </div>
+        <div
+          className={bem(block, "period")}
+          role="button"
+          data-testid="dashboard-detail-period"
+          onClick={() => this.selectDate()}
+        >
+          统计范围:{displayText(detail?.time ?? "")} &gt;
+        </div>
+        <div className={bem(block, "divider")} />
+        <div className={bem(block, "rows")}>
+          {rows.map((row, index) => {
+            const amount = income ? row.inAmount : row.outAmount;
+            return (
+              <div key={index} className={bem(block, "row")} data-testid="dashboard-detail-row">
+                <span className={bem(block, "name")}>{displayText(row.payTypeName ?? "")}</span>
+                <span className={bem(block, "amount")}>
+                  {amount === undefined ? "" : realText(amount)}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+}
