@@ -19,6 +19,7 @@ import { registerProspects } from "./prospects.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
+import { registerSaleEntry } from "./sale_entry.ts";
 import { registerSaleRecords } from "./sale_records.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
@@ -40,6 +41,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSetting,
   registerScm,
   registerSale,
+  registerSaleEntry,
   registerSaleRecords,
   registerAudit,
   registerFinancial,

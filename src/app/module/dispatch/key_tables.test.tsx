@@ -10,6 +10,7 @@ import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCusto
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
+import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -211,6 +212,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
+      goodsSale: [GoodsSalePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -244,6 +246,7 @@ const TABLES: TableCase[] = [
       khzcApply: [AuditCommonListPage, "reload"],
       custApply: [AuditCommonListPage, "reload"],
       yjcgsq: [AuditCommonListPage, "reload"],
+      saleAudit: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
     },

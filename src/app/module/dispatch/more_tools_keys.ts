@@ -22,6 +22,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
+    openerRow("goodsSale", "plain", sale.newGoodsSalePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
