@@ -9,6 +9,7 @@ import {
   type DemoArea,
 } from "../fixtures/address.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { demoArea } from "../state.ts";
 import {
   STORE_ADDRESS_DELETE_PATH,
@@ -71,7 +72,11 @@ function findArea(area: DemoArea, adcode: string): DemoArea | null {
 
 const addresses = demoArea("address", (): AddressState => ({
   store: structuredClone(STORE_ADDRESSES),
-  customer: structuredClone(CUSTOMER_ADDRESSES),
+  // The picker's customers bring their receiving addresses, so a sale bill can preset one.
+  customer: [
+    ...structuredClone(CUSTOMER_ADDRESSES),
+    ...CUSTOMERS.flatMap(({ record }) => structuredClone(record.receivings as Row[])),
+  ],
   created: 0,
 }));
 
