@@ -2,6 +2,7 @@
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { SALE, SALE_RETURN, type SaleFields } from "../fixtures/sale.ts";
+import { TRADING_QUERY_CONDITIONS } from "../fixtures/financial.ts";
 import { QUERY_CONDITIONS, type SaleRecordFields } from "../fixtures/sale_records.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
@@ -31,11 +32,14 @@ const isMap = (value: unknown): value is JsonMap =>
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
+/** Every record page's conditions by configuration key. */
+const QUERY_CONFIGS = { ...QUERY_CONDITIONS, ...TRADING_QUERY_CONDITIONS };
+
 /** The conditions under the key of the query string. */
 function queryConfig(request: DemoRequest): Envelope {
   const key = request.query.key ?? "";
-  if (!Object.hasOwn(QUERY_CONDITIONS, key)) return refuse(`未知的查询配置：${key}`);
-  return ok(QUERY_CONDITIONS[key]);
+  if (!Object.hasOwn(QUERY_CONFIGS, key)) return refuse(`未知的查询配置：${key}`);
+  return ok(QUERY_CONFIGS[key]);
 }
 
 /** The store's sale bills by delivery status, customer, pay type and conditions, newest first. */
