@@ -4,6 +4,7 @@ import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { png } from "./support/png";
 import { openSignedIn } from "./support/sign_in";
+import { drawStroke } from "./support/touch";
 import {
   CONFIRM_SIGNATURE_PATH,
   CREATE_ANIMAL_PATH,
@@ -16,27 +17,6 @@ const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const formField = (page: Page, key: string) => page.getByTestId(`zq-form-${key}`).last();
 const dialog = (page: Page) => page.getByTestId("zq-dialog");
 const PHONE = "13933330001";
-
-/** One finger stroke over the pad, resting before it lifts (a stroke at speed is a fling). */
-async function drawStroke(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (step: number) => ({
-    x: box.x + box.width * (0.2 + step * 0.06),
-    y: box.y + box.height * (0.5 + Math.sin(step) * 0.2),
-  });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(step)] });
-  }
-  for (let rest = 0; rest < 3; rest += 1) {
-    await page.waitForTimeout(50);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(10)] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 test("a farm store registers a new customer: a breeding record, the summary, the signature", async ({
   page,

@@ -31,10 +31,11 @@ test("risk reports by model, sorted by distance and searched, then a sale warnin
   await page.getByText("风控报告", { exact: true }).tap();
   await expect(heading(page)).toHaveText("风控模型");
 
-  // The demo's geocoder names the position's place, so it serves without the prompt.
+  // A web position has no address: the prompt comes right after the fetch.
   await page.getByText("门店经营风险模型").tap();
+  await expect(dialog(page)).toContainText("需要定位权限");
+  await page.getByText("暂不设置").tap();
   await expect(heading(page)).toHaveText("风控报告");
-  await expect(dialog(page)).toHaveCount(0);
   await expect(reports(page)).toHaveCount(5);
   await back(page);
   await expect(heading(page)).toHaveText("风控模型");

@@ -14,3 +14,24 @@ export async function drag(page: Page, x: number, y: number, dy: number): Promis
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** One finger stroke over the pad, resting before it lifts (a stroke at speed is a fling). */
+export async function drawStroke(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => ({
+    x: box.x + box.width * (0.2 + step * 0.06),
+    y: box.y + box.height * (0.5 + Math.sin(step) * 0.2),
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(step)] });
+  }
+  for (let rest = 0; rest < 3; rest += 1) {
+    await page.waitForTimeout(50);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(10)] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

@@ -2,6 +2,10 @@ import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
+  CUSTOMER_TYPES,
+  DEPARTMENTS,
+  REGISTER_STATISTICS,
+  SALESMEN,
   ANIMAL_CLASSES,
   ANIMAL_RECORDS,
   type AnimalRecord,
@@ -12,12 +16,24 @@ import {
   UN_IMMUNITY_CAUSES,
 } from "../fixtures/customer.ts";
 import { CUSTOMERS, type CustomerFixture } from "../fixtures/masterdata.ts";
+import { APPROVER } from "../fixtures/audit.ts";
+import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import { applicationKind, APPLICATION_STATUS } from "../lib/applications.ts";
+import { setRegistrationEnded } from "./menu.ts";
 import { textField } from "../lib/body.ts";
-import { pagedList } from "../lib/paging.ts";
+import { PAGING_REFUSAL_TEXT, pageRows, pagedList, readPage } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { GEOCODER_PAGE } from "../../harness/harness_paths.ts";
 import {
+  CANCEL_SALESMAN_SIGNATURE_PATH,
+  CUSTOMER_DOC_APPLY_PATH,
+  CUSTOMER_SAVE_PATH,
+  CUSTOMER_TYPE_LIST_PATH,
+  DEPARTMENTS_PATH,
+  REGISTER_STATISTICS_PATH,
+  SALESMAN_SIGNATURE_PATH,
+  SALESMEN_LIST_PATH,
   ANIMAL_BY_ID_PATH,
   ANIMAL_CLASS_LIST_PATH,
   ANIMALS_BY_BILL_PATH,
@@ -78,6 +94,7 @@ export const CUSTOMER_TEXTS = {
   noAnimal: "养殖记录不存在",
   noSignature: "缺少客户签字",
   noAnimals: "登记单没有养殖记录",
+  noSalesmanSignature: "缺少业务员签字",
 } as const;
 
 /** The unfinished registration bills since the last reset, and the next bill number. */
@@ -89,9 +106,16 @@ const registration = demoArea("customer", () => ({
 /** The customers registered through a confirmed bill since the last reset. */
 const registered = demoArea("customer-registered", (): CustomerFixture[] => []);
 
-/** The archive's customers: the demo's and the ones registered since the last reset. */
+/** The customers revised on the one-page form since the last reset: their changed fields by id. */
+const revisedCustomers = demoArea("customer-revised", () => new Map<string, Row>());
+
+/** The archive's customers: the demo's and the ones registered since the last reset, as revised. */
 export function archiveCustomers(state: DemoRequest["state"]): readonly CustomerFixture[] {
-  return [...CUSTOMERS, ...registered(state)];
+  const revised = revisedCustomers(state);
+  return [...CUSTOMERS, ...registered(state)].map((each) => {
+    const changes = revised.get(String(each.record.fid));
+    return changes ? { ...each, record: { ...each.record, ...changes } } : each;
+  });
 }
 
 const customerOf = (request: DemoRequest, fid: string) =>
@@ -204,6 +228,7 @@ export function registerCustomer(routes: DemoRoutes): void {
   );
   registerBreedingRecords(routes);
   registerConfirmation(routes);
+  registerCustomerForm(routes);
   routes.page(GEOCODER_PAGE, {
     body: JSON.stringify(GEOCODED_PLACE),
     contentType: "application/json; charset=utf-8",
@@ -414,5 +439,175 @@ function registerConfirmation(routes: DemoRoutes): void {
   routes.post(
     REVISED_CONFIRM_SIGNATURE_PATH,
     signedIn((request) => confirmBill(request, true)),
+  );
+}
+
+/** A posted text, or null when the body has none. */
+const postedText = (body: Row, key: string) =>
+  typeof body[key] === "string" ? body[key] : body[key] == null ? null : String(body[key]);
+
+/** What the one-page form posts into the customer, or the refusal's text. */
+function formFields(body: Row): Row | string {
+  const missing = ["name", "phone", "areaName", "address"].find(
+    (key) => (postedText(body, key) ?? "").trim() === "",
+  );
+  if (missing) return CUSTOMER_TEXTS.missing(missing);
+  const fields: Row = { masterMan: body.name };
+  for (const key of [
+    "name",
+    "phone",
+    "areaName",
+    "address",
+    "remark",
+    "yzScale",
+    "idNumber",
+    "department",
+    "identityCardFrontUrl",
+    "identityCarBehindUrl",
+    "businessLicenseUrl",
+    "customerStoreNumber",
+    "paymentPeriod",
+    "qkLimit",
+    "policy",
+  ]) {
+    if (key in body) fields[key] = postedText(body, key);
+  }
+  if ("salesmanId" in body) {
+    const chosen = SALESMEN.find((each) => each.fid === body.salesmanId);
+    fields.salesmanId = postedText(body, "salesmanId");
+    fields.salesmanName = chosen?.name ?? null;
+  }
+  if ("customerType" in body) {
+    const type = CUSTOMER_TYPES.find((each) => each.value === body.customerType);
+    fields.customerType = postedText(body, "customerType");
+    fields.customerTypeName = type?.name ?? null;
+    fields.allTypeName = type === undefined ? null : type.allType === true ? "出厂价" : "零售价";
+  }
+  return fields;
+}
+
+/** Saves the form's customer: a new one joins the archive, a revision changes the posted fields. */
+function saveCustomer(request: DemoRequest, username: string) {
+  const body = mapOf(request.body);
+  const fields = formFields(body);
+  if (typeof fields === "string") return refuse(fields);
+  const fid = postedText(body, "fid");
+  if (fid !== null) {
+    if (!customerOf(request, fid)) return refuse(CUSTOMER_TEXTS.noCustomer);
+    const revised = revisedCustomers(request.state);
+    revised.set(fid, { ...revised.get(fid), ...fields });
+    return ok();
+  }
+  const customers = registered(request.state);
+  const template = structuredClone(CUSTOMERS[0]!.record);
+  customers.push({
+    storeId: String(CURRENT_ACCOUNTS[username]?.storeId ?? "store-001"),
+    record: {
+      ...template,
+      fid: `cus-form-${String(customers.length + 1).padStart(3, "0")}`,
+      hintTitle: null,
+      hintValue: null,
+      hintLabel: null,
+      salesmanId: null,
+      salesmanName: null,
+      department: null,
+      ...fields,
+      createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      balance: "0.00",
+      giftBalance: "0.00",
+      totalBalance: "0.00",
+      receivings: [],
+      animalResponseVos: [],
+    } as CustomerFixture["record"],
+  });
+  return ok();
+}
+
+/** The numbers of the customer documents filed since the last reset. */
+const filedDocuments = demoArea("customer-documents", () => ({ next: 1 }));
+
+/** Files a customer document of the HOQ edition for the approver; answers its "fid". */
+function applyCustomerDocument(request: DemoRequest, username: string, name: string) {
+  const body = mapOf(request.body);
+  const fields = formFields(body);
+  if (typeof fields === "string") return refuse(fields);
+  const customerId = postedText(body, "customerId");
+  if (customerId !== null && !customerOf(request, customerId)) {
+    return refuse(CUSTOMER_TEXTS.noCustomer);
+  }
+  const state = filedDocuments(request.state);
+  const fid = `KD-F${String(state.next++).padStart(3, "0")}`;
+  request.state.documents.put(applicationKind("allCustomerDoc"), {
+    id: fid,
+    status: APPLICATION_STATUS.pending,
+    fields: {
+      applicant: username,
+      approver: APPROVER,
+      record: {
+        ...fields,
+        customerId,
+        storeId: CURRENT_ACCOUNTS[username]?.storeId ?? "store-001",
+        storeName: CURRENT_ACCOUNTS[username]?.merchantName ?? "",
+        createUserName: name,
+        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      },
+    },
+  });
+  return ok({ fid });
+}
+
+/** One page of the salesmen whose name or phone holds the search text, as a plain list. */
+function salesmenList(body: Row) {
+  const page = readPage(body);
+  if (!page) return refuse(PAGING_REFUSAL_TEXT);
+  const search = postedText(mapOf(body.queryParams), "search") ?? "";
+  const rows = SALESMEN.filter(
+    (each) => String(each.name).includes(search) || String(each.phone).includes(search),
+  );
+  return ok(structuredClone(pageRows(rows, page)));
+}
+
+/** The one-page form's lists and saves, and the end of a salesman's registration. */
+function registerCustomerForm(routes: DemoRoutes): void {
+  routes.post(
+    DEPARTMENTS_PATH,
+    signedIn(() => ok(structuredClone(DEPARTMENTS))),
+  );
+  routes.post(
+    CUSTOMER_TYPE_LIST_PATH,
+    signedIn(() => ok(structuredClone(CUSTOMER_TYPES))),
+  );
+  routes.post(
+    SALESMEN_LIST_PATH,
+    signedIn((request) => salesmenList(mapOf(request.body))),
+  );
+  routes.post(
+    CUSTOMER_SAVE_PATH,
+    signedIn((request, account) => saveCustomer(request, account.username)),
+  );
+  routes.post(
+    CUSTOMER_DOC_APPLY_PATH,
+    signedIn((request, account) => applyCustomerDocument(request, account.username, account.name)),
+  );
+  routes.post(
+    REGISTER_STATISTICS_PATH,
+    signedIn(() => ok(REGISTER_STATISTICS)),
+  );
+  routes.post(
+    SALESMAN_SIGNATURE_PATH,
+    signedIn((request, account) => {
+      if (textField(request.body, "signature") === "") {
+        return refuse(CUSTOMER_TEXTS.noSalesmanSignature);
+      }
+      setRegistrationEnded(request.state, account.username, true);
+      return ok();
+    }),
+  );
+  routes.post(
+    CANCEL_SALESMAN_SIGNATURE_PATH,
+    signedIn((request, account) => {
+      setRegistrationEnded(request.state, account.username, false);
+      return ok();
+    }),
   );
 }

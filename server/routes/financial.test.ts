@@ -1,15 +1,21 @@
 // @vitest-environment node
+import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
 import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import { financial, FINANCIAL_TEXTS } from "./financial.ts";
+import { TRADING_RECORD_TEXTS } from "./trading_records.ts";
 import {
   ACCOUNT_CHECK_AUDIT_PATH,
   ACCOUNT_CHECK_DETAIL_PATH,
   ACCOUNT_CHECK_LIST_PATH,
   ADD_PAY_RECORD_PATH,
+  AP_RECORDS_QUERY_PATH,
+  AR_RECORDS_QUERY_PATH,
   IN_OUT_FLOW_PATH,
+  PAY_RECORD_DETAIL_PATH,
+  PAY_REVOKE_PATH,
   PAYABLES_QUERY_PATH,
   RECEIVABLES_QUERY_PATH,
   RETURN_PAY_RECORD_PATH,
@@ -189,5 +195,115 @@ describe("the reconciliation and bank flow routes", () => {
     if (found)
       expect(answer.userObject).toMatchObject({ fid, accountNumber: "6228480012345678901" });
     else expect(answer.msg).toBe(FINANCIAL_TEXTS.unknownFlow);
+  });
+});
+
+/** A condition of `functionKey` as the drawer sends it. */
+const condition = (functionKey: string, queryKey: string, queryValues: unknown, extra = {}) => ({
+  fid: null,
+  functionKey,
+  queryTitle: null,
+  queryKey,
+  queryType: "string",
+  queryValues,
+  ...extra,
+});
+const dateRange = (functionKey: string, start: string, end: string) =>
+  condition(functionKey, "createTime", null, {
+    queryType: "date",
+    queryEnums: [
+      { title: "开始", key: "startTime", values: `${start} 00:00:00.000` },
+      { title: "结束", key: "endTime", values: `${end} 00:00:00.000` },
+    ],
+    enum: true,
+  });
+
+describe("the trading records routes", () => {
+  /** Books a collection on ar-001 and ar-002, a payment and a refund. */
+  async function booked() {
+    const server = demo();
+    await server.post(ADD_PAY_RECORD_PATH, { ...collection, imgUrls: ["/pjmyImg/r.png"] });
+    await server.post(ADD_PAY_RECORD_PATH, { ...collection, recordId: "ar-002" });
+    const pay = { billType: 1, recordId: "ap-001", actualAmount: 50, payAccountName: "微信" };
+    await server.post(ADD_PAY_RECORD_PATH, pay);
+    await server.post(RETURN_PAY_RECORD_PATH, { ...pay, billType: 2, recordId: "ap-002" });
+    return server;
+  }
+  const listed = async (server: ReturnType<typeof demo>, path: string, queryParams: unknown) => {
+    const answer = await server.post(path, { pageIndex: 1, pageSize: 25, queryParams });
+    return (answer.userObject as { rows: Record<string, unknown>[] }).rows;
+  };
+  const today = dayjs().format("YYYY-MM-DD");
+
+  it("list each book's records, newest first, as rows of their 22 keys", async () => {
+    const server = await booked();
+    const ar = await listed(server, AR_RECORDS_QUERY_PATH, { queryKey: [] });
+    expect(ar.map((row) => [row.customerName, row.payTypes])).toEqual([
+      ["李家牧场", "收款"],
+      ["张大户养殖场", "收款"],
+    ]);
+    expect(Object.keys(ar[0]!)).toHaveLength(22);
+    expect(ar[0]).toMatchObject({ amount: 100, actualAmount: 80, discountName: "坏账核销" });
+    const ap = await listed(server, AP_RECORDS_QUERY_PATH, { queryKey: [] });
+    expect(ap.map((row) => [row.supplierName, row.payTypes, row.amount])).toEqual([
+      ["绿源饲料有限公司", "退款", null],
+      ["华牧动保供应商", "付款", null],
+    ]);
+  });
+
+  it.each([
+    ["the customer of queryParams", { customerId: "cus-001", queryKey: [] }, ["张大户养殖场"]],
+    [
+      "a customer condition",
+      { queryKey: [condition("skjl", "customerId", "cus-002")] },
+      ["李家牧场"],
+    ],
+    [
+      "a range holding today",
+      { queryKey: [dateRange("skjl", today, today)] },
+      ["李家牧场", "张大户养殖场"],
+    ],
+    ["a range before today", { queryKey: [dateRange("skjl", "2024-03-01", "2024-03-15")] }, []],
+    [
+      "another book's condition",
+      { queryKey: [condition("fkjl", "customerId", "cus-002")] },
+      ["李家牧场", "张大户养殖场"],
+    ],
+    // The field names come from the phone: only the known ones filter.
+    [
+      "an unknown queryKey",
+      { queryKey: [condition("skjl", "customerName", "没有")] },
+      ["李家牧场", "张大户养殖场"],
+    ],
+    [
+      "an unset condition",
+      { queryKey: [condition("skjl", "customerId", null)] },
+      ["李家牧场", "张大户养殖场"],
+    ],
+  ])("filter the collections by %s", async (_case, queryParams, names) => {
+    const server = await booked();
+    const rows = await listed(server, AR_RECORDS_QUERY_PATH, queryParams);
+    expect(rows.map((row) => row.customerName)).toEqual(names);
+  });
+
+  it("show a record with its pictures; a revoke restores the balance once", async () => {
+    const server = await booked();
+    const detail = await server.post(PAY_RECORD_DETAIL_PATH, { fid: "pay-0001" });
+    expect(detail.userObject).toMatchObject({ imgUrls: ["/pjmyImg/r.png"], revoke: true });
+    const revokes = [];
+    for (const fid of ["pay-0001", "pay-0001", "pay-0003", "pay-0004", "pay-9999"]) {
+      revokes.push((await server.post(PAY_REVOKE_PATH, { fid })).msg ?? "");
+    }
+    expect(revokes.map((msg) => msg || "ok")).toEqual([
+      "ok",
+      TRADING_RECORD_TEXTS.notRevocable,
+      "ok",
+      "ok",
+      TRADING_RECORD_TEXTS.unknownRecord,
+    ]);
+    expect(await balances(server, RECEIVABLES_QUERY_PATH)).toEqual([1200, -135.5, 0]);
+    expect(await balances(server, PAYABLES_QUERY_PATH)).toEqual([300.5, -50, 0]);
+    const after = await server.post(PAY_RECORD_DETAIL_PATH, { fid: "pay-0001" });
+    expect(after.userObject).toMatchObject({ revoke: false });
   });
 });

@@ -52,7 +52,7 @@ export const financial = demoArea("financial", (): FinancialState => ({
   statements: structuredClone(ACCOUNT_CHECKS) as Row[],
 }));
 
-const bodyOf = (body: unknown): Row =>
+export const bodyOf = (body: unknown): Row =>
   typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
 
 /** The rows whose `nameKey` holds the query's "name" (all for an empty name). */
@@ -70,7 +70,7 @@ const notNumber = (body: Row, keys: readonly string[]) =>
   keys.find((key) => !isNumber(body[key])) ?? null;
 
 /** `row`'s balance moved by `change`, worked out exactly. */
-function moveBalance(row: Row, change: Decimal): void {
+export function moveBalance(row: Row, change: Decimal): void {
   row.balance = new Decimal(String(row.balance ?? 0)).plus(change).toNumber();
 }
 
@@ -78,17 +78,54 @@ function moveBalance(row: Row, change: Decimal): void {
 const maySettle = (account: DemoAccount) =>
   CURRENT_ACCOUNTS[account.username]?.disablePayType !== true;
 
-function keepRecord(kept: FinancialState, body: Row, payTypes: string, name: unknown): void {
+const supplierOf = (row: Row) => ({ supplierId: row.supplierId, supplierName: row.supplierName });
+
+const DISCOUNT_NAMES: Readonly<Record<number, string>> = { 10: "销售折让", 20: "坏账核销" };
+
+/** Who a record was booked with: the customer of a collection, the supplier otherwise. */
+type Party =
+  { customerId: unknown; customerName: unknown } | { supplierId: unknown; supplierName: unknown };
+
+/** Keeps a booking as the records pages list it, revocable until revoked. */
+function keepRecord(
+  kept: FinancialState,
+  account: DemoAccount,
+  body: Row,
+  payTypes: string,
+  party: Party,
+): void {
+  const time = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  const collection = body.billType === 0;
   kept.records.push({
     fid: `pay-${String(kept.records.length + 1).padStart(4, "0")}`,
-    ...structuredClone(body),
+    payType: body.billType,
+    payChannel: null,
+    payId: null,
+    recordId: body.recordId,
+    amount: collection ? body.amount : null,
+    customerId: null,
+    customerName: null,
+    createTime: time,
+    createUserId: account.username,
+    createUserName: account.name,
     payTypes,
-    name,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    payChannels: null,
+    remark: body.remark ?? null,
+    createTimes: time,
+    payAccountName: body.payAccountName,
+    supplierId: null,
+    supplierName: null,
+    actualAmount: body.actualAmount,
+    discountType: collection ? body.discountType : null,
+    discountAmount: collection ? body.discountAmount : null,
+    discountName: collection ? (DISCOUNT_NAMES[body.discountType as number] ?? null) : null,
+    ...structuredClone(party),
+    imgUrls: Array.isArray(body.imgUrls) ? structuredClone(body.imgUrls) : [],
+    revoke: true,
   });
 }
 
-function addPayRecord(kept: FinancialState, body: Row): Envelope {
+function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): Envelope {
   if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
     return refuse(FINANCIAL_TEXTS.noPayMethod);
   }
@@ -101,7 +138,10 @@ function addPayRecord(kept: FinancialState, body: Row): Envelope {
     const row = kept.receivables.find((each) => each.fid === body.recordId);
     if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
     moveBalance(row, new Decimal(String(body.amount)).negated());
-    keepRecord(kept, body, "收款", row.customerName);
+    keepRecord(kept, account, body, "收款", {
+      customerId: row.customerId,
+      customerName: row.customerName,
+    });
     return ok(null);
   }
   if (body.billType === 1) {
@@ -109,13 +149,13 @@ function addPayRecord(kept: FinancialState, body: Row): Envelope {
     const row = kept.payables.find((each) => each.fid === body.recordId);
     if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
     moveBalance(row, new Decimal(String(body.actualAmount)).negated());
-    keepRecord(kept, body, "付款", row.supplierName);
+    keepRecord(kept, account, body, "付款", supplierOf(row));
     return ok(null);
   }
   return refuse(FINANCIAL_TEXTS.badBillType);
 }
 
-function returnPayRecord(kept: FinancialState, body: Row): Envelope {
+function returnPayRecord(kept: FinancialState, account: DemoAccount, body: Row): Envelope {
   if (body.billType !== 2) return refuse(FINANCIAL_TEXTS.badBillType);
   if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
     return refuse(FINANCIAL_TEXTS.noPayMethod);
@@ -124,7 +164,7 @@ function returnPayRecord(kept: FinancialState, body: Row): Envelope {
   const row = kept.payables.find((each) => each.fid === body.recordId);
   if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
   moveBalance(row, new Decimal(String(body.actualAmount)));
-  keepRecord(kept, body, "退款", row.supplierName);
+  keepRecord(kept, account, body, "退款", supplierOf(row));
   return ok(null);
 }
 
@@ -187,7 +227,7 @@ export function registerFinancial(routes: DemoRoutes): void {
     ADD_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? addPayRecord(financial(request.state), bodyOf(request.body))
+        ? addPayRecord(financial(request.state), account, bodyOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
@@ -195,7 +235,7 @@ export function registerFinancial(routes: DemoRoutes): void {
     RETURN_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? returnPayRecord(financial(request.state), bodyOf(request.body))
+        ? returnPayRecord(financial(request.state), account, bodyOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );

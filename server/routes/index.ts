@@ -24,6 +24,7 @@ import { registerSaleRecords } from "./sale_records.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
+import { registerTradingRecords } from "./trading_records.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes) => void> = [
@@ -45,6 +46,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSaleRecords,
   registerAudit,
   registerFinancial,
+  registerTradingRecords,
   registerMember,
   registerCustomer,
   registerReport,

@@ -11,6 +11,7 @@ import {
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { withStoredValue } from "./member.ts";
 
 type Body = Record<string, unknown>;
 
@@ -91,7 +92,7 @@ export function registerMasterdata(routes: DemoRoutes): void {
                 contains(record[key], search),
               )),
         )
-        .map(({ record }) => customerRow(record));
+        .map(({ record }) => customerRow(withStoredValue(request.state, record)));
       return pagedList(request.body, rows);
     }),
   );
@@ -100,7 +101,9 @@ export function registerMasterdata(routes: DemoRoutes): void {
     signedIn((request) => {
       const id = isMap(request.body) ? request.body.customerId : undefined;
       const found = archiveCustomers(request.state).find(({ record }) => record.fid === id);
-      return found ? ok(structuredClone(found.record)) : refuse("客户档案不存在");
+      return found
+        ? ok(structuredClone(withStoredValue(request.state, found.record)))
+        : refuse("客户档案不存在");
     }),
   );
   routes.post(

@@ -1,14 +1,25 @@
+import Decimal from "decimal.js";
 import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
-import { INTEGRAL_ACCOUNTS, INTEGRAL_RECORDS, INTEGRAL_TYPE_NAMES } from "../fixtures/member.ts";
+import {
+  FILL_RECORDS,
+  INTEGRAL_ACCOUNTS,
+  INTEGRAL_RECORDS,
+  INTEGRAL_TYPE_NAMES,
+} from "../fixtures/member.ts";
 import { pagedList } from "../lib/paging.ts";
+import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
+import { archiveCustomers } from "./customer.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { demoArea, type DemoState } from "../state.ts";
 import {
   ADD_INTEGRAL_PATH,
+  DO_FILL_PATH,
+  QUERY_FILL_DETAIL_PATH,
+  QUERY_FILL_LIST_PATH,
   INTEGRAL_RECORD_QUERY_PATH,
   USER_INTEGRAL_QUERY_PATH,
 } from "../../src/app/module/business/member/member_paths.ts";
@@ -22,18 +33,106 @@ export const MEMBER_TEXTS = {
   noRemark: "请填写备注",
   noAccount: "该客户没有积分账户",
   tooMany: "兑换积分不能大于当前积分",
+  noCustomer: "客户不存在",
+  badAmount: "金额必须是不小于0的数字",
+  noPayType: "请选择支付方式",
+  badFillType: "doFillType 必须是 in 或 out",
+  overBalance: "退款金额不能大于储值余额",
+  overGift: "赠送金额退款不能大于赠送余额",
+  noFill: "储值记录不存在",
 } as const;
 
-/** The points accounts and their records (newest first) since the last reset. */
+/** A customer's stored value, once it has moved; before that its customer file's balances hold. */
+interface StoredValue {
+  balance: Decimal;
+  giftBalance: Decimal;
+}
+
+/**
+ * The points accounts and their records, the stored-value records (both newest first) and the
+ * customers' moved balances since the last reset.
+ */
 interface MemberState {
   accounts: Row[];
   records: Row[];
+  fills: Row[];
+  storedValues: Map<string, StoredValue>;
 }
 
 export const member = demoArea("member", (): MemberState => ({
   accounts: structuredClone(INTEGRAL_ACCOUNTS) as Row[],
   records: structuredClone(INTEGRAL_RECORDS) as Row[],
+  fills: structuredClone(FILL_RECORDS) as Row[],
+  storedValues: new Map(),
 }));
+
+const decimalOf = (value: unknown) =>
+  new Decimal(typeof value === "number" || typeof value === "string" ? value : 0);
+
+function storedValueOf(kept: MemberState, record: Row): StoredValue {
+  const fid = text(record.fid);
+  let value = kept.storedValues.get(fid);
+  if (!value) {
+    value = { balance: decimalOf(record.balance), giftBalance: decimalOf(record.giftBalance) };
+    kept.storedValues.set(fid, value);
+  }
+  return value;
+}
+
+/** `record` (a customer file or list row) with the balances its stored value has moved to, as text. */
+export function withStoredValue(state: DemoState, record: Row): Row {
+  const value = member(state).storedValues.get(text(record.fid));
+  if (!value) return record;
+  return {
+    ...record,
+    balance: value.balance.toFixed(2),
+    giftBalance: value.giftBalance.toFixed(2),
+    totalBalance: value.balance.plus(value.giftBalance).toFixed(2),
+  };
+}
+
+// What the server takes as an amount: digits with at most one point.
+const amountOf = (value: unknown) =>
+  typeof value === "string" && /^(?:\d+(?:\.\d*)?|\.\d+)$/.test(value) ? new Decimal(value) : null;
+
+/** Books a top-up ("in") or a refund ("out", never above the balances); answers the record's id. */
+function doFill(state: DemoState, body: Row, staff: DemoAccount): Envelope {
+  const kept = member(state);
+  const customer = archiveCustomers(state).find((each) => each.record.fid === body.customerId)
+    ?.record as Row | undefined;
+  if (!customer) return refuse(MEMBER_TEXTS.noCustomer);
+  const amount = amountOf(body.amount);
+  const gift = amountOf(body.giftAmount);
+  if (amount === null || gift === null) return refuse(MEMBER_TEXTS.badAmount);
+  if (text(body.payTypeId) === "") return refuse(MEMBER_TEXTS.noPayType);
+  if (body.doFillType !== "in" && body.doFillType !== "out") {
+    return refuse(MEMBER_TEXTS.badFillType);
+  }
+  const value = storedValueOf(kept, customer);
+  const sign = body.doFillType === "in" ? 1 : -1;
+  if (sign < 0 && amount.gt(value.balance)) return refuse(MEMBER_TEXTS.overBalance);
+  if (sign < 0 && gift.gt(value.giftBalance)) return refuse(MEMBER_TEXTS.overGift);
+  value.balance = value.balance.plus(amount.times(sign));
+  value.giftBalance = value.giftBalance.plus(gift.times(sign));
+  const at = kept.fills.length + 1;
+  const now = dayjs();
+  const fid = `mc-${String(at).padStart(4, "0")}`;
+  kept.fills.unshift({
+    fid,
+    number: `CZ${now.format("YYYYMMDD")}${String(at).padStart(4, "0")}`,
+    createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+    customerId: customer.fid,
+    customerName: customer.name,
+    doFillType: body.doFillType,
+    bizTypeName: sign > 0 ? "充值" : "退款",
+    fillAmount: amount.toNumber(),
+    giftAmount: gift.toNumber(),
+    payTypeName: body.payTypeId,
+    createUserName: CURRENT_ACCOUNTS[staff.username]?.accountName ?? staff.username,
+    remark: body.remark ?? null,
+  });
+  return ok(fid);
+}
 
 const bodyOf = (body: unknown): Row =>
   typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
@@ -110,8 +209,35 @@ function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope
   return ok(null);
 }
 
-/** The points accounts with their records, and the booking of points operations. */
+/** The points accounts with their records, the stored-value records, and the booking of both. */
 export function registerMember(routes: DemoRoutes): void {
+  routes.post(
+    DO_FILL_PATH,
+    signedIn((request, account) => doFill(request.state, bodyOf(request.body), account)),
+  );
+  routes.post(
+    QUERY_FILL_LIST_PATH,
+    signedIn((request) => {
+      const body = bodyOf(request.body);
+      const params = queryOf(body);
+      const customerId = params.customerId;
+      const conditions = queryConditions(params);
+      const rows = member(request.state).fills.filter(
+        (row) =>
+          (typeof customerId !== "string" || row.customerId === customerId) &&
+          conditions.every((condition) => passesCondition(row, condition)),
+      );
+      return pagedList(body, structuredClone(rows));
+    }),
+  );
+  routes.post(
+    QUERY_FILL_DETAIL_PATH,
+    signedIn((request) => {
+      const fid = bodyOf(request.body).fid;
+      const found = member(request.state).fills.find((row) => row.fid === fid);
+      return found ? ok(structuredClone(found)) : refuse(MEMBER_TEXTS.noFill);
+    }),
+  );
   routes.post(
     USER_INTEGRAL_QUERY_PATH,
     signedIn((request) => {

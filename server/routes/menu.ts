@@ -28,6 +28,14 @@ import {
 /** The store list's page size when the app names none. */
 const STORE_PAGE_SIZE = 25;
 
+/** Whether an account's registration has ended, as reported or revoked since the last reset. */
+const registrationEnded = demoArea("registration-ended", () => new Map<string, boolean>());
+
+/** Records the report (true) or its revocation (false) of the end of `username`'s registration. */
+export function setRegistrationEnded(state: DemoState, username: string, ended: boolean): void {
+  registrationEnded(state).set(username, ended);
+}
+
 /** The current store per account since the last reset. */
 const currentStores = demoArea("menu", () => new Map<string, string>());
 
@@ -73,8 +81,12 @@ export function registerMenu(routes: DemoRoutes): void {
   );
   routes.post(
     IS_CONFIRM_PATH,
-    signedIn((_request, account) =>
-      ok({ isConfirm: !REGISTRATION_OPEN.includes(account.username) }),
+    signedIn((request, account) =>
+      ok({
+        isConfirm:
+          registrationEnded(request.state).get(account.username) ??
+          !REGISTRATION_OPEN.includes(account.username),
+      }),
     ),
   );
   routes.post(

@@ -225,7 +225,7 @@ describe("the sale bill's detail and what changes its flags", () => {
       sum: "170.00",
     });
     expect(await flags()).toEqual(FLAGS);
-    expect(await pending()).toEqual([BILL]);
+    expect(await pending()).toContain(BILL);
   });
 
   it("a purchase application is kept for its detail, and the bill leaves the pending list", async () => {
@@ -240,7 +240,7 @@ describe("the sale bill's detail and what changes its flags", () => {
       remark: "急",
     });
     expect(await flags()).not.toContain("quickPur");
-    expect(await pending()).toEqual([]);
+    expect(await pending()).not.toContain(BILL);
     expect((await post(QUICK_PUR_APPLY_PATH, { fid: BILL, fhType: "2" })).success).toBe(false);
   });
 

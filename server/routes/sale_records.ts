@@ -2,8 +2,10 @@
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { SALE, SALE_RETURN, type SaleFields } from "../fixtures/sale.ts";
+import { TRADING_QUERY_CONDITIONS } from "../fixtures/financial.ts";
 import { QUERY_CONDITIONS, type SaleRecordFields } from "../fixtures/sale_records.ts";
 import { pagedList } from "../lib/paging.ts";
+import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { QUERY_CONFIG_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import { SALE_QUERY_LIST_PATH } from "../../src/app/module/business/scm/sale/sale_paths.ts";
@@ -30,31 +32,14 @@ const isMap = (value: unknown): value is JsonMap =>
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
+/** Every record page's conditions by configuration key. */
+const QUERY_CONFIGS = { ...QUERY_CONDITIONS, ...TRADING_QUERY_CONDITIONS };
+
 /** The conditions under the key of the query string. */
 function queryConfig(request: DemoRequest): Envelope {
   const key = request.query.key ?? "";
-  if (!Object.hasOwn(QUERY_CONDITIONS, key)) return refuse(`未知的查询配置：${key}`);
-  return ok(QUERY_CONDITIONS[key]);
-}
-
-/** Whether `fields` pass one condition of "queryKey": its range slots and its chosen value. */
-function passes(fields: ListedFields, condition: JsonMap): boolean {
-  if (condition.enum === true && Array.isArray(condition.queryEnums)) {
-    // The slots carry days at midnight: the end day counts whole.
-    const day = textOf(fields.createTime).slice(0, 10);
-    for (const entry of condition.queryEnums.filter(isMap)) {
-      const slot = textOf(entry.values).slice(0, 10);
-      if (slot === "") continue;
-      if (entry.key === "startTime" && !(day !== "" && day >= slot)) return false;
-      if (entry.key === "endTime" && !(day !== "" && day <= slot)) return false;
-    }
-  }
-  const chosen = textOf(condition.queryValues);
-  const key = textOf(condition.queryKey);
-  if (chosen === "" || key === "") return true;
-  const value = fields[key];
-  const text = value === undefined || value === null ? "" : String(value);
-  return condition.queryType === "string" ? text.includes(chosen) : text === chosen;
+  if (!Object.hasOwn(QUERY_CONFIGS, key)) return refuse(`未知的查询配置：${key}`);
+  return ok(QUERY_CONFIGS[key]);
 }
 
 /** The store's sale bills by delivery status, customer, pay type and conditions, newest first. */
@@ -75,7 +60,7 @@ function queryList(request: DemoRequest): Envelope {
     return refuse("payType 不正确");
   }
   const customerId = params.customerId;
-  const conditions = (Array.isArray(params.queryKey) ? params.queryKey : []).filter(isMap);
+  const conditions = queryConditions(params);
   const rows = documents
     .list(SALE, { where: (each) => each.status !== REVOKED })
     .filter(({ id, fields }) => {
@@ -87,7 +72,7 @@ function queryList(request: DemoRequest): Envelope {
       if (payType !== undefined && listed.orderPay !== PAY_TYPE_LABELS[textOf(payType)]) {
         return false;
       }
-      return conditions.every((condition) => passes(listed, condition));
+      return conditions.every((condition) => passesCondition(listed, condition));
     })
     .map(({ id, fields: { entryList: _lines, ...fields } }) => ({ fid: id, ...fields }))
     .sort((a, b) =>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { type HTMLAttributes, useLayoutEffect, useRef } from "react";
 import { bem } from "@/zquikit/bem";
 import type { PageScale } from "./page_scale";
 import "./ZqFormInputItem.css";
@@ -14,6 +14,8 @@ export interface ZqFormInputItemProps {
   onChange: (text: string) => void;
   /** Shown again at every build when given; without it the input keeps its own text. */
   initialText?: string | null;
+  /** The soft keyboard the input asks for ("decimal" for amounts); the text keyboard when none. */
+  keyboardType?: HTMLAttributes<HTMLInputElement>["inputMode"];
   testId?: string;
 }
 
@@ -27,6 +29,7 @@ export function ZqFormInputItem({
   suffixText,
   onChange,
   initialText,
+  keyboardType,
   testId,
 }: ZqFormInputItemProps) {
   const input = useRef<HTMLInputElement>(null);
@@ -63,6 +66,7 @@ export function ZqFormInputItem({
           className={bem(block, "input")}
           style={{ fontSize: size }}
           type="text"
+          inputMode={keyboardType}
           defaultValue={initialText ?? undefined}
           placeholder={hintText}
           enterKeyHint="done"

@@ -204,6 +204,7 @@ describe("app form items", () => {
       value: string | null = null;
       arrow = true;
       quantity: string | undefined = undefined;
+      keyboard: "decimal" | undefined = undefined;
       typed: string[] = [];
       taps = 0;
 
@@ -224,6 +225,7 @@ describe("app form items", () => {
               hintText="请输入数量"
               suffixText="件"
               initialText={this.quantity}
+              keyboardType={this.keyboard}
               onChange={(text) => this.typed.push(text)}
               testId="input-item"
             />
@@ -269,6 +271,14 @@ describe("app form items", () => {
       // The owner kept the text and gives it back.
       act(() => owner.setState(() => (owner.quantity = "35")));
       expect(input.value).toBe("35");
+    });
+
+    it.each([
+      [undefined, null],
+      ["decimal" as const, "decimal"],
+    ])("an input row with the keyboard %j asks for inputmode %j", (keyboard, mode) => {
+      openOwner((each) => (each.keyboard = keyboard));
+      expect(testId("input-item").getAttribute("inputmode")).toBe(mode);
     });
 
     it("an input row without initialText keeps what was typed across builds", () => {

@@ -40,8 +40,11 @@ const posted = (path: string) => server.requestsTo(path);
 
 // ---- the frame ---------------------------------------------------------------------------------
 
-/** Long enough for a frame to be drawn and the idle queue's pieces to run. */
-const IDLE_MS = 3 * ZQ_IDLE_TIMEOUT_MS;
+/**
+ * Long enough for a frame to be drawn and the idle queue's pieces to run (the work table's tile
+ * modules among them, one piece each).
+ */
+const IDLE_MS = 5 * ZQ_IDLE_TIMEOUT_MS;
 
 let push: FakePushClient;
 let badge: FakeAppBadge;

@@ -139,6 +139,12 @@ export function zqJsonMap(json: unknown): ZqJsonMap {
   return json;
 }
 
+/** `json` itself when it is a JSON text (an element of a list of texts); anything else throws. */
+export function zqJsonText(json: unknown): string {
+  if (typeof json !== "string") throw new ZqJsonTypeError("", "text", kindOf(json));
+  return json;
+}
+
 /**
  * Converts a JSON list (a server payload or a list field) element by element; an element that
  * fails names its position in the error ("[3].menuKey"). A value that is not a list throws.

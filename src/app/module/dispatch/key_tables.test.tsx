@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
+import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
+import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
@@ -191,6 +193,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
+      memberCard: [MemberCardPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
     },
@@ -213,6 +216,8 @@ const TABLES: TableCase[] = [
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
       goodsSale: [GoodsSalePage, "plain"],
+      customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
+      memberCard: [MemberCardPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

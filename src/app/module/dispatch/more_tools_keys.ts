@@ -1,6 +1,7 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
+import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
 import * as sale from "@/app/module/business/scm/sale";
 import { type KeyTable, openerRow } from "./key_dispatch";
@@ -23,6 +24,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
     openerRow("goodsSale", "plain", sale.newGoodsSalePage),
+    openerRow("customerRegisterUpload", "plain", customer.newCustomerRegisterUploadPage),
+    openerRow("memberCard", "plain", member.newMemberCardPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -30,6 +30,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),
     openerRow("jfgl", "reload", member.newIntergralManagerPage),
+    openerRow("memberCard", "reload", member.newMemberCardPage),
     openerRow("report", "reload", shell.newReportStatisticsListPage),
     {
       ...openerRow("customerReg", "onBackReload", customer.newCustomerRegStep0Page, (c) => [

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
 import { advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { CustomerDoingListPage } from "./CustomerDoingListPage";
 import { CustomerRegStep0Page } from "./CustomerRegStep0Page";
 import { CustomerRegStep2Page } from "./CustomerRegStep2Page";
+import { CustomerRegStepPage } from "./CustomerRegStepPage";
 import { CustomerRegStep1Page } from "./CustomerRegStep1Page";
 import { GET_CUSTOMER_PATH } from "./customer_paths";
 import { afterPush, field, fill, pushOverHost, stack, topPage } from "./testing/reg_pages";
@@ -82,8 +82,8 @@ describe("the registration entry", () => {
       why: "a customer's phone at another store: the one-page form",
       phone: "13900000001",
       shopType: "零售",
-      page: KvEmptyPage,
-      args: null,
+      page: CustomerRegStepPage,
+      args: { modifyDoc: true, modifyFid: "cus-001", phone: null },
     },
   ])("$why", async ({ phone, shopType, page, args }) => {
     await openStep0(shopType);

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ListIcon } from "@/app/components/ActionIcons";
 import { ZqFormGroup, ZqFormTextField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -7,6 +6,7 @@ import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { CustomerDoingListPage } from "./CustomerDoingListPage";
+import { CustomerRegStepPage } from "./CustomerRegStepPage";
 import { CustomerRegStep1Page, type CustomerRegStep1Args } from "./CustomerRegStep1Page";
 import { GET_CUSTOMER_PATH } from "./customer_paths";
 import { isGoBack, regTarget } from "./customer_reg_rules";
@@ -91,8 +91,10 @@ export class CustomerRegStep0Page extends ZqFormPage {
   }
 
   _navigateToPage({ page, ...args }: CustomerRegStep1Args & { page: "step1" | "form" }): void {
-    // The one-page form is not built yet.
-    const next = page === "form" ? new KvEmptyPage() : new CustomerRegStep1Page(args);
+    const next =
+      page === "form"
+        ? new CustomerRegStepPage(args.modifyDoc, args.modifyFid, { phone: args.phone })
+        : new CustomerRegStep1Page(args);
     this.zq.navigateToPage(next, {
       onBack: (result) => {
         if (isGoBack(result)) this.zq.navigateBack();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ServerHtmlView } from "@/app/components/ServerHtmlView";
 import { storedFileAddress } from "@/app/components/upload_kinds";
 import { SignaturePage } from "@/app/module/common/SignaturePage";
@@ -11,12 +11,10 @@ import {
   CUSTOMER_BILL_HTML_PATH,
   REVISED_CONFIRM_SIGNATURE_PATH,
 } from "./customer_paths";
+import { CONFIRM_QUESTION, SignaturePicture, UNSIGNED_TOAST } from "./customer_reg_parts";
 import "./CustomerRegStep3Page.css";
 
 const block = "kv-customer-reg-step3";
-
-export const UNSIGNED_TOAST = "请先完成签名操作！";
-export const CONFIRM_QUESTION = "请认真核对信息并确保无误，是否继续？";
 
 /**
  * The last step of the farm registration: the bill as the server renders it, the customer's
@@ -57,7 +55,13 @@ export class CustomerRegStep3Page extends ZqPage {
     return (
       <div className={bem(block)}>
         <ServerHtmlView html={this.summary ?? ""} testId={`${block}-summary`} />
-        {signed && <SignaturePicture address={storedFileAddress(this.signature ?? "")} />}
+        {signed && (
+          <SignaturePicture
+            address={storedFileAddress(this.signature ?? "")}
+            alt="客户签字"
+            testId={`${block}-signature`}
+          />
+        )}
         <div className={bem(block, "sign")}>
           <ZqDefaultButton
             text={signed ? "客户签字(重签)" : "客户签字"}
@@ -141,21 +145,4 @@ export class CustomerRegStep3Page extends ZqPage {
       });
     });
   }
-}
-
-/** The signature as stored, or the failure text with its address when it cannot be loaded. */
-function SignaturePicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === address) {
-    return <div className={bem(block, "failed")}>{`签名图片加载失败:${address}!`}</div>;
-  }
-  return (
-    <img
-      className={bem(block, "signature")}
-      src={address}
-      alt="客户签字"
-      data-testid={`${block}-signature`}
-      onError={() => setFailed(address)}
-    />
-  );
 }

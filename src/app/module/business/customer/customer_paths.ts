@@ -51,3 +51,20 @@ const UNKF_APPLY = `${CUSTOMER}/unkfCustomerApply`;
 export const UNKF_APPLY_PROSPECTS_PATH = `${UNKF_APPLY}/getUnKfCustomerList`;
 /** Sends a monthly prospect plan report for approval; answers {"fid"}. */
 export const UNKF_APPLY_PATH = `${UNKF_APPLY}/apply`;
+/** The departments of the one-page form, as a plain list of {name}. */
+export const DEPARTMENTS_PATH = `${CUSTOMER}/getDepartments`;
+/** Saves a customer of the one-page form at once (every edition but HOQ). */
+export const CUSTOMER_SAVE_PATH = `${CUSTOMER}/save`;
+const CUSTOMER_DOC = "/api/masterdata/cust/allCustomerDoc";
+/** The customer types of the HOQ edition, as [{value, name, allType}]. */
+export const CUSTOMER_TYPE_LIST_PATH = `${CUSTOMER_DOC}/getCustomerTypeList`;
+/** Files a customer document for approval (the HOQ edition); answers {fid}. */
+export const CUSTOMER_DOC_APPLY_PATH = `${CUSTOMER_DOC}/apply`;
+/** The store's salesmen, paged, narrowed by "queryParams.search"; a plain list. */
+export const SALESMEN_LIST_PATH = "/api/base/storeStaff/getStaffListByYwy";
+/** The salesman's registration statistics, as HTML text or null. */
+export const REGISTER_STATISTICS_PATH = `${CUSTOMER}/get-register-customer-statistics`;
+/** Reports the end of the salesman's registration with {"signature"}. */
+export const SALESMAN_SIGNATURE_PATH = `${CUSTOMER}/salesman-signature`;
+/** Revokes the report of the end of the registration. */
+export const CANCEL_SALESMAN_SIGNATURE_PATH = `${CUSTOMER}/cancel-salesman-signature`;

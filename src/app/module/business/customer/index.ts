@@ -3,6 +3,7 @@ import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export { AnimalResponseVos, CustomerDetailsVo, Receivings } from "./vo/customer_details_vo";
 export { CustomerDocItemVo } from "./vo/customer_doc_item_vo";
 export { CustomerAnimalItemVo } from "./vo/customer_animal_item_vo";
+export { CustomerSalesmenListVo } from "./vo/customer_salesmen_list_vo";
 
 /** The online mall's new customers "商城新客户". */
 export const newNetWorkNewCustomerPage = zqPageOpener(
@@ -38,4 +39,16 @@ export const newCustomerAnimalPage = zqPageOpener(
 export const newUnKfCustomerApplyPage = zqPageOpener(
   () => import("./UnKfCustomerApplyPage"),
   (m, showChildren: unknown) => new m.UnKfCustomerApplyPage(showChildren),
+);
+
+/** The salesman picker "业务员列表", which closes with the `CustomerSalesmenListVo` tapped. */
+export const newCustomerSalesmenListPage = zqPageOpener(
+  () => import("./CustomerSalesmenListPage"),
+  (m) => new m.CustomerSalesmenListPage(),
+);
+
+/** The end of a salesman's registration "登记结束": statistics, signature, report or revoke. */
+export const newCustomerRegisterUploadPage = zqPageOpener(
+  () => import("./CustomerRegisterUploadPage"),
+  (m) => new m.CustomerRegisterUploadPage(),
 );

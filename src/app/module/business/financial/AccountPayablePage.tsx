@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { PickerSearch } from "@/app/components/PickerSearch";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import type { CurentAccountVo } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
@@ -16,6 +15,7 @@ import { PaymentsPage } from "./PaymentsPage";
 import { PaymentsReturnPage } from "./PaymentsReturnPage";
 import { balanceAmount, offersPayment, payableLine } from "./settlement_rules";
 import { AccountPayableVo } from "./vo/account_payable_vo";
+import { TradingRecordsPage } from "./TradingRecordsPage";
 import "./settlement_list.css";
 
 const block = "kv-financial-settlement-list";
@@ -41,8 +41,7 @@ export class AccountPayablePage extends ZqPage {
       <ZqTextButton
         key="records"
         testId={`${block}-records`}
-        // The records page is not built yet.
-        onPressed={() => this.zq.navigateToPage(new KvEmptyPage(), { reload: true })}
+        onPressed={() => this.zq.navigateToPage(new TradingRecordsPage(true), { reload: true })}
         child={<span className={bem(block, "title-action")}>操作记录</span>}
       />,
     ];

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { PickerSearch } from "@/app/components/PickerSearch";
 import { TextBuild } from "@/app/components/TextBuild";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import type { CurentAccountVo } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
@@ -16,6 +15,7 @@ import { fetchPayAccount } from "./pay_account";
 import { balanceAmount, offersPayment, receivableLine } from "./settlement_rules";
 import { ReceivablesPage } from "./ReceivablesPage";
 import { DebtCustomersVo } from "./vo/debt_customers_vo";
+import { TradingRecordsPage } from "./TradingRecordsPage";
 import "./settlement_list.css";
 
 const block = "kv-financial-settlement-list";
@@ -52,8 +52,7 @@ export class DebtCustomersListPage extends ZqPage {
       <ZqTextButton
         key="records"
         testId={`${block}-records`}
-        // The records page is not built yet.
-        onPressed={() => this.zq.navigateToPage(new KvEmptyPage(), { reload: true })}
+        onPressed={() => this.zq.navigateToPage(new TradingRecordsPage(false), { reload: true })}
         child={<span className={bem(block, "title-action")}>收款记录</span>}
       />,
     ];

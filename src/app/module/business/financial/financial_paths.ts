@@ -16,3 +16,11 @@ export const ACCOUNT_CHECK_LIST_PATH = `${ACCOUNT_CHECK}/queryAccountCheckListBy
 export const ACCOUNT_CHECK_DETAIL_PATH = `${ACCOUNT_CHECK}/queryAccountCheckById`;
 /** Answers a statement: "billStatus" "10" (matching) or "20" (with "errorCase"). */
 export const ACCOUNT_CHECK_AUDIT_PATH = `${ACCOUNT_CHECK}/auditAccountCheck`;
+/** The collection records (receivables book), paged, filtered by "queryParams". */
+export const AR_RECORDS_QUERY_PATH = `${FI}/pay/query-ar-record`;
+/** The payment and refund records (payables book), paged, filtered by "queryParams". */
+export const AP_RECORDS_QUERY_PATH = `${FI}/pay/query-ap-record`;
+/** One trading record by "fid", with "imgUrls" and "revoke". */
+export const PAY_RECORD_DETAIL_PATH = `${FI}/pay/query-pay-record-byid`;
+/** Revokes a trading record by "fid". */
+export const PAY_REVOKE_PATH = `${FI}/pay/payRevokeById`;

@@ -3,6 +3,7 @@ import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { AccountPayableVo } from "./vo/account_payable_vo";
 export { DebtCustomersVo } from "./vo/debt_customers_vo";
+export { TradingRecordsVo } from "./vo/trading_records_vo";
 
 /** The receivables "应收账款", filtered to `customerName` when one is given. */
 export const newDebtCustomersListPage = zqPageOpener(
@@ -26,4 +27,11 @@ export const newAccountCheckListPage = zqPageOpener(
 export const newAccountsSubsidiaryDetailPage = zqPageOpener(
   () => import("./AccountsSubsidiaryDetailPage"),
   (module, fid: string) => new module.AccountsSubsidiaryDetailPage(fid, {}),
+);
+
+/** The collections "收款记录" (`isAp` false) or the payables' records "操作记录", of one customer when given. */
+export const newTradingRecordsPage = zqPageOpener(
+  () => import("./TradingRecordsPage"),
+  (module, isAp: boolean, customerId: string | null = null) =>
+    new module.TradingRecordsPage(isAp, { customerId }),
 );

@@ -1,0 +1,167 @@
+import type { ReactNode } from "react";
+import { EmptyData } from "@/app/components/EmptyData";
+import { ServerHtmlView } from "@/app/components/ServerHtmlView";
+import { storedFileAddress } from "@/app/components/upload_kinds";
+import { SignaturePage } from "@/app/module/common/SignaturePage";
+import { IS_CONFIRM_PATH } from "@/app/module/shell_paths";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import type { ZqFabLocation } from "@/zqframework/widget/ZqPageWidget";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import {
+  CANCEL_SALESMAN_SIGNATURE_PATH,
+  REGISTER_STATISTICS_PATH,
+  SALESMAN_SIGNATURE_PATH,
+} from "./customer_paths";
+import { CONFIRM_QUESTION, SignaturePicture, UNSIGNED_TOAST } from "./customer_reg_parts";
+import "./CustomerRegisterUploadPage.css";
+
+const block = "kv-customer-register-upload";
+
+export const REPORTED_TEXT = "您已完成登记结束上报操作！";
+export const REVOKE_QUESTION = "确认要撤消上次登记结束上报操作吗？";
+
+/**
+ * A salesman reports the end of his registration work: he reads his statistics, signs and
+ * submits; a submitted report can be revoked, which closes the page.
+ */
+export class CustomerRegisterUploadPage extends ZqPage {
+  /** Whether the end is reported; true until the server has answered. */
+  confirmed = true;
+  /** The statistics as the server renders them. */
+  statistics: string | null = null;
+  /** The uploaded signature's relative path; kept over reloads. */
+  signature: string | null = null;
+
+  override pageConfig(): void {
+    this.title = "登记结束";
+  }
+
+  override async doFetchPageData(): Promise<void> {
+    let confirmed: boolean | null = null;
+    await this.zq.httpService.post(IS_CONFIRM_PATH, (data) => {
+      confirmed = new ZqJsonReader(data ?? {}).flag("isConfirm") === true;
+    });
+    if (confirmed === null) return;
+    if (confirmed) {
+      this.setState(() => (this.confirmed = true));
+      this.finishLoading();
+      return;
+    }
+    await this.zq.httpService.post(REGISTER_STATISTICS_PATH, (data) => {
+      this.setState(() => {
+        this.confirmed = false;
+        this.statistics = typeof data === "string" ? data : null;
+      });
+      this.finishLoading();
+    });
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    if (this.confirmed) {
+      return (
+        <div className={bem(block)}>
+          <EmptyData text={REPORTED_TEXT} />
+          <div className={bem(block, "revoke")}>
+            <ZqDefaultButton
+              text="撤消登记上报"
+              block
+              onPressed={() => this.runGuarded("revoke", () => this.revoke())}
+              testId={`${block}-revoke`}
+            />
+          </div>
+        </div>
+      );
+    }
+    const signed = this.signature !== null;
+    return (
+      <div className={bem(block)}>
+        <ServerHtmlView html={this.statistics ?? ""} testId={`${block}-statistics`} />
+        {signed && (
+          <SignaturePicture
+            address={storedFileAddress(this.signature ?? "")}
+            alt="业务员签字"
+            testId={`${block}-signature`}
+          />
+        )}
+        <div className={bem(block, "sign")}>
+          <ZqDefaultButton
+            text={signed ? "确认签字(重签)" : "确认签字"}
+            onPressed={() => this.sign()}
+            testId={`${block}-sign`}
+          />
+        </div>
+        <div className={bem(block, "end")} />
+      </div>
+    );
+  }
+
+  override buildFloatingActionButton(): ReactNode {
+    if (this.isLoading || this.confirmed) return null;
+    return (
+      <div className={bem(block, "confirm")}>
+        <ZqDefaultButton
+          text="确认提交（登记结束上报完成）"
+          block
+          onPressed={() => this.runGuarded("confirm", () => this.confirm())}
+          testId={`${block}-confirm`}
+        />
+      </div>
+    );
+  }
+
+  override buildFloatingActionButtonLocation(): ZqFabLocation {
+    return "centerFloat";
+  }
+
+  /** A new signature page each time; the back key keeps an earlier signature. */
+  sign(): void {
+    this.zq.navigateToPage(new SignaturePage(), {
+      onBack: (result) => {
+        if (typeof result === "string") this.setState(() => (this.signature = result));
+      },
+    });
+  }
+
+  /** Asks, then posts the signature 200 ms after the loading text; the alert's close reloads. */
+  async confirm(): Promise<void> {
+    const signature = this.signature;
+    if (signature === null) {
+      this.zq.messageService.showInfoToast(UNSIGNED_TOAST);
+      return;
+    }
+    let posting: Promise<void> = Promise.resolve();
+    await this.zq.messageService.showConfirmBox(CONFIRM_QUESTION, () => {
+      posting = new Promise((resolve) => {
+        this.zq.messageService.showLoading("结束上报确认中...", () => {
+          void this.zq.httpService
+            .post(
+              SALESMAN_SIGNATURE_PATH,
+              () => {
+                void this.zq.messageService.showAlertBox("登记结束上报成功...", {
+                  cancelFunc: () => this.reload(),
+                });
+              },
+              { data: { signature } },
+            )
+            .then(() => resolve());
+        });
+      });
+    });
+    await posting;
+  }
+
+  /** Asks, then revokes the report; the alert's close leaves the page. */
+  async revoke(): Promise<void> {
+    let posting: Promise<void> = Promise.resolve();
+    await this.zq.messageService.showConfirmBox(REVOKE_QUESTION, () => {
+      posting = this.zq.httpService.post(CANCEL_SALESMAN_SIGNATURE_PATH, () => {
+        void this.zq.messageService.showAlertBox("撤回成功！", {
+          cancelFunc: () => this.zq.navigateBack(),
+        });
+      });
+    });
+    await posting;
+  }
+}
