@@ -85,7 +85,7 @@ describe("the sale bill entry's routes", () => {
     expect(detail).toMatchObject({
       userName: "张三养猪场",
       sumPrice: "15.00",
-      payTypeName: "现金",
+      orderPayInfos: [{ payTypeName: "现金" }],
     });
     expect(detail["detailList"]).toEqual([
       {
