@@ -1,7 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DETAIL_HIDDEN_LABELS, LIST_HIDDEN_LABELS, hiddenLabels, shownRows } from "../audit_rules";
+import { MESSAGE_CHILDREN_KEYS } from "@/app/module/dispatch/message_children_keys";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
+import type { AuditCommonListPage } from "../AuditCommonListPage";
 import { SaleAuditJsonConfig } from "./sale_audit_json_config";
 
 const config = new SaleAuditJsonConfig();
@@ -115,5 +117,15 @@ describe("the goods lines under a held sale bill", () => {
     expect(screen.getByText("商品明细")).toBeTruthy();
     expect(lineTexts()).toEqual(texts);
     expect(screen.queryByText("无销售明细数据!") !== null).toBe(texts.length === 0);
+  });
+});
+
+describe("the approver's message entry 销售开单", () => {
+  it("opens the held sale bills to decide, titled 销售开单", async () => {
+    const row = MESSAGE_CHILDREN_KEYS.rows.find((each) => each.key === "saleAudit")!;
+    const list = (await row.page({} as never, { showChildren: true })) as AuditCommonListPage;
+    expect([list.pageType, list.documentTitle]).toEqual(["20", "销售开单"]);
+    expect(list.config).toBeInstanceOf(SaleAuditJsonConfig);
+    expect(row.onReturn).toBe("reload");
   });
 });
