@@ -18,8 +18,9 @@ test("a double tap on 开单销售 sends one right check", async ({ page }) => {
   });
   await sale.tap();
   await sale.tap();
-  // The demo allows the sale; its page is not built yet, so the table's toast stands for it.
-  await expect(page.getByTestId("zq-toast")).toHaveText("未注册的事件类型[createOrder]");
+  // The demo allows the sale: its page opens once.
+  await expect(page.locator(".kv-sale-goods-sale")).toHaveCount(1);
+  await expect(page.locator(".zq-app-bar").last()).toContainText("开单销售");
 
   const received = await page.request.get(`/__demo/received?path=${RIGHT_CHECK_PATH}`);
   const checks = (await received.json()) as { body: unknown }[];

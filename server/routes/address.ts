@@ -73,6 +73,7 @@ function findArea(area: DemoArea, adcode: string): DemoArea | null {
 
 const addresses = demoArea("address", (): AddressState => ({
   store: structuredClone(STORE_ADDRESSES),
+  // The picker's customers bring their receiving addresses, so a sale bill can preset one.
   customer: structuredClone([
     ...CUSTOMER_ADDRESSES,
     ...CUSTOMERS.flatMap(({ record }) => record.receivings as Row[]),

@@ -21,6 +21,7 @@ import { registerPur } from "./pur.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
+import { registerSaleEntry } from "./sale_entry.ts";
 import { registerSaleRecords } from "./sale_records.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
@@ -44,6 +45,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerScm,
   registerSale,
   registerPur,
+  registerSaleEntry,
   registerSaleRecords,
   registerAudit,
   registerFinancial,

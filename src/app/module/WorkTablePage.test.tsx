@@ -8,6 +8,7 @@ import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
+import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
 import { WorkTablePage, rightCheck } from "./WorkTablePage";
 import { CURRENT_ACCOUNT_PATH, MENU_PATH, RIGHT_CHECK_PATH, SUPER_USER_PATH } from "./shell_paths";
@@ -159,17 +160,19 @@ describe("a double tap", () => {
   const rightChecks = () => server.requestsTo(RIGHT_CHECK_PATH);
 
   it.each([
-    { taps: 2, late: false, answer: false, toasts: ["您没有该功能权限"] },
-    { taps: 3, late: false, answer: true, toasts: ["未注册的事件类型[createOrder]"] },
-    { taps: 2, late: true, answer: true, toasts: ["未注册的事件类型[createOrder]"] },
-    { taps: 3, late: true, answer: false, toasts: ["您没有该功能权限"] },
+    { taps: 2, late: false, answer: false, toasts: ["您没有该功能权限"], pushes: 0 },
+    { taps: 3, late: false, answer: true, toasts: [], pushes: 1 },
+    { taps: 2, late: true, answer: true, toasts: [], pushes: 1 },
+    { taps: 3, late: true, answer: false, toasts: ["您没有该功能权限"], pushes: 0 },
   ])(
     "$taps taps on 开单销售 (late answer: $late) send one right check; a tap after its outcome another",
-    async ({ taps, late, answer, toasts }) => {
+    async ({ taps, late, answer, toasts, pushes }) => {
       let release: () => void = () => undefined;
       const checked = late ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
       server.answer(RIGHT_CHECK_PATH, () => checked);
-      await openWorkTable();
+      const { page } = await openWorkTable();
+      // Pushes are recorded, not made, so the work table stays in view for the next tap.
+      const pushed = vi.spyOn(page.zq, "navigateToPage").mockImplementation(() => undefined);
       for (let each = 0; each < taps; each += 1) {
         fireEvent.click(screen.getByText("开单销售"));
         if (late) await settle();
@@ -178,6 +181,11 @@ describe("a double tap", () => {
       await settle();
       expect(rightChecks()).toHaveLength(1);
       expect(shownToasts()).toEqual(toasts);
+      expect(pushed).toHaveBeenCalledTimes(pushes);
+      for (const [made, options] of pushed.mock.calls) {
+        expect(await made).toBeInstanceOf(GoodsSalePage);
+        expect(options).toEqual({ reload: true });
+      }
       fireEvent.click(screen.getByText("开单销售"));
       await settle();
       expect(rightChecks()).toHaveLength(2);

@@ -10,6 +10,7 @@ import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { dispatchKey, type KeyTable, prefetchKeys } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
 import { newStoreListPage } from "./shell_pages";
+import * as sale from "@/app/module/business/scm/sale";
 import { CurentAccountVo } from "@/app/module/mine";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
@@ -182,8 +183,7 @@ export class WorkTablePage extends ZqPage {
   /** The sale button: the right check, then the sale page. */
   async openSale(): Promise<void> {
     if (!(await rightCheck(this.zq, "createOrder"))) return;
-    // The sale page is not part of the app yet: the table's own toast stands in for it.
-    this.zq.messageService.showToast(this.keys.unregisteredText("createOrder"));
+    this.zq.navigateToPage(sale.newGoodsSalePage(), { reload: true });
   }
 
   buildFuncPortalUI(): ReactNode {

@@ -17,6 +17,7 @@ import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnoma
 import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
+import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -224,6 +225,7 @@ const TABLES: TableCase[] = [
       debtCustomers: [DebtCustomersListPage, "plain"],
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
+      goodsSale: [GoodsSalePage, "plain"],
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
       memberCard: [MemberCardPage, "plain"],
       customerDelete: [CustomerDeletePage, "plain"],
@@ -260,6 +262,7 @@ const TABLES: TableCase[] = [
       khzcApply: [AuditCommonListPage, "reload"],
       custApply: [AuditCommonListPage, "reload"],
       yjcgsq: [AuditCommonListPage, "reload"],
+      saleAudit: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
     },

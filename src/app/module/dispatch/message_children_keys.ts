@@ -53,6 +53,14 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       onReturn: "reload",
       page: async () => (await import("@/app/module/business/audit")).newYjcgsqListPage(),
     },
+    {
+      key: "saleAudit",
+      onReturn: "reload",
+      page: async () => {
+        const audit = await import("@/app/module/business/audit");
+        return audit.newSaleAuditListPage(audit.AuditPageType.audit);
+      },
+    },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
   ],

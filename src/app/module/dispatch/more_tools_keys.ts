@@ -26,6 +26,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("debtCustomers", "plain", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
+    openerRow("goodsSale", "plain", sale.newGoodsSalePage),
     openerRow("customerRegisterUpload", "plain", customer.newCustomerRegisterUploadPage),
     openerRow("memberCard", "plain", member.newMemberCardPage),
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),

@@ -41,3 +41,13 @@ export const CUSTOMER_DOCUMENT_PATHS = applicationPaths("/api/masterdata/cust/al
 
 /** The report key of the subordinate stores' reports behind a monthly report. */
 export const SUBORDINATE_REPORT_KEY = "unKfCustomerList";
+
+const ADVANCE_ORDER = "/api/scm/advanceOrder";
+/** Sale bills the server holds for approval instead of making them at once. */
+export const SALE_AUDIT_PATHS = {
+  applyList: `${ADVANCE_ORDER}/applyList`,
+  auditList: `${ADVANCE_ORDER}/auditList`,
+  detail: `${ADVANCE_ORDER}/detail`,
+  audit: `${ADVANCE_ORDER}/areaAudit`,
+  revoke: `${ADVANCE_ORDER}/revokeById`,
+} as const;

@@ -7,6 +7,7 @@ import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
 import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
 import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
+import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
 import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 
@@ -37,6 +38,9 @@ export {
 export { AuditLabelRows, type AuditLabelRowsProps } from "./AuditLabelRows";
 export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
 export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
+export { auditGoodsBlock, NO_GOODS_LINES_TEXT } from "./AuditGoodsBlock";
+export type { AuditGoodsKeys } from "./audit_goods_rules";
+export { SaleAuditJsonConfig };
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
@@ -119,4 +123,9 @@ export async function newCustomerPolicyAuditListPage(): Promise<AuditCommonListP
 /** The customer file applications to decide ("客户建档"). */
 export async function newCustomerFileAuditListPage(): Promise<AuditCommonListPage> {
   return newAuditCommonListPage(AuditPageType.audit, new CustomerProfileJsonConfig(), "客户建档");
+}
+
+/** The sale bills held for approval ("销售开单"): own ones ("10") or those to decide ("20"). */
+export function newSaleAuditListPage(pageType: AuditPageType): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(pageType, new SaleAuditJsonConfig(), "销售开单");
 }

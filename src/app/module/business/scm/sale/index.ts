@@ -86,3 +86,9 @@ export const newSaleOrderQueryPage = zqPageOpener(
   () => import("./SaleOrderQueryPage"),
   (module, customerId: string | null) => new module.SaleOrderQueryPage({ customerId }),
 );
+
+/** "开单销售": a new sale bill; the work table pushes it with reload. */
+export const newGoodsSalePage = zqPageOpener(
+  () => import("./GoodsSalePage"),
+  (m) => new m.GoodsSalePage(),
+);

@@ -34,3 +34,11 @@ export const QUICK_PUR_APPLY_PATH = "/api/scm/purApply/oneKeySubmitPurInApply";
 export const AUDITED_PUR_APPLY_PATH = "/api/scm/purAuditApply/nqPur";
 /** The store's sale bills, paged: {pageIndex, pageSize, queryParams: {queryKey, notInvInOut, ...}}. */
 export const SALE_QUERY_LIST_PATH = "/api/scm/sale/query-list";
+/** The list types of a franchise sale bill: a list of {"value", "name"}. */
+export const LIST_TYPES_PATH = "/api/scm/purApply/getQdList";
+/** The delivery methods of a sale bill: a list of {"name", "value"}. */
+export const SALE_DELIVERY_METHODS_PATH = "/api/scm/sale/getSaleFhType";
+/** The rate of a sale bill about to be made: the rate body → a text to confirm. */
+export const SALE_RATE_PATH = "/api/scm/sale/rate";
+/** Makes a sale bill: the sale body → {"fid"}, or {"audit": true, "content", "auditId"}. */
+export const SALE_CREATE_PATH = "/api/scm/sale/create-order";
