@@ -14,6 +14,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
+import { registerOther } from "./other.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
 import { registerPur } from "./pur.ts";
@@ -43,6 +44,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerScm,
   registerSale,
   registerPur,
+  registerOther,
   registerSaleRecords,
   registerAudit,
   registerFinancial,

@@ -13,6 +13,7 @@ import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
+import { InOtherWarehousingPage } from "@/app/module/business/scm/other/InOtherWarehousingPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
@@ -192,6 +193,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "reload"],
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
+      otherIn: [InOtherWarehousingPage, "reload"],
       saleOrder: [SaleOrderQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
