@@ -49,8 +49,20 @@ const ROW = {
 
 describe("InOtherWarehousingListPage and OutOtherWarehousingListPage", () => {
   it.each<[string, () => OtherWarehousingListPage, string, string, string]>([
-    ["其它入库记录", () => new InOtherWarehousingListPage(), OTHER_IN_LIST_PATH, "待入库", "已入库"],
-    ["其它出库记录", () => new OutOtherWarehousingListPage(), OTHER_OUT_LIST_PATH, "待出库", "已出库"],
+    [
+      "其它入库记录",
+      () => new InOtherWarehousingListPage(),
+      OTHER_IN_LIST_PATH,
+      "待入库",
+      "已入库",
+    ],
+    [
+      "其它出库记录",
+      () => new OutOtherWarehousingListPage(),
+      OTHER_OUT_LIST_PATH,
+      "待出库",
+      "已出库",
+    ],
   ])(
     "%s: each segment sends its notInvInOut from page 1, under 加载中",
     async (title, make, path, waiting, moved) => {
@@ -148,28 +160,31 @@ describe("InOtherWarehousingListPage and OutOtherWarehousingListPage", () => {
       "已出库",
       OutOtherWarehousingDetailsPage,
     ],
-  ])("a card opens its detail; every return reloads from page 1 in the same segment", async (make, path, moved, detail) => {
-    server.answer(path, () => ({ rows: [ROW], total: 1 }));
-    const page = await open(make());
-    fireEvent.click(screen.getByText(moved));
-    await step(1500);
-    for (const round of [1, 2]) {
-      fireEvent.click(screen.getByTestId("kv-other-records-card"));
+  ])(
+    "a card opens its detail; every return reloads from page 1 in the same segment",
+    async (make, path, moved, detail) => {
+      server.answer(path, () => ({ rows: [ROW], total: 1 }));
+      const page = await open(make());
+      fireEvent.click(screen.getByText(moved));
       await step(1500);
-      const shown = topPage();
-      expect(shown).toBeInstanceOf(detail);
-      expect(shown).toMatchObject({ fid: "D-1" });
-      act(() => (shown as ZqPage).zq.navigateBack());
-      await step(1500);
-      expect(topPage()).toBe(page);
-      expect(listBodies(path)).toHaveLength(2 + round);
-      expect(listBodies(path).at(-1)).toEqual({
-        pageIndex: 1,
-        pageSize: 25,
-        queryParams: { notInvInOut: "false" },
-      });
-    }
-  });
+      for (const round of [1, 2]) {
+        fireEvent.click(screen.getByTestId("kv-other-records-card"));
+        await step(1500);
+        const shown = topPage();
+        expect(shown).toBeInstanceOf(detail);
+        expect(shown).toMatchObject({ fid: "D-1" });
+        act(() => (shown as ZqPage).zq.navigateBack());
+        await step(1500);
+        expect(topPage()).toBe(page);
+        expect(listBodies(path)).toHaveLength(2 + round);
+        expect(listBodies(path).at(-1)).toEqual({
+          pageIndex: 1,
+          pageSize: 25,
+          queryParams: { notInvInOut: "false" },
+        });
+      }
+    },
+  );
 
   it("an empty first page shows 暂无记录!", async () => {
     server.answer(OTHER_OUT_LIST_PATH, () => ({ rows: [], total: 0 }));
