@@ -8,6 +8,7 @@ import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import { InOtherWarehousingListPage } from "./InOtherWarehousingListPage";
 import type { OtherWarehousingListPage } from "./OtherWarehousingListPage";
+import type { OtherWarehousingDetailsPage } from "./OtherWarehousingDetailsPage";
 import { OutOtherWarehousingDetailsPage } from "./OutOtherWarehousingDetailsPage";
 import { OutOtherWarehousingListPage } from "./OutOtherWarehousingListPage";
 import { OTHER_IN_LIST_PATH, OTHER_OUT_LIST_PATH } from "./other_paths";
@@ -36,6 +37,9 @@ async function open(page: OtherWarehousingListPage) {
   await step(1500);
   return page;
 }
+
+/** The detail class a card opens. */
+type Detail = new (fid: string) => OtherWarehousingDetailsPage;
 
 const ROW = {
   fid: "D-1",
@@ -147,7 +151,7 @@ describe("InOtherWarehousingListPage and OutOtherWarehousingListPage", () => {
     expect(cards()).toEqual([text]);
   });
 
-  it.each<[() => OtherWarehousingListPage, string, string, typeof InOtherWarehousingDetailsPage]>([
+  it.each<[() => OtherWarehousingListPage, string, string, Detail]>([
     [
       () => new InOtherWarehousingListPage(),
       OTHER_IN_LIST_PATH,
