@@ -15,6 +15,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
+import { registerOther } from "./other.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
 import { registerPur } from "./pur.ts";
@@ -46,6 +47,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSale,
   registerPur,
   registerSaleEntry,
+  registerOther,
   registerSaleRecords,
   registerAudit,
   registerFinancial,

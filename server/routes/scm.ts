@@ -3,6 +3,7 @@ import type { DemoRequest, DemoRoutes } from "../api.ts";
 import type { DocumentKind } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import { OTHER_IN, OTHER_OUT } from "../fixtures/other.ts";
 import { PUR_IN, PUR_RETURN } from "../fixtures/pur.ts";
 import { SALE, SALE_RETURN } from "../fixtures/sale.ts";
 import {
@@ -67,6 +68,8 @@ const SCAN_DOCUMENTS: Readonly<Record<string, DocumentKind<BookableFields>>> = {
   SaleReturn: SALE_RETURN,
   PurIn: PUR_IN,
   PurReturn: PUR_RETURN,
+  OtherIn: OTHER_IN,
+  OtherOut: OTHER_OUT,
 };
 
 const NO_DOCUMENT_TEXT = "单据不存在";

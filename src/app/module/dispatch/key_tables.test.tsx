@@ -16,6 +16,7 @@ import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
 import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
+import { InOtherWarehousingPage } from "@/app/module/business/scm/other/InOtherWarehousingPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
@@ -196,6 +197,7 @@ const TABLES: TableCase[] = [
       stockQuery: [StockQueryPage, "reload"],
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
+      otherIn: [InOtherWarehousingPage, "reload"],
       saleOrder: [SaleOrderQueryPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],

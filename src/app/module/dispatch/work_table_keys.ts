@@ -4,6 +4,7 @@ import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
+import * as other from "@/app/module/business/scm/other";
 import * as pur from "@/app/module/business/scm/pur";
 import * as sale from "@/app/module/business/scm/sale";
 import { customerRegCheck } from "./customer_reg_check";
@@ -29,6 +30,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("stockQuery", "reload", scm.newStockQueryPage),
     openerRow("purIn", "reload", pur.newPurInPage),
     openerRow("purReturn", "reload", pur.newPurReturnPage),
+    openerRow("otherIn", "reload", other.newInOtherWarehousingPage),
     openerRow("saleOrder", "reload", sale.newSaleOrderQueryPage, () => [null]),
     openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),

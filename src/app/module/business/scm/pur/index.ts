@@ -4,6 +4,10 @@ import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export { PayMethod, PAY_METHODS, PurBizType } from "./pur_rules";
 export { RowRule, shownRows, type TextRow } from "./text_rows";
 export { DocumentGoodsBlock, type DocumentGoodsBlockProps } from "./DocumentGoodsBlock";
+export { GOODS_LINE_ROWS } from "./text_rows";
+export { billTimeText, submittedFid } from "./pur_rules";
+export { notInvInOutOf, PurSegment } from "./pur_records_rules";
+export { StockDocumentDetailsPage, type StockDocumentDesign } from "./StockDocumentDetailsPage";
 
 /** "采购入库", opened from the work table and more tools. */
 export const newPurInPage = zqPageOpener(

@@ -1,9 +1,10 @@
 // The purchase-in and purchase-return documents: their twin texts, what the entry checks and
 // sends, and what the detail shows and sends.
 import dayjs from "dayjs";
-import { InOutBizType, ScanBillType } from "@/app/module/business/scm";
+import { ScanBillType } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { stockWithoutScanBody, withoutScanWarningOf } from "./stock_document_rules";
 import { RowRule, withoutKeys, type TextRow } from "./text_rows";
 
 /** The document kind, sent as a JSON number under "bizType". */
@@ -162,11 +163,6 @@ export function priceRows(rows: readonly TextRow[], account: PurAccountFlags | n
   return account?.purPriceForbidden === true ? withoutKeys(rows, ["amount"]) : [...rows];
 }
 
-/** What the document's own flags allow. */
-export function purActions(document: ZqJsonMap): { revoke: boolean; stock: boolean } {
-  return { revoke: document["cancel"] === true, stock: document["notInvInOut"] === true };
-}
-
 export function purDetailQuery(kind: PurKind, fid: string) {
   return { fid, invBillType: PUR_TWINS[kind].invBillType };
 }
@@ -177,11 +173,10 @@ export function purRevokeBody(kind: PurKind, document: ZqJsonMap) {
 
 /** Books the document's stock without scanning its codes. */
 export function purStockBody(kind: PurKind, fid: string) {
-  return { fid, bizType: InOutBizType.withoutScan, billType: PUR_TWINS[kind].scanBillType };
+  return stockWithoutScanBody(fid, PUR_TWINS[kind].scanBillType);
 }
 
 /** The warning before booking without scanning. */
 export function withoutScanWarning(kind: PurKind): string {
-  const word = PUR_TWINS[kind].stockWord;
-  return `不扫码${word}会导致产品二维码数据异常，后续需要盘点，是否继续不扫码${word}`;
+  return withoutScanWarningOf(PUR_TWINS[kind].stockWord);
 }

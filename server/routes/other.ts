@@ -1,0 +1,169 @@
+import dayjs from "dayjs";
+import Decimal from "decimal.js";
+import type { DemoRoutes } from "../api.ts";
+import type { DocumentKind, StoredDocument } from "../documents.ts";
+import { ok, refuse } from "../envelope.ts";
+import {
+  DEPOTS_BY_ACCOUNT,
+  OTHER_ACTIVE,
+  OTHER_IN,
+  OTHER_OUT,
+  OTHER_REVOKED,
+  type OtherFields,
+  type OtherLine,
+} from "../fixtures/other.ts";
+import { textField } from "../lib/body.ts";
+import { pagedList } from "../lib/paging.ts";
+import { signedIn } from "../lib/signed_in.ts";
+import { demoArea } from "../state.ts";
+import {
+  DEPOT_LIST_PATH,
+  OTHER_IN_BY_ID_PATH,
+  OTHER_IN_LIST_PATH,
+  OTHER_OUT_BY_ID_PATH,
+  OTHER_OUT_LIST_PATH,
+  OTHER_REVOKE_PATH,
+  OTHER_SUBMIT_PATH,
+} from "../../src/app/module/business/scm/other/other_paths.ts";
+
+const NO_DOCUMENT_TEXT = "单据不存在";
+
+/** The number of the last stock-in booked, for the next one's id. */
+const counter = demoArea("other", () => ({ last: 0 }));
+
+type OtherKind = DocumentKind<OtherFields>;
+type Body = Record<string, unknown>;
+
+/** Each kind's list, detail, revocation "bizType" and stock word. */
+const KINDS: ReadonlyArray<{
+  kind: OtherKind;
+  list: string;
+  byId: string;
+  bizType: string;
+  word: string;
+}> = [
+  {
+    kind: OTHER_IN,
+    list: OTHER_IN_LIST_PATH,
+    byId: OTHER_IN_BY_ID_PATH,
+    bizType: "10",
+    word: "入库",
+  },
+  {
+    kind: OTHER_OUT,
+    list: OTHER_OUT_LIST_PATH,
+    byId: OTHER_OUT_BY_ID_PATH,
+    bizType: "20",
+    word: "出库",
+  },
+];
+
+const fieldsOf = (body: unknown): Body =>
+  typeof body === "object" && body !== null ? (body as Body) : {};
+
+/** A document as the lists and the detail answer it. */
+function answered(word: string, document: StoredDocument<OtherFields>): Body {
+  const { fields } = document;
+  return {
+    fid: document.id,
+    ...fields,
+    billStatusName: `${fields.notInvInOut ? "未" : "已"}${word}`,
+    cancel: fields.notInvInOut,
+  };
+}
+
+/** A posted goods line as the detail shows it. */
+function postedLine(item: unknown): OtherLine {
+  const entry = fieldsOf(item);
+  const goods = fieldsOf(entry.goodsItem);
+  const number = (value: unknown) =>
+    typeof value === "string" && value !== "" ? new Decimal(value).toNumber() : null;
+  return {
+    goodsNumber: textField(goods, "goodsNumber") || textField(entry, "goodsId"),
+    goodsName: textField(entry, "goodsName"),
+    model: textField(goods, "model") || null,
+    qty: number(entry.qty),
+    unitName: textField(entry, "unitName"),
+    amount: number(entry.amount),
+  };
+}
+
+/** Other stock-ins and stock-outs: the warehouses, booking, lists, detail and revocation. */
+export function registerOther(routes: DemoRoutes): void {
+  routes.post(
+    DEPOT_LIST_PATH,
+    signedIn((_request, account) => ok(structuredClone(DEPOTS_BY_ACCOUNT[account.username] ?? []))),
+  );
+  routes.post(
+    OTHER_SUBMIT_PATH,
+    signedIn((request, account) => {
+      const body = fieldsOf(request.body);
+      if (body.bizType !== 10) return refuse("bizType 不正确");
+      const depotId = textField(body, "depotId");
+      const depots = DEPOTS_BY_ACCOUNT[account.username] ?? [];
+      if (!depots.some((depot) => depot.fid === depotId)) return refuse("请录入选择仓库");
+      const items = Array.isArray(body.items) ? body.items : [];
+      if (items.length === 0) return refuse("请录入商品入库明细！");
+      const lines = items.map(postedLine);
+      const state = counter(request.state);
+      state.last += 1;
+      const serial = String(state.last).padStart(4, "0");
+      const now = dayjs();
+      const id = `QTRK-N${serial}`;
+      request.state.documents.put(OTHER_IN, {
+        id,
+        status: OTHER_ACTIVE,
+        fields: {
+          number: `QTRK${now.format("YYYYMMDD")}${serial}`,
+          depotId,
+          amount: lines
+            .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
+            .toNumber(),
+          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createUserName: account.name,
+          remark: textField(body, "remark") || null,
+          notInvInOut: true,
+          outBillEntryVos: lines,
+        },
+      });
+      return ok({ fid: id });
+    }),
+  );
+  for (const { kind, list, byId, word } of KINDS) {
+    routes.post(
+      list,
+      signedIn((request) => {
+        const params = fieldsOf(fieldsOf(request.body).queryParams);
+        const waiting = params.notInvInOut !== "false";
+        const rows = request.state.documents
+          .list(kind, { status: OTHER_ACTIVE, where: (d) => d.fields.notInvInOut === waiting })
+          .reverse()
+          .map((document) => {
+            const { outBillEntryVos: _, ...row } = answered(word, document);
+            return row;
+          });
+        return pagedList(request.body, rows);
+      }),
+    );
+    routes.post(
+      byId,
+      signedIn((request) => {
+        const document = request.state.documents.get(kind, textField(request.body, "fid"));
+        if (!document || document.status !== OTHER_ACTIVE) return refuse(NO_DOCUMENT_TEXT);
+        return ok(answered(word, document));
+      }),
+    );
+  }
+  routes.post(
+    OTHER_REVOKE_PATH,
+    signedIn((request) => {
+      const found = KINDS.find((entry) => entry.bizType === textField(request.body, "bizType"));
+      const id = textField(request.body, "orderId");
+      const document = found && request.state.documents.get(found.kind, id);
+      if (!found || !document || document.status !== OTHER_ACTIVE) return refuse(NO_DOCUMENT_TEXT);
+      if (!document.fields.notInvInOut) return refuse("单据已完成库存处理，不能撤销");
+      request.state.documents.setStatus(found.kind, id, OTHER_REVOKED);
+      return ok();
+    }),
+  );
+}

@@ -1,0 +1,6 @@
+import { OtherWarehousingDetailsPage } from "./OtherWarehousingDetailsPage";
+
+/** A stored other stock-in. */
+export class InOtherWarehousingDetailsPage extends OtherWarehousingDetailsPage {
+  readonly kind = "otherIn";
+}

@@ -1,0 +1,199 @@
+import type { ReactNode } from "react";
+import { PjBottomSheet } from "@/app/components/PjBottomSheet";
+import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
+import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
+import { GoodsDetailView, goodsDetailSetup, postUnderLoading } from "@/app/module/business/scm";
+import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { CurentAccountVo } from "@/app/module/mine";
+import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
+import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
+import { DEPOT_LIST_PATH, OTHER_SUBMIT_PATH } from "./other_paths";
+import {
+  depotsOf,
+  otherInDraftProblem,
+  otherInSubmitBody,
+  preselectedDepot,
+  type Depot,
+} from "./other_rules";
+import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
+import { InOtherWarehousingListPage } from "./InOtherWarehousingListPage";
+import "./InOtherWarehousingPage.css";
+
+const block = "kv-other-entry";
+
+export const CONFIRM_TEXT = "请仔细核对商品信息，确认进行入库操作吗?";
+
+/**
+ * "其它入库": goods booked into one of the store's warehouses outside purchasing. "确认" posts
+ * the whole document and puts its detail in this page's place. The values are page members;
+ * nothing of the draft is kept once the page is left.
+ */
+export class InOtherWarehousingPage extends ZqFormPage {
+  items: GoodsProcessVoEntity[] = [];
+  /** When the page was made; shown, never sent. */
+  readonly billTime = billTimeText();
+  currentAccount: CurentAccountVo | null = null;
+  depotList: Depot[] = [];
+  depotNames: string[] = [];
+  depotName: string | null = null;
+  depotId: string | null = null;
+  /** Null until something is typed. */
+  remark: string | null = null;
+
+  override pageConfig(): void {
+    this.title = "其它入库";
+    this.enablePullRefresh = false;
+    this.enableLoadMore = false;
+  }
+
+  /** The account, then the warehouses; a failed account request asks for none. */
+  override async doFetchPageData(): Promise<void> {
+    let account: CurentAccountVo | null = null;
+    await this.zq.httpService.post(
+      CURRENT_ACCOUNT_PATH,
+      (data) => (account = CurentAccountVo.fromJson(data ?? {})),
+      { data: {} },
+    );
+    if (account === null) return;
+    this.currentAccount = account;
+    await this.getDepotList();
+  }
+
+  getDepotList(): Promise<void> {
+    return this.zq.httpService.post(DEPOT_LIST_PATH, (data) => {
+      const depots = depotsOf(data);
+      const only = preselectedDepot(depots);
+      this.setState(() => {
+        this.depotList = depots;
+        this.depotNames = depots.map((depot) => depot.name);
+        if (only !== null) {
+          this.depotName = only.name;
+          this.depotId = only.fid;
+        }
+      });
+      this.finishLoading();
+      this.zq.messageService.hideLoading();
+    });
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [
+      <ZqTextButton
+        key="records"
+        testId={`${block}-records`}
+        onPressed={() => this.zq.navigateToPage(new InOtherWarehousingListPage())}
+        child={<span className={bem(block, "title-action")}>入库记录</span>}
+      />,
+    ];
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    const { goodsBillType, flags } = goodsDetailSetup(
+      "InOtherWarehousingPage",
+      this.currentAccount,
+    );
+    const editor = new GoodsDetailView(this, {
+      goodsBillType,
+      items: this.items,
+      counterpartId: this.depotId,
+      flags,
+      onChange: (lines) => this.setState(() => (this.items = lines)),
+    });
+    return (
+      <div className={bem(block)}>
+        <div className={bem(block, "group")}>
+          <ZqFormSelectItem
+            page={this}
+            title="开单时间"
+            value={this.billTime}
+            showArrow={false}
+            onTap={() => undefined}
+          />
+          <ZqFormSelectItem
+            page={this}
+            title="仓库"
+            value={this.depotName}
+            onTap={() => this.selectSupplier()}
+            testId={`${block}-depot`}
+          />
+        </div>
+        <div className={bem(block, "band")} />
+        {editor.build()}
+        <div className={bem(block, "band")} />
+        <div className={bem(block, "group")}>
+          <ZqFormInputItem
+            page={this}
+            title="备注"
+            hintText="请输入"
+            suffixText=""
+            initialText={this.remark}
+            onChange={(text) => (this.remark = text)}
+            testId={`${block}-remark`}
+          />
+        </div>
+        <div className={bem(block, "confirm")}>
+          <ZqDefaultButton
+            text="确认"
+            testId={`${block}-confirm`}
+            onPressed={() => this.runGuarded("submit", () => this.confirmSubmit())}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  /** The warehouse sheet; the lines stay when another warehouse is chosen. */
+  selectSupplier(): void {
+    PjBottomSheet.showText(
+      this.zq,
+      (index, text) =>
+        this.setState(() => {
+          this.depotName = text;
+          this.depotId = this.depotList[index]?.fid ?? null;
+        }),
+      this.depotNames,
+      "请选择仓库",
+    );
+  }
+
+  /** "确认": the confirmation first, then the checks and the post. */
+  async confirmSubmit(): Promise<void> {
+    const confirmed = await this.zq.messageService.showConfirmBox(CONFIRM_TEXT, () => undefined);
+    if (confirmed) await this._doSubmit();
+  }
+
+  async _doSubmit(): Promise<void> {
+    closeKeyboard();
+    const draft = { depotId: this.depotId, items: this.items, remark: this.remark };
+    const problem = otherInDraftProblem(draft);
+    if (problem !== null) {
+      this.zq.messageService.showToast(problem);
+      return;
+    }
+    await postUnderLoading(
+      this.zq,
+      OTHER_SUBMIT_PATH,
+      otherInSubmitBody(draft),
+      (answer) => {
+        const fid = submittedFid(answer);
+        this.zq.messageService.hideLoading();
+        void this.zq.messageService.showAlertBox("操作成功", {
+          btnText: "查看详情",
+          cancelFunc: () => this.openDocument(fid),
+        });
+      },
+      "提交中...",
+    );
+  }
+
+  /** The new document takes this page's place; without its id the page just closes. */
+  private openDocument(fid: string | null): void {
+    if (fid === null) this.zq.navigateBack();
+    else this.zq.navigateToPage(new InOtherWarehousingDetailsPage(fid), { remove: true });
+  }
+}
