@@ -6,6 +6,7 @@ import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { PUR_IN, PUR_RETURN } from "../fixtures/pur.ts";
 import { SALE, SALE_RETURN } from "../fixtures/sale.ts";
 import {
+  DEPOTS,
   STOCK_CODES_TIME,
   STOCK_ROWS,
   TRACE_CODES,
@@ -22,6 +23,7 @@ import {
   CODE_DELETE_PATH,
   CODE_IN_OUT_PATH,
   CODE_LIST_PATH,
+  DEPOT_LIST_PATH,
   ELIMINATE_DELETE_PATH,
   ELIMINATE_LIST_PATH,
   ELIMINATE_PATH,
@@ -164,13 +166,30 @@ function stockRowFor(row: Record<string, unknown>, seesCost: boolean): Record<st
   return { ...rest, showCost: false };
 }
 
-/** The trace-code scan lists of the stock documents, and the store's stock query. */
+/** `body` with paging sent as digit texts ("1", as a receipt's probe sends it) read as numbers. */
+function numericPaging(body: unknown): unknown {
+  if (typeof body !== "object" || body === null) return body;
+  const fields = { ...(body as Record<string, unknown>) };
+  for (const key of ["pageIndex", "pageSize"]) {
+    const value = fields[key];
+    if (typeof value === "string" && /^\d+$/.test(value)) fields[key] = Number(value);
+  }
+  return fields;
+}
+
+/** The trace-code scan lists of the stock documents, the warehouses and the stock query. */
 export function registerScm(routes: DemoRoutes): void {
   routes.post(
     CODE_LIST_PATH,
     signedIn((request) =>
-      pagedList(request.body, [...codesOf(request.state, queryText(request.body, "fid"))]),
+      pagedList(numericPaging(request.body), [
+        ...codesOf(request.state, queryText(request.body, "fid")),
+      ]),
     ),
+  );
+  routes.post(
+    DEPOT_LIST_PATH,
+    signedIn(() => ok(DEPOTS.map((depot) => ({ fid: depot.id, name: depot.name })))),
   );
   routes.post(
     CODE_CHECK_PATH,

@@ -15,6 +15,7 @@ import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
+import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -190,6 +191,7 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
       saleOrder: [SaleOrderQueryPage, "reload"],
@@ -237,6 +239,7 @@ const TABLES: TableCase[] = [
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
       orderError: [OrderAnomalyWarningPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -257,6 +260,7 @@ const TABLES: TableCase[] = [
       yjcgsq: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -268,6 +272,7 @@ const TABLES: TableCase[] = [
     built: {
       bindParent: [RelationalBindingPage, "plain"],
       mdzjcetx: [AccountPayablePage, "plain"],
+      purInArr: [WarehousingNoticePage, "plain"],
     },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",

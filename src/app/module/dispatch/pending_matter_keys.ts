@@ -1,4 +1,5 @@
 import * as financial from "@/app/module/business/financial";
+import * as scm from "@/app/module/business/scm";
 import { newRelationalBindingPage } from "../mine";
 import { type KeyTable, openerRow } from "./key_dispatch";
 
@@ -25,6 +26,7 @@ export const PENDING_MATTER_KEYS: KeyTable = {
   rows: [
     openerRow(PendingMatterKey.bindParent, "plain", newRelationalBindingPage),
     openerRow(PendingMatterKey.accountPayable, "plain", financial.newAccountPayablePage),
+    openerRow(PendingMatterKey.arrivalNotice, "plain", scm.newWarehousingNoticePage),
   ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };

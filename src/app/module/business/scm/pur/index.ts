@@ -2,7 +2,7 @@
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { PayMethod, PAY_METHODS, PurBizType } from "./pur_rules";
-export { RowRule, shownRows, type TextRow } from "./text_rows";
+export { RowRule, shownRows, withoutKeys, type TextRow } from "./text_rows";
 export { DocumentGoodsBlock, type DocumentGoodsBlockProps } from "./DocumentGoodsBlock";
 
 /** "采购入库", opened from the work table and more tools. */
