@@ -62,6 +62,7 @@ test("an arrival notice: its trace, then received into a warehouse with a reason
   await received.getByText("出库单号：CK202612200001").tap();
   await expect(appBar(page)).toContainText("收货通知详情");
   await expect(page.getByText("实际采购数量：2.0")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("arrival-received.png"), fullPage: true });
   await page.getByTestId("kv-stock-notice-copy").tap();
   await expect(toast(page)).toHaveText("复制成功");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("SF1234567890");
