@@ -16,8 +16,8 @@ import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
-  DEPOT_LIST_PATH,
   OTHER_IN_BY_ID_PATH,
   OTHER_IN_LIST_PATH,
   OTHER_OUT_BY_ID_PATH,
@@ -88,7 +88,7 @@ function postedLine(item: unknown): OtherLine {
   };
 }
 
-/** Other stock-ins and stock-outs: the warehouses, booking, lists, detail and revocation. */
+/** The account's warehouses, and other stock-ins and stock-outs: booking, lists, detail and revocation. */
 export function registerOther(routes: DemoRoutes): void {
   routes.post(
     DEPOT_LIST_PATH,

@@ -20,6 +20,7 @@ import { InOtherWarehousingPage } from "@/app/module/business/scm/other/InOtherW
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
+import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -195,6 +196,7 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
       otherIn: [InOtherWarehousingPage, "reload"],
@@ -246,6 +248,7 @@ const TABLES: TableCase[] = [
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
       orderError: [OrderAnomalyWarningPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -267,6 +270,7 @@ const TABLES: TableCase[] = [
       saleAudit: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -278,6 +282,7 @@ const TABLES: TableCase[] = [
     built: {
       bindParent: [RelationalBindingPage, "plain"],
       mdzjcetx: [AccountPayablePage, "plain"],
+      purInArr: [WarehousingNoticePage, "plain"],
     },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",

@@ -15,5 +15,3 @@ export const OTHER_IN_BY_ID_PATH = `${OTHER}/otherInById`;
 export const OTHER_OUT_BY_ID_PATH = `${OTHER}/otherOutById`;
 /** Revokes an other document: {orderId, bizType: "10" or "20"}. */
 export const OTHER_REVOKE_PATH = `${OTHER}/revokeById`;
-/** The store's warehouses: posted without a body; answers a list of {fid, name}. */
-export const DEPOT_LIST_PATH = "/api/scm/depot/getDepots";
