@@ -25,8 +25,7 @@ import {
 import type { AuditLookups, ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import "./AuditCommonDetailPage.css";
 
-export { NOTE_KEY };
-export { REQUESTING_TEXT };
+export { NOTE_KEY, REQUESTING_TEXT };
 export const SUBMITTING_TEXT = "提交中...";
 export const NOTE_MISSING_TEXT = "审核批注";
 export const WITHDRAW_QUESTION = "确认撤销申请吗";

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SaleOrderQuickPurPage } from "@/app/module/business/scm/sale/SaleOrderQuickPurPage";
-import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { zqFormTestId } from "@/zqframework/components/forms/zq_form_field";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { settle, shownToasts } from "@/zqframework/testing/mountApp";
@@ -73,15 +73,27 @@ describe("a franchise customer order", () => {
     },
   );
 
-  it("a cancelled confirmation posts nothing and the buttons stay", async () => {
+  it("a second tap while the confirmation is up asks nothing more; cancelling posts nothing", async () => {
     await openOrder();
     await tap("kv-audit-order-accept");
+    await tap("kv-audit-order-refuse");
+    expect(screen.queryAllByTestId("zq-dialog")).toHaveLength(1);
     await tap("zq-dialog-cancel");
     await shown();
     expect([
       ...bodies(CUSTOMER_ORDER_PATHS.confirm),
       ...bodies(CUSTOMER_ORDER_PATHS.refuse),
     ]).toEqual([]);
+    expect(screen.getByText("确认生成")).toBeTruthy();
+  });
+  it("a refused confirmation shows no success and leaves the buttons to decide again", async () => {
+    server.answer(CUSTOMER_ORDER_PATHS.confirm, () => new FakeRefusal("该申请已处理"));
+    const { navigator } = await openOrder();
+    await tap("kv-audit-order-accept");
+    await tap("zq-dialog-confirm");
+    await shown();
+    expect(screen.queryByText("提交成功!")).toBeNull();
+    expect(navigator.getRoutes()).toHaveLength(2);
     expect(screen.getByText("确认生成")).toBeTruthy();
   });
 });
