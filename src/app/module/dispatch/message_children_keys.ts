@@ -62,6 +62,27 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
         return audit.newSaleAuditListPage(audit.AuditPageType.audit);
       },
     },
+    {
+      key: "salePriceAudit",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newPriceChangeAuditListPage(),
+    },
+    {
+      key: "zmdKhOrderApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newCustomerOrderListPage(),
+    },
+    {
+      key: "purAuditApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newPurApplyAuditListPage(),
+    },
+    {
+      key: "otherOutApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newOtherOutApplyAuditListPage(),
+    },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
