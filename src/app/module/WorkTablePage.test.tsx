@@ -10,7 +10,8 @@ import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
-import { WorkTablePage, rightCheck } from "./WorkTablePage";
+import { rightCheck } from "./dispatch/right_check";
+import { WorkTablePage } from "./WorkTablePage";
 import { CURRENT_ACCOUNT_PATH, MENU_PATH, RIGHT_CHECK_PATH, SUPER_USER_PATH } from "./shell_paths";
 
 /** A connection that breaks instead of answering. */

@@ -18,6 +18,7 @@ import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
+import { SaleReturnPage } from "@/app/module/business/scm/sale/SaleReturnPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -197,6 +198,7 @@ const TABLES: TableCase[] = [
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
       saleOrder: [SaleOrderQueryPage, "reload"],
+      saleReturn: [SaleReturnPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
@@ -226,6 +228,7 @@ const TABLES: TableCase[] = [
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
       goodsSale: [GoodsSalePage, "plain"],
+      saleReturn: [SaleReturnPage, "plain"],
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
       memberCard: [MemberCardPage, "plain"],
       customerDelete: [CustomerDeletePage, "plain"],
@@ -263,6 +266,7 @@ const TABLES: TableCase[] = [
       custApply: [AuditCommonListPage, "reload"],
       yjcgsq: [AuditCommonListPage, "reload"],
       saleAudit: [AuditCommonListPage, "reload"],
+      saleReturnAuditApply: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
     },

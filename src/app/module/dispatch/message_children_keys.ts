@@ -61,6 +61,12 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
         return audit.newSaleAuditListPage(audit.AuditPageType.audit);
       },
     },
+    {
+      key: "saleReturnAuditApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newSaleReturnApplyListPage(),
+    },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
   ],

@@ -51,3 +51,13 @@ export const SALE_AUDIT_PATHS = {
   audit: `${ADVANCE_ORDER}/areaAudit`,
   revoke: `${ADVANCE_ORDER}/revokeById`,
 } as const;
+
+const SALE_RETURN_APPLY = "/api/scm/saleReturn/apply/saleReturnApply";
+/** Sale returns the server holds for approval instead of booking them at once. */
+export const SALE_RETURN_APPLY_PATHS = {
+  applyList: `${SALE_RETURN_APPLY}/storeFindList`,
+  auditList: `${SALE_RETURN_APPLY}/auditFindList`,
+  detail: `${SALE_RETURN_APPLY}/detail`,
+  audit: `${SALE_RETURN_APPLY}/audit`,
+  revoke: `${SALE_RETURN_APPLY}/revokeById`,
+} as const;

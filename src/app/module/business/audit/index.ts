@@ -8,6 +8,7 @@ import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_co
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
 import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
 import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
+import { SaleReturnApplyJsonConfig } from "./jsonConfig/sale_return_apply_json_config";
 import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 
@@ -41,6 +42,7 @@ export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export { auditGoodsBlock, NO_GOODS_LINES_TEXT } from "./AuditGoodsBlock";
 export type { AuditGoodsKeys } from "./audit_goods_rules";
 export { SaleAuditJsonConfig };
+export { SaleReturnApplyJsonConfig };
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
@@ -128,4 +130,11 @@ export async function newCustomerFileAuditListPage(): Promise<AuditCommonListPag
 /** The sale bills held for approval ("销售开单"): own ones ("10") or those to decide ("20"). */
 export function newSaleAuditListPage(pageType: AuditPageType): Promise<AuditCommonListPage> {
   return newAuditCommonListPage(pageType, new SaleAuditJsonConfig(), "销售开单");
+}
+
+/** The sale returns held for approval, to decide ("销售退货"). */
+export function newSaleReturnApplyListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(AuditPageType.audit, new SaleReturnApplyJsonConfig(), "销售退货", {
+    titleAlone: true,
+  });
 }
