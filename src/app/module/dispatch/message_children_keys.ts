@@ -64,8 +64,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     {
       key: "saleReturnAuditApply",
       onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/audit")).newSaleReturnApplyListPage(),
+      page: async () => (await import("@/app/module/business/audit")).newSaleReturnApplyListPage(),
     },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),

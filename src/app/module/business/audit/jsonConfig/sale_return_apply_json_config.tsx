@@ -45,9 +45,7 @@ const SALE_RETURN_APPLY_ROWS: readonly SaleReturnApplyRow[] = [
 ];
 
 const entries = SALE_RETURN_APPLY_ROWS.map(({ title, value }) => ({ title, value }));
-const hiddenTitles = SALE_RETURN_APPLY_ROWS.filter((each) => each.hidden).map(
-  (each) => each.title,
-);
+const hiddenTitles = SALE_RETURN_APPLY_ROWS.filter((each) => each.hidden).map((each) => each.title);
 
 /** The goods lines of a held sale return. */
 export const SALE_RETURN_APPLY_GOODS: AuditGoodsKeys = {

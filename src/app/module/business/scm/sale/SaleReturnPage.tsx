@@ -29,7 +29,8 @@ import "./SaleReturnPage.css";
 const block = "kv-sale-return";
 
 /** A form value as typed, or undefined while the field was never typed in. */
-const typed = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value));
+const typed = (value: unknown) =>
+  value === undefined || value === null ? undefined : textForm(value);
 
 /**
  * "销售退货": the customer, the goods brought back, how the refund is paid and a remark; the

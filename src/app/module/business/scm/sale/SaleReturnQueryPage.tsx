@@ -21,7 +21,8 @@ export const NO_SALE_RETURN_TEXT = "暂无记录!";
 
 const block = "kv-sale-returns";
 
-const readReturns = (data: unknown) => answeredRows(data).map((row) => SaleOutReturnVo.fromJson(row));
+const readReturns = (data: unknown) =>
+  answeredRows(data).map((row) => SaleOutReturnVo.fromJson(row));
 // A return answered twice (a page shifted by a new return) is listed once.
 const returnKey = (row: SaleOutReturnVo) => row.fid ?? JSON.stringify(row.toJson());
 
