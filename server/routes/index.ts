@@ -25,6 +25,7 @@ import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
 import { registerSaleEntry } from "./sale_entry.ts";
 import { registerSaleRecords } from "./sale_records.ts";
+import { registerSaleReturn } from "./sale_return.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
@@ -51,6 +52,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerOther,
   registerArrival,
   registerSaleRecords,
+  registerSaleReturn,
   registerAudit,
   registerFinancial,
   registerTradingRecords,

@@ -36,6 +36,19 @@ const REVOKED = "revoked";
 
 /** The number of the last sale return made, for the next one's id. */
 const returns = demoArea("sale-returns", () => ({ last: 0 }));
+
+/** The serial of the next sale return, quick or entered. */
+export function nextReturnSerial(request: DemoRequest): number {
+  const counter = returns(request.state);
+  counter.last += 1;
+  return counter.last;
+}
+
+/** A return's stock status as its detail and the return records show it. */
+export function returnStockStatus(found: StoredDocument<SaleReturnFields>): string {
+  if (found.status === REVOKED) return "已撤销";
+  return found.fields.notInvInOut ? "未入库" : "已入库";
+}
 /** The number of the last purchase application made from a bill. */
 const applications = demoArea("sale-pur-applies", () => ({ last: 0 }));
 
@@ -233,9 +246,8 @@ function quickReturn(request: DemoRequest): Envelope {
   const returned = lines.filter((line) => (quantities.get(line.fId) ?? 0) > 0);
   const amountOf = (line: SaleLine) =>
     new Decimal(line.basePrice).times(quantities.get(line.fId) ?? 0);
-  const counter = returns(request.state);
-  counter.last += 1;
-  const id = `XSTH-${String(counter.last).padStart(4, "0")}`;
+  const serial = nextReturnSerial(request);
+  const id = `XSTH-${String(serial).padStart(4, "0")}`;
   const now = dayjs();
   const remark = textField(request.body, "remark");
   request.state.documents.put(SALE_RETURN, {
@@ -243,7 +255,7 @@ function quickReturn(request: DemoRequest): Envelope {
     status: "1",
     fields: {
       saleId: bill.id,
-      number: `XSTH${now.format("YYYYMMDD")}${String(counter.last).padStart(4, "0")}`,
+      number: `XSTH${now.format("YYYYMMDD")}${String(serial).padStart(4, "0")}`,
       createTime: now.format("YYYY-MM-DD HH:mm:ss"),
       customerName: fields.userName,
       amount: returned.reduce((sum, line) => sum.plus(amountOf(line)), new Decimal(0)).toFixed(2),
@@ -309,10 +321,14 @@ function revoke(request: DemoRequest): Envelope {
 function returnDetail(request: DemoRequest): Envelope {
   const found = request.state.documents.get(SALE_RETURN, textField(request.body, "fid"));
   if (!found) return refuse(NO_BILL_TEXT);
-  const { returned: _returned, saleId: _saleId, ...fields } = found.fields as SaleReturnFields;
-  const inInvStatus =
-    found.status === REVOKED ? "已撤销" : fields.notInvInOut ? "未入库" : "已入库";
-  return ok({ fid: found.id, ...fields, inInvStatus });
+  const {
+    returned: _returned,
+    saleId: _saleId,
+    customerId: _customerId,
+    applicationId: _applicationId,
+    ...fields
+  } = found.fields as SaleReturnFields;
+  return ok({ fid: found.id, ...fields, inInvStatus: returnStockStatus(found) });
 }
 
 /**

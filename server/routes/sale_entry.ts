@@ -57,7 +57,7 @@ const isRow = (value: unknown): value is Row =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** One goods line as the app sends it, checked. */
-interface SentLine {
+export interface SentLine {
   goodsId: string;
   goodsName: string;
   goodsNumber: string;
@@ -75,7 +75,7 @@ function decimalOf(value: unknown): Decimal | null {
   return new Decimal(value);
 }
 
-function sentLine(entry: unknown): SentLine | null {
+export function sentLine(entry: unknown): SentLine | null {
   if (!isRow(entry) || !isRow(entry.goodsItem)) return null;
   const item = entry.goodsItem;
   const qty = decimalOf(entry.qty);

@@ -13,7 +13,7 @@ import { SALE_QUERY_LIST_PATH } from "../../src/app/module/business/scm/sale/sal
 const REVOKED = "revoked";
 
 /** The pay type a filter code stands for, as the bills keep it. */
-const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {
+export const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {
   Alipay: "支付宝",
   Wechat: "微信",
   BankCard: "银行卡",

@@ -9,8 +9,10 @@ import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_serve
 import { dispatchKey } from "./dispatch/key_dispatch";
 import { WORK_TABLE_KEYS } from "./dispatch/work_table_keys";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
+import { SaleReturnPage } from "@/app/module/business/scm/sale/SaleReturnPage";
 import { KvMoreToolsPage } from "./KvMoreToolsPage";
-import { WorkTablePage, rightCheck } from "./WorkTablePage";
+import { rightCheck } from "./dispatch/right_check";
+import { WorkTablePage } from "./WorkTablePage";
 import { CURRENT_ACCOUNT_PATH, MENU_PATH, RIGHT_CHECK_PATH, SUPER_USER_PATH } from "./shell_paths";
 
 /** A connection that breaks instead of answering. */
@@ -153,6 +155,29 @@ describe("the right check", () => {
       key: "createOrder",
     });
     expect(shownToasts()).toEqual(toasts);
+  });
+});
+
+describe("the work table's 销售退货", () => {
+  it.each([
+    [true, 1],
+    ["true", 0],
+    [false, 0],
+  ])("opens on a right check of saleReturn answered %j: %i push", async (answer, pushes) => {
+    server.answer(MENU_PATH, () => [item("销售退货", "saleReturn", 1)]);
+    server.answer(RIGHT_CHECK_PATH, () => answer);
+    const { page } = await openWorkTable();
+    const pushed = vi.spyOn(page.zq, "navigateToPage").mockImplementation(() => undefined);
+    fireEvent.click(screen.getByText("销售退货"));
+    await settle();
+    expect(server.requestsTo(RIGHT_CHECK_PATH).map((request) => request.body)).toEqual([
+      { key: "saleReturn" },
+    ]);
+    expect(pushed).toHaveBeenCalledTimes(pushes);
+    for (const [made, options] of pushed.mock.calls) {
+      expect(await made).toBeInstanceOf(SaleReturnPage);
+      expect(options).toMatchObject({ reload: true });
+    }
   });
 });
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { HomeFuncButton } from "@/app/components/HomeFuncButton";
 import { WorkFuncButtion } from "@/app/components/WorkFuncButtion";
-import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { dispatchKey, type KeyTable, prefetchKeys } from "./dispatch/key_dispatch";
+import { rightCheck } from "./dispatch/right_check";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
 import { newStoreListPage } from "./shell_pages";
 import * as sale from "@/app/module/business/scm/sale";
@@ -15,29 +15,9 @@ import { CurentAccountVo } from "@/app/module/mine";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
 
-import { MENU_PATH, SUPER_USER_PATH, CURRENT_ACCOUNT_PATH, RIGHT_CHECK_PATH } from "./shell_paths";
-export const NO_RIGHT_TEXT = "您没有该功能权限";
+import { MENU_PATH, SUPER_USER_PATH, CURRENT_ACCOUNT_PATH } from "./shell_paths";
 
 const block = "kv-shell-work-table";
-
-/**
- * Asks the server whether the user may use the function `key`. Only a true answer allows it;
- * any other answer shows the toast, and a refusal or transport error is reported by the client.
- */
-export function rightCheck(zq: ZqApiService, key: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void zq.httpService
-      .post<unknown>(
-        RIGHT_CHECK_PATH,
-        (answer) => {
-          if (answer !== true) zq.messageService.showToast(NO_RIGHT_TEXT);
-          resolve(answer === true);
-        },
-        { data: { key } },
-      )
-      .finally(() => resolve(false));
-  });
-}
 
 /** The home items, then the others, each in answer order. */
 export function splitMenu(all: readonly WorkTableFunctionVo[]): {

@@ -19,6 +19,7 @@ import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { InOtherWarehousingPage } from "@/app/module/business/scm/other/InOtherWarehousingPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
+import { SaleReturnPage } from "@/app/module/business/scm/sale/SaleReturnPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
@@ -201,6 +202,7 @@ const TABLES: TableCase[] = [
       purReturn: [PurReturnPage, "reload"],
       otherIn: [InOtherWarehousingPage, "reload"],
       saleOrder: [SaleOrderQueryPage, "reload"],
+      saleReturn: [SaleReturnPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
       accountPayable: [AccountPayablePage, "reload"],
       jfgl: [IntergralManagerPage, "reload"],
@@ -230,6 +232,7 @@ const TABLES: TableCase[] = [
       accountPayable: [AccountPayablePage, "plain"],
       unKfCustomer: [UnKfCustomerListPage, "plain"],
       goodsSale: [GoodsSalePage, "plain"],
+      saleReturn: [SaleReturnPage, "plain"],
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
       memberCard: [MemberCardPage, "plain"],
       customerDelete: [CustomerDeletePage, "plain"],
@@ -272,6 +275,7 @@ const TABLES: TableCase[] = [
       zmdKhOrderApply: [AuditCommonListPage, "reload"],
       purAuditApply: [AuditCommonListPage, "reload"],
       otherOutApply: [AuditCommonListPage, "reload"],
+      saleReturnAuditApply: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
       purInArrivalNotice: [WarehousingNoticePage, "reload"],

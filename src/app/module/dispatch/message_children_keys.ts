@@ -83,6 +83,11 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       page: async () =>
         (await import("@/app/module/business/audit")).newOtherOutApplyAuditListPage(),
     },
+    {
+      key: "saleReturnAuditApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newSaleReturnApplyListPage(),
+    },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),

@@ -27,6 +27,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("accountPayable", "plain", financial.newAccountPayablePage),
     openerRow("unKfCustomer", "plain", customer.newUnKfCustomerListPage),
     openerRow("goodsSale", "plain", sale.newGoodsSalePage),
+    openerRow("saleReturn", "plain", sale.newSaleReturnPage),
     openerRow("customerRegisterUpload", "plain", customer.newCustomerRegisterUploadPage),
     openerRow("memberCard", "plain", member.newMemberCardPage),
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),

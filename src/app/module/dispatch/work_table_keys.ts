@@ -8,6 +8,7 @@ import * as other from "@/app/module/business/scm/other";
 import * as pur from "@/app/module/business/scm/pur";
 import * as sale from "@/app/module/business/scm/sale";
 import { customerRegCheck } from "./customer_reg_check";
+import { rightCheck } from "./right_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
 
 /** What a work-table row may hand its page. */
@@ -33,6 +34,10 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("purReturn", "reload", pur.newPurReturnPage),
     openerRow("otherIn", "reload", other.newInOtherWarehousingPage),
     openerRow("saleOrder", "reload", sale.newSaleOrderQueryPage, () => [null]),
+    {
+      ...openerRow("saleReturn", "reload", sale.newSaleReturnPage),
+      check: ({ zq }) => rightCheck(zq, "saleReturn"),
+    },
     openerRow("debtCustomers", "reload", financial.newDebtCustomersListPage, () => [null]),
     openerRow("accountPayable", "reload", financial.newAccountPayablePage),
     openerRow("jfgl", "reload", member.newIntergralManagerPage),

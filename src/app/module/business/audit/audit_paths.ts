@@ -87,3 +87,13 @@ export const OTHER_OUT_APPLY_PATHS = {
   detail: `${IM_OTHER}/otherOutApplyDetail`,
   audit: `${IM_OTHER}/areaAudit`,
 } as const;
+
+const SALE_RETURN_APPLY = "/api/scm/saleReturn/apply/saleReturnApply";
+/** Sale returns the server holds for approval instead of booking them at once. */
+export const SALE_RETURN_APPLY_PATHS = {
+  applyList: `${SALE_RETURN_APPLY}/storeFindList`,
+  auditList: `${SALE_RETURN_APPLY}/auditFindList`,
+  detail: `${SALE_RETURN_APPLY}/detail`,
+  audit: `${SALE_RETURN_APPLY}/audit`,
+  revoke: `${SALE_RETURN_APPLY}/revokeById`,
+} as const;

@@ -10,6 +10,7 @@ import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_
 import { OutOtherWarehousingApplyConfig } from "./jsonConfig/out_other_warehousing_apply_config";
 import { PurInApplyQueryJsonConfig } from "./jsonConfig/pur_in_apply_query_json_config";
 import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
+import { SaleReturnApplyJsonConfig } from "./jsonConfig/sale_return_apply_json_config";
 import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 
@@ -43,6 +44,7 @@ export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export { auditGoodsBlock, NO_GOODS_LINES_TEXT } from "./AuditGoodsBlock";
 export type { AuditGoodsKeys } from "./audit_goods_rules";
 export { SaleAuditJsonConfig };
+export { SaleReturnApplyJsonConfig };
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
@@ -172,4 +174,11 @@ export function newOtherOutApplyAuditListPage(): Promise<AuditCommonListPage> {
     new OutOtherWarehousingApplyConfig(),
     "其它出库",
   );
+}
+
+/** The sale returns held for approval, to decide ("销售退货"). */
+export function newSaleReturnApplyListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(AuditPageType.audit, new SaleReturnApplyJsonConfig(), "销售退货", {
+    titleAlone: true,
+  });
 }

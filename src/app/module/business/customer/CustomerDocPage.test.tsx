@@ -5,8 +5,8 @@ import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCusto
 import { TradingRecordsPage } from "@/app/module/business/financial/TradingRecordsPage";
 import { MemberBuyQueryPage } from "@/app/module/business/member/MemberBuyQueryPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
+import { SaleReturnQueryPage } from "@/app/module/business/scm/sale/SaleReturnQueryPage";
 import { CUSTOMER_QUERY_PATH } from "@/app/module/business/scm/scm_paths";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { GpsUtil } from "@/app/utils/GpsUtil";
 import { FakeExternalOpener, setExternalOpener } from "@/platform/external_open";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
@@ -140,7 +140,7 @@ describe("the customer archive", () => {
   it.each([
     [0, SaleOrderQueryPage, (page: SaleOrderQueryPage) => page.customerId, "C9"],
     [1, MemberBuyQueryPage, (page: MemberBuyQueryPage) => page.customerId, "C9"],
-    [2, KvEmptyPage, () => null, null],
+    [2, SaleReturnQueryPage, (page: SaleReturnQueryPage) => page.customerId, "C9"],
     [3, DebtCustomersListPage, (page: DebtCustomersListPage) => page.customerName, "周八猪场&x=1"],
     [
       4,

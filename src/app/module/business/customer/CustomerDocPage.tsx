@@ -7,7 +7,6 @@ import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as sale from "@/app/module/business/scm/sale";
 import { CUSTOMER_QUERY_PATH } from "@/app/module/business/scm/scm_paths";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { externalOpener } from "@/platform/external_open";
 import { ZqImageService } from "@/zqframework/service/ZqImageService";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
@@ -42,8 +41,7 @@ export const MORE_RECORDS: readonly {
 }[] = [
   { text: "销售记录", open: (row) => sale.newSaleOrderQueryPage(fidOf(row)) },
   { text: "储值记录", open: (row) => member.newMemberBuyQueryPage(fidOf(row)) },
-  // In place of the customer's sale returns, SaleReturnQueryPage.
-  { text: "销售退货", open: () => new KvEmptyPage() },
+  { text: "销售退货", open: (row) => sale.newSaleReturnQueryPage(fidOf(row)) },
   { text: "应收账款", open: (row) => financial.newDebtCustomersListPage(textForm(row.name)) },
   { text: "回款记录", open: (row) => financial.newTradingRecordsPage(false, fidOf(row)) },
 ];

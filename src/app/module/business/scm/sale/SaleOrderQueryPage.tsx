@@ -9,11 +9,17 @@ import {
 import { copyText } from "@/app/utils/copy_text";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { newSaleOrderDetailsPage } from "./index";
 import { SALE_QUERY_LIST_PATH } from "./sale_paths";
-import { SALE_RECORD_SEGMENTS, saleRecordLines, saleRecordQueryParams } from "./sale_records_rules";
+import {
+  answeredRows,
+  rowKey,
+  SALE_RECORD_SEGMENTS,
+  saleRecordLines,
+  saleRecordQueryParams,
+} from "./sale_records_rules";
 import { SEARCH_CONDITION_DRAWERS, SearchConditions } from "./search_condition_rules";
 import { SearchConditionDrawer } from "./SearchConditionDrawer";
 import "./SaleOrderQueryPage.css";
@@ -22,20 +28,6 @@ export const NO_SALE_RECORD_TEXT = "暂无记录!";
 const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 
 const block = "kv-sale-records";
-
-/** The maps of a list answer's "rows". */
-function answeredRows(data: unknown): ZqJsonMap[] {
-  const rows = new ZqJsonReader(data ?? {}).list("rows") ?? [];
-  return rows.filter(
-    (row): row is ZqJsonMap => typeof row === "object" && row !== null && !Array.isArray(row),
-  );
-}
-
-// A bill answered twice (a page shifted by a new bill) is listed once.
-const rowKey = (row: ZqJsonMap) =>
-  typeof row.fid === "string" || typeof row.fid === "number"
-    ? String(row.fid)
-    : JSON.stringify(row);
 
 export interface SaleOrderQueryOptions {
   /** Lists only this customer's bills, and the drawer shows no customer row. */

@@ -98,7 +98,10 @@ export function showsListGroup(deliveryValue: string, account: SaleAccountFlags)
 }
 
 /** The pay type sent and shown: the debt for an account that may not choose. */
-export function payTypeOf(draft: Pick<SaleDraft, "payType" | "account">): string {
+export function payTypeOf(draft: {
+  payType: string;
+  account: Pick<SaleAccountFlags, "disablePayType">;
+}): string {
   return draft.account.disablePayType ? DEBT_PAY_TYPE : draft.payType;
 }
 

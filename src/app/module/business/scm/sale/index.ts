@@ -11,6 +11,7 @@ import type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+export { SaleOutReturnVo } from "./vo/sale_out_return_vo";
 export { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 export { CityListVo, Districts } from "./vo/city_list_vo";
 export type { EditedShippingAddress } from "./shipping_address_rules";
@@ -91,4 +92,16 @@ export const newSaleOrderQueryPage = zqPageOpener(
 export const newGoodsSalePage = zqPageOpener(
   () => import("./GoodsSalePage"),
   (m) => new m.GoodsSalePage(),
+);
+
+/** "销售退货记录": the store's sale returns, or those of customer `customerId`. */
+export const newSaleReturnQueryPage = zqPageOpener(
+  () => import("./SaleReturnQueryPage"),
+  (m, customerId: string | null) => new m.SaleReturnQueryPage({ customerId }),
+);
+
+/** "销售退货": a new sale return; the work table pushes it with reload. */
+export const newSaleReturnPage = zqPageOpener(
+  () => import("./SaleReturnPage"),
+  (m) => new m.SaleReturnPage(),
 );

@@ -42,3 +42,7 @@ export const SALE_DELIVERY_METHODS_PATH = "/api/scm/sale/getSaleFhType";
 export const SALE_RATE_PATH = "/api/scm/sale/rate";
 /** Makes a sale bill: the sale body → {"fid"}, or {"audit": true, "content", "auditId"}. */
 export const SALE_CREATE_PATH = "/api/scm/sale/create-order";
+/** Files a sale return: the return body → {"fid"}, or {"audit": true, "fid"} when it is held. */
+export const SALE_RETURN_SUBMIT_PATH = "/api/scm/saleReturn/submitSaleReturn";
+/** The store's sale returns, paged: {pageIndex, pageSize, queryParams: {queryKey, notInvInOut, ...}}. */
+export const SALE_RETURN_LIST_PATH = "/api/scm/saleReturn/returnQueryList";

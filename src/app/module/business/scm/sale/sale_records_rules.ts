@@ -1,5 +1,5 @@
 import type { BandSegment } from "@/app/module/business/audit";
-import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { SearchConditions } from "./search_condition_rules";
 
 // The sale records list without its DOM: the status segments, the query and the card's rows.
@@ -80,3 +80,17 @@ export function saleRecordLines(row: ZqJsonMap): SaleRecordLine[] {
     return hiddenWhenEmpty && value === NO_VALUE ? [] : [{ title, key, value, copy }];
   });
 }
+
+/** The maps of a list answer's "rows". */
+export function answeredRows(data: unknown): ZqJsonMap[] {
+  const rows = new ZqJsonReader(data ?? {}).list("rows") ?? [];
+  return rows.filter(
+    (row): row is ZqJsonMap => typeof row === "object" && row !== null && !Array.isArray(row),
+  );
+}
+
+// A bill answered twice (a page shifted by a new bill) is listed once.
+export const rowKey = (row: ZqJsonMap) =>
+  typeof row.fid === "string" || typeof row.fid === "number"
+    ? String(row.fid)
+    : JSON.stringify(row);
