@@ -6,7 +6,7 @@ import { ok, refuse } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { STORE_ADDRESSES } from "../fixtures/address.ts";
-import { LIST_TYPES, PUR_APPLY } from "../fixtures/sale.ts";
+import { PUR_APPLY } from "../fixtures/sale.ts";
 import {
   AUDITED_FH_TYPE,
   PUR_ACTIVE,
@@ -24,7 +24,6 @@ import { demoArea } from "../state.ts";
 import {
   PUR_APPLY_DETAIL_PATH,
   PUR_APPLY_LIST_PATH,
-  PUR_APPLY_QD_LIST_PATH,
   PUR_APPLY_SUBMIT_PATH,
   PUR_FH_TYPE_PATH,
   PUR_DETAIL_PATH,
@@ -210,10 +209,7 @@ export function registerPur(routes: DemoRoutes): void {
 
 /** The store's purchase applications: the choices and the filing. */
 function registerPurApplications(routes: DemoRoutes): void {
-  routes.post(
-    PUR_APPLY_QD_LIST_PATH,
-    signedIn(() => ok(structuredClone(LIST_TYPES))),
-  );
+  routes.post(signedIn(() => ok(structuredClone(LIST_TYPES))));
   routes.post(
     PUR_FH_TYPE_PATH,
     signedIn(() => ok(structuredClone(PUR_FH_TYPES))),
