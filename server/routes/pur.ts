@@ -209,7 +209,7 @@ export function registerPur(routes: DemoRoutes): void {
 
 /** The store's purchase applications: the choices and the filing. */
 function registerPurApplications(routes: DemoRoutes): void {
-  routes.post(signedIn(() => ok(structuredClone(LIST_TYPES))));
+  // The list types are the sale entry's route: "getQdList" answers both.
   routes.post(
     PUR_FH_TYPE_PATH,
     signedIn(() => ok(structuredClone(PUR_FH_TYPES))),
