@@ -36,6 +36,8 @@ test("首页: the figures by month and date, the ranking's store switch, the det
   await page.getByRole("tab", { name: "月" }).tap();
   await byMonth;
   await expect(page.getByTestId("dashboard-period")).toHaveText(/^统计范围:\d{4}-\d{2} >$/);
+  // The loading toast's mask takes taps until the month's figures are in.
+  await expect(page.getByTestId("zq-toast")).toHaveCount(0);
   await page.getByTestId("dashboard-period").tap();
   const lastYear = (await page.evaluate(() => new Date().getFullYear())) - 1;
   const picked = figuresAsked(page, (body) =>

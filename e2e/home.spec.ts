@@ -61,9 +61,10 @@ test.describe("the home frame", () => {
     );
     await waitForPushRegistration(page);
     await page.getByTestId("zq-dialog-confirm").tap();
-    // No sheet before the tap either: the matter's toast tells that the tap was handled.
-    await expect(page.getByTestId("zq-toast")).toHaveText("未定义跳转，请自行跳转页面");
+    // One matter opens its page at once, with no sheet before it.
+    await expect(page.locator(".zq-app-bar").last()).toContainText("收货通知");
     await expect(page.getByTestId("pj-bottom-sheet")).toHaveCount(0);
+    await page.getByTestId("zq-app-bar-back").last().tap();
 
     await expect(labels(page)).toHaveText(["消息", "工作台", "我的"]);
     await expect(page.getByTestId("zq-frame-badge-message")).toHaveText("3");

@@ -46,20 +46,42 @@ export interface ApplicationFilter {
   frameType: string;
 }
 
+/** A decision path of its own that posts one fixed status and needs no note. */
+export interface FixedDecision {
+  path: string;
+  status: string;
+}
+
 /** One kind of application: its paths, its seed and what a decision writes. */
+/** Where a decision writes the approver's name, the time and the note. */
+export interface DecisionKeys {
+  name: string;
+  time: string;
+  note: string;
+}
+
 export interface ApplicationKind {
   /** The configuration's pageKey. */
   key: string;
+  /** The paths the kind has; one it lacks is not answered. */
   paths: {
-    applyList: string;
-    auditList: string;
+    applyList?: string;
+    auditList?: string;
     detail: string;
-    audit: string;
-    revoke: string;
+    audit?: string;
+    revoke?: string;
   };
+  /** Decisions on paths of their own, beside or instead of `paths.audit`. */
+  fixedDecisions?: readonly FixedDecision[];
+  /** The detail's "billStatus" as a number (0, 10, -10) instead of a text. */
+  numericStatus?: boolean;
+  /** Flags of the kind's own beside "revoke" and "commit", from whether the user decides now. */
+  flags?: (commit: boolean) => Record<string, unknown>;
   seed: (seedName: string) => SeededApplication[];
   /** The record keys a decision fills with the approver's name, the time and the note. */
-  decisionKeys: { name: string; time: string; note: string };
+  decisionKeys: DecisionKeys;
+  /** Further keys a decision fills alike, where another page reads the same record. */
+  alsoDecisionKeys?: readonly DecisionKeys[];
   filters: readonly ApplicationFilter[];
 }
 
@@ -118,15 +140,22 @@ export function fileApplication(
 type Role = "applicant" | "approver";
 
 /** The application as the app sees it: its fields, its status and, for the detail, its flags. */
-function shown(document: StoredDocument<ApplicationFields>, account: DemoAccount) {
+function shown(
+  kind: ApplicationKind,
+  document: StoredDocument<ApplicationFields>,
+  account: DemoAccount,
+) {
   const pending = document.status === APPLICATION_STATUS.pending;
+  const commit = pending && document.fields.approver === account.username;
+  const numeric = kind.numericStatus === true && document.status !== APPLICATION_STATUS.withdrawn;
   return {
     ...document.fields.record,
     fid: document.id,
-    billStatus: document.status,
+    billStatus: numeric ? Number(document.status) : document.status,
     billStatusName: STATUS_NAMES[document.status] ?? "",
     revoke: pending && document.fields.applicant === account.username,
-    commit: pending && document.fields.approver === account.username,
+    commit,
+    ...kind.flags?.(commit),
   };
 }
 
@@ -171,7 +200,7 @@ function listOf(kind: ApplicationKind, role: Role) {
             passes(document.fields.record, filter, params[filter.field]),
           ),
       })
-      .map((document) => shown(document, account));
+      .map((document) => shown(kind, document, account));
     return pagedList(request.body, rows);
   });
 }
@@ -201,10 +230,47 @@ function now(): string {
   );
 }
 
+/**
+ * The approver's decision `status` on the application of the body's "fid": the time, its name
+ * and the note written into the record; a refusal needs the note when `noteRequired`.
+ */
+function decide(
+  request: DemoRequest,
+  account: DemoAccount,
+  kind: ApplicationKind,
+  status: string,
+  noteRequired: boolean,
+): Envelope {
+  const document = found(request, kind);
+  if (!isDocument(document)) return document;
+  if (document.fields.approver !== account.username) {
+    return refuse(APPLICATION_TEXTS.notApprover);
+  }
+  if (status !== APPLICATION_STATUS.approved && status !== APPLICATION_STATUS.refused) {
+    return refuse(APPLICATION_TEXTS.badStatus);
+  }
+  const note = textField(request.body, "cancelCase");
+  if (noteRequired && status === APPLICATION_STATUS.refused && note === "") {
+    return refuse(APPLICATION_TEXTS.noNote);
+  }
+  if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
+  const at = now();
+  const record = { ...document.fields.record };
+  for (const keys of [kind.decisionKeys, ...(kind.alsoDecisionKeys ?? [])]) {
+    Object.assign(record, { [keys.name]: account.name, [keys.time]: at, [keys.note]: note });
+  }
+  documentsOf(request.state, kind).put(applicationKind(kind.key), {
+    ...document,
+    status,
+    fields: { ...document.fields, record },
+  });
+  return ok();
+}
+
 /** Answers the list, detail, decision and withdrawal paths of `kind`. */
 export function registerApplications(routes: DemoRoutes, kind: ApplicationKind): void {
-  routes.post(kind.paths.applyList, listOf(kind, "applicant"));
-  routes.post(kind.paths.auditList, listOf(kind, "approver"));
+  if (kind.paths.applyList) routes.post(kind.paths.applyList, listOf(kind, "applicant"));
+  if (kind.paths.auditList) routes.post(kind.paths.auditList, listOf(kind, "approver"));
 
   routes.post(
     kind.paths.detail,
@@ -215,43 +281,26 @@ export function registerApplications(routes: DemoRoutes, kind: ApplicationKind):
       if (account.username !== applicant && account.username !== approver) {
         return refuse(APPLICATION_TEXTS.notYours);
       }
-      return ok(shown(document, account));
+      return ok(shown(kind, document, account));
     }),
   );
 
-  routes.post(
-    kind.paths.audit,
-    signedIn((request, account) => {
-      const document = found(request, kind);
-      if (!isDocument(document)) return document;
-      if (document.fields.approver !== account.username) {
-        return refuse(APPLICATION_TEXTS.notApprover);
-      }
-      const status = textField(request.body, "billStatus");
-      if (status !== APPLICATION_STATUS.approved && status !== APPLICATION_STATUS.refused) {
-        return refuse(APPLICATION_TEXTS.badStatus);
-      }
-      const note = textField(request.body, "cancelCase");
-      if (status === APPLICATION_STATUS.refused && note === "") {
-        return refuse(APPLICATION_TEXTS.noNote);
-      }
-      if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
-      const keys = kind.decisionKeys;
-      const record = {
-        ...document.fields.record,
-        [keys.name]: account.name,
-        [keys.time]: now(),
-        [keys.note]: note,
-      };
-      documentsOf(request.state, kind).put(applicationKind(kind.key), {
-        ...document,
-        status,
-        fields: { ...document.fields, record },
-      });
-      return ok();
-    }),
-  );
+  if (kind.paths.audit) {
+    routes.post(
+      kind.paths.audit,
+      signedIn((request, account) =>
+        decide(request, account, kind, textField(request.body, "billStatus"), true),
+      ),
+    );
+  }
+  for (const decision of kind.fixedDecisions ?? []) {
+    routes.post(
+      decision.path,
+      signedIn((request, account) => decide(request, account, kind, decision.status, false)),
+    );
+  }
 
+  if (!kind.paths.revoke) return;
   routes.post(
     kind.paths.revoke,
     signedIn((request, account) => {

@@ -16,11 +16,21 @@ import {
   SUBORDINATE_REPORTS_PATH,
   unKfCustomerReports,
 } from "../fixtures/customer_audit.ts";
+import {
+  customerOrders,
+  otherOutApplications,
+  priceChanges,
+  purchaseApplications,
+} from "../fixtures/bill_audit.ts";
 import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import {
   ADDRESS_AUDIT_PATHS,
+  CUSTOMER_ORDER_PATHS,
+  OTHER_OUT_APPLY_PATHS,
+  PRICE_CHANGE_PATHS,
+  PUR_APPLY_AUDIT_PATHS,
   CUSTOMER_DOCUMENT_PATHS,
   CUSTOMER_FILE_PATHS,
   CUSTOMER_POLICY_PATHS,
@@ -105,6 +115,61 @@ export const CUSTOMER_APPLICATIONS: readonly ApplicationKind[] = [
   },
 ];
 
+// The approval chain's steps of the back office's documents.
+const AREA_MANAGER_DECISION = {
+  name: "areaManagerName",
+  time: "areaManagerAuditTime",
+  note: "areaManagerAuditCase",
+};
+
+/** The other stock-outs: the regional audit reads the decision under keys of its own. */
+export const OTHER_OUT_APPLICATIONS: ApplicationKind = {
+  key: "otherOutApply",
+  paths: OTHER_OUT_APPLY_PATHS,
+  seed: otherOutApplications,
+  decisionKeys: AREA_MANAGER_DECISION,
+  alsoDecisionKeys: [{ name: "auditName", time: "auditTime", note: "cancelCase" }],
+  flags: (commit) => ({ audit: commit }),
+  filters: [],
+};
+
+/** The documents of the back office and the franchise store. */
+export const BILL_APPLICATIONS: readonly ApplicationKind[] = [
+  {
+    key: "salePriceAudit",
+    paths: PRICE_CHANGE_PATHS,
+    seed: priceChanges,
+    decisionKeys: {
+      name: "commissionerName",
+      time: "commissionerAuditTime",
+      note: "commissionerAuditCase",
+    },
+    filters: [],
+  },
+  {
+    key: "purAuditApply",
+    paths: PUR_APPLY_AUDIT_PATHS,
+    seed: purchaseApplications,
+    decisionKeys: { name: "nqAuditName", time: "nqAuditTime", note: "nqAuditCase" },
+    filters: [],
+    // The back office decides the last step: its own area shows with the generic one.
+    flags: (commit) => ({ nqCommit: commit }),
+  },
+  OTHER_OUT_APPLICATIONS,
+  {
+    key: "zmdKhOrderApply",
+    paths: { auditList: CUSTOMER_ORDER_PATHS.list, detail: CUSTOMER_ORDER_PATHS.detail },
+    fixedDecisions: [
+      { path: CUSTOMER_ORDER_PATHS.refuse, status: "-10" },
+      { path: CUSTOMER_ORDER_PATHS.confirm, status: "10" },
+    ],
+    numericStatus: true,
+    seed: customerOrders,
+    decisionKeys: { name: "auditUserName", time: "auditTime", note: "cancelCase" },
+    filters: [],
+  },
+];
+
 /**
  * The subordinate stores' reports behind the "fid" of the query's "queryParams", or without one
  * those of its "month" (the report form's link).
@@ -141,7 +206,9 @@ export function registerAudit(routes: DemoRoutes): void {
     }),
   );
   registerApplications(routes, ADDRESS_APPLICATIONS);
-  for (const kind of CUSTOMER_APPLICATIONS) registerApplications(routes, kind);
+  for (const kind of [...CUSTOMER_APPLICATIONS, ...BILL_APPLICATIONS]) {
+    registerApplications(routes, kind);
+  }
   for (const path of [SUBORDINATE_REPORTS_PATH, DEVELOP_SUBORDINATE_REPORTS_PATH]) {
     routes.post(
       path,

@@ -1,5 +1,6 @@
 import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
+import { registerArrival } from "./arrival.ts";
 import { registerAudit } from "./audit.ts";
 import { registerCockpit } from "./cockpit.ts";
 import { registerAddress } from "./address.ts";
@@ -48,6 +49,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerPur,
   registerSaleEntry,
   registerOther,
+  registerArrival,
   registerSaleRecords,
   registerAudit,
   registerFinancial,

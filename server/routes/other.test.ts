@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp, type DemoApp } from "../app.ts";
 import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { signToken } from "../lib/demo_jwt.ts";
-import { CODE_IN_OUT_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
+import { CODE_IN_OUT_PATH, DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
-  DEPOT_LIST_PATH,
   OTHER_IN_BY_ID_PATH,
   OTHER_IN_LIST_PATH,
   OTHER_OUT_BY_ID_PATH,

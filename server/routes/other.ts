@@ -5,30 +5,26 @@ import type { DocumentKind, StoredDocument } from "../documents.ts";
 import { ok, refuse } from "../envelope.ts";
 import { STORES } from "../fixtures/menu.ts";
 import {
-  APPLY_STATUS_NAMES,
   DEPOTS_BY_ACCOUNT,
   OTHER_ACTIVE,
   OTHER_OUT_AREA_MANAGER,
-  OTHER_OUT_APPLY,
   OTHER_OUT_TYPES,
   OTHER_IN,
   OTHER_OUT,
   OTHER_REVOKED,
   type OtherFields,
-  type OtherOutApplyFields,
   type OtherLine,
 } from "../fixtures/other.ts";
+import { fileApplication } from "../lib/applications.ts";
 import { textField } from "../lib/body.ts";
+import { OTHER_OUT_APPLICATIONS } from "./audit.ts";
 import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
-  AREA_AUDIT_PATH,
-  AREA_OTHER_OUT_APPLY_LIST_PATH,
-  DEPOT_LIST_PATH,
   OTHER_NEW_SUBMIT_PATH,
-  OTHER_OUT_APPLY_DETAIL_PATH,
   OTHER_OUT_TYPE_LIST_PATH,
   OTHER_IN_BY_ID_PATH,
   OTHER_IN_LIST_PATH,
@@ -41,7 +37,7 @@ import {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 /** The number of the last stock-in booked, for the next one's id. */
-const counter = demoArea("other", () => ({ last: 0, applications: 0 }));
+const counter = demoArea("other", () => ({ last: 0 }));
 
 type OtherKind = DocumentKind<OtherFields>;
 type Body = Record<string, unknown>;
@@ -100,7 +96,7 @@ function postedLine(item: unknown): OtherLine {
   };
 }
 
-/** Other stock-ins and stock-outs: the warehouses, booking, lists, detail and revocation. */
+/** The account's warehouses, and other stock-ins and stock-outs: booking, lists, detail and revocation. */
 export function registerOther(routes: DemoRoutes): void {
   routes.post(
     DEPOT_LIST_PATH,
@@ -181,14 +177,6 @@ export function registerOther(routes: DemoRoutes): void {
   registerOtherOutApplications(routes);
 }
 
-const PENDING = "0";
-
-/** An application as the lists and the detail answer it. */
-function answeredApplication(document: StoredDocument<OtherOutApplyFields>): Body {
-  const { voList: _, ...row } = document.fields;
-  return { fid: document.id, ...row, billStatus: document.status };
-}
-
 /** Other stock-out applications: filed by a store, decided by the region's area manager. */
 function registerOtherOutApplications(routes: DemoRoutes): void {
   routes.post(
@@ -211,80 +199,29 @@ function registerOtherOutApplications(routes: DemoRoutes): void {
       const items = Array.isArray(body.items) ? body.items : [];
       if (items.length === 0) return refuse("请录入商品出库明细！");
       const lines = items.map(postedLine);
-      const state = counter(request.state);
-      state.applications += 1;
-      const id = `QTCKSQ-N${String(state.applications).padStart(4, "0")}`;
-      request.state.documents.put(OTHER_OUT_APPLY, {
-        id,
-        status: PENDING,
-        fields: {
-          depotName: depot.name,
-          outType,
-          amount: lines
-            .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
-            .toNumber(),
-          remark: textField(body, "remark"),
-          creteUserName: account.name,
-          createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
-          storeName: String(STORES[0]?.name ?? ""),
-          customerName: customer ? String(customer.record.name) : null,
-          auditName: null,
-          auditTime: null,
-          cancelCase: null,
-          voList: lines,
-        },
-      });
+      const id = fileApplication(
+        request.state,
+        OTHER_OUT_APPLICATIONS,
+        (count) => `QTCKSQ-N${String(count + 1).padStart(4, "0")}`,
+        () => ({
+          applicant: account.username,
+          approver: OTHER_OUT_AREA_MANAGER,
+          record: {
+            depotName: depot.name,
+            outType,
+            amount: lines
+              .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
+              .toNumber(),
+            remark: textField(body, "remark"),
+            creteUserName: account.name,
+            createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+            storeName: String(STORES[0]?.name ?? ""),
+            customerName: customer ? String(customer.record.name) : null,
+            voList: lines,
+          },
+        }),
+      );
       return ok(id);
-    }),
-  );
-  routes.post(
-    AREA_OTHER_OUT_APPLY_LIST_PATH,
-    signedIn((request) => {
-      const status = textField(fieldsOf(fieldsOf(request.body).queryParams), "billStatus");
-      const rows = request.state.documents
-        .list(OTHER_OUT_APPLY, { status: status || PENDING })
-        .reverse()
-        .map(answeredApplication);
-      return pagedList(request.body, rows);
-    }),
-  );
-  routes.post(
-    OTHER_OUT_APPLY_DETAIL_PATH,
-    signedIn((request, account) => {
-      const document = request.state.documents.get(OTHER_OUT_APPLY, textField(request.body, "fid"));
-      if (!document) return refuse(NO_DOCUMENT_TEXT);
-      return ok({
-        ...answeredApplication(document),
-        billStatusName: APPLY_STATUS_NAMES[document.status] ?? "",
-        audit: account.username === OTHER_OUT_AREA_MANAGER && document.status === PENDING,
-        voList: document.fields.voList,
-      });
-    }),
-  );
-  routes.post(
-    AREA_AUDIT_PATH,
-    signedIn((request, account) => {
-      const body = fieldsOf(request.body);
-      const id = textField(body, "fid");
-      const document = request.state.documents.get(OTHER_OUT_APPLY, id);
-      if (!document) return refuse(NO_DOCUMENT_TEXT);
-      if (account.username !== OTHER_OUT_AREA_MANAGER) return refuse("您无权审核该申请");
-      if (document.status !== PENDING) return refuse("该申请已审核");
-      const status = textField(body, "billStatus");
-      if (status !== "10" && status !== "-10") return refuse("billStatus 不正确");
-      const reason = textField(body, "cancelCase");
-      if (status === "-10" && reason === "") return refuse("请输入拒绝原因");
-      request.state.documents.put(OTHER_OUT_APPLY, {
-        id,
-        status,
-        fields: {
-          ...document.fields,
-          auditName: account.name,
-          auditTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
-          cancelCase: status === "-10" ? reason : null,
-        },
-      });
-      return ok();
     }),
   );
 }

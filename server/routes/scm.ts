@@ -167,12 +167,25 @@ function stockRowFor(row: Record<string, unknown>, seesCost: boolean): Record<st
   return { ...rest, showCost: false };
 }
 
-/** The trace-code scan lists of the stock documents, and the store's stock query. */
+/** `body` with paging sent as digit texts ("1", as a receipt's probe sends it) read as numbers. */
+function numericPaging(body: unknown): unknown {
+  if (typeof body !== "object" || body === null) return body;
+  const fields = { ...(body as Record<string, unknown>) };
+  for (const key of ["pageIndex", "pageSize"]) {
+    const value = fields[key];
+    if (typeof value === "string" && /^\d+$/.test(value)) fields[key] = Number(value);
+  }
+  return fields;
+}
+
+/** The trace-code scan lists of the stock documents, the warehouses and the stock query. */
 export function registerScm(routes: DemoRoutes): void {
   routes.post(
     CODE_LIST_PATH,
     signedIn((request) =>
-      pagedList(request.body, [...codesOf(request.state, queryText(request.body, "fid"))]),
+      pagedList(numericPaging(request.body), [
+        ...codesOf(request.state, queryText(request.body, "fid")),
+      ]),
     ),
   );
   routes.post(

@@ -67,7 +67,12 @@ export function twoPlaceText(value: Decimal): string {
  * JSON cannot tell 12 from 12.0, so a number from an answer shows with ".0" through this text.
  */
 export function realText(real: number): string {
-  const text = new Decimal(String(finite(real))).toFixed();
+  return decimalRealText(new Decimal(String(finite(real))));
+}
+
+/** `value` written as a real number's text: a whole number with ".0" (5 → "5.0", 1.5 → "1.5"). */
+export function decimalRealText(value: Decimal): string {
+  const text = value.toFixed();
   return text.includes(".") ? text : `${text}.0`;
 }
 

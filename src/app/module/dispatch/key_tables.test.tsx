@@ -23,6 +23,7 @@ import { PurInApplyPage } from "@/app/module/business/scm/pur/PurInApplyPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
+import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -198,6 +199,7 @@ const TABLES: TableCase[] = [
     built: {
       moreTools: [KvMoreToolsPage, "reload"],
       stockQuery: [StockQueryPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
       otherIn: [InOtherWarehousingPage, "reload"],
@@ -252,6 +254,7 @@ const TABLES: TableCase[] = [
       accountCheck: [AccountCheckListPage, "reload"],
       orderError: [OrderAnomalyWarningPage, "reload"],
       otherOutApply: [OutOtherWarehousingAuditListPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -271,8 +274,13 @@ const TABLES: TableCase[] = [
       custApply: [AuditCommonListPage, "reload"],
       yjcgsq: [AuditCommonListPage, "reload"],
       saleAudit: [AuditCommonListPage, "reload"],
+      salePriceAudit: [AuditCommonListPage, "reload"],
+      zmdKhOrderApply: [AuditCommonListPage, "reload"],
+      purAuditApply: [AuditCommonListPage, "reload"],
+      otherOutApply: [AuditCommonListPage, "reload"],
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
+      purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -284,6 +292,7 @@ const TABLES: TableCase[] = [
     built: {
       bindParent: [RelationalBindingPage, "plain"],
       mdzjcetx: [AccountPayablePage, "plain"],
+      purInArr: [WarehousingNoticePage, "plain"],
     },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",

@@ -1,5 +1,6 @@
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
+import * as scm from "@/app/module/business/scm";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -61,8 +62,30 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
         return audit.newSaleAuditListPage(audit.AuditPageType.audit);
       },
     },
+    {
+      key: "salePriceAudit",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newPriceChangeAuditListPage(),
+    },
+    {
+      key: "zmdKhOrderApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newCustomerOrderListPage(),
+    },
+    {
+      key: "purAuditApply",
+      onReturn: "reload",
+      page: async () => (await import("@/app/module/business/audit")).newPurApplyAuditListPage(),
+    },
+    {
+      key: "otherOutApply",
+      onReturn: "reload",
+      page: async () =>
+        (await import("@/app/module/business/audit")).newOtherOutApplyAuditListPage(),
+    },
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
+    openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -25,6 +25,12 @@ export const PENDING_MATTER_KEYS: KeyTable = {
   rows: [
     openerRow(PendingMatterKey.bindParent, "plain", newRelationalBindingPage),
     openerRow(PendingMatterKey.accountPayable, "plain", financial.newAccountPayablePage),
+    // The scm face is heavy and the home frame is on the start path: it loads at the tap.
+    {
+      key: PendingMatterKey.arrivalNotice,
+      onReturn: "plain",
+      page: async () => (await import("@/app/module/business/scm")).newWarehousingNoticePage(),
+    },
   ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };

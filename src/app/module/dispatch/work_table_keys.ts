@@ -28,6 +28,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
   rows: [
     openerRow("moreTools", "reload", shell.newKvMoreToolsPage, (c) => [c.moreFunctions]),
     openerRow("stockQuery", "reload", scm.newStockQueryPage),
+    openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("purIn", "reload", pur.newPurInPage),
     openerRow("purReturn", "reload", pur.newPurReturnPage),
     openerRow("otherIn", "reload", other.newInOtherWarehousingPage),

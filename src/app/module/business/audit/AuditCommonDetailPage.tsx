@@ -17,15 +17,15 @@ import {
   decisionOffered,
   detailTitle,
   hiddenLabels,
+  NOTE_KEY,
+  REQUESTING_TEXT,
   withdrawalOffered,
   type AuditRecord,
 } from "./audit_rules";
 import type { AuditLookups, ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import "./AuditCommonDetailPage.css";
 
-/** The form key of the decision's note. */
-export const NOTE_KEY = "cancelCase";
-export const REQUESTING_TEXT = "请求中";
+export { NOTE_KEY, REQUESTING_TEXT };
 export const SUBMITTING_TEXT = "提交中...";
 export const NOTE_MISSING_TEXT = "审核批注";
 export const WITHDRAW_QUESTION = "确认撤销申请吗";

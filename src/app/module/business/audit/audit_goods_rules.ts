@@ -14,6 +14,11 @@ export interface AuditGoodsKeys {
   dashSlashQuantity: boolean;
   /** The line's amount: its row is left out when the line has none. */
   amountKey: string;
+  /**
+   * Rows [title, key] that follow "规格" in place of the quantity and the amount, each "-" when
+   * the line has no value.
+   */
+  dashedRows?: ReadonlyArray<readonly [string, string]>;
 }
 
 /** The goods lines of `record` under `keys.listKey`; anything but a list of maps gives none. */
@@ -30,12 +35,21 @@ const dashed = (value: unknown) => textForm(value) || "-";
 
 /** The rows of one line, top to bottom: [title, value]. */
 export function auditGoodsRows(line: AuditRecord, keys: AuditGoodsKeys): Array<[string, string]> {
-  const quantity = line[keys.quantityKey];
-  const quantityText = quantity == null && keys.dashSlashQuantity ? "-/" : textForm(quantity);
-  const rows: Array<[string, string]> = [
+  const head: Array<[string, string]> = [
     ["商品编码", dashed(line["goodsNumber"])],
     ["商品名称", textForm(line[keys.nameKey])],
     ["规格", dashed(line["model"])],
+  ];
+  if (keys.dashedRows) {
+    return [
+      ...head,
+      ...keys.dashedRows.map(([title, key]): [string, string] => [title, dashed(line[key])]),
+    ];
+  }
+  const quantity = line[keys.quantityKey];
+  const quantityText = quantity == null && keys.dashSlashQuantity ? "-/" : textForm(quantity);
+  const rows: Array<[string, string]> = [
+    ...head,
     ["数量", quantityText + textForm(line["unitName"])],
   ];
   const amount = line[keys.amountKey];

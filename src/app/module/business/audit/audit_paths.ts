@@ -51,3 +51,39 @@ export const SALE_AUDIT_PATHS = {
   audit: `${ADVANCE_ORDER}/areaAudit`,
   revoke: `${ADVANCE_ORDER}/revokeById`,
 } as const;
+
+const CHANGE_GOODS_INFORM = "/api/masterdata/changeGoodsInform";
+/** A store's change of a goods item's retail price; it cannot be withdrawn. */
+export const PRICE_CHANGE_PATHS = {
+  auditList: `${CHANGE_GOODS_INFORM}/auditFindList`,
+  detail: `${CHANGE_GOODS_INFORM}/detail`,
+  audit: `${CHANGE_GOODS_INFORM}/audit`,
+} as const;
+
+const ORDER_APPLY = "/api/scm/sale/orderApply";
+/** A franchise store's customers' orders, turned down or confirmed by the store. */
+export const CUSTOMER_ORDER_PATHS = {
+  list: `${ORDER_APPLY}/query-list`,
+  detail: `${ORDER_APPLY}/find-by-id`,
+  refuse: `${ORDER_APPLY}/returnOrder`,
+  confirm: `${ORDER_APPLY}/confirm`,
+} as const;
+
+const PUR_AUDIT_APPLY = "/api/scm/purAuditApply";
+/** Purchase applications held for approval; the back office purchases them at its step. */
+export const PUR_APPLY_AUDIT_PATHS = {
+  applyList: `${PUR_AUDIT_APPLY}/storeFindList`,
+  auditList: `${PUR_AUDIT_APPLY}/auditFindList`,
+  detail: `${PUR_AUDIT_APPLY}/detail`,
+  audit: `${PUR_AUDIT_APPLY}/audit`,
+  revoke: `${PUR_AUDIT_APPLY}/revokeById`,
+} as const;
+
+const IM_OTHER = "/api/scm/im/other";
+/** Applications to take goods out for another purpose than a sale; no withdrawal path is known. */
+export const OTHER_OUT_APPLY_PATHS = {
+  applyList: `${IM_OTHER}/storeOtherOutApplyList`,
+  auditList: `${IM_OTHER}/areaOtherOutApplyList`,
+  detail: `${IM_OTHER}/otherOutApplyDetail`,
+  audit: `${IM_OTHER}/areaAudit`,
+} as const;

@@ -249,6 +249,12 @@ export function queryParams(
 
 // ---- the detail --------------------------------------------------------------------------
 
+/** The form key of the decision's note, which the configurations' own areas edit too. */
+export const NOTE_KEY = "cancelCase";
+
+/** The loading text of a detail's load and of a decision's post. */
+export const REQUESTING_TEXT = "请求中";
+
 const present = (value: unknown) => value != null && value !== "";
 
 /** True only for the truth value true: the server's flags "revoke" and "commit". */

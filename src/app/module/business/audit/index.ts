@@ -7,6 +7,8 @@ import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
 import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
 import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
+import { OutOtherWarehousingApplyConfig } from "./jsonConfig/out_other_warehousing_apply_config";
+import { PurInApplyQueryJsonConfig } from "./jsonConfig/pur_in_apply_query_json_config";
 import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
 import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
@@ -130,4 +132,46 @@ export async function newCustomerFileAuditListPage(): Promise<AuditCommonListPag
 /** The sale bills held for approval ("销售开单"): own ones ("10") or those to decide ("20"). */
 export function newSaleAuditListPage(pageType: AuditPageType): Promise<AuditCommonListPage> {
   return newAuditCommonListPage(pageType, new SaleAuditJsonConfig(), "销售开单");
+}
+
+// The purchase and other-out applications' configurations, opened by their entry pages too.
+export { PurInApplyQueryJsonConfig, OutOtherWarehousingApplyConfig };
+
+/** The retail-price changes to decide ("商品零售价变更"). */
+export async function newPriceChangeAuditListPage(): Promise<AuditCommonListPage> {
+  const { CommodityPriceMovementJsonConfig } =
+    await import("./jsonConfig/commodity_price_movement_json_config");
+  return newAuditCommonListPage(
+    AuditPageType.audit,
+    new CommodityPriceMovementJsonConfig(),
+    "商品零售价变更",
+    { titleAlone: true },
+  );
+}
+
+/** The franchise store's customers' orders, to turn down or confirm ("专卖店客户订单"). */
+export async function newCustomerOrderListPage(): Promise<AuditCommonListPage> {
+  const { SaleAffirmAuditJsonConfig } = await import("./jsonConfig/sale_affirm_audit_json_config");
+  return newAuditCommonListPage(
+    AuditPageType.apply,
+    new SaleAffirmAuditJsonConfig(),
+    "专卖店客户订单",
+    { titleAlone: true },
+  );
+}
+
+/** The purchase applications to decide or purchase ("采购申请"). */
+export function newPurApplyAuditListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(AuditPageType.audit, new PurInApplyQueryJsonConfig(), "采购申请", {
+    titleAlone: true,
+  });
+}
+
+/** The other-out applications to decide ("其它出库申请审核"). */
+export function newOtherOutApplyAuditListPage(): Promise<AuditCommonListPage> {
+  return newAuditCommonListPage(
+    AuditPageType.audit,
+    new OutOtherWarehousingApplyConfig(),
+    "其它出库",
+  );
 }

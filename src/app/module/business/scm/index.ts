@@ -103,3 +103,9 @@ export async function openScanQRCodesList(
   const { ScmScanQRCodesListPage } = await import("./view/ScmScanQRCodesListPage");
   zq.navigateToPage(new ScmScanQRCodesListPage(fid, billType), { reload: true });
 }
+
+/** The arrival notices ("收货通知") of the store, to receive and received. */
+export const newWarehousingNoticePage = zqPageOpener(
+  () => import("./stock/WarehousingNoticePage"),
+  (module) => new module.WarehousingNoticePage(),
+);

@@ -44,3 +44,17 @@ export const STOCK_CODE_LIST_PATH = "/api/scm/inv/invcheck/getCodeListById";
 
 /** A record page's query conditions: posted with "?key=" and the page's code, no body. */
 export const QUERY_CONFIG_PATH = "/api/scm/query/config/list";
+
+/** The store's warehouses: no body; answers a list of {fid, name}. */
+export const DEPOT_LIST_PATH = "/api/scm/depot/getDepots";
+
+const ARRIVAL_NOTICE = "/api/scm/purInArrivalNotice";
+
+/** The arrival notices of the store, paged: {pageIndex, pageSize, queryParams: {billStatus}}. */
+export const ARRIVAL_NOTICE_LIST_PATH = `${ARRIVAL_NOTICE}/queryListByPages`;
+/** One arrival notice with its goods lines ("voList"): {fid}. */
+export const ARRIVAL_NOTICE_DETAIL_PATH = `${ARRIVAL_NOTICE}/queryPurInArrivalNoticeById`;
+/** Receives a notice into a warehouse: {fid, depotId, remark, paramsList: [{fid, qty}]}. */
+export const ARRIVAL_NOTICE_RECEIPT_PATH = `${ARRIVAL_NOTICE}/confirmReceipt`;
+/** The delivery trace of a notice: {fid}; answers a list of {context, time}. */
+export const ARRIVAL_NOTICE_TRACE_PATH = `${ARRIVAL_NOTICE}/queryDistribution`;

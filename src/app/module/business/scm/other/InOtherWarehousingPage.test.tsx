@@ -10,7 +10,8 @@ import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import { InOtherWarehousingListPage } from "./InOtherWarehousingListPage";
 import { InOtherWarehousingPage } from "./InOtherWarehousingPage";
-import { DEPOT_LIST_PATH, OTHER_SUBMIT_PATH } from "./other_paths";
+import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
+import { OTHER_SUBMIT_PATH } from "./other_paths";
 
 class Opener extends ZqPage {}
 

@@ -12,7 +12,8 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { DEPOT_LIST_PATH, OTHER_SUBMIT_PATH } from "./other_paths";
+import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
+import { OTHER_SUBMIT_PATH } from "./other_paths";
 import {
   depotsOf,
   otherInDraftProblem,

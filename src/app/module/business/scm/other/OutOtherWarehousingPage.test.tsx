@@ -3,7 +3,8 @@ import Decimal from "decimal.js";
 import { describe, expect, it, vi } from "vitest";
 import { CustomerDetailsVo } from "@/app/module/business/customer";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
+import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -73,9 +74,9 @@ describe("OutOtherWarehousingPage", () => {
     expect(server.requestsTo(OTHER_OUT_TYPE_LIST_PATH).length).toBeGreaterThan(0);
   });
 
-  it.each<[string, typeof OutOtherWarehousingListPage | typeof KvEmptyPage]>([
+  it.each<[string, typeof OutOtherWarehousingListPage | typeof AuditCommonListPage]>([
     ["records", OutOtherWarehousingListPage],
-    ["applications", KvEmptyPage],
+    ["applications", AuditCommonListPage],
   ])("the menu entry %s", async (key, kind) => {
     expect(OUT_APPLY_MENU.map((entry) => entry.text)).toEqual(["出库记录", "出库申请记录"]);
     const { page } = await open();
@@ -120,6 +121,6 @@ describe("OutOtherWarehousingPage", () => {
     expect(dialogText()).toContain("操作成功");
     await tap("zq-dialog-cancel");
     await step();
-    expect(stack()).toEqual([opener, expect.any(KvEmptyPage)]);
+    expect(stack()).toEqual([opener, expect.any(AuditCommonDetailPage)]);
   });
 });

@@ -1,6 +1,12 @@
 import { Popover } from "antd-mobile";
 import type { ReactNode } from "react";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
+import {
+  AuditPageType,
+  newAuditCommonDetailPage,
+  newAuditCommonListPage,
+  OutOtherWarehousingApplyConfig,
+} from "@/app/module/business/audit";
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import {
   CustomerHintBlock,
@@ -11,7 +17,6 @@ import {
 } from "@/app/module/business/scm";
 import { billTimeText } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
@@ -20,7 +25,8 @@ import { textForm } from "@/app/components/text_build_text";
 import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
-import { DEPOT_LIST_PATH, OTHER_NEW_SUBMIT_PATH, OTHER_OUT_TYPE_LIST_PATH } from "./other_paths";
+import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
+import { OTHER_NEW_SUBMIT_PATH, OTHER_OUT_TYPE_LIST_PATH } from "./other_paths";
 import { depotChoices, depotsOf, preselectedDepot } from "./other_rules";
 import {
   GIFT_OUT_TYPE,
@@ -122,8 +128,13 @@ export class OutOtherWarehousingPage extends ZqFormPage {
       this.zq.navigateToPage(new OutOtherWarehousingListPage());
       return;
     }
-    // Stands in for the store's own applications until their audit configuration lands.
-    this.zq.navigateToPage(new KvEmptyPage());
+    this.zq.navigateToPage(
+      await newAuditCommonListPage(
+        AuditPageType.apply,
+        new OutOtherWarehousingApplyConfig(),
+        "其它出库",
+      ),
+    );
   }
 
   override pageUILayoutBuilder(): ReactNode {
@@ -213,8 +224,12 @@ export class OutOtherWarehousingPage extends ZqFormPage {
   }
 
   /** The application's audit view takes this page's place. */
-  private async openApplication(_fid: unknown): Promise<void> {
-    // Stands in for the application's audit view until its configuration lands.
-    this.zq.navigateToPage(new KvEmptyPage(), { remove: true });
+  private async openApplication(fid: unknown): Promise<void> {
+    const page = await newAuditCommonDetailPage(
+      fid,
+      AuditPageType.apply,
+      new OutOtherWarehousingApplyConfig(),
+    );
+    this.zq.navigateToPage(page, { remove: true });
   }
 }

@@ -14,7 +14,6 @@ export const newOutOtherWarehousingListPage = zqPageOpener(
 );
 
 export { depotChoices, depotsOf, preselectedDepot } from "./other_rules";
-export { DEPOT_LIST_PATH } from "./other_paths";
 
 /** "其它出库": an other stock-out application, opened from the work table. */
 export const newOutOtherWarehousingPage = zqPageOpener(

@@ -15,8 +15,6 @@ export const OTHER_IN_BY_ID_PATH = `${OTHER}/otherInById`;
 export const OTHER_OUT_BY_ID_PATH = `${OTHER}/otherOutById`;
 /** Revokes an other document: {orderId, bizType: "10" or "20"}. */
 export const OTHER_REVOKE_PATH = `${OTHER}/revokeById`;
-/** The store's warehouses: posted without a body; answers a list of {fid, name}. */
-export const DEPOT_LIST_PATH = "/api/scm/depot/getDepots";
 /** Files an other stock-out application ("bizType" 20); answers the new application's id itself. */
 export const OTHER_NEW_SUBMIT_PATH = `${OTHER}/newSubmit`;
 /** The business types of an other stock-out: posted without a body; answers a list of texts. */

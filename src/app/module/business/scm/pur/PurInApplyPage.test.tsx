@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { describe, expect, it, vi } from "vitest";
-import { DEPOT_LIST_PATH } from "@/app/module/business/scm/other";
+import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -126,7 +126,7 @@ describe("PurInApplyPage", () => {
     await tap("zq-dialog-cancel");
     await step();
     if (above) {
-      expect(stack()).toEqual([opener, page, expect.any(KvEmptyPage)]);
+      expect(stack()).toEqual([opener, page, expect.any(AuditCommonDetailPage)]);
       // Back on the filled form, "提交申请" files nothing more.
       act(() => stack().at(-1)!.zq.navigateBack());
       await step();

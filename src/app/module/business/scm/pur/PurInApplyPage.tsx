@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import { textForm } from "@/app/components/text_build_text";
 import {
+  AuditPageType,
+  newAuditCommonDetailPage,
+  PurInApplyQueryJsonConfig,
+} from "@/app/module/business/audit";
+import {
   GoodsDetailView,
   goodsDetailSetup,
   newAddressPage,
@@ -8,7 +13,6 @@ import {
 } from "@/app/module/business/scm";
 import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
@@ -27,7 +31,7 @@ import {
   type ApplyAddress,
 } from "./pur_apply_rules";
 import { PUR_APPLY_QD_LIST_PATH, PUR_APPLY_SUBMIT_PATH, PUR_FH_TYPE_PATH } from "./pur_paths";
-import { DEPOT_LIST_PATH } from "@/app/module/business/scm/other";
+import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
 import "./PurInApplyPage.css";
@@ -226,7 +230,7 @@ export class PurInApplyPage extends ZqFormPage {
         if (outcome.audit) this.setState(() => (this.submitted = true));
         void messages.showAlertBox(outcome.audit ? "采购申请成功，请等待审核" : "操作成功", {
           btnText: "查看详情",
-          cancelFunc: () => this.openApplication(outcome),
+          cancelFunc: () => void this.openApplication(outcome),
         });
       },
       "提交中...",
@@ -234,10 +238,11 @@ export class PurInApplyPage extends ZqFormPage {
   }
 
   /** The audit view above this form, or the application's detail in its place. */
-  private openApplication({ audit, fid }: { audit: boolean; fid: string }): void {
+  private async openApplication({ audit, fid }: { audit: boolean; fid: string }): Promise<void> {
     if (audit) {
-      // Stands in for the application's audit view until its configuration lands.
-      this.zq.navigateToPage(new KvEmptyPage());
+      this.zq.navigateToPage(
+        await newAuditCommonDetailPage(fid, AuditPageType.apply, new PurInApplyQueryJsonConfig()),
+      );
       return;
     }
     this.zq.navigateToPage(new PurInApplyDetailsPage(fid), { remove: true });

@@ -2,7 +2,7 @@
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { PayMethod, PAY_METHODS, PurBizType } from "./pur_rules";
-export { RowRule, shownRows, type TextRow } from "./text_rows";
+export { RowRule, shownRows, withoutKeys, type TextRow } from "./text_rows";
 export { DocumentGoodsBlock, type DocumentGoodsBlockProps } from "./DocumentGoodsBlock";
 export { GOODS_LINE_ROWS } from "./text_rows";
 export { billTimeText, submittedFid } from "./pur_rules";

@@ -1,0 +1,167 @@
+import type { ReactNode } from "react";
+import * as sale from "@/app/module/business/scm/sale";
+import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
+import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
+import { auditGoodsBlock } from "../AuditGoodsBlock";
+import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { PUR_APPLY_AUDIT_PATHS } from "../audit_paths";
+import {
+  ApprovalStatus,
+  AuditPageType,
+  listPathOf,
+  NOTE_KEY,
+  REQUESTING_TEXT,
+  shownValue,
+  type AuditRecord,
+  type AuditRowEntry,
+} from "../audit_rules";
+import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
+import { AuditOwnDecision } from "./AuditOwnDecision";
+
+export const CLERK_NOTE_MISSING_TEXT = "请输入审核批注";
+export const CLERK_REFUSED_TEXT = "拒绝成功!";
+
+const row = (title: string, value: string): AuditRowEntry => ({ title, value });
+
+/** The head of a purchase application, in the list card's order. */
+const HEAD = {
+  store: row("申请门店", "storeName"),
+  applicant: row("申请人", "createUserName"),
+  number: row("单据编号", "number"),
+  deliveryType: row("发货类型", "fhTypeName"),
+  receiver: row("收货人", "telNumber"),
+  region: row("收货地区", "proRegions"),
+  address: row("详情地址", "fullAddress"),
+  depot: row("收货仓库", "depotName"),
+  netWork: row("网络单号", "netWorkNumber"),
+  supplier: row("供应商名称", "supplierName"),
+  remark: row("备注", "remark"),
+  createTime: row("申请时间", "createTime"),
+};
+
+/** The approval chain, the back office last; the same on the card and the detail. */
+const CHAIN: readonly AuditRowEntry[] = [
+  row("区域经理", "auditUserName"),
+  row("区域经理审核时间", "auditTime"),
+  row("区域经理审核批注", "cancelCase"),
+  row("副总监", "fGeneralManagementName"),
+  row("副总监审核批注", "fGeneralCase"),
+  row("副总监审核时间", "fGeneralManagementAuditTime"),
+  row("区域管理", "generalManagementName"),
+  row("区域管理审核批注", "generalManagementAuditCase"),
+  row("区域管理审核时间", "generalManagementAuditTime"),
+  row("总监", "commissionerName"),
+  row("总监审核时间", "commissionerAuditTime"),
+  row("总监审核批注", "commissionerAuditCase"),
+  row("内勤", "nqAuditName"),
+  row("内勤批注", "nqAuditCase"),
+  row("内勤审核时间", "nqAuditTime"),
+  row("审核状态", "billStatusName"),
+];
+
+const h = HEAD;
+const CARD_ROWS = [
+  ...[h.store, h.applicant, h.number, h.deliveryType, h.receiver, h.region, h.address],
+  ...[h.depot, h.netWork, h.supplier, h.remark, h.createTime],
+  ...CHAIN,
+];
+// The detail shows the warehouse and the supplier after the delivery type, and no network number.
+const DETAIL_ROWS = [
+  ...[h.store, h.applicant, h.number, h.deliveryType, h.depot, h.supplier, h.receiver],
+  ...[h.region, h.address, h.remark, h.createTime],
+  ...CHAIN,
+];
+
+/** The goods lines of a purchase application. */
+export const PUR_APPLY_GOODS: AuditGoodsKeys = {
+  listKey: "entryList",
+  nameKey: "goodsName",
+  quantityKey: "qty",
+  dashSlashQuantity: true,
+  amountKey: "amount",
+};
+
+/** The back office's area: the detail record says the user acts as back-office clerk on it. */
+export function clerkAreaShown(record: AuditRecord): boolean {
+  return record["nqCommit"] === true;
+}
+
+/**
+ * Purchase applications held for approval along the chain up to the back office (内勤), which
+ * refuses one with a note or turns it into a purchase ("一键采购申请").
+ */
+export class PurInApplyQueryJsonConfig extends ZqAuditCommonJsonConfig {
+  pageKey = "purAuditApply";
+  override detailsUrl = PUR_APPLY_AUDIT_PATHS.detail;
+  override revocationUrl = PUR_APPLY_AUDIT_PATHS.revoke;
+  override auditUrl = PUR_APPLY_AUDIT_PATHS.audit;
+  override buildList = CARD_ROWS;
+  override nullList = ["收货地区", "详情地址", "收货仓库", "网络单号", "供应商名称", "区域经理"];
+  override detailsBuildList = DETAIL_ROWS;
+  override detailsNullList = [
+    "申请门店",
+    "备注",
+    "收货地区",
+    "详情地址",
+    "收货仓库",
+    "网络单号",
+    "供应商名称",
+  ];
+
+  getUrl(pageType: string): string {
+    return listPathOf(PUR_APPLY_AUDIT_PATHS, pageType);
+  }
+
+  override otherBuildWidget(page: AuditCommonDetailPage, record: AuditRecord): ReactNode {
+    return (
+      <>
+        {auditGoodsBlock(record, PUR_APPLY_GOODS)}
+        {clerkAreaShown(record) && (
+          <>
+            {ZqFormGroup([ZqFormTextArea(page, NOTE_KEY, { title: "审核批注：", maxLength: 200 })])}
+            <AuditOwnDecision
+              layout="clerk"
+              acceptText="一键采购申请"
+              testId="kv-audit-clerk"
+              onRefuse={() => page.runGuarded("decision", () => this.clerkRefuse(page, record))}
+              onAccept={() => this.quickPurchase(page, record)}
+            />
+          </>
+        )}
+      </>
+    );
+  }
+
+  /** No row is titled "附件": there are no attachments to show. */
+  override supplementaryFile(): ReactNode {
+    return null;
+  }
+
+  /** The back office's refusal: the note is required; no confirmation is asked. */
+  async clerkRefuse(page: AuditCommonDetailPage, record: AuditRecord): Promise<void> {
+    const note = page.getFormDataValue(NOTE_KEY);
+    if (shownValue(note) === null) {
+      page.zq.messageService.showToast(CLERK_NOTE_MISSING_TEXT);
+      return;
+    }
+    await page.postThenLeave(
+      this.auditUrl,
+      { fid: record["fid"], billStatus: ApprovalStatus.refused, cancelCase: note },
+      REQUESTING_TEXT,
+      CLERK_REFUSED_TEXT,
+    );
+  }
+
+  /** The back office's purchase of the application; the detail reloads when it closes. */
+  quickPurchase(page: AuditCommonDetailPage, record: AuditRecord): void {
+    const text = (key: string) => shownValue(record[key]);
+    page.zq.navigateToPage(
+      sale.newSaleOrderQuickPurPage(text("fid") ?? "", {
+        pageType: AuditPageType.apply,
+        fhType: text("fhType"),
+        fhTypeName: text("fhTypeName"),
+      }),
+      { reload: true },
+    );
+  }
+}
