@@ -42,7 +42,10 @@ test("a gift stock-out: the store applies for it, the area manager refuses it wi
   await page.getByTestId("zq-dialog-confirm").tap();
   await expect(dialog(page)).toContainText("操作成功");
   await page.getByTestId("zq-dialog-cancel").filter({ hasText: "查看详情" }).tap();
-  await expect(dialog(page)).toHaveCount(0);
+  const detail = page.locator(".kv-audit-detail");
+  await expect(detail).toContainText("业务类型：赠货出库");
+  await expect(detail).toContainText("审核状态：待审核");
+  await page.screenshot({ path: test.info().outputPath("other-out-apply-detail.png") });
 
   // The area manager, on the same demo state.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
