@@ -25,19 +25,37 @@ export async function openSignedIn(
   // An earlier test of the worker's server may have changed the password: sign in on a fresh state.
   await resetDemo(page.request);
   const userObject = await signInAnswer(page, username, password);
-  const storage = {
+  await startWith(page, { ...signedInStorage(username, userObject), ...stored }, path);
+}
+
+/**
+ * Signs in on the demo server as it stands (no reset: what an earlier sign-in of the same test
+ * filed is still there), then opens the app.
+ */
+export async function openSignedInKeepingDemo(page: Page, username: string, password: string) {
+  const userObject = await signInAnswer(page, username, password);
+  await seedStorage(page, signedInStorage(username, userObject));
+  await page.goto("/");
+}
+
+/** What the login page stores for a signed-in account. */
+function signedInStorage(username: string, userObject: { access_token: string }) {
+  return {
     zq_agreement_pass: "true",
     login_username: username,
     AccessTokenInfo: JSON.stringify(userObject),
     "Zq-AccessToken": userObject.access_token,
-    ...stored,
   };
-  await startWith(page, storage, path);
 }
 
 /** A fresh demo server state and `storage` in place before the app's first start (not at reloads). */
 export async function resetWithStorage(page: Page, storage: Record<string, string>) {
   await resetDemo(page.request);
+  await seedStorage(page, storage);
+}
+
+/** `storage` in place before the app's first start in this tab (not at reloads). */
+async function seedStorage(page: Page, storage: Record<string, string>) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");

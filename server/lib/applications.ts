@@ -53,6 +53,13 @@ export interface FixedDecision {
 }
 
 /** One kind of application: its paths, its seed and what a decision writes. */
+/** Where a decision writes the approver's name, the time and the note. */
+export interface DecisionKeys {
+  name: string;
+  time: string;
+  note: string;
+}
+
 export interface ApplicationKind {
   /** The configuration's pageKey. */
   key: string;
@@ -72,7 +79,9 @@ export interface ApplicationKind {
   flags?: (commit: boolean) => Record<string, unknown>;
   seed: (seedName: string) => SeededApplication[];
   /** The record keys a decision fills with the approver's name, the time and the note. */
-  decisionKeys: { name: string; time: string; note: string };
+  decisionKeys: DecisionKeys;
+  /** Further keys a decision fills alike, where another page reads the same record. */
+  alsoDecisionKeys?: readonly DecisionKeys[];
   filters: readonly ApplicationFilter[];
 }
 
@@ -245,13 +254,11 @@ function decide(
     return refuse(APPLICATION_TEXTS.noNote);
   }
   if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
-  const keys = kind.decisionKeys;
-  const record = {
-    ...document.fields.record,
-    [keys.name]: account.name,
-    [keys.time]: now(),
-    [keys.note]: note,
-  };
+  const at = now();
+  const record = { ...document.fields.record };
+  for (const keys of [kind.decisionKeys, ...(kind.alsoDecisionKeys ?? [])]) {
+    Object.assign(record, { [keys.name]: account.name, [keys.time]: at, [keys.note]: note });
+  }
   documentsOf(request.state, kind).put(applicationKind(kind.key), {
     ...document,
     status,

@@ -122,6 +122,17 @@ const AREA_MANAGER_DECISION = {
   note: "areaManagerAuditCase",
 };
 
+/** The other stock-outs: the regional audit reads the decision under keys of its own. */
+export const OTHER_OUT_APPLICATIONS: ApplicationKind = {
+  key: "otherOutApply",
+  paths: OTHER_OUT_APPLY_PATHS,
+  seed: otherOutApplications,
+  decisionKeys: AREA_MANAGER_DECISION,
+  alsoDecisionKeys: [{ name: "auditName", time: "auditTime", note: "cancelCase" }],
+  flags: (commit) => ({ audit: commit }),
+  filters: [],
+};
+
 /** The documents of the back office and the franchise store. */
 export const BILL_APPLICATIONS: readonly ApplicationKind[] = [
   {
@@ -144,13 +155,7 @@ export const BILL_APPLICATIONS: readonly ApplicationKind[] = [
     // The back office decides the last step: its own area shows with the generic one.
     flags: (commit) => ({ nqCommit: commit }),
   },
-  {
-    key: "otherOutApply",
-    paths: OTHER_OUT_APPLY_PATHS,
-    seed: otherOutApplications,
-    decisionKeys: AREA_MANAGER_DECISION,
-    filters: [],
-  },
+  OTHER_OUT_APPLICATIONS,
   {
     key: "zmdKhOrderApply",
     paths: { auditList: CUSTOMER_ORDER_PATHS.list, detail: CUSTOMER_ORDER_PATHS.detail },

@@ -3,21 +3,29 @@ import Decimal from "decimal.js";
 import type { DemoRoutes } from "../api.ts";
 import type { DocumentKind, StoredDocument } from "../documents.ts";
 import { ok, refuse } from "../envelope.ts";
+import { STORES } from "../fixtures/menu.ts";
 import {
   DEPOTS_BY_ACCOUNT,
   OTHER_ACTIVE,
+  OTHER_OUT_AREA_MANAGER,
+  OTHER_OUT_TYPES,
   OTHER_IN,
   OTHER_OUT,
   OTHER_REVOKED,
   type OtherFields,
   type OtherLine,
 } from "../fixtures/other.ts";
+import { fileApplication } from "../lib/applications.ts";
 import { textField } from "../lib/body.ts";
+import { OTHER_OUT_APPLICATIONS } from "./audit.ts";
+import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
+  OTHER_NEW_SUBMIT_PATH,
+  OTHER_OUT_TYPE_LIST_PATH,
   OTHER_IN_BY_ID_PATH,
   OTHER_IN_LIST_PATH,
   OTHER_OUT_BY_ID_PATH,
@@ -164,6 +172,56 @@ export function registerOther(routes: DemoRoutes): void {
       if (!document.fields.notInvInOut) return refuse("单据已完成库存处理，不能撤销");
       request.state.documents.setStatus(found.kind, id, OTHER_REVOKED);
       return ok();
+    }),
+  );
+  registerOtherOutApplications(routes);
+}
+
+/** Other stock-out applications: filed by a store, decided by the region's area manager. */
+function registerOtherOutApplications(routes: DemoRoutes): void {
+  routes.post(
+    OTHER_OUT_TYPE_LIST_PATH,
+    signedIn(() => ok([...OTHER_OUT_TYPES])),
+  );
+  routes.post(
+    OTHER_NEW_SUBMIT_PATH,
+    signedIn((request, account) => {
+      const body = fieldsOf(request.body);
+      if (body.bizType !== 20) return refuse("bizType 不正确");
+      const depotId = textField(body, "depotId");
+      const depot = (DEPOTS_BY_ACCOUNT[account.username] ?? []).find((d) => d.fid === depotId);
+      if (!depot) return refuse("请选择仓库");
+      const outType = textField(body, "inOutType");
+      if (!OTHER_OUT_TYPES.includes(outType)) return refuse("请选择业务类型！");
+      const customerId = textField(body, "customerId");
+      const customer = CUSTOMERS.find((entry) => entry.record.fid === customerId);
+      if (outType === OTHER_OUT_TYPES[0] && !customer) return refuse("请选择客户！");
+      const items = Array.isArray(body.items) ? body.items : [];
+      if (items.length === 0) return refuse("请录入商品出库明细！");
+      const lines = items.map(postedLine);
+      const id = fileApplication(
+        request.state,
+        OTHER_OUT_APPLICATIONS,
+        (count) => `QTCKSQ-N${String(count + 1).padStart(4, "0")}`,
+        () => ({
+          applicant: account.username,
+          approver: OTHER_OUT_AREA_MANAGER,
+          record: {
+            depotName: depot.name,
+            outType,
+            amount: lines
+              .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
+              .toNumber(),
+            remark: textField(body, "remark"),
+            creteUserName: account.name,
+            createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+            storeName: String(STORES[0]?.name ?? ""),
+            customerName: customer ? String(customer.record.name) : null,
+            voList: lines,
+          },
+        }),
+      );
+      return ok(id);
     }),
   );
 }

@@ -5,9 +5,12 @@ import type { DocumentKind, StoredDocument } from "../documents.ts";
 import { ok, refuse } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
+import { STORE_ADDRESSES } from "../fixtures/address.ts";
 import { PUR_APPLY } from "../fixtures/sale.ts";
 import {
+  AUDITED_FH_TYPE,
   PUR_ACTIVE,
+  PUR_FH_TYPES,
   PUR_IN,
   PUR_RETURN,
   PUR_REVOKED,
@@ -21,6 +24,8 @@ import { demoArea } from "../state.ts";
 import {
   PUR_APPLY_DETAIL_PATH,
   PUR_APPLY_LIST_PATH,
+  PUR_APPLY_SUBMIT_PATH,
+  PUR_FH_TYPE_PATH,
   PUR_DETAIL_PATH,
   PUR_IN_LIST_PATH,
   PUR_RETURN_LIST_PATH,
@@ -31,7 +36,7 @@ import {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 /** The number of the last document booked, for the next one's id. */
-const counter = demoArea("pur", () => ({ last: 0 }));
+const counter = demoArea("pur", () => ({ last: 0, applications: 0 }));
 
 type PurKind = DocumentKind<PurFields>;
 
@@ -197,6 +202,64 @@ export function registerPur(routes: DemoRoutes): void {
       return application
         ? ok({ fid: application.id, ...application.fields })
         : refuse(NO_DOCUMENT_TEXT);
+    }),
+  );
+  registerPurApplications(routes);
+}
+
+/** The store's purchase applications: the choices and the filing. */
+function registerPurApplications(routes: DemoRoutes): void {
+  // The list types are the sale entry's route: "getQdList" answers both.
+  routes.post(
+    PUR_FH_TYPE_PATH,
+    signedIn(() => ok(structuredClone(PUR_FH_TYPES))),
+  );
+  routes.post(
+    PUR_APPLY_SUBMIT_PATH,
+    signedIn((request, account) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const items = Array.isArray(body.items) ? body.items : [];
+      if (textField(body, "depotId") === "") return refuse("请选择仓库");
+      if (items.length === 0) return refuse("请录入商品明细！");
+      const address = STORE_ADDRESSES.find((entry) => entry.fid === textField(body, "telNumber"));
+      if (!address) return refuse("请选择收货地址");
+      const fhType = textField(body, "fhType");
+      const state = counter(request.state);
+      state.applications += 1;
+      const serial = String(state.applications).padStart(4, "0");
+      const now = dayjs();
+      const id = `CGSQ-N${serial}`;
+      request.state.documents.put(PUR_APPLY, {
+        id,
+        status: "1",
+        fields: {
+          saleId: "",
+          number: `CGSQ${now.format("YYYYMMDD")}${serial}`,
+          fhType,
+          fhTypeName: PUR_FH_TYPES.find((entry) => entry.value === fhType)?.name ?? "",
+          telNumber: `${address.name} ${address.phone}`,
+          proRegions: address.areaName,
+          fullAddress: address.address,
+          depotName: textField(body, "depotName"),
+          netWorkNumber: null,
+          supplierName: null,
+          remark: textField(body, "remark"),
+          createUserName: account.name,
+          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          goodsItems: items.map((item) => {
+            const entry = (item ?? {}) as Record<string, unknown>;
+            const goods = (entry.goodsItem ?? {}) as Record<string, unknown>;
+            return {
+              goodsNumber: textField(goods, "goodsNumber") || textField(entry, "goodsId"),
+              goodsName: textField(entry, "goodsName"),
+              model: textField(goods, "model") || null,
+              qty: Number(textField(entry, "qty") || 0),
+              unitName: textField(entry, "unitName"),
+            };
+          }),
+        },
+      });
+      return ok({ audit: fhType === AUDITED_FH_TYPE, fid: id });
     }),
   );
 }

@@ -17,6 +17,9 @@ import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnoma
 import { PurInPage } from "@/app/module/business/scm/pur/PurInPage";
 import { PurReturnPage } from "@/app/module/business/scm/pur/PurReturnPage";
 import { InOtherWarehousingPage } from "@/app/module/business/scm/other/InOtherWarehousingPage";
+import { OutOtherWarehousingAuditListPage } from "@/app/module/business/scm/other/OutOtherWarehousingAuditListPage";
+import { OutOtherWarehousingPage } from "@/app/module/business/scm/other/OutOtherWarehousingPage";
+import { PurInApplyPage } from "@/app/module/business/scm/pur/PurInApplyPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { SaleReturnPage } from "@/app/module/business/scm/sale/SaleReturnPage";
@@ -201,6 +204,8 @@ const TABLES: TableCase[] = [
       purIn: [PurInPage, "reload"],
       purReturn: [PurReturnPage, "reload"],
       otherIn: [InOtherWarehousingPage, "reload"],
+      otherOut: [OutOtherWarehousingPage, "reload"],
+      purApply: [PurInApplyPage, "plain"],
       saleOrder: [SaleOrderQueryPage, "reload"],
       saleReturn: [SaleReturnPage, "reload"],
       debtCustomers: [DebtCustomersListPage, "reload"],
@@ -251,6 +256,7 @@ const TABLES: TableCase[] = [
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
       orderError: [OrderAnomalyWarningPage, "reload"],
+      otherOutApply: [OutOtherWarehousingAuditListPage, "reload"],
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
     },
     others: ["apBookAudit", "Inform"],

@@ -33,6 +33,8 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("purIn", "reload", pur.newPurInPage),
     openerRow("purReturn", "reload", pur.newPurReturnPage),
     openerRow("otherIn", "reload", other.newInOtherWarehousingPage),
+    openerRow("otherOut", "reload", other.newOutOtherWarehousingPage),
+    openerRow("purApply", "plain", pur.newPurInApplyPage),
     openerRow("saleOrder", "reload", sale.newSaleOrderQueryPage, () => [null]),
     {
       ...openerRow("saleReturn", "reload", sale.newSaleReturnPage),

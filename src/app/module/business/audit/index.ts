@@ -18,6 +18,8 @@ export {
   APPROVAL_SEGMENTS,
   ApprovalStatus,
   AuditPageType,
+  decisionHasNote,
+  decisionLabel,
   DETAIL_HIDDEN_LABELS,
   LIST_HIDDEN_LABELS,
   type AuditRecord,

@@ -12,3 +12,17 @@ export const newOutOtherWarehousingListPage = zqPageOpener(
   () => import("./OutOtherWarehousingListPage"),
   (m) => new m.OutOtherWarehousingListPage(),
 );
+
+export { depotChoices, depotsOf, preselectedDepot } from "./other_rules";
+
+/** "其它出库": an other stock-out application, opened from the work table. */
+export const newOutOtherWarehousingPage = zqPageOpener(
+  () => import("./OutOtherWarehousingPage"),
+  (m) => new m.OutOtherWarehousingPage(),
+);
+
+/** "其它出库审核": the area manager's other stock-out applications, opened from the messages. */
+export const newOutOtherWarehousingAuditListPage = zqPageOpener(
+  () => import("./OutOtherWarehousingAuditListPage"),
+  (m) => new m.OutOtherWarehousingAuditListPage(),
+);

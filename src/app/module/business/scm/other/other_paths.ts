@@ -15,3 +15,13 @@ export const OTHER_IN_BY_ID_PATH = `${OTHER}/otherInById`;
 export const OTHER_OUT_BY_ID_PATH = `${OTHER}/otherOutById`;
 /** Revokes an other document: {orderId, bizType: "10" or "20"}. */
 export const OTHER_REVOKE_PATH = `${OTHER}/revokeById`;
+/** Files an other stock-out application ("bizType" 20); answers the new application's id itself. */
+export const OTHER_NEW_SUBMIT_PATH = `${OTHER}/newSubmit`;
+/** The business types of an other stock-out: posted without a body; answers a list of texts. */
+export const OTHER_OUT_TYPE_LIST_PATH = `${OTHER}/otherOutTypeList`;
+/** The region's other stock-out applications, paged: {pageIndex, pageSize, queryParams: {billStatus}}. */
+export const AREA_OTHER_OUT_APPLY_LIST_PATH = `${OTHER}/areaOtherOutApplyList`;
+/** One other stock-out application with its goods lines ("voList"): {fid}. */
+export const OTHER_OUT_APPLY_DETAIL_PATH = `${OTHER}/otherOutApplyDetail`;
+/** The area manager's decision: {fid, billStatus: "10" or "-10", cancelCase when refusing}. */
+export const AREA_AUDIT_PATH = `${OTHER}/areaAudit`;

@@ -5,6 +5,7 @@ import { ScanBillType } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { GOODS_LINE_ROWS, PurSegment, RowRule, type TextRow } from "@/app/module/business/scm/pur";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import {
   OTHER_IN_BY_ID_PATH,
   OTHER_IN_LIST_PATH,
@@ -36,6 +37,12 @@ export function depotsOf(answer: unknown): Depot[] {
 /** The warehouse chosen without asking: the only one, when there is exactly one. */
 export function preselectedDepot(depots: readonly Depot[]): Depot | null {
   return depots.length === 1 ? depots[0]! : null;
+}
+
+/** The warehouse choices of a picker field: one "请选择" without a code when the store has none. */
+export function depotChoices(depots: readonly Depot[]): ZqPickerDataItem<string>[] {
+  if (depots.length === 0) return [new ZqPickerDataItem("", "请选择")];
+  return depots.map((depot) => new ZqPickerDataItem(depot.fid, depot.name));
 }
 
 /** What the stock-in form holds when "确认" is confirmed. */

@@ -56,3 +56,9 @@ export const newPurInApplyQueryPage = zqPageOpener(
   () => import("./PurInApplyQueryPage"),
   (m) => new m.PurInApplyQueryPage(),
 );
+
+/** "采购申请", opened from the work table. */
+export const newPurInApplyPage = zqPageOpener(
+  () => import("./PurInApplyPage"),
+  (m) => new m.PurInApplyPage(),
+);

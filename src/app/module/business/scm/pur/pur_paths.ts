@@ -16,3 +16,9 @@ export const PUR_RETURN_LIST_PATH = `${PUR}/returnQueryList`;
 export const PUR_APPLY_LIST_PATH = `${PUR}/purapplylist/query-list`;
 /** One purchase application with its goods lines: {fid}. */
 export const PUR_APPLY_DETAIL_PATH = "/api/scm/purApply/purApplyFindById";
+/** The delivery types of a purchase application: posted without a body; a list of {value, name}. */
+export const PUR_FH_TYPE_PATH = `${PUR}/getFhType`;
+/** The list types of a purchase application: posted without a body; a list of {value, name}. */
+export const PUR_APPLY_QD_LIST_PATH = "/api/scm/purApply/getQdList";
+/** Files a purchase application; answers {"audit", "fid"}. */
+export const PUR_APPLY_SUBMIT_PATH = "/api/scm/purApply/submitPurInApply";

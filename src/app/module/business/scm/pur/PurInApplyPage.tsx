@@ -1,0 +1,250 @@
+import type { ReactNode } from "react";
+import { textForm } from "@/app/components/text_build_text";
+import {
+  AuditPageType,
+  newAuditCommonDetailPage,
+  PurInApplyQueryJsonConfig,
+} from "@/app/module/business/audit";
+import {
+  GoodsDetailView,
+  goodsDetailSetup,
+  newAddressPage,
+  postUnderLoading,
+} from "@/app/module/business/scm";
+import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { CurentAccountVo } from "@/app/module/mine";
+import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
+import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
+import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
+import { bem } from "@/zquikit/bem";
+import { displayText } from "@/zquikit/display_text";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
+import {
+  applyAddressOf,
+  purApplyBody,
+  purApplyOutcome,
+  purApplyProblem,
+  valueNameChoices,
+  type ApplyAddress,
+} from "./pur_apply_rules";
+import { PUR_APPLY_QD_LIST_PATH, PUR_APPLY_SUBMIT_PATH, PUR_FH_TYPE_PATH } from "./pur_paths";
+import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
+import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
+import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
+import "./PurInApplyPage.css";
+
+const block = "kv-pur-apply";
+
+export const PUR_APPLY_CONFIRM_TEXT = "请仔细核对商品信息，确认进行采购申请操作吗?";
+
+/**
+ * "采购申请": a purchase application with a delivery address, a receiving warehouse and goods
+ * quantities. An application sent to audit opens its audit view above the still-filled form;
+ * that form then files nothing more, so going back to it cannot file the same application twice.
+ */
+export class PurInApplyPage extends ZqFormPage {
+  items: GoodsProcessVoEntity[] = [];
+  address: ApplyAddress | null = null;
+  currentAccount: CurentAccountVo | null = null;
+  depots: ZqPickerDataItem<string>[] = [];
+  fhTypes: ZqPickerDataItem[] = [];
+  qdTypes: ZqPickerDataItem[] = [];
+  /** The application has been filed and sent to audit. */
+  submitted = false;
+
+  override pageConfig(): void {
+    this.title = "采购申请";
+    this.enablePullRefresh = false;
+    this.enableLoadMore = false;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    void this.getQdList();
+  }
+
+  /** The list types; the first one's name is shown at once, its code never kept. */
+  getQdList(): Promise<void> {
+    return this.zq.httpService.post(PUR_APPLY_QD_LIST_PATH, (data) => {
+      const choices = valueNameChoices(data);
+      this.setState(() => {
+        this.qdTypes = choices;
+        if (choices.length > 0) this.setFormDataValue("qdType", choices[0]!.name);
+      });
+    });
+  }
+
+  /**
+   * Delivery types, and the account then the warehouses. Each answer replaces its list, so
+   * "重试" after a failed first load does not show the choices twice.
+   */
+  override async doFetchPageData(): Promise<void> {
+    const http = this.zq.httpService;
+    const fhTypes = http.post(PUR_FH_TYPE_PATH, (data) =>
+      this.setState(() => (this.fhTypes = valueNameChoices(data))),
+    );
+    let account: CurentAccountVo | null = null;
+    await http.post(
+      CURRENT_ACCOUNT_PATH,
+      (data) => (account = CurentAccountVo.fromJson(data ?? {})),
+      {
+        data: {},
+      },
+    );
+    if (account !== null) {
+      this.currentAccount = account;
+      this.finishLoading();
+      await this.getDepotList();
+    }
+    await fhTypes;
+  }
+
+  getDepotList(): Promise<void> {
+    return this.zq.httpService.post(DEPOT_LIST_PATH, (data) => {
+      const depots = depotsOf(data);
+      const only = preselectedDepot(depots);
+      this.setState(() => {
+        this.depots = depotChoices(depots);
+        if (only !== null) {
+          this.setFormDataValue("depot", only.name);
+          this.setFormDataValue("depotValue", only.fid);
+        }
+      });
+      this.finishLoading();
+    });
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [
+      <ZqTextButton
+        key="records"
+        testId={`${block}-records`}
+        onPressed={() => this.zq.navigateToPage(new PurInApplyQueryPage())}
+        child={<span className={bem(block, "title-action")}>申请记录</span>}
+      />,
+    ];
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    const { goodsBillType, flags } = goodsDetailSetup("PurInApplyPage", this.currentAccount);
+    const editor = new GoodsDetailView(this, {
+      goodsBillType,
+      items: this.items,
+      counterpartId: textForm(this.getFormDataValue("depotValue")),
+      flags,
+      onChange: (lines) => this.setState(() => (this.items = lines)),
+    });
+    return (
+      <div className={bem(block)}>
+        {ZqFormGroup([
+          this.defaultAddressBuildWidget(),
+          ZqFormPickerField(this, "depot", "仓库", { items: this.depots }),
+        ])}
+        {editor.build()}
+        {ZqFormGroup([
+          ZqFormPickerField(this, "fhType", "发货类型:", { require: true, items: this.fhTypes }),
+          ZqFormPickerField(this, "qdType", "清单类型:", { require: true, items: this.qdTypes }),
+          ZqFormTextArea(this, "remark", { title: "备注：" }),
+        ])}
+        <div className={bem(block, "submit")}>
+          <ZqDefaultButton
+            text="提交申请"
+            block
+            testId={`${block}-submit`}
+            onPressed={
+              this.submitted ? null : () => this.runGuarded("submit", () => this._doSubmit())
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+
+  defaultAddressBuildWidget(): ReactNode {
+    const address = this.address;
+    return (
+      <div
+        key="address"
+        role="button"
+        className={bem(block, "address")}
+        data-testid={`${block}-address`}
+        onClick={() => void this.selectAddress()}
+      >
+        <span className={bem(block, "address-title")}>收货地址</span>
+        <div className={bem(block, "address-body")}>
+          {address === null ? (
+            <span className={bem(block, "address-hint")}>请选择收货地址</span>
+          ) : (
+            <>
+              <div>
+                <span className={bem(block, "address-name")}>
+                  {displayText(textForm(address.name))}
+                </span>
+                {"    "}
+                <span>{displayText(textForm(address.phone))}</span>
+              </div>
+              <div className={bem(block, "address-line")}>
+                {displayText(textForm(address.areaName))}
+              </div>
+              <div className={bem(block, "address-line")}>
+                {displayText(textForm(address.address))}
+              </div>
+            </>
+          )}
+        </div>
+        <span className={bem(block, "arrow")}>›</span>
+      </div>
+    );
+  }
+
+  /** The store's delivery addresses; the back key keeps the address chosen before. */
+  async selectAddress(): Promise<void> {
+    this.zq.navigateToPage(await newAddressPage(), {
+      onBack: (result) => {
+        const address = applyAddressOf(result);
+        if (address !== null) this.setState(() => (this.address = address));
+      },
+    });
+  }
+
+  async _doSubmit(): Promise<void> {
+    const form = this.getFormData();
+    const messages = this.zq.messageService;
+    const problem = purApplyProblem(this.address, form, this.items);
+    if (problem !== null) {
+      messages.showToast(problem);
+      return;
+    }
+    const body = purApplyBody(this.address, form, this.items);
+    if (!(await messages.showConfirmBox(PUR_APPLY_CONFIRM_TEXT, () => undefined))) return;
+    await postUnderLoading(
+      this.zq,
+      PUR_APPLY_SUBMIT_PATH,
+      body,
+      (answer) => {
+        const outcome = purApplyOutcome(answer);
+        messages.hideLoading();
+        if (outcome.audit) this.setState(() => (this.submitted = true));
+        void messages.showAlertBox(outcome.audit ? "采购申请成功，请等待审核" : "操作成功", {
+          btnText: "查看详情",
+          cancelFunc: () => void this.openApplication(outcome),
+        });
+      },
+      "提交中...",
+    );
+  }
+
+  /** The audit view above this form, or the application's detail in its place. */
+  private async openApplication({ audit, fid }: { audit: boolean; fid: string }): Promise<void> {
+    if (audit) {
+      this.zq.navigateToPage(
+        await newAuditCommonDetailPage(fid, AuditPageType.apply, new PurInApplyQueryJsonConfig()),
+      );
+      return;
+    }
+    this.zq.navigateToPage(new PurInApplyDetailsPage(fid), { remove: true });
+  }
+}
