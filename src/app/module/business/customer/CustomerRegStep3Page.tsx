@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { ServerHtmlView } from "@/app/components/ServerHtmlView";
 import { storedFileAddress } from "@/app/components/upload_kinds";
-import { SignaturePage } from "@/app/module/common/SignaturePage";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqFabLocation } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
@@ -11,7 +10,8 @@ import {
   CUSTOMER_BILL_HTML_PATH,
   REVISED_CONFIRM_SIGNATURE_PATH,
 } from "./customer_paths";
-import { CONFIRM_QUESTION, SignaturePicture, UNSIGNED_TOAST } from "./customer_reg_parts";
+import { SignaturePicture } from "./customer_reg_parts";
+import { confirmSigned, takeSignature } from "./signature_steps";
 import "./CustomerRegStep3Page.css";
 
 const block = "kv-customer-reg-step3";
@@ -96,27 +96,13 @@ export class CustomerRegStep3Page extends ZqPage {
     return "centerFloat";
   }
 
-  /** A new signature page each time (a fresh pad); the back key keeps an earlier signature. */
   sign(): void {
-    this.zq.navigateToPage(new SignaturePage(), {
-      onBack: (result) => {
-        if (typeof result === "string") this.setState(() => (this.signature = result));
-      },
-    });
+    takeSignature(this.zq, (path) => this.setState(() => (this.signature = path)));
   }
 
   /** Asks, then posts the signed bill 200 ms after "登记确认中..."; settles at the outcome. */
-  async confirm(): Promise<void> {
-    const signature = this.signature;
-    if (signature === null) {
-      this.zq.messageService.showInfoToast(UNSIGNED_TOAST);
-      return;
-    }
-    let posting: Promise<void> = Promise.resolve();
-    await this.zq.messageService.showConfirmBox(CONFIRM_QUESTION, () => {
-      posting = this.post(signature);
-    });
-    await posting;
+  confirm(): Promise<void> {
+    return confirmSigned(this.zq, this.signature, (signature) => this.post(signature));
   }
 
   private post(signature: string): Promise<void> {

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { ServerHtmlView } from "@/app/components/ServerHtmlView";
 import { storedFileAddress } from "@/app/components/upload_kinds";
-import { SignaturePage } from "@/app/module/common/SignaturePage";
 import { IS_CONFIRM_PATH } from "@/app/module/shell_paths";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
@@ -14,7 +13,8 @@ import {
   REGISTER_STATISTICS_PATH,
   SALESMAN_SIGNATURE_PATH,
 } from "./customer_paths";
-import { CONFIRM_QUESTION, SignaturePicture, UNSIGNED_TOAST } from "./customer_reg_parts";
+import { SignaturePicture } from "./customer_reg_parts";
+import { confirmSigned, takeSignature } from "./signature_steps";
 import "./CustomerRegisterUploadPage.css";
 
 const block = "kv-customer-register-upload";
@@ -115,41 +115,32 @@ export class CustomerRegisterUploadPage extends ZqPage {
     return "centerFloat";
   }
 
-  /** A new signature page each time; the back key keeps an earlier signature. */
   sign(): void {
-    this.zq.navigateToPage(new SignaturePage(), {
-      onBack: (result) => {
-        if (typeof result === "string") this.setState(() => (this.signature = result));
-      },
-    });
+    takeSignature(this.zq, (path) => this.setState(() => (this.signature = path)));
   }
 
   /** Asks, then posts the signature 200 ms after the loading text; the alert's close reloads. */
-  async confirm(): Promise<void> {
-    const signature = this.signature;
-    if (signature === null) {
-      this.zq.messageService.showInfoToast(UNSIGNED_TOAST);
-      return;
-    }
-    let posting: Promise<void> = Promise.resolve();
-    await this.zq.messageService.showConfirmBox(CONFIRM_QUESTION, () => {
-      posting = new Promise((resolve) => {
-        this.zq.messageService.showLoading("结束上报确认中...", () => {
-          void this.zq.httpService
-            .post(
-              SALESMAN_SIGNATURE_PATH,
-              () => {
-                void this.zq.messageService.showAlertBox("登记结束上报成功...", {
-                  cancelFunc: () => this.reload(),
-                });
-              },
-              { data: { signature } },
-            )
-            .then(() => resolve());
-        });
-      });
-    });
-    await posting;
+  confirm(): Promise<void> {
+    return confirmSigned(
+      this.zq,
+      this.signature,
+      (signature) =>
+        new Promise((resolve) => {
+          this.zq.messageService.showLoading("结束上报确认中...", () => {
+            void this.zq.httpService
+              .post(
+                SALESMAN_SIGNATURE_PATH,
+                () => {
+                  void this.zq.messageService.showAlertBox("登记结束上报成功...", {
+                    cancelFunc: () => this.reload(),
+                  });
+                },
+                { data: { signature } },
+              )
+              .then(() => resolve());
+          });
+        }),
+    );
   }
 
   /** Asks, then revokes the report; the alert's close leaves the page. */
