@@ -30,6 +30,7 @@ import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
 import { registerTradingRecords } from "./trading_records.ts";
+import { registerTransfer } from "./transfer.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes) => void> = [
@@ -50,6 +51,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerPur,
   registerSaleEntry,
   registerOther,
+  registerTransfer,
   registerArrival,
   registerSaleRecords,
   registerSaleReturn,

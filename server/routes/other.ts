@@ -81,7 +81,7 @@ function answered(word: string, document: StoredDocument<OtherFields>): Body {
 }
 
 /** A posted goods line as the detail shows it. */
-function postedLine(item: unknown): OtherLine {
+export function postedLine(item: unknown): OtherLine {
   const entry = fieldsOf(item);
   const goods = fieldsOf(entry.goodsItem);
   const number = (value: unknown) =>

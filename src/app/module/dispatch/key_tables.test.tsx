@@ -23,6 +23,9 @@ import { PurInApplyPage } from "@/app/module/business/scm/pur/PurInApplyPage";
 import { SaleOrderQueryPage } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { GoodsSalePage } from "@/app/module/business/scm/sale/GoodsSalePage";
 import { SaleReturnPage } from "@/app/module/business/scm/sale/SaleReturnPage";
+import { StoreTransferApprovalPage } from "@/app/module/business/scm/transfer/StoreTransferApprovalPage";
+import { StoreTransferNoticePage } from "@/app/module/business/scm/transfer/StoreTransferNoticePage";
+import { StoreTransferPage } from "@/app/module/business/scm/transfer/StoreTransferPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
@@ -205,6 +208,7 @@ const TABLES: TableCase[] = [
       purReturn: [PurReturnPage, "reload"],
       otherIn: [InOtherWarehousingPage, "reload"],
       otherOut: [OutOtherWarehousingPage, "reload"],
+      transfer: [StoreTransferPage, "reload"],
       purApply: [PurInApplyPage, "plain"],
       saleOrder: [SaleOrderQueryPage, "reload"],
       saleReturn: [SaleReturnPage, "reload"],
@@ -258,6 +262,8 @@ const TABLES: TableCase[] = [
       orderError: [OrderAnomalyWarningPage, "reload"],
       otherOutApply: [OutOtherWarehousingAuditListPage, "reload"],
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
+      dhConfirmList: [StoreTransferNoticePage, "reload"],
+      dhAreaList: [StoreTransferApprovalPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -285,6 +291,8 @@ const TABLES: TableCase[] = [
       newCustomer: [NetWorkNewCustomerPage, "reload"],
       accountCheck: [AccountCheckListPage, "reload"],
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
+      dhConfirmList: [StoreTransferNoticePage, "reload"],
+      dhAreaList: [StoreTransferApprovalPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

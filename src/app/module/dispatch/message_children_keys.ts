@@ -1,6 +1,7 @@
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as scm from "@/app/module/business/scm";
+import * as transfer from "@/app/module/business/scm/transfer";
 import type { MessageDispatchContext } from "../KvMessagePage";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -91,6 +92,8 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
+    openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
+    openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -2,6 +2,7 @@ import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as report from "@/app/module/business/report";
 import * as scm from "@/app/module/business/scm";
+import * as transfer from "@/app/module/business/scm/transfer";
 import * as other from "@/app/module/business/scm/other";
 import * as setting from "@/app/module/setting";
 import type { MessageDispatchContext } from "../KvMessagePage";
@@ -22,6 +23,8 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("orderError", "reload", report.newOrderAnomalyWarningPage),
     openerRow("otherOutApply", "reload", other.newOutOtherWarehousingAuditListPage),
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
+    openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
+    openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

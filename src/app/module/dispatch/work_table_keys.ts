@@ -7,6 +7,7 @@ import * as scm from "@/app/module/business/scm";
 import * as other from "@/app/module/business/scm/other";
 import * as pur from "@/app/module/business/scm/pur";
 import * as sale from "@/app/module/business/scm/sale";
+import * as transfer from "@/app/module/business/scm/transfer";
 import { customerRegCheck } from "./customer_reg_check";
 import { rightCheck } from "./right_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
@@ -34,6 +35,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("purReturn", "reload", pur.newPurReturnPage),
     openerRow("otherIn", "reload", other.newInOtherWarehousingPage),
     openerRow("otherOut", "reload", other.newOutOtherWarehousingPage),
+    openerRow("transfer", "reload", transfer.newStoreTransferPage),
     openerRow("purApply", "plain", pur.newPurInApplyPage),
     openerRow("saleOrder", "reload", sale.newSaleOrderQueryPage, () => [null]),
     {

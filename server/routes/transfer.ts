@@ -1,0 +1,219 @@
+import dayjs from "dayjs";
+import Decimal from "decimal.js";
+import type { DemoRequest, DemoRoutes } from "../api.ts";
+import { ok, refuse, type Envelope } from "../envelope.ts";
+import type { DemoAccount } from "../fixtures/access.ts";
+import { STORES } from "../fixtures/menu.ts";
+import {
+  TRANSFER_APPLIED,
+  TRANSFER_AREA_MANAGER,
+  TRANSFER_PAY_TYPES,
+  TRANSFER_REVOKED,
+  TRANSFER_STATUS_NAMES,
+  TRANSFER_TABS_BY_PARTY,
+} from "../fixtures/transfer.ts";
+import { textField } from "../lib/body.ts";
+import { pagedList } from "../lib/paging.ts";
+import { signedIn } from "../lib/signed_in.ts";
+import { demoArea } from "../state.ts";
+import { currentStoreOf } from "./menu.ts";
+import { postedLine } from "./other.ts";
+import {
+  TRANSFER_APPLY_LIST_PATH,
+  TRANSFER_APPLY_PATH,
+  TRANSFER_AREA_AUDIT_PATH,
+  TRANSFER_AREA_LIST_PATH,
+  TRANSFER_CONFIRM_LIST_PATH,
+  TRANSFER_CONFIRM_PATH,
+  TRANSFER_DETAIL_PATH,
+  TRANSFER_PAY_TYPE_LIST_PATH,
+  TRANSFER_REVOKE_PATH,
+  TRANSFER_STORE_LIST_PATH,
+} from "../../src/app/module/business/scm/transfer/transfer_paths.ts";
+
+type Body = Record<string, unknown>;
+type Transfer = Body & { fid: string; billStatus: number | string };
+
+/** The transfers filed since the last reset, oldest first. */
+const transfers = demoArea("transfer", () => ({ last: 0, list: [] as Transfer[] }));
+
+const fieldsOf = (body: unknown): Body =>
+  typeof body === "object" && body !== null ? (body as Body) : {};
+const storeName = (fid: string) => String(STORES.find((store) => store.fid === fid)?.name ?? "");
+const now = () => dayjs().format("YYYY-MM-DD HH:mm:ss");
+const NO_TRANSFER_TEXT = "调货单不存在";
+
+function setStatus(transfer: Transfer, status: number | string): void {
+  transfer.billStatus = status;
+  transfer.billStatusName = TRANSFER_STATUS_NAMES[String(status)];
+}
+
+/** Whose turn it is: the target store at 0, the area manager at "10". */
+function turnOf(request: DemoRequest, account: DemoAccount, transfer: Transfer) {
+  return {
+    confirmAudit:
+      transfer.billStatus === TRANSFER_APPLIED &&
+      transfer.confirmStoreId === currentStoreOf(request.state, account.username),
+    areaAudit: transfer.billStatus === "10" && account.username === TRANSFER_AREA_MANAGER,
+  };
+}
+
+/** The party's transfers under a tab, newest first, without their goods lines. */
+function listed(
+  party: keyof typeof TRANSFER_TABS_BY_PARTY,
+  mine: (transfer: Transfer, store: string) => boolean,
+) {
+  return signedIn((request, account) => {
+    if (party === "area" && account.username !== TRANSFER_AREA_MANAGER)
+      return pagedList(request.body, []);
+    const tab = textField(fieldsOf(request.body).queryParams, "billStatus");
+    const states = TRANSFER_TABS_BY_PARTY[party][tab] ?? [];
+    const store = currentStoreOf(request.state, account.username);
+    const rows = transfers(request.state)
+      .list.filter((t) => states.includes(String(t.billStatus)) && mine(t, store))
+      .reverse()
+      .map(({ voList: _, ...row }) => row);
+    return pagedList(request.body, rows);
+  });
+}
+
+/** A decision by `decides` at state `from`: one of `codes`, the reason under `reasonKey`. */
+function decision(
+  from: number | string,
+  codes: readonly [string, string],
+  reasonKey: "storeCase" | "areaCase",
+  decides: (request: DemoRequest, account: DemoAccount, transfer: Transfer) => boolean,
+  record: (transfer: Transfer, account: DemoAccount) => void,
+) {
+  return signedIn((request, account): Envelope => {
+    const body = fieldsOf(request.body);
+    const transfer = transfers(request.state).list.find((t) => t.fid === textField(body, "fid"));
+    if (!transfer) return refuse(NO_TRANSFER_TEXT);
+    if (transfer.billStatus !== from || !decides(request, account, transfer))
+      return refuse("当前调货单不能由您审核");
+    const code = textField(body, "billStatus");
+    if (!codes.includes(code)) return refuse("审核状态不正确");
+    const reason = textField(body, reasonKey);
+    if (code === codes[1] && reason === "") return refuse("请输入拒绝原因");
+    setStatus(transfer, code);
+    transfer[reasonKey] = reason === "" ? null : reason;
+    record(transfer, account);
+    return ok();
+  });
+}
+
+/** Store transfers: filed by a store, decided by its target store, then by the area manager. */
+export function registerTransfer(routes: DemoRoutes): void {
+  routes.post(
+    TRANSFER_PAY_TYPE_LIST_PATH,
+    signedIn(() => ok(structuredClone(TRANSFER_PAY_TYPES))),
+  );
+  routes.post(
+    TRANSFER_STORE_LIST_PATH,
+    signedIn((request, account) => {
+      const own = currentStoreOf(request.state, account.username);
+      const part = textField(request.body, "storeName");
+      return ok(
+        STORES.filter((store) => store.fid !== own && String(store.name).includes(part)).map(
+          (store) => ({ fid: store.fid, name: store.name }),
+        ),
+      );
+    }),
+  );
+  routes.post(
+    TRANSFER_APPLY_PATH,
+    signedIn((request, account) => {
+      const body = fieldsOf(request.body);
+      if (body.bizType !== 20) return refuse("bizType 不正确");
+      const own = currentStoreOf(request.state, account.username);
+      const confirmStoreId = textField(body, "confirmStoreId");
+      if (confirmStoreId === own || storeName(confirmStoreId) === "")
+        return refuse("请选择向那个店铺调货");
+      const items = Array.isArray(body.items) ? body.items : [];
+      if (items.length === 0) return refuse("请录入商品出库明细！");
+      const voList = items.map(postedLine);
+      const payType = TRANSFER_PAY_TYPES.find((entry) => entry.value === body.payType);
+      const state = transfers(request.state);
+      state.last += 1;
+      const transfer: Transfer = {
+        fid: `DH-${String(state.last).padStart(4, "0")}`,
+        createTime: now(),
+        createUserName: account.name,
+        applyStoreId: own,
+        applyStoreName: storeName(own),
+        confirmStoreId,
+        confirmStoreName: storeName(confirmStoreId),
+        modifyUserName: null,
+        modifyTime: null,
+        auditUserName: null,
+        auditTime: null,
+        amount: voList.reduce((sum, line) => sum.plus(line.amount ?? 0), new Decimal(0)).toFixed(2),
+        payTypeName: payType?.name ?? null,
+        remark: textField(body, "remark") || null,
+        billStatus: TRANSFER_APPLIED,
+        billStatusName: TRANSFER_STATUS_NAMES["0"],
+        storeCase: null,
+        areaCase: null,
+        voList,
+      };
+      state.list.push(transfer);
+      return ok({ fid: transfer.fid });
+    }),
+  );
+  const own = (key: "applyStoreId" | "confirmStoreId") => (t: Transfer, store: string) =>
+    t[key] === store;
+  routes.post(TRANSFER_APPLY_LIST_PATH, listed("apply", own("applyStoreId")));
+  routes.post(TRANSFER_CONFIRM_LIST_PATH, listed("confirm", own("confirmStoreId")));
+  routes.post(
+    TRANSFER_AREA_LIST_PATH,
+    listed("area", () => true),
+  );
+  routes.post(
+    TRANSFER_DETAIL_PATH,
+    signedIn((request, account) => {
+      const fid = textField(request.body, "fid");
+      const transfer = transfers(request.state).list.find((t) => t.fid === fid);
+      if (!transfer) return refuse(NO_TRANSFER_TEXT);
+      return ok({ ...structuredClone(transfer), ...turnOf(request, account, transfer) });
+    }),
+  );
+  routes.post(
+    TRANSFER_REVOKE_PATH,
+    signedIn((request, account) => {
+      const fid = textField(request.body, "fid");
+      const transfer = transfers(request.state).list.find((t) => t.fid === fid);
+      if (!transfer) return refuse(NO_TRANSFER_TEXT);
+      if (transfer.applyStoreId !== currentStoreOf(request.state, account.username))
+        return refuse("只能撤销本店的调货申请");
+      if (transfer.billStatus !== TRANSFER_APPLIED) return refuse("调货申请已审核，不能撤销");
+      setStatus(transfer, TRANSFER_REVOKED);
+      return ok();
+    }),
+  );
+  routes.post(
+    TRANSFER_CONFIRM_PATH,
+    decision(
+      TRANSFER_APPLIED,
+      ["10", "-10"],
+      "storeCase",
+      (request, account, transfer) => turnOf(request, account, transfer).confirmAudit,
+      (transfer, account) => {
+        transfer.modifyUserName = account.name;
+        transfer.modifyTime = now();
+      },
+    ),
+  );
+  routes.post(
+    TRANSFER_AREA_AUDIT_PATH,
+    decision(
+      "10",
+      ["20", "-20"],
+      "areaCase",
+      (request, account, transfer) => turnOf(request, account, transfer).areaAudit,
+      (transfer, account) => {
+        transfer.auditUserName = account.name;
+        transfer.auditTime = now();
+      },
+    ),
+  );
+}

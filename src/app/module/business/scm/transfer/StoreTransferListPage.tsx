@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import { EmptyData } from "@/app/components/EmptyData";
+import { PjSearchBar } from "@/app/components/PjSearchBar";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { TRANSFER_STORE_LIST_PATH } from "./transfer_paths";
+import { storeSearchBody } from "./transfer_rules";
+import { NO_RECORD_TEXT } from "./TransferListPage";
+import "./TransferPages.css";
+
+const block = "kv-transfer-stores";
+
+/** "店铺列表": the stores a transfer may be asked of; a tapped one goes back as the result. */
+export class StoreTransferListPage extends ZqPage {
+  storeName: string | null = null;
+  rows: ZqJsonMap[] = [];
+
+  override pageConfig(): void {
+    this.title = "店铺列表";
+    this.enablePullRefresh = true;
+    this.enableLoadMore = false;
+  }
+
+  override doFetchPageData(): Promise<void> {
+    return this.zq.httpService.post(
+      TRANSFER_STORE_LIST_PATH,
+      (data) => {
+        const rows = Array.isArray(data) ? data.map((row) => (row ?? {}) as ZqJsonMap) : [];
+        this.setState(() => (this.rows = rows));
+        this.zq.messageService.hideLoading();
+        this.finishLoading();
+      },
+      { data: storeSearchBody(this.storeName) },
+    );
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    if (this.rows.length === 0) return <EmptyData text={NO_RECORD_TEXT} />;
+    return (
+      <div className={bem(block)}>
+        {this.getSearchBar()}
+        {this.rows.map((row, index) => (
+          <div
+            key={typeof row["fid"] === "string" ? row["fid"] : index}
+            role="button"
+            className={bem(block, "store")}
+            data-testid={`${block}-store`}
+            onClick={() => this.zq.navigateBack(row)}
+          >
+            {typeof row["name"] === "string" ? row["name"] : ""}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  getSearchBar(): ReactNode {
+    return (
+      <PjSearchBar
+        hintText="请输入门店名称"
+        onChange={(text) => (this.storeName = text)}
+        onSearch={(text) => {
+          this.storeName = text;
+          if (text !== "") this.reload();
+        }}
+        suffix={
+          <span role="button" data-testid={`${block}-search`} onClick={() => this.reload()}>
+            搜索
+          </span>
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,211 @@
+import type { ReactNode } from "react";
+import { PjBottomSheet } from "@/app/components/PjBottomSheet";
+import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
+import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
+import { textForm } from "@/app/components/text_build_text";
+import { GoodsDetailView, goodsDetailSetup, postUnderLoading } from "@/app/module/business/scm";
+import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
+import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
+import { ApplyForStoreTransferListPage } from "./ApplyForStoreTransferListPage";
+import { StoreTransferDetailsPage } from "./StoreTransferDetailsPage";
+import { StoreTransferListPage } from "./StoreTransferListPage";
+import { TRANSFER_APPLY_PATH, TRANSFER_PAY_TYPE_LIST_PATH } from "./transfer_paths";
+import {
+  payTypesOf,
+  TransferListTab,
+  transferApplyBody,
+  transferDraftProblem,
+} from "./transfer_rules";
+import "./TransferPages.css";
+
+const block = "kv-transfer-entry";
+
+export const CONFIRM_TEXT = "请仔细核对商品信息，确认进行调货申请操作吗?";
+/** "确认" again on an unchanged draft that was already filed. */
+export const ALREADY_SENT_TEXT = "该调货申请已提交";
+
+/**
+ * "店铺调货": asks another store for goods. After a successful application the page keeps its
+ * inputs and offers the new transfer's detail above itself.
+ */
+export class StoreTransferPage extends ZqFormPage {
+  /** When the page was made; shown, never sent. */
+  readonly billTime = billTimeText();
+  confirmStoreName: string | null = null;
+  payTypeName: string | null = null;
+  payType: unknown = null;
+  confirmStoreId: string | null = null;
+  /** Null until something is typed. */
+  remark: string | null = null;
+  items: GoodsProcessVoEntity[] = [];
+  payTypeList: ZqJsonMap[] = [];
+  payTypeNames: string[] = [];
+  /** The body of the last application filed, so the same one is not filed twice. */
+  private lastSent: string | null = null;
+
+  override pageConfig(): void {
+    this.title = "店铺调货";
+    this.enablePullRefresh = false;
+    this.enableLoadMore = false;
+  }
+
+  override doFetchPageData(): Promise<void> {
+    return this.zq.httpService.post(TRANSFER_PAY_TYPE_LIST_PATH, (data) => {
+      const payTypes = payTypesOf(data);
+      this.setState(() => {
+        this.payTypeList = payTypes;
+        this.payTypeNames = payTypes.map((payType) => textForm(payType["name"]));
+      });
+      this.finishLoading();
+    });
+  }
+
+  override buildAppTitleActions(): ReactNode[] {
+    return [
+      <ZqTextButton
+        key="records"
+        testId={`${block}-records`}
+        onPressed={() => this.zq.navigateToPage(new ApplyForStoreTransferListPage())}
+        child={<span className={bem(block, "title-action")}>调货记录</span>}
+      />,
+    ];
+  }
+
+  override pageUILayoutBuilder(): ReactNode {
+    const { goodsBillType, flags } = goodsDetailSetup("StoreTransferPage", null);
+    const editor = new GoodsDetailView(this, {
+      goodsBillType,
+      items: this.items,
+      counterpartId: this.confirmStoreId,
+      flags,
+      onChange: (lines) => this.setState(() => (this.items = lines)),
+    });
+    return (
+      <div className={bem(block)}>
+        <div className={bem(block, "group")}>
+          <ZqFormSelectItem
+            page={this}
+            title="开单时间"
+            value={this.billTime}
+            showArrow={false}
+            onTap={() => undefined}
+          />
+          <ZqFormSelectItem
+            page={this}
+            title="调货店铺"
+            value={this.confirmStoreName}
+            onTap={() => this.selectStore()}
+            testId={`${block}-store`}
+          />
+        </div>
+        <div className={bem(block, "band")} />
+        {editor.build()}
+        <div className={bem(block, "band")} />
+        <div className={bem(block, "group")}>
+          <ZqFormSelectItem
+            page={this}
+            title="支付方式"
+            value={this.payTypeName}
+            onTap={() => this.selectSupplier()}
+            testId={`${block}-pay-type`}
+          />
+          <ZqFormInputItem
+            page={this}
+            title="备注"
+            hintText="请输入"
+            suffixText=""
+            initialText={this.remark}
+            onChange={(text) => (this.remark = text)}
+            testId={`${block}-remark`}
+          />
+        </div>
+        <div className={bem(block, "confirm")}>
+          <ZqDefaultButton
+            text="确认"
+            testId={`${block}-confirm`}
+            onPressed={() => this.runGuarded("submit", () => this.confirmSubmit())}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  /** The target store; a new one keeps the lines and the pay type and fetches the pay types again. */
+  selectStore(): void {
+    this.zq.navigateToPage(new StoreTransferListPage(), {
+      onBack: (result) => {
+        if (typeof result !== "object" || result === null) return;
+        const store = result as ZqJsonMap;
+        this.setState(() => {
+          this.confirmStoreId = textForm(store["fid"]);
+          this.confirmStoreName = textForm(store["name"]);
+        });
+        this.reload();
+      },
+    });
+  }
+
+  /** The pay-type sheet. */
+  selectSupplier(): void {
+    PjBottomSheet.showText(
+      this.zq,
+      (index, text) =>
+        this.setState(() => {
+          this.payTypeName = text;
+          this.payType = this.payTypeList[index]?.["value"] ?? null;
+        }),
+      this.payTypeNames,
+      "请选择支付方式",
+    );
+  }
+
+  /** "确认": the confirmation first, then the checks and the post. */
+  async confirmSubmit(): Promise<void> {
+    const confirmed = await this.zq.messageService.showConfirmBox(CONFIRM_TEXT, () => undefined);
+    if (confirmed) await this._doSubmit();
+  }
+
+  async _doSubmit(): Promise<void> {
+    closeKeyboard();
+    const messages = this.zq.messageService;
+    const draft = {
+      confirmStoreId: this.confirmStoreId,
+      items: this.items,
+      payType: this.payType,
+      remark: this.remark,
+    };
+    const problem = transferDraftProblem(draft);
+    if (problem !== null) {
+      messages.showToast(problem);
+      return;
+    }
+    const body = transferApplyBody(draft);
+    const sent = JSON.stringify(body);
+    if (sent === this.lastSent) {
+      messages.showToast(ALREADY_SENT_TEXT);
+      return;
+    }
+    await postUnderLoading(
+      this.zq,
+      TRANSFER_APPLY_PATH,
+      body,
+      (answer) => {
+        this.lastSent = sent;
+        const fid = submittedFid(answer) ?? "";
+        messages.hideLoading();
+        void messages.showAlertBox("调货申请提交成功", {
+          btnText: "查看详情",
+          cancelFunc: () =>
+            this.zq.navigateToPage(new StoreTransferDetailsPage(fid, TransferListTab.pending)),
+        });
+      },
+      "提交中...",
+    );
+  }
+}
