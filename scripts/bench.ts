@@ -392,7 +392,7 @@ const PROBE_SCRIPT = `(() => {
   // Marks the first frame in which each probe is drawn, from the next startOn event
   // (or from navigation).
   window.__benchWatch = (startOn, probes) => {
-    const watch = (window.__benchWatched = { start: startOn ? null : 0, lift: null, at: probes.map(() => null) });
+    const watch = (window.__benchWatched = { start: startOn ? null : 0, at: probes.map(() => null) });
     const check = () => {
       if (watch.start !== null) {
         probes.forEach((probe, index) => {
@@ -404,7 +404,6 @@ const PROBE_SCRIPT = `(() => {
     };
     if (startOn) {
       addEventListener(startOn, (event) => { watch.start = event.timeStamp; }, { capture: true, once: true });
-      addEventListener("pointerup", (event) => { watch.lift = event.timeStamp; }, { capture: true, once: true });
     }
     requestAnimationFrame(check);
   };
@@ -412,8 +411,6 @@ const PROBE_SCRIPT = `(() => {
 
 interface Watched {
   start: number;
-  /** When the finger left the screen, for a tap. */
-  lift: number | null;
   at: number[];
 }
 
@@ -422,23 +419,6 @@ interface Watched {
  * event of the watch to each probe's first drawn frame.
  */
 async function watchedTimes(page: Page, act: () => Promise<unknown>): Promise<number[]> {
-  return (await watched(page, act)).fromStart;
-}
-
-/** A tap's times: from the touch, and from the lift, when a press becomes a tap and acts. */
-async function tapTimes(
-  page: Page,
-  act: () => Promise<unknown>,
-): Promise<{ fromStart: number[]; fromLift: number[] }> {
-  const { fromStart, liftMs } = await watched(page, act);
-  if (liftMs === null) throw new Error("the tap was never lifted");
-  return { fromStart, fromLift: fromStart.map((ms) => ms - liftMs) };
-}
-
-async function watched(
-  page: Page,
-  act: () => Promise<unknown>,
-): Promise<{ fromStart: number[]; liftMs: number | null }> {
   const done = page.waitForEvent("console", {
     predicate: (message) => message.text() === WATCH_DONE,
     timeout: 30_000,
@@ -458,10 +438,7 @@ async function watched(
   const watch = (await page.evaluate(
     () => (window as unknown as { __benchWatched: Watched }).__benchWatched,
   )) as Watched;
-  return {
-    fromStart: watch.at.map((at) => at - watch.start),
-    liftMs: watch.lift === null ? null : watch.lift - watch.start,
-  };
+  return watch.at.map((at) => at - watch.start);
 }
 
 /** The longest task since `from` (ms after navigation), 0 for none over 50 ms. */
@@ -618,31 +595,12 @@ const WORK_TABLE_CONTENT: Probe = { selector: '[data-testid="work-table-portal"]
 const MORE_TOOLS_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^更多工具$" };
 const MORE_TOOLS_CONTENT: Probe = { selector: ".kv-shell-more-tools", text: "活动登记" };
 
-/** One tap's times to a probe: from the finger's touch and from its lift. */
-interface TapTime {
-  touch: number;
-  lift: number;
-}
-
 interface TapTimes {
-  tabFirst: TapTime;
-  tabContent: TapTime;
-  pushFirst: TapTime;
-  pushContent: TapTime;
+  tabFirst: number;
+  tabContent: number;
+  pushFirst: number;
+  pushContent: number;
   back: number;
-}
-
-/** The first frame and the content of a tap, from the touch and from the lift. */
-async function tapToPage(
-  page: Page,
-  first: Probe,
-  content: Probe,
-  tap: () => Promise<unknown>,
-): Promise<[TapTime, TapTime]> {
-  await armWatch(page, "pointerdown", [first, content]);
-  const { fromStart, fromLift } = await tapTimes(page, tap);
-  const at = (index: number) => ({ touch: fromStart[index]!, lift: fromLift[index]! });
-  return [at(0), at(1)];
 }
 
 /** On the started home frame: the 工作台 tab, the 更多工具 tile, then the back key. */
@@ -652,12 +610,14 @@ async function dailyTaps(page: Page): Promise<TapTimes> {
   await page.getByTestId("zq-dialog").waitFor({ state: "detached" });
   await page.waitForTimeout(SETTLE_MS);
 
-  const [tabFirst, tabContent] = await tapToPage(page, WORK_TABLE_TITLE, WORK_TABLE_CONTENT, () =>
+  await armWatch(page, "pointerdown", [WORK_TABLE_TITLE, WORK_TABLE_CONTENT]);
+  const [tabFirst, tabContent] = await watchedTimes(page, () =>
     page.getByTestId("zq-frame-tab-home").tap(),
   );
   await page.waitForTimeout(SETTLE_MS);
 
-  const [pushFirst, pushContent] = await tapToPage(page, MORE_TOOLS_TITLE, MORE_TOOLS_CONTENT, () =>
+  await armWatch(page, "pointerdown", [MORE_TOOLS_TITLE, MORE_TOOLS_CONTENT]);
+  const [pushFirst, pushContent] = await watchedTimes(page, () =>
     page.getByTestId("work-table-portal").getByText("更多工具").tap(),
   );
   // The push's slide ends first.
@@ -665,7 +625,13 @@ async function dailyTaps(page: Page): Promise<TapTimes> {
 
   await armWatch(page, "popstate", [{ ...WORK_TABLE_CONTENT, uncovered: true }]);
   const [back] = await watchedTimes(page, () => page.goBack());
-  return { tabFirst, tabContent, pushFirst, pushContent, back: back! };
+  return {
+    tabFirst: tabFirst!,
+    tabContent: tabContent!,
+    pushFirst: pushFirst!,
+    pushContent: pushContent!,
+    back: back!,
+  };
 }
 
 function range(values: number[]): string {
@@ -766,34 +732,14 @@ async function dailyPathStep(distDir: string): Promise<void> {
   console.log(
     `    longest task after the frame's own first frame with its tabs, the taps below included: at most ${mostMs.toFixed(0)} ms (${longest.map((ms) => ms.toFixed(0)).join(", ")}); budget ${BUDGET_LONG_TASK_MS} ms: ${verdict(mostMs <= BUDGET_LONG_TASK_MS)}`,
   );
-  // A page opens on a tap's lift (a press that moves is a scroll): the budgets hold from there;
-  // the figure from the touch adds the finger's own time on the glass.
-  console.log("taps on the warm home frame, from the finger's lift (and from its touch):");
-  const tapFigure = (name: string, pick: (tap: TapTimes) => TapTime, budget: number) => {
-    console.log(
-      figure(
-        name,
-        taps.map((tap) => pick(tap).lift),
-        budget,
-      ),
-    );
-    console.log(
-      figure(
-        "  from the touch",
-        taps.map((tap) => pick(tap).touch),
-      ),
-    );
-  };
+  console.log("taps on the warm home frame, from the finger's touch:");
+  const tapFigure = (name: string, pick: (tap: TapTimes) => number, budget?: number) =>
+    console.log(figure(name, taps.map(pick), budget));
   tapFigure("工作台 tab, first frame", (tap) => tap.tabFirst, BUDGET_FIRST_FRAME_MS);
   tapFigure("工作台 tab, content", (tap) => tap.tabContent, BUDGET_CONTENT_MS);
   tapFigure("更多工具 tile, first frame", (tap) => tap.pushFirst, BUDGET_FIRST_FRAME_MS);
   tapFigure("更多工具 tile, content", (tap) => tap.pushContent, BUDGET_CONTENT_MS);
-  console.log(
-    figure(
-      "back to the work table",
-      taps.map((tap) => tap.back),
-    ),
-  );
+  tapFigure("back to the work table", (tap) => tap.back);
 }
 
 function verdict(ok: boolean): string {
