@@ -4,12 +4,9 @@ import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { dayText } from "@/app/components/form_item_rules";
 import { SegmentedStatusBand } from "@/app/module/business/audit";
 import * as businessReport from "@/app/module/business/report";
-import { CurentAccountVo } from "@/app/module/mine";
 import { newStoreListPage } from "@/app/module/shell_pages";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { switchStore } from "@/app/module/store_switch";
 import { NotificationConfigVo } from "@/app/module/vo/notification_config_vo";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
@@ -24,7 +21,6 @@ import {
   cellWidth,
   figureText,
   figuresBody,
-  localDay,
   periodOf,
   rankHeader,
   rawFigures,
@@ -33,6 +29,7 @@ import {
   type RawFigures,
 } from "./dashboard_rules";
 import { newNewReportDetailPage } from "./index";
+import { ReportPeriodPage } from "./ReportPeriodPage";
 import { ACCOUNT_STATISTICS_PATH, NOTIFICATION_CONFIG_PATH } from "./report_paths";
 import { NewReportDataVo, type AtPresent, type OtherStores } from "./vo/new_report_data_vo";
 import "./NewReportDataPage.css";
@@ -42,7 +39,6 @@ export const NO_FUNCTION_RIGHT_TEXT = "您没有该功能权限！！";
 export const NO_REPORT_RIGHT_TEXT = "没有查看权限哦";
 export const NO_RANKING_TEXT = "暂无排名数据";
 export const NO_RANKING_IN_SCOPE_TEXT = "你的权限范围内无法查看排名数据哦~";
-export const LOADING_TEXT = "加载中";
 export const DELAY_HINT_TEXT = "提示:数据统计有1~3分钟延迟，请操作后再核对。";
 /** The banner notice is asked this long after the page loads. */
 export const NOTIFICATION_DELAY_MS = 1000;
@@ -55,15 +51,12 @@ const VIEW_SEGMENTS = [
 const block = "kv-report-dashboard";
 
 /** The home frame's first tab: the store's figures of a day, month or year, and the ranking. */
-export class NewReportDataPage extends ZqPage {
-  dateUnit: string = businessReport.ReportDateUnit.day;
+export class NewReportDataPage extends ReportPeriodPage {
   tabType: string = DashboardView.summary;
   /** Empty for all shop types. */
   shopType = "";
   /** "yyyy-MM-dd", today's at the start. */
   date = dayText(new Date());
-  pickedDate: Date | null = null;
-  account: CurentAccountVo | null = null;
   notificationConfig: NotificationConfigVo | null = null;
   reportData: NewReportDataVo | null = null;
   raw: RawFigures = rawFigures(null);
@@ -83,17 +76,8 @@ export class NewReportDataPage extends ZqPage {
 
   // The ticket drops the account answer of an older reload; `loadReport` drops older figures.
   override async doFetchPageData(): Promise<void> {
-    const ticket = this.pageFetchTicket();
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        account = CurentAccountVo.fromJson(data);
-      },
-      { data: {} },
-    );
-    if (!account || !ticket.isCurrent()) return;
-    const answered: CurentAccountVo = account;
+    const answered = await this.askAccount(this.pageFetchTicket());
+    if (!answered) return;
     this.setState(() => {
       this.account = answered;
       this.title = answered.merchantName ?? DASHBOARD_TITLE;
@@ -135,39 +119,8 @@ export class NewReportDataPage extends ZqPage {
     );
   }
 
-  /** Shows the loading text, then reloads. */
-  reloadUnderLoading(): void {
-    this.zq.messageService.showLoading(LOADING_TEXT, () => this.reload());
-  }
-
   selectView(tabType: string): void {
-    if (tabType === this.tabType) return;
-    this.setState(() => {
-      this.tabType = tabType;
-    });
-    this.reloadUnderLoading();
-  }
-
-  selectUnit(unit: string): void {
-    if (unit === this.dateUnit) return;
-    this.setState(() => {
-      this.dateUnit = unit;
-    });
-    this.reloadUnderLoading();
-  }
-
-  selectDate(): void {
-    const columns = businessReport.reportDateColumns(this.dateUnit) ?? "day";
-    void businessReport.openReportDateSheet(
-      this.zq,
-      columns,
-      (date) => {
-        this.pickedDate = localDay(date);
-        this.date = date;
-        this.reloadUnderLoading();
-      },
-      this.pickedDate ?? undefined,
-    );
+    this.selectSegment(this.tabType, tabType, () => (this.tabType = tabType));
   }
 
   /** The shop type filters the figures at once; the account is not asked again. */
