@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import * as scm from "@/app/module/business/scm";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
-import { bem } from "@/zquikit/bem";
 import { billTimeText, PAY_TYPES, SALE_TEXTS } from "./goods_sale_rules";
 import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 
@@ -85,33 +83,22 @@ export abstract class SaleEntryPage extends ZqFormPage {
     onLines,
     onCustomerTap,
   }: SaleEntryHead): ReactNode {
-    const setup = scm.goodsDetailSetup(host, this.account);
     return (
       <>
-        <ZqFormSelectItem
-          page={this}
-          title="开单时间"
-          value={this.billTime}
-          showArrow={false}
-          onTap={() => undefined}
-        />
-        <ZqFormSelectItem
-          page={this}
-          title="客户"
-          value={this.customerName || null}
-          onTap={onCustomerTap}
-          testId={`${block}-customer`}
-        />
+        {scm.entryHeadRows(this, this.billTime, {
+          title: "客户",
+          value: this.customerName || null,
+          onTap: onCustomerTap,
+          testId: `${block}-customer`,
+        })}
         <scm.CustomerHintBlock customer={this.customer} />
-        <div className={bem(block, "band")} />
-        {new scm.GoodsDetailView(this, {
-          goodsBillType: setup.goodsBillType,
-          items: lines,
-          onChange: onLines,
+        {scm.entryGoodsLines(this, block, {
+          host,
+          account: this.account,
+          lines,
+          onLines,
           counterpartId: this.customerId || null,
-          flags: setup.flags,
-        }).build()}
-        <div className={bem(block, "band")} />
+        })}
       </>
     );
   }
