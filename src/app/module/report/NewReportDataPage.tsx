@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { dayText } from "@/app/components/form_item_rules";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
 import * as businessReport from "@/app/module/business/report";
 import { newStoreListPage } from "@/app/module/shell_pages";
 import { switchStore } from "@/app/module/store_switch";
@@ -170,14 +169,8 @@ export class NewReportDataPage extends ReportPeriodPage {
 
   override buildAppTitleBottom(): ReactNode {
     if (this.noRight) return null;
-    return (
-      <div className={bem(block, "views")}>
-        <SegmentedStatusBand
-          segments={VIEW_SEGMENTS}
-          selected={this.tabType}
-          onSelect={(tabType) => this.selectView(tabType)}
-        />
-      </div>
+    return this.buildSegments(bem(block, "views"), VIEW_SEGMENTS, this.tabType, (tabType) =>
+      this.selectView(tabType),
     );
   }
 
@@ -224,18 +217,6 @@ export class NewReportDataPage extends ReportPeriodPage {
       : this.buildSummary(report.atPresent ?? null);
   }
 
-  buildUnitBand(): ReactNode {
-    return (
-      <div className={bem(block, "units")}>
-        <SegmentedStatusBand
-          segments={businessReport.REPORT_DATE_UNIT_SEGMENTS}
-          selected={this.dateUnit}
-          onSelect={(unit) => this.selectUnit(unit)}
-        />
-      </div>
-    );
-  }
-
   buildPeriodButton(period: string): ReactNode {
     return (
       <div
@@ -263,7 +244,7 @@ export class NewReportDataPage extends ReportPeriodPage {
           </>
         )}
         {divider}
-        {this.buildUnitBand()}
+        {this.buildUnitBand(block)}
         {divider}
         <div className={bem(block, "heading")}>经营概要</div>
         {this.buildPeriodButton(at.date ?? "")}
@@ -328,7 +309,7 @@ export class NewReportDataPage extends ReportPeriodPage {
     const period = stores[0] ? (stores[0].date ?? "") : periodOf(this.date, this.dateUnit);
     return (
       <div className={bem(block, "ranking")} data-testid="dashboard-ranking">
-        {this.buildUnitBand()}
+        {this.buildUnitBand(block)}
         {divider}
         {stores.length > 0 && (
           <div className={bem(block, "heading")}>

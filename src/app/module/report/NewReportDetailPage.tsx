@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
-import * as businessReport from "@/app/module/business/report";
 import { realText } from "@/app/utils/decimal_rules";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
@@ -71,14 +69,8 @@ export class NewReportDetailPage extends ReportPeriodPage {
   }
 
   override buildAppTitleBottom(): ReactNode {
-    return (
-      <div className={bem(block, "flows")}>
-        <SegmentedStatusBand
-          segments={FLOW_SEGMENTS}
-          selected={this.flowTab}
-          onSelect={(flowTab) => this.selectFlow(flowTab)}
-        />
-      </div>
+    return this.buildSegments(bem(block, "flows"), FLOW_SEGMENTS, this.flowTab, (flowTab) =>
+      this.selectFlow(flowTab),
     );
   }
 
@@ -92,13 +84,7 @@ export class NewReportDetailPage extends ReportPeriodPage {
         <div className={bem(block, "divider")} />
         <div className={bem(block, "heading")}>{income ? "收入统计" : "支出统计"}</div>
         <div className={bem(block, "divider")} />
-        <div className={bem(block, "units")}>
-          <SegmentedStatusBand
-            segments={businessReport.REPORT_DATE_UNIT_SEGMENTS}
-            selected={this.dateUnit}
-            onSelect={(unit) => this.selectUnit(unit)}
-          />
-        </div>
+        {this.buildUnitBand(block)}
         <div
           className={bem(block, "period")}
           role="button"

@@ -1,8 +1,11 @@
+import type { ReactNode } from "react";
+import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
 import * as businessReport from "@/app/module/business/report";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageFetchTicket } from "@/zqframework/widget/ZqPageWidget";
+import { bem } from "@/zquikit/bem";
 import { localDay } from "./dashboard_rules";
 
 export const LOADING_TEXT = "加载中";
@@ -42,6 +45,30 @@ export abstract class ReportPeriodPage extends ZqPage {
 
   selectUnit(unit: string): void {
     this.selectSegment(this.dateUnit, unit, () => (this.dateUnit = unit));
+  }
+
+  /** A segment band in a box of its own, of the page's stylesheet class `className`. */
+  protected buildSegments(
+    className: string,
+    segments: readonly BandSegment[],
+    selected: string,
+    onSelect: (value: string) => void,
+  ): ReactNode {
+    return (
+      <div className={className}>
+        <SegmentedStatusBand segments={segments} selected={selected} onSelect={onSelect} />
+      </div>
+    );
+  }
+
+  /** The day, month and year band. */
+  protected buildUnitBand(block: string): ReactNode {
+    return this.buildSegments(
+      bem(block, "units"),
+      businessReport.REPORT_DATE_UNIT_SEGMENTS,
+      this.dateUnit,
+      (unit) => this.selectUnit(unit),
+    );
   }
 
   selectDate(): void {
