@@ -30,6 +30,7 @@ const SALE_ORDERS: SaleRecordsList<ZqJsonMap> = {
   block,
   emptyText: NO_SALE_RECORD_TEXT,
   filterTestId: "sale-records-filter",
+  cardTestId: "sale-record-card",
   drawer: SEARCH_CONDITION_DRAWERS.saleOrder,
   segments: SALE_RECORD_SEGMENTS,
   path: SALE_QUERY_LIST_PATH,
@@ -47,38 +48,29 @@ export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
     super(SALE_ORDERS, options);
   }
 
-  buildShowItemUI(row: ZqJsonMap): ReactNode {
-    return (
-      <div
-        role="button"
-        className={bem(block, "card")}
-        data-testid="sale-record-card"
-        onClick={() => this.openRow(row)}
-      >
-        {saleRecordLines(row).map((line) => (
-          <div key={line.key} className={bem(block, "line")} data-testid="sale-record-line">
-            <TextBuild title={line.title} value={line.value} showColon />
-            {line.copy && (
-              <button
-                type="button"
-                className={bem(block, "copy")}
-                aria-label="复制"
-                data-testid="sale-record-copy"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  void copyText(this.zq.messageService, line.value, NOTHING_TO_COPY_TEXT);
-                }}
-              >
-                <svg viewBox="0 0 24 24" aria-hidden="true">
-                  <rect x="8" y="8" width="12" height="12" rx="2" />
-                  <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
-                </svg>
-              </button>
-            )}
-          </div>
-        ))}
+  buildCardLines(row: ZqJsonMap): ReactNode {
+    return saleRecordLines(row).map((line) => (
+      <div key={line.key} className={bem(block, "line")} data-testid="sale-record-line">
+        <TextBuild title={line.title} value={line.value} showColon />
+        {line.copy && (
+          <button
+            type="button"
+            className={bem(block, "copy")}
+            aria-label="复制"
+            data-testid="sale-record-copy"
+            onClick={(event) => {
+              event.stopPropagation();
+              void copyText(this.zq.messageService, line.value, NOTHING_TO_COPY_TEXT);
+            }}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <rect x="8" y="8" width="12" height="12" rx="2" />
+              <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
+            </svg>
+          </button>
+        )}
       </div>
-    );
+    ));
   }
 
   /** The bill's detail; coming back leaves the list as it is. */

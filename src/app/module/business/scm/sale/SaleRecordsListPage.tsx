@@ -20,6 +20,7 @@ export interface SaleRecordsList<Row> {
   block: string;
   emptyText: string;
   filterTestId: string;
+  cardTestId: string;
   drawer: SearchConditionDrawerConfig;
   segments: readonly BandSegment[];
   path: string;
@@ -54,7 +55,8 @@ export abstract class SaleRecordsListPage<Row> extends ZqPage {
     this.search = new SearchConditions(list.drawer, customerId);
   }
 
-  abstract buildShowItemUI(row: Row): ReactNode;
+  /** The lines of a row's card. */
+  abstract buildCardLines(row: Row): ReactNode;
 
   /** The document's detail. */
   abstract openRow(row: Row): void;
@@ -120,6 +122,19 @@ export abstract class SaleRecordsListPage<Row> extends ZqPage {
         {this.rows.map((row, index) => (
           <Fragment key={index}>{this.buildShowItemUI(row)}</Fragment>
         ))}
+      </div>
+    );
+  }
+
+  buildShowItemUI(row: Row): ReactNode {
+    return (
+      <div
+        role="button"
+        className={bem(this.list.block, "card")}
+        data-testid={this.list.cardTestId}
+        onClick={() => this.openRow(row)}
+      >
+        {this.buildCardLines(row)}
       </div>
     );
   }

@@ -22,6 +22,7 @@ const SALE_RETURNS: SaleRecordsList<SaleOutReturnVo> = {
   block,
   emptyText: NO_SALE_RETURN_TEXT,
   filterTestId: "sale-returns-filter",
+  cardTestId: "sale-return-card",
   drawer: SEARCH_CONDITION_DRAWERS.saleReturn,
   segments: SALE_RETURN_SEGMENTS,
   path: SALE_RETURN_LIST_PATH,
@@ -39,22 +40,13 @@ export class SaleReturnQueryPage extends SaleRecordsListPage<SaleOutReturnVo> {
     super(SALE_RETURNS, options);
   }
 
-  buildShowItemUI(row: SaleOutReturnVo): ReactNode {
-    return (
-      <div
-        role="button"
-        className={bem(block, "card")}
-        data-testid="sale-return-card"
-        onClick={() => this.openRow(row)}
-      >
-        {saleReturnLines(row).map(([title, value]) => (
-          <div key={title} className={bem(block, "line")} data-testid="sale-return-line">
-            {title}
-            {value}
-          </div>
-        ))}
+  buildCardLines(row: SaleOutReturnVo): ReactNode {
+    return saleReturnLines(row).map(([title, value]) => (
+      <div key={title} className={bem(block, "line")} data-testid="sale-return-line">
+        {title}
+        {value}
       </div>
-    );
+    ));
   }
 
   /** The return's detail; coming back reloads the list, so a revoked return shows so. */
