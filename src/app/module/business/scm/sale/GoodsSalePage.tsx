@@ -9,7 +9,6 @@ import * as scm from "@/app/module/business/scm";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   addressText,
@@ -190,14 +189,7 @@ export class GoodsSalePage extends SaleEntryPage {
           />
           {ZqFormTextArea(this, "remark", { title: "备注", maxLength: 100 })}
         </div>
-        <div className={bem(block, "submit")}>
-          <ZqDefaultButton
-            text="确认开单"
-            block
-            onPressed={() => this.runGuarded("submit", () => this.submit())}
-            testId={`${block}-submit`}
-          />
-        </div>
+        {this.buildSubmitButton(block, "确认开单", () => this.submit())}
       </div>
     );
   }

@@ -5,6 +5,8 @@ import * as scm from "@/app/module/business/scm";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { billTimeText, PAY_TYPES, SALE_TEXTS } from "./goods_sale_rules";
 import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 
@@ -100,6 +102,20 @@ export abstract class SaleEntryPage extends ZqFormPage {
           counterpartId: this.customerId || null,
         })}
       </>
+    );
+  }
+
+  /** The button under the form that makes the document; one submission at a time. */
+  protected buildSubmitButton(block: string, text: string, submit: () => Promise<void>): ReactNode {
+    return (
+      <div className={bem(block, "submit")}>
+        <ZqDefaultButton
+          text={text}
+          block
+          onPressed={() => this.runGuarded("submit", submit)}
+          testId={`${block}-submit`}
+        />
+      </div>
     );
   }
 }

@@ -5,7 +5,6 @@ import * as audit from "@/app/module/business/audit";
 import * as scm from "@/app/module/business/scm";
 import { ZqFormGroup, ZqFormTextArea, ZqFormTextField } from "@/zqframework/components/forms";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { payTypeOf, SALE_TEXTS } from "./goods_sale_rules";
 import { newSaleReturnDetailsPage, newSaleReturnQueryPage } from "./index";
@@ -99,14 +98,7 @@ export class SaleReturnPage extends SaleEntryPage {
             ])}
           {ZqFormTextArea(this, "remark", { title: "备注", placeholder: "请输入" })}
         </div>
-        <div className={bem(block, "submit")}>
-          <ZqDefaultButton
-            text="确认退货"
-            block
-            onPressed={() => this.runGuarded("submit", () => this._doSubmit())}
-            testId={`${block}-submit`}
-          />
-        </div>
+        {this.buildSubmitButton(block, "确认退货", () => this._doSubmit())}
       </div>
     );
   }
