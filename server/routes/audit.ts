@@ -28,7 +28,6 @@ import { signedIn } from "../lib/signed_in.ts";
 import {
   ADDRESS_AUDIT_PATHS,
   CUSTOMER_ORDER_PATHS,
-  OTHER_OUT_APPLY_PATHS,
   PRICE_CHANGE_PATHS,
   PUR_APPLY_AUDIT_PATHS,
   CUSTOMER_DOCUMENT_PATHS,
@@ -39,6 +38,7 @@ import {
   TABLE_COLUMNS_PATH,
   UNKF_CUSTOMER_PATHS,
 } from "../../src/app/module/business/audit/audit_paths.ts";
+import { OTHER_OUT_APPLY_PATHS } from "../../src/app/module/business/scm/other/other_paths.ts";
 import { DEVELOP_SUBORDINATE_REPORT_KEY } from "../../src/app/module/business/customer/customer_paths.ts";
 
 const filtersOf = (key: string) =>

@@ -5,10 +5,10 @@ import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import {
   CUSTOMER_ORDER_PATHS,
-  OTHER_OUT_APPLY_PATHS,
   PRICE_CHANGE_PATHS,
   PUR_APPLY_AUDIT_PATHS,
 } from "../../src/app/module/business/audit/audit_paths.ts";
+import { OTHER_OUT_APPLY_PATHS } from "../../src/app/module/business/scm/other/other_paths.ts";
 
 interface Answer {
   success: boolean;

@@ -280,6 +280,13 @@ describe("the trading records routes", () => {
       { queryKey: [condition("skjl", "customerId", null)] },
       ["李家牧场", "张大户养殖场"],
     ],
+    // The book decides how a key matches, whatever "queryType" the phone sends.
+    [
+      "a part of the pay account's name",
+      { queryKey: [condition("skjl", "payAccountName", "现", { queryType: "account" })] },
+      ["李家牧场", "张大户养殖场"],
+    ],
+    ["a part of the discount type", { queryKey: [condition("skjl", "discountType", "2")] }, []],
   ])("filter the collections by %s", async (_case, queryParams, names) => {
     const server = await booked();
     const rows = await listed(server, AR_RECORDS_QUERY_PATH, queryParams);

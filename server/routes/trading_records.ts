@@ -2,6 +2,7 @@ import Decimal from "decimal.js";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { pagedList } from "../lib/paging.ts";
+import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { bodyOf, financial, moveBalance } from "./financial.ts";
 import {
@@ -47,78 +48,49 @@ const LIST_KEYS = [
 const listRow = (record: Row): Row =>
   Object.fromEntries(LIST_KEYS.map((key) => [key, structuredClone(record[key] ?? null)]));
 
-const text = (value: unknown): string | null =>
-  typeof value === "string" && value !== "" ? value : null;
+/** How a condition matches, by "queryKey": "string" as text within the field, any other whole. */
+const BOTH_BOOKS = {
+  createTime: "date",
+  customerId: "id",
+  supplierId: "id",
+  remark: "string",
+  payAccountName: "string",
+} as const;
 
-/** The plain day of a "yyyy-MM-dd ..." text, or null. */
-const dayOf = (value: unknown): string | null => {
-  const day = typeof value === "string" ? value.slice(0, 10) : "";
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null;
+/**
+ * The conditions each book's records filter on; the book decides how each matches, not the
+ * phone's "queryType", and any other condition is ignored.
+ */
+const MATCHES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  skjl: { ...BOTH_BOOKS, discountType: "enum" },
+  fkjl: { ...BOTH_BOOKS, payType: "enum" },
 };
 
-/** The booking day within the condition's "startTime" and "endTime" entries (both days kept). */
-function inDateRange(record: Row, condition: Row): boolean {
-  if (condition.enum !== true || !Array.isArray(condition.queryEnums)) return true;
-  const bound = (key: string) => {
-    const entry = (condition.queryEnums as unknown[]).map(bodyOf).find((each) => each.key === key);
-    return dayOf(entry?.values);
-  };
-  const day = dayOf(record.createTime) ?? "";
-  const start = bound("startTime");
-  const end = bound("endTime");
-  return (start === null || day >= start) && (end === null || day <= end);
-}
-
-type Filter = (record: Row, condition: Row) => boolean;
-const equals =
-  (field: string): Filter =>
-  (record, condition) =>
-    text(condition.queryValues) === null || record[field] === condition.queryValues;
-const contains =
-  (field: string): Filter =>
-  (record, condition) => {
-    const wanted = text(condition.queryValues);
-    return wanted === null || String(record[field] ?? "").includes(wanted);
-  };
-
-/** The conditions each book's records filter on, by "queryKey"; any other condition is ignored. */
-const FILTERS: Readonly<Record<string, Readonly<Record<string, Filter>>>> = {
-  skjl: {
-    createTime: inDateRange,
-    customerId: equals("customerId"),
-    supplierId: equals("supplierId"),
-    remark: contains("remark"),
-    discountType: (record, condition) =>
-      text(condition.queryValues) === null || String(record.discountType) === condition.queryValues,
-    payAccountName: contains("payAccountName"),
-  },
-  fkjl: {
-    createTime: inDateRange,
-    customerId: equals("customerId"),
-    supplierId: equals("supplierId"),
-    remark: contains("remark"),
-    payType: (record, condition) =>
-      text(condition.queryValues) === null || String(record.payType) === condition.queryValues,
-    payAccountName: contains("payAccountName"),
-  },
-};
+/** The condition as the book reads it: a date by its range alone, any other by its value alone. */
+const asBookReads = (condition: Row, match: string): Row =>
+  match === "date"
+    ? { ...condition, queryValues: null }
+    : { ...condition, enum: false, queryType: match };
 
 /** The book's records, newest first, as the received "queryParams" filter them. */
 function recordList(records: readonly Row[], body: Row, isAp: boolean): Envelope {
   const functionKey = isAp ? "fkjl" : "skjl";
   const params = bodyOf(body.queryParams);
-  const customerId = text(params.customerId);
-  const conditions = (Array.isArray(params.queryKey) ? params.queryKey : []).map(bodyOf);
-  const filters = FILTERS[functionKey]!;
+  const customerId = typeof params.customerId === "string" ? params.customerId : "";
+  const matches = MATCHES[functionKey]!;
+  const conditions = queryConditions(params).filter(
+    (condition) =>
+      condition.functionKey === functionKey &&
+      typeof condition.queryKey === "string" &&
+      Object.hasOwn(matches, condition.queryKey),
+  );
   const rows = records
     .filter((record) => (record.payType === 0) !== isAp)
-    .filter((record) => customerId === null || record.customerId === customerId)
+    .filter((record) => customerId === "" || record.customerId === customerId)
     .filter((record) =>
-      conditions.every((condition) => {
-        const key = condition.queryKey;
-        if (condition.functionKey !== functionKey || typeof key !== "string") return true;
-        return !Object.hasOwn(filters, key) || filters[key]!(record, condition);
-      }),
+      conditions.every((condition) =>
+        passesCondition(record, asBookReads(condition, matches[condition.queryKey as string]!)),
+      ),
     )
     .reverse()
     .map(listRow);

@@ -2,14 +2,10 @@ import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { dayText } from "@/app/components/form_item_rules";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
 import * as businessReport from "@/app/module/business/report";
-import { CurentAccountVo } from "@/app/module/mine";
 import { newStoreListPage } from "@/app/module/shell_pages";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { switchStore } from "@/app/module/store_switch";
 import { NotificationConfigVo } from "@/app/module/vo/notification_config_vo";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
@@ -24,7 +20,6 @@ import {
   cellWidth,
   figureText,
   figuresBody,
-  localDay,
   periodOf,
   rankHeader,
   rawFigures,
@@ -33,6 +28,7 @@ import {
   type RawFigures,
 } from "./dashboard_rules";
 import { newNewReportDetailPage } from "./index";
+import { ReportPeriodPage } from "./ReportPeriodPage";
 import { ACCOUNT_STATISTICS_PATH, NOTIFICATION_CONFIG_PATH } from "./report_paths";
 import { NewReportDataVo, type AtPresent, type OtherStores } from "./vo/new_report_data_vo";
 import "./NewReportDataPage.css";
@@ -42,7 +38,6 @@ export const NO_FUNCTION_RIGHT_TEXT = "您没有该功能权限！！";
 export const NO_REPORT_RIGHT_TEXT = "没有查看权限哦";
 export const NO_RANKING_TEXT = "暂无排名数据";
 export const NO_RANKING_IN_SCOPE_TEXT = "你的权限范围内无法查看排名数据哦~";
-export const LOADING_TEXT = "加载中";
 export const DELAY_HINT_TEXT = "提示:数据统计有1~3分钟延迟，请操作后再核对。";
 /** The banner notice is asked this long after the page loads. */
 export const NOTIFICATION_DELAY_MS = 1000;
@@ -55,15 +50,12 @@ const VIEW_SEGMENTS = [
 const block = "kv-report-dashboard";
 
 /** The home frame's first tab: the store's figures of a day, month or year, and the ranking. */
-export class NewReportDataPage extends ZqPage {
-  dateUnit: string = businessReport.ReportDateUnit.day;
+export class NewReportDataPage extends ReportPeriodPage {
   tabType: string = DashboardView.summary;
   /** Empty for all shop types. */
   shopType = "";
   /** "yyyy-MM-dd", today's at the start. */
   date = dayText(new Date());
-  pickedDate: Date | null = null;
-  account: CurentAccountVo | null = null;
   notificationConfig: NotificationConfigVo | null = null;
   reportData: NewReportDataVo | null = null;
   raw: RawFigures = rawFigures(null);
@@ -83,17 +75,8 @@ export class NewReportDataPage extends ZqPage {
 
   // The ticket drops the account answer of an older reload; `loadReport` drops older figures.
   override async doFetchPageData(): Promise<void> {
-    const ticket = this.pageFetchTicket();
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        account = CurentAccountVo.fromJson(data);
-      },
-      { data: {} },
-    );
-    if (!account || !ticket.isCurrent()) return;
-    const answered: CurentAccountVo = account;
+    const answered = await this.askAccount(this.pageFetchTicket());
+    if (!answered) return;
     this.setState(() => {
       this.account = answered;
       this.title = answered.merchantName ?? DASHBOARD_TITLE;
@@ -135,39 +118,8 @@ export class NewReportDataPage extends ZqPage {
     );
   }
 
-  /** Shows the loading text, then reloads. */
-  reloadUnderLoading(): void {
-    this.zq.messageService.showLoading(LOADING_TEXT, () => this.reload());
-  }
-
   selectView(tabType: string): void {
-    if (tabType === this.tabType) return;
-    this.setState(() => {
-      this.tabType = tabType;
-    });
-    this.reloadUnderLoading();
-  }
-
-  selectUnit(unit: string): void {
-    if (unit === this.dateUnit) return;
-    this.setState(() => {
-      this.dateUnit = unit;
-    });
-    this.reloadUnderLoading();
-  }
-
-  selectDate(): void {
-    const columns = businessReport.reportDateColumns(this.dateUnit) ?? "day";
-    void businessReport.openReportDateSheet(
-      this.zq,
-      columns,
-      (date) => {
-        this.pickedDate = localDay(date);
-        this.date = date;
-        this.reloadUnderLoading();
-      },
-      this.pickedDate ?? undefined,
-    );
+    this.selectSegment(this.tabType, tabType, () => (this.tabType = tabType));
   }
 
   /** The shop type filters the figures at once; the account is not asked again. */
@@ -217,14 +169,8 @@ export class NewReportDataPage extends ZqPage {
 
   override buildAppTitleBottom(): ReactNode {
     if (this.noRight) return null;
-    return (
-      <div className={bem(block, "views")}>
-        <SegmentedStatusBand
-          segments={VIEW_SEGMENTS}
-          selected={this.tabType}
-          onSelect={(tabType) => this.selectView(tabType)}
-        />
-      </div>
+    return this.buildSegments(bem(block, "views"), VIEW_SEGMENTS, this.tabType, (tabType) =>
+      this.selectView(tabType),
     );
   }
 
@@ -271,18 +217,6 @@ export class NewReportDataPage extends ZqPage {
       : this.buildSummary(report.atPresent ?? null);
   }
 
-  buildUnitBand(): ReactNode {
-    return (
-      <div className={bem(block, "units")}>
-        <SegmentedStatusBand
-          segments={businessReport.REPORT_DATE_UNIT_SEGMENTS}
-          selected={this.dateUnit}
-          onSelect={(unit) => this.selectUnit(unit)}
-        />
-      </div>
-    );
-  }
-
   buildPeriodButton(period: string): ReactNode {
     return (
       <div
@@ -310,7 +244,7 @@ export class NewReportDataPage extends ZqPage {
           </>
         )}
         {divider}
-        {this.buildUnitBand()}
+        {this.buildUnitBand(block)}
         {divider}
         <div className={bem(block, "heading")}>经营概要</div>
         {this.buildPeriodButton(at.date ?? "")}
@@ -375,7 +309,7 @@ export class NewReportDataPage extends ZqPage {
     const period = stores[0] ? (stores[0].date ?? "") : periodOf(this.date, this.dateUnit);
     return (
       <div className={bem(block, "ranking")} data-testid="dashboard-ranking">
-        {this.buildUnitBand()}
+        {this.buildUnitBand(block)}
         {divider}
         {stores.length > 0 && (
           <div className={bem(block, "heading")}>

@@ -1,14 +1,10 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
-import * as businessReport from "@/app/module/business/report";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { realText } from "@/app/utils/decimal_rules";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
-import { localDay, unitType } from "./dashboard_rules";
+import { unitType } from "./dashboard_rules";
+import { ReportPeriodPage } from "./ReportPeriodPage";
 import { ACCOUNT_STATISTICS_DETAIL_PATH } from "./report_paths";
 import { NewReportDetailDataVo, type Income } from "./vo/new_report_detail_data_vo";
 import "./NewReportDetailPage.css";
@@ -24,14 +20,11 @@ const FLOW_SEGMENTS = [
 const block = "kv-report-dashboard-detail";
 
 /** One store's income or expense of a day, month or year by pay type. */
-export class NewReportDetailPage extends ZqPage {
+export class NewReportDetailPage extends ReportPeriodPage {
   flowTab: string = FlowTab.income;
-  dateUnit: string = businessReport.ReportDateUnit.day;
-  account: CurentAccountVo | null = null;
   detailData: NewReportDetailDataVo | null = null;
   /** "yyyy-MM-dd" once picked; null asks for the server's own period. */
   date: string | null = null;
-  pickedDate: Date | null = null;
 
   constructor(readonly storeId: string) {
     super();
@@ -49,16 +42,8 @@ export class NewReportDetailPage extends ZqPage {
   // Of quick changes of tab, unit or date only the latest answer shows.
   override async doFetchPageData(): Promise<void> {
     const ticket = this.pageFetchTicket();
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        account = CurentAccountVo.fromJson(data);
-      },
-      { data: {} },
-    );
-    if (!account || !ticket.isCurrent()) return;
-    const answered: CurentAccountVo = account;
+    const answered = await this.askAccount(ticket);
+    if (!answered) return;
     this.setState(() => {
       this.account = answered;
       this.title = answered.merchantName ?? "-";
@@ -79,49 +64,13 @@ export class NewReportDetailPage extends ZqPage {
     if (ticket.isCurrent()) this.zq.messageService.hideLoading();
   }
 
-  reloadUnderLoading(): void {
-    this.zq.messageService.showLoading("加载中", () => this.reload());
-  }
-
   selectFlow(flowTab: string): void {
-    if (flowTab === this.flowTab) return;
-    this.setState(() => {
-      this.flowTab = flowTab;
-    });
-    this.reloadUnderLoading();
-  }
-
-  selectUnit(unit: string): void {
-    if (unit === this.dateUnit) return;
-    this.setState(() => {
-      this.dateUnit = unit;
-    });
-    this.reloadUnderLoading();
-  }
-
-  selectDate(): void {
-    const columns = businessReport.reportDateColumns(this.dateUnit) ?? "day";
-    void businessReport.openReportDateSheet(
-      this.zq,
-      columns,
-      (date) => {
-        this.pickedDate = localDay(date);
-        this.date = date;
-        this.reloadUnderLoading();
-      },
-      this.pickedDate ?? undefined,
-    );
+    this.selectSegment(this.flowTab, flowTab, () => (this.flowTab = flowTab));
   }
 
   override buildAppTitleBottom(): ReactNode {
-    return (
-      <div className={bem(block, "flows")}>
-        <SegmentedStatusBand
-          segments={FLOW_SEGMENTS}
-          selected={this.flowTab}
-          onSelect={(flowTab) => this.selectFlow(flowTab)}
-        />
-      </div>
+    return this.buildSegments(bem(block, "flows"), FLOW_SEGMENTS, this.flowTab, (flowTab) =>
+      this.selectFlow(flowTab),
     );
   }
 
@@ -135,13 +84,7 @@ export class NewReportDetailPage extends ZqPage {
         <div className={bem(block, "divider")} />
         <div className={bem(block, "heading")}>{income ? "收入统计" : "支出统计"}</div>
         <div className={bem(block, "divider")} />
-        <div className={bem(block, "units")}>
-          <SegmentedStatusBand
-            segments={businessReport.REPORT_DATE_UNIT_SEGMENTS}
-            selected={this.dateUnit}
-            onSelect={(unit) => this.selectUnit(unit)}
-          />
-        </div>
+        {this.buildUnitBand(block)}
         <div
           className={bem(block, "period")}
           role="button"

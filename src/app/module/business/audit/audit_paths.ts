@@ -79,15 +79,6 @@ export const PUR_APPLY_AUDIT_PATHS = {
   revoke: `${PUR_AUDIT_APPLY}/revokeById`,
 } as const;
 
-const IM_OTHER = "/api/scm/im/other";
-/** Applications to take goods out for another purpose than a sale; no withdrawal path is known. */
-export const OTHER_OUT_APPLY_PATHS = {
-  applyList: `${IM_OTHER}/storeOtherOutApplyList`,
-  auditList: `${IM_OTHER}/areaOtherOutApplyList`,
-  detail: `${IM_OTHER}/otherOutApplyDetail`,
-  audit: `${IM_OTHER}/areaAudit`,
-} as const;
-
 const SALE_RETURN_APPLY = "/api/scm/saleReturn/apply/saleReturnApply";
 /** Sale returns the server holds for approval instead of booking them at once. */
 export const SALE_RETURN_APPLY_PATHS = {

@@ -27,6 +27,13 @@ export type { ScmScanQRCodesListPage } from "./view/ScmScanQRCodesListPage";
 export { GoodsSelectType } from "./view/goods_select_rules";
 export { GoodsDetailView } from "./view/GoodsDetailView";
 export { CustomerHintBlock } from "./view/CustomerHintBlock";
+export {
+  entryConfirmButton,
+  entryGoodsLines,
+  entryHeadRows,
+  entryRemarkItem,
+  showBookedDocument,
+} from "./view/entry_form";
 export type { GoodsDetailViewOptions } from "./view/GoodsDetailView";
 export { GoodsBillType, GOODS_DETAIL_HOSTS, goodsDetailSetup } from "./view/goods_detail_rules";
 export type {

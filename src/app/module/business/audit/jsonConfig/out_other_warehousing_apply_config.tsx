@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
 import type { AuditGoodsKeys } from "../audit_goods_rules";
-import { OTHER_OUT_APPLY_PATHS } from "../audit_paths";
+import { OTHER_OUT_APPLY_PATHS } from "@/app/module/business/scm/other/other_paths";
 import { AuditPageType, type AuditRecord, type AuditRowEntry } from "../audit_rules";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 

@@ -1,8 +1,13 @@
 import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
-import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
-import { GoodsDetailView, goodsDetailSetup, postUnderLoading } from "@/app/module/business/scm";
+import {
+  entryConfirmButton,
+  entryGoodsLines,
+  entryHeadRows,
+  entryRemarkItem,
+  postUnderLoading,
+  showBookedDocument,
+} from "@/app/module/business/scm";
 import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { CurentAccountVo } from "@/app/module/mine";
@@ -10,7 +15,6 @@ import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { OTHER_SUBMIT_PATH } from "./other_paths";
@@ -94,56 +98,27 @@ export class InOtherWarehousingPage extends ZqFormPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const { goodsBillType, flags } = goodsDetailSetup(
-      "InOtherWarehousingPage",
-      this.currentAccount,
-    );
-    const editor = new GoodsDetailView(this, {
-      goodsBillType,
-      items: this.items,
-      counterpartId: this.depotId,
-      flags,
-      onChange: (lines) => this.setState(() => (this.items = lines)),
-    });
     return (
       <div className={bem(block)}>
         <div className={bem(block, "group")}>
-          <ZqFormSelectItem
-            page={this}
-            title="开单时间"
-            value={this.billTime}
-            showArrow={false}
-            onTap={() => undefined}
-          />
-          <ZqFormSelectItem
-            page={this}
-            title="仓库"
-            value={this.depotName}
-            onTap={() => this.selectSupplier()}
-            testId={`${block}-depot`}
-          />
+          {entryHeadRows(this, this.billTime, {
+            title: "仓库",
+            value: this.depotName,
+            onTap: () => this.selectSupplier(),
+            testId: `${block}-depot`,
+          })}
         </div>
-        <div className={bem(block, "band")} />
-        {editor.build()}
-        <div className={bem(block, "band")} />
+        {entryGoodsLines(this, block, {
+          host: "InOtherWarehousingPage",
+          account: this.currentAccount,
+          lines: this.items,
+          onLines: (lines) => this.setState(() => (this.items = lines)),
+          counterpartId: this.depotId,
+        })}
         <div className={bem(block, "group")}>
-          <ZqFormInputItem
-            page={this}
-            title="备注"
-            hintText="请输入"
-            suffixText=""
-            initialText={this.remark}
-            onChange={(text) => (this.remark = text)}
-            testId={`${block}-remark`}
-          />
+          {entryRemarkItem(this, block, this.remark, (text) => (this.remark = text))}
         </div>
-        <div className={bem(block, "confirm")}>
-          <ZqDefaultButton
-            text="确认"
-            testId={`${block}-confirm`}
-            onPressed={() => this.runGuarded("submit", () => this.confirmSubmit())}
-          />
-        </div>
+        {entryConfirmButton(this, block, () => this.confirmSubmit())}
       </div>
     );
   }
@@ -180,21 +155,13 @@ export class InOtherWarehousingPage extends ZqFormPage {
       this.zq,
       OTHER_SUBMIT_PATH,
       otherInSubmitBody(draft),
-      (answer) => {
-        const fid = submittedFid(answer);
-        this.zq.messageService.hideLoading();
-        void this.zq.messageService.showAlertBox("操作成功", {
-          btnText: "查看详情",
-          cancelFunc: () => this.openDocument(fid),
-        });
-      },
+      (answer) =>
+        showBookedDocument(
+          this.zq,
+          submittedFid(answer),
+          (fid) => new InOtherWarehousingDetailsPage(fid),
+        ),
       "提交中...",
     );
-  }
-
-  /** The new document takes this page's place; without its id the page just closes. */
-  private openDocument(fid: string | null): void {
-    if (fid === null) this.zq.navigateBack();
-    else this.zq.navigateToPage(new InOtherWarehousingDetailsPage(fid), { remove: true });
   }
 }

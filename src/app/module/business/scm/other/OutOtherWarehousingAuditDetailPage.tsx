@@ -8,7 +8,7 @@ import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
-import { AREA_AUDIT_PATH, OTHER_OUT_APPLY_DETAIL_PATH } from "./other_paths";
+import { OTHER_OUT_APPLY_PATHS } from "./other_paths";
 import { OTHER_LINE_ROWS } from "./other_rules";
 import { areaAuditBody, auditRows, offersDecision } from "./out_other_rules";
 import "./OutOtherWarehousingAuditPages.css";
@@ -39,7 +39,7 @@ export class OutOtherWarehousingAuditDetailPage extends ZqFormPage {
   override doFetchPageData(): Promise<void> {
     return postUnderLoading(
       this.zq,
-      OTHER_OUT_APPLY_DETAIL_PATH,
+      OTHER_OUT_APPLY_PATHS.detail,
       { fid: this.fid },
       (data) => {
         this.setState(() => (this.application = (data ?? {}) as ZqJsonMap));
@@ -122,7 +122,7 @@ export class OutOtherWarehousingAuditDetailPage extends ZqFormPage {
     if (!confirmed) return;
     await postUnderLoading(
       this.zq,
-      AREA_AUDIT_PATH,
+      OTHER_OUT_APPLY_PATHS.audit,
       areaAuditBody(this.fid, status, reason),
       () => {
         messages.hideLoading();

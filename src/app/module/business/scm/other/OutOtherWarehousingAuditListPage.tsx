@@ -11,7 +11,7 @@ import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
-import { AREA_OTHER_OUT_APPLY_LIST_PATH } from "./other_paths";
+import { OTHER_OUT_APPLY_PATHS } from "./other_paths";
 import { auditRows } from "./out_other_rules";
 import { NO_RECORD_TEXT } from "./OtherWarehousingListPage";
 import { OutOtherWarehousingAuditDetailPage } from "./OutOtherWarehousingAuditDetailPage";
@@ -32,7 +32,7 @@ export class OutOtherWarehousingAuditListPage extends ZqPage {
 
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
     await zqFetchPagedList(this, isRefresh, {
-      path: AREA_OTHER_OUT_APPLY_LIST_PATH,
+      path: OTHER_OUT_APPLY_PATHS.auditList,
       pageSize: this.getPageSize(),
       body: { queryParams: { billStatus: this.billStatus } },
       readRows: (data) =>

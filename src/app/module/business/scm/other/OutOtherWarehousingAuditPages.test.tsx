@@ -5,11 +5,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import {
-  AREA_AUDIT_PATH,
-  AREA_OTHER_OUT_APPLY_LIST_PATH,
-  OTHER_OUT_APPLY_DETAIL_PATH,
-} from "./other_paths";
+import { OTHER_OUT_APPLY_PATHS } from "./other_paths";
 import { OutOtherWarehousingAuditDetailPage } from "./OutOtherWarehousingAuditDetailPage";
 import { OutOtherWarehousingAuditListPage } from "./OutOtherWarehousingAuditListPage";
 
@@ -21,7 +17,8 @@ pageTestEnv({ server });
 const detailBlock = "kv-other-out-audit-detail";
 const topPage = () => ZqNavigatorObserver.getInstance().getRoutes().at(-1)?.page;
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
-const decisions = () => server.requestsTo(AREA_AUDIT_PATH).map((request) => request.body);
+const decisions = () =>
+  server.requestsTo(OTHER_OUT_APPLY_PATHS.audit).map((request) => request.body);
 
 const step = async (ms = 500) => {
   await vi.dynamicImportSettled();
@@ -60,8 +57,8 @@ async function mount(page: ZqPage) {
 }
 
 async function openDetail(status: string, audit: unknown = true) {
-  server.answer(OTHER_OUT_APPLY_DETAIL_PATH, () => ({ ...APPLICATION, audit }));
-  server.answer(AREA_AUDIT_PATH, () => null);
+  server.answer(OTHER_OUT_APPLY_PATHS.detail, () => ({ ...APPLICATION, audit }));
+  server.answer(OTHER_OUT_APPLY_PATHS.audit, () => null);
   const page = new OutOtherWarehousingAuditDetailPage("A1", status);
   const opener = await mount(page);
   await step();
@@ -74,7 +71,7 @@ describe("OutOtherWarehousingAuditListPage", () => {
     ["已通过", "10", false, true, false],
     ["已拒绝", "-10", false, true, true],
   ])("%s (%s): arrow %s, 审核时间 %s, 拒绝原因 %s", async (_tab, status, arrow, time, reason) => {
-    server.answer(AREA_OTHER_OUT_APPLY_LIST_PATH, () => ({ rows: [APPLICATION], total: 1 }));
+    server.answer(OTHER_OUT_APPLY_PATHS.auditList, () => ({ rows: [APPLICATION], total: 1 }));
     const page = new OutOtherWarehousingAuditListPage();
     await mount(page);
     if (status !== "0") await tap(`audit-band-${status}`);
@@ -85,7 +82,7 @@ describe("OutOtherWarehousingAuditListPage", () => {
     expect(card.textContent?.includes("审核时间")).toBe(time);
     expect(card.textContent?.includes("拒绝原因：数量不对")).toBe(reason);
     expect(screen.queryByTestId("kv-other-out-audit-arrow") !== null).toBe(arrow);
-    const bodies = server.requestsTo(AREA_OTHER_OUT_APPLY_LIST_PATH).map((r) => r.body);
+    const bodies = server.requestsTo(OTHER_OUT_APPLY_PATHS.auditList).map((r) => r.body);
     expect(bodies.at(-1)).toEqual({
       pageIndex: 1,
       pageSize: 25,
@@ -97,7 +94,7 @@ describe("OutOtherWarehousingAuditListPage", () => {
   });
 
   it("shows 暂无记录! without rows", async () => {
-    server.answer(AREA_OTHER_OUT_APPLY_LIST_PATH, () => ({ rows: [], total: 0 }));
+    server.answer(OTHER_OUT_APPLY_PATHS.auditList, () => ({ rows: [], total: 0 }));
     await mount(new OutOtherWarehousingAuditListPage());
     expect(screen.getByText("暂无记录!")).toBeTruthy();
   });

@@ -19,9 +19,15 @@ export const OTHER_REVOKE_PATH = `${OTHER}/revokeById`;
 export const OTHER_NEW_SUBMIT_PATH = `${OTHER}/newSubmit`;
 /** The business types of an other stock-out: posted without a body; answers a list of texts. */
 export const OTHER_OUT_TYPE_LIST_PATH = `${OTHER}/otherOutTypeList`;
-/** The region's other stock-out applications, paged: {pageIndex, pageSize, queryParams: {billStatus}}. */
-export const AREA_OTHER_OUT_APPLY_LIST_PATH = `${OTHER}/areaOtherOutApplyList`;
-/** One other stock-out application with its goods lines ("voList"): {fid}. */
-export const OTHER_OUT_APPLY_DETAIL_PATH = `${OTHER}/otherOutApplyDetail`;
-/** The area manager's decision: {fid, billStatus: "10" or "-10", cancelCase when refusing}. */
-export const AREA_AUDIT_PATH = `${OTHER}/areaAudit`;
+/**
+ * The other stock-out applications, as the store and the region list them ("applyList" and
+ * "auditList", paged: {pageIndex, pageSize, queryParams: {billStatus}}), one with its goods lines
+ * ("voList": {fid}), and the area manager's decision ({fid, billStatus: "10" or "-10", cancelCase
+ * when refusing}); no withdrawal path is known.
+ */
+export const OTHER_OUT_APPLY_PATHS = {
+  applyList: `${OTHER}/storeOtherOutApplyList`,
+  auditList: `${OTHER}/areaOtherOutApplyList`,
+  detail: `${OTHER}/otherOutApplyDetail`,
+  audit: `${OTHER}/areaAudit`,
+} as const;

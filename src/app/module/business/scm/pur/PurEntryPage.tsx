@@ -3,10 +3,13 @@ import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import {
-  GoodsDetailView,
-  goodsDetailSetup,
+  entryConfirmButton,
+  entryGoodsLines,
+  entryHeadRows,
+  entryRemarkItem,
   openSupplierSelect,
   postUnderLoading,
+  showBookedDocument,
   type SupplierVo,
 } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
@@ -16,7 +19,6 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   billTimeText,
@@ -99,38 +101,23 @@ export abstract class PurEntryPage extends ZqPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const { goodsBillType, flags } = goodsDetailSetup(
-      this.kind === "purIn" ? "PurInPage" : "PurReturnPage",
-      this.currentAccount,
-    );
-    const editor = new GoodsDetailView(this, {
-      goodsBillType,
-      items: this.items,
-      counterpartId: this.supplier?.fid,
-      flags,
-      onChange: (lines) => this.setState(() => (this.items = lines)),
-    });
     return (
       <div className={bem(block)}>
         <div className={bem(block, "group")}>
-          <ZqFormSelectItem
-            page={this}
-            title="开单时间"
-            value={this.billTime}
-            showArrow={false}
-            onTap={() => undefined}
-          />
-          <ZqFormSelectItem
-            page={this}
-            title="供应商"
-            value={this.supplierName}
-            onTap={() => this.runGuarded("supplier", () => this.selectSupplier())}
-            testId={`${block}-supplier`}
-          />
+          {entryHeadRows(this, this.billTime, {
+            title: "供应商",
+            value: this.supplierName,
+            onTap: () => this.runGuarded("supplier", () => this.selectSupplier()),
+            testId: `${block}-supplier`,
+          })}
         </div>
-        <div className={bem(block, "band")} />
-        {editor.build()}
-        <div className={bem(block, "band")} />
+        {entryGoodsLines(this, block, {
+          host: this.kind === "purIn" ? "PurInPage" : "PurReturnPage",
+          account: this.currentAccount,
+          lines: this.items,
+          onLines: (lines) => this.setState(() => (this.items = lines)),
+          counterpartId: this.supplier?.fid,
+        })}
         <div className={bem(block, "group")}>
           <ZqFormSelectItem
             page={this}
@@ -140,15 +127,7 @@ export abstract class PurEntryPage extends ZqPage {
             onTap={() => this.showPayments()}
             testId={`${block}-pay`}
           />
-          <ZqFormInputItem
-            page={this}
-            title="备注"
-            hintText="请输入"
-            suffixText=""
-            initialText={this.remark}
-            onChange={(text) => (this.remark = text)}
-            testId={`${block}-remark`}
-          />
+          {entryRemarkItem(this, block, this.remark, (text) => (this.remark = text))}
           {PUR_TWINS[this.kind].hasXzsNumber && (
             <ZqFormInputItem
               page={this}
@@ -161,13 +140,7 @@ export abstract class PurEntryPage extends ZqPage {
             />
           )}
         </div>
-        <div className={bem(block, "confirm")}>
-          <ZqDefaultButton
-            text="确认"
-            testId={`${block}-confirm`}
-            onPressed={() => this.runGuarded("submit", () => this.confirmSubmit())}
-          />
-        </div>
+        {entryConfirmButton(this, block, () => this.confirmSubmit())}
       </div>
     );
   }
@@ -235,21 +208,8 @@ export abstract class PurEntryPage extends ZqPage {
       this.zq,
       PUR_SUBMIT_PATH,
       body,
-      (answer) => {
-        const fid = submittedFid(answer);
-        this.zq.messageService.hideLoading();
-        void this.zq.messageService.showAlertBox("操作成功", {
-          btnText: "查看详情",
-          cancelFunc: () => this.openDocument(fid),
-        });
-      },
+      (answer) => showBookedDocument(this.zq, submittedFid(answer), (fid) => this.detailsPage(fid)),
       SUBMITTING_TEXT,
     );
-  }
-
-  /** The new document takes this page's place; without its id the page just closes. */
-  private openDocument(fid: string | null): void {
-    if (fid === null) this.zq.navigateBack();
-    else this.zq.navigateToPage(this.detailsPage(fid), { remove: true });
   }
 }

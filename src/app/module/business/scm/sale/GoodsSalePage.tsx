@@ -6,19 +6,13 @@ import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import * as audit from "@/app/module/business/audit";
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import * as scm from "@/app/module/business/scm";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
-import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   addressText,
-  billTimeText,
   firstReceivingAddress,
-  PAY_TYPES,
   payTypeOf,
   rateBody,
   readDeliveryMethods,
@@ -41,6 +35,7 @@ import {
   SALE_DELIVERY_METHODS_PATH,
   SALE_RATE_PATH,
 } from "./sale_paths";
+import { SaleEntryPage } from "./SaleEntryPage";
 import { SelectShippingAddressPage } from "./SelectShippingAddressPage";
 import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
@@ -55,19 +50,13 @@ export const SALE_MENU = { records: "销售记录", audits: "销售审核记录"
  * "开单销售": the customer, the goods lines, the pay type and, in franchise stores, the delivery
  * method and address of a new sale bill; its rate is confirmed before the bill is made or held.
  */
-export class GoodsSalePage extends ZqFormPage {
-  readonly billTime = billTimeText(new Date());
-  customer: CustomerDetailsVo | null = null;
-  customerId = "";
-  customerName = "";
+export class GoodsSalePage extends SaleEntryPage {
   goodsLines: GoodsProcessVoEntity[] = [];
   deliveryMethods: DeliveryMethod[] = [];
   deliveryMethod: DeliveryMethod = { name: "", value: "" };
   deliveryTypes: ZqPickerDataItem<string>[] = [];
   listTypes: ZqPickerDataItem<string>[] = [];
-  payType = "";
   address: SelectShippingAddressVo | null = null;
-  account: CurentAccountVo | null = null;
   menuOpen = false;
 
   override pageConfig(): void {
@@ -105,16 +94,7 @@ export class GoodsSalePage extends ZqFormPage {
         const items = readPickerItems(data);
         this.setState(() => (this.deliveryTypes = items));
       }),
-      http.post(
-        CURRENT_ACCOUNT_PATH,
-        (data) => {
-          const account = CurentAccountVo.fromJson(data ?? {});
-          this.setState(() => (this.account = account));
-          this.zq.messageService.hideLoading();
-          this.finishLoading();
-        },
-        { data: {} },
-      ),
+      super.doFetchPageData(),
     ]);
   }
 
@@ -122,7 +102,7 @@ export class GoodsSalePage extends ZqFormPage {
     return {
       franchise: this.account?.franchise === true,
       centreFn: this.account?.centreFn === true,
-      disablePayType: this.account?.disablePayType === true,
+      disablePayType: this.disablePayType,
     };
   }
 
@@ -158,34 +138,16 @@ export class GoodsSalePage extends ZqFormPage {
 
   override pageUILayoutBuilder(): ReactNode {
     const flags = this.accountFlags;
-    const setup = scm.goodsDetailSetup("GoodsSalePage", this.account);
     return (
       <div className={bem(block)}>
         {this.menuOpen && this.buildMenu()}
-        <ZqFormSelectItem
-          page={this}
-          title="开单时间"
-          value={this.billTime}
-          showArrow={false}
-          onTap={() => undefined}
-        />
-        <ZqFormSelectItem
-          page={this}
-          title="客户"
-          value={this.customerName || null}
-          onTap={() => this.onCustomerTap()}
-          testId={`${block}-customer`}
-        />
-        <scm.CustomerHintBlock customer={this.customer} />
-        <div className={bem(block, "band")} />
-        {new scm.GoodsDetailView(this, {
-          goodsBillType: setup.goodsBillType,
-          items: this.goodsLines,
-          onChange: (lines) => this.setState(() => (this.goodsLines = lines)),
-          counterpartId: this.customerId || null,
-          flags: setup.flags,
-        }).build()}
-        <div className={bem(block, "band")} />
+        {this.buildEntryHead({
+          block,
+          host: "GoodsSalePage",
+          lines: this.goodsLines,
+          onLines: (lines) => this.setState(() => (this.goodsLines = lines)),
+          onCustomerTap: () => this.onCustomerTap(),
+        })}
         <div className={bem(block, "options")}>
           {flags.franchise && (
             <ZqFormSelectItem
@@ -227,14 +189,7 @@ export class GoodsSalePage extends ZqFormPage {
           />
           {ZqFormTextArea(this, "remark", { title: "备注", maxLength: 100 })}
         </div>
-        <div className={bem(block, "submit")}>
-          <ZqDefaultButton
-            text="确认开单"
-            block
-            onPressed={() => this.runGuarded("submit", () => this.submit())}
-            testId={`${block}-submit`}
-          />
-        </div>
+        {this.buildSubmitButton(block, "确认开单", () => this.submit())}
       </div>
     );
   }
@@ -272,22 +227,12 @@ export class GoodsSalePage extends ZqFormPage {
 
   /** The customer may change only while the bill has no goods lines. */
   onCustomerTap(): void {
-    if (this.goodsLines.length > 0) {
-      this.zq.messageService.showToast(SALE_TEXTS.customerLocked);
-      return;
-    }
-    this.runGuarded("customer", () =>
-      scm.openCustomerSelect(this.zq, {}, (customer) => void this.selectCustomer(customer)),
-    );
+    this.pickCustomer(this.goodsLines, (customer) => void this.selectCustomer(customer));
   }
 
   /** Takes the picked customer; a franchise store also takes its first receiving address. */
   async selectCustomer(customer: CustomerDetailsVo): Promise<void> {
-    this.setState(() => {
-      this.customer = customer;
-      this.customerId = customer.fid ?? "";
-      this.customerName = customer.name ?? "";
-    });
+    this.keepCustomer(customer);
     if (!this.accountFlags.franchise) return;
     await this.zq.httpService.post(
       CUSTOMER_ADDRESS_LIST_PATH,
@@ -320,17 +265,6 @@ export class GoodsSalePage extends ZqFormPage {
       },
       this.deliveryMethods.map((method) => method.name),
       "请选择发货的方式",
-    );
-  }
-
-  /** An account that may not choose keeps "客户欠款". */
-  showPayments(): void {
-    if (this.accountFlags.disablePayType) return;
-    PjBottomSheet.showText(
-      this.zq,
-      (_index, text) => this.setState(() => (this.payType = text)),
-      PAY_TYPES,
-      "请选择支付方式",
     );
   }
 

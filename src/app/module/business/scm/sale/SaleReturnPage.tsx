@@ -1,18 +1,12 @@
 import type { ReactNode } from "react";
-import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { textForm } from "@/app/components/text_build_text";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import * as audit from "@/app/module/business/audit";
-import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import * as scm from "@/app/module/business/scm";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { ZqFormGroup, ZqFormTextArea, ZqFormTextField } from "@/zqframework/components/forms";
-import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { billTimeText, PAY_TYPES, payTypeOf, SALE_TEXTS } from "./goods_sale_rules";
+import { payTypeOf, SALE_TEXTS } from "./goods_sale_rules";
 import { newSaleReturnDetailsPage, newSaleReturnQueryPage } from "./index";
 import { SALE_RETURN_SUBMIT_PATH } from "./sale_paths";
 import {
@@ -23,6 +17,7 @@ import {
   saleReturnRefusal,
   type SaleReturnDraft,
 } from "./sale_return_rules";
+import { SaleEntryPage } from "./SaleEntryPage";
 import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 import "./SaleReturnPage.css";
 
@@ -36,34 +31,11 @@ const typed = (value: unknown) =>
  * "销售退货": the customer, the goods brought back, how the refund is paid and a remark; the
  * server books the return at once or holds it for approval.
  */
-export class SaleReturnPage extends ZqFormPage {
-  readonly billTime = billTimeText(new Date());
-  customer: CustomerDetailsVo | null = null;
-  customerId = "";
-  customerName = "";
+export class SaleReturnPage extends SaleEntryPage {
   items: GoodsProcessVoEntity[] = [];
-  payType = "";
-  account: CurentAccountVo | null = null;
 
   override pageConfig(): void {
     this.title = "销售退货";
-  }
-
-  override doFetchPageData(): Promise<void> {
-    return this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        const account = CurentAccountVo.fromJson(data ?? {});
-        this.setState(() => (this.account = account));
-        this.finishLoading();
-        this.zq.messageService.hideLoading();
-      },
-      { data: {} },
-    );
-  }
-
-  get disablePayType(): boolean {
-    return this.account?.disablePayType === true;
   }
 
   /** The return as the page holds it now. */
@@ -92,34 +64,16 @@ export class SaleReturnPage extends ZqFormPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const setup = scm.goodsDetailSetup("SaleReturnPage", this.account);
     const payType = payTypeOf(this.draft());
     return (
       <div className={bem(block)}>
-        <ZqFormSelectItem
-          page={this}
-          title="开单时间"
-          value={this.billTime}
-          showArrow={false}
-          onTap={() => undefined}
-        />
-        <ZqFormSelectItem
-          page={this}
-          title="客户"
-          value={this.customerName || null}
-          onTap={() => this.selectCustomer()}
-          testId={`${block}-customer`}
-        />
-        <scm.CustomerHintBlock customer={this.customer} />
-        <div className={bem(block, "band")} />
-        {new scm.GoodsDetailView(this, {
-          goodsBillType: setup.goodsBillType,
-          items: this.items,
-          onChange: (lines) => this.setState(() => (this.items = lines)),
-          counterpartId: this.customerId || null,
-          flags: setup.flags,
-        }).build()}
-        <div className={bem(block, "band")} />
+        {this.buildEntryHead({
+          block,
+          host: "SaleReturnPage",
+          lines: this.items,
+          onLines: (lines) => this.setState(() => (this.items = lines)),
+          onCustomerTap: () => this.selectCustomer(),
+        })}
         <div className={bem(block, "options")}>
           <ZqFormSelectItem
             page={this}
@@ -144,44 +98,14 @@ export class SaleReturnPage extends ZqFormPage {
             ])}
           {ZqFormTextArea(this, "remark", { title: "备注", placeholder: "请输入" })}
         </div>
-        <div className={bem(block, "submit")}>
-          <ZqDefaultButton
-            text="确认退货"
-            block
-            onPressed={() => this.runGuarded("submit", () => this._doSubmit())}
-            testId={`${block}-submit`}
-          />
-        </div>
+        {this.buildSubmitButton(block, "确认退货", () => this._doSubmit())}
       </div>
     );
   }
 
   /** The customer may change only while the return has no goods lines. */
   selectCustomer(): void {
-    if (this.items.length > 0) {
-      this.zq.messageService.showToast(SALE_TEXTS.customerLocked);
-      return;
-    }
-    this.runGuarded("customer", () =>
-      scm.openCustomerSelect(this.zq, {}, (customer) =>
-        this.setState(() => {
-          this.customer = customer;
-          this.customerId = customer.fid ?? "";
-          this.customerName = customer.name ?? "";
-        }),
-      ),
-    );
-  }
-
-  /** An account that may not choose keeps "客户欠款". */
-  showPayments(): void {
-    if (this.disablePayType) return;
-    PjBottomSheet.showText(
-      this.zq,
-      (_index, text) => this.setState(() => (this.payType = text)),
-      PAY_TYPES,
-      "请选择支付方式",
-    );
+    this.pickCustomer(this.items, (customer) => this.keepCustomer(customer));
   }
 
   /** The checks, the question, then the return; settles when all is done. */

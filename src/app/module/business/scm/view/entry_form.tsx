@@ -1,0 +1,133 @@
+// The rows and the ending that the document-entry forms have in common.
+import type { ReactNode } from "react";
+import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
+import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { ZqApiService } from "@/zqframework/service/ZqApiService";
+import type { ZqPage } from "@/zqframework/template/ZqPage";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { GoodsDetailView } from "./GoodsDetailView";
+import {
+  goodsDetailSetup,
+  type GoodsAccountFlags,
+  type GoodsDetailHost,
+} from "./goods_detail_rules";
+
+/** Who the document is with, in the row under its time. */
+export interface EntryCounterpart {
+  title: string;
+  value: string | null;
+  onTap: () => void;
+  testId: string;
+}
+
+/** The form's first rows: when the document was made (shown, never sent) and who it is with. */
+export function entryHeadRows(
+  page: ZqPage,
+  billTime: string,
+  counterpart: EntryCounterpart,
+): ReactNode {
+  return (
+    <>
+      <ZqFormSelectItem
+        page={page}
+        title="开单时间"
+        value={billTime}
+        showArrow={false}
+        onTap={() => undefined}
+      />
+      <ZqFormSelectItem
+        page={page}
+        title={counterpart.title}
+        value={counterpart.value}
+        onTap={counterpart.onTap}
+        testId={counterpart.testId}
+      />
+    </>
+  );
+}
+
+export interface EntryGoodsLines {
+  host: GoodsDetailHost;
+  account: GoodsAccountFlags | null;
+  lines: GoodsProcessVoEntity[];
+  /** Keeps the changed lines and redraws. */
+  onLines: (lines: GoodsProcessVoEntity[]) => void;
+  counterpartId: string | null | undefined;
+}
+
+/** The goods lines card, between two bands of the form's `block`. */
+export function entryGoodsLines(page: ZqPage, block: string, goods: EntryGoodsLines): ReactNode {
+  const { goodsBillType, flags } = goodsDetailSetup(goods.host, goods.account);
+  return (
+    <>
+      <div className={bem(block, "band")} />
+      {new GoodsDetailView(page, {
+        goodsBillType,
+        items: goods.lines,
+        counterpartId: goods.counterpartId,
+        flags,
+        onChange: goods.onLines,
+      }).build()}
+      <div className={bem(block, "band")} />
+    </>
+  );
+}
+
+/** The remark row: the typed text goes to `onChange`, `remark` shows again at every redraw. */
+export function entryRemarkItem(
+  page: ZqPage,
+  block: string,
+  remark: string | null,
+  onChange: (text: string) => void,
+): ReactNode {
+  return (
+    <ZqFormInputItem
+      page={page}
+      title="备注"
+      hintText="请输入"
+      suffixText=""
+      initialText={remark}
+      onChange={onChange}
+      testId={`${block}-remark`}
+    />
+  );
+}
+
+/** "确认" under the form; one submission at a time. */
+export function entryConfirmButton(
+  page: ZqPage,
+  block: string,
+  confirm: () => Promise<void>,
+): ReactNode {
+  return (
+    <div className={bem(block, "confirm")}>
+      <ZqDefaultButton
+        text="确认"
+        testId={`${block}-confirm`}
+        onPressed={() => page.runGuarded("submit", confirm)}
+      />
+    </div>
+  );
+}
+
+/**
+ * "操作成功" for a booked document; "查看详情" puts its detail in the form's place, and without
+ * its id the form just closes.
+ */
+export function showBookedDocument(
+  zq: ZqApiService,
+  fid: string | null,
+  detailsPage: (fid: string) => ZqPageWidget | Promise<ZqPageWidget>,
+): void {
+  zq.messageService.hideLoading();
+  void zq.messageService.showAlertBox("操作成功", {
+    btnText: "查看详情",
+    cancelFunc: () => {
+      if (fid === null) zq.navigateBack();
+      else zq.navigateToPage(detailsPage(fid), { remove: true });
+    },
+  });
+}
