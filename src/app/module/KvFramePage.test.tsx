@@ -28,6 +28,7 @@ import {
   PENDING_MATTERS_PATH,
   PUSH_REGISTRATION_PATH,
   READ_NUM_PATH,
+  WORK_TABLE_FIRST_REQUESTS,
 } from "./shell_paths";
 
 // ---- the product server ------------------------------------------------------------------------
@@ -158,6 +159,25 @@ describe("the tabs", () => {
     const first = await FRAME_TABS[key].page();
     expect(first).toBeInstanceOf(page);
     expect(await FRAME_TABS[key].page()).not.toBe(first);
+  });
+});
+
+describe("the work table's tab", () => {
+  it("sends the work table's first requests at the tap, before its page asks; the page takes them", async () => {
+    await openFrame();
+    const sent = () => WORK_TABLE_FIRST_REQUESTS.map(({ path }) => posted(path).length);
+    const before = sent();
+    fireEvent.click(screen.getByTestId("zq-frame-tab-home"));
+    // Promise steps only: no timer has run, so the page has not had its first show.
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    });
+    const since = () => sent().map((count, index) => count - before[index]!);
+    expect(since()).toEqual([1, 1, 1]);
+    await act(() => vi.dynamicImportSettled());
+    await advanceAsync(IDLE_MS);
+    expect(screen.getByTestId("work-table-portal")).toBeTruthy();
+    expect(since()).toEqual([1, 1, 1]);
   });
 });
 

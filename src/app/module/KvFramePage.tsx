@@ -7,6 +7,7 @@ import { UserLoggedInEvent } from "@/app/utils/EventBus";
 import { listenForPage } from "@/app/utils/PageSubscriptions";
 import { newWeChatApi, type WeChatApi } from "@/platform/wechat";
 import { ZqDefaultPage } from "@/zqframework/pages/ZqDefaultPage";
+import { ZqHttpService } from "@/zqframework/service/ZqHttpService";
 import { ZqFramePage, ZqFrameTabItem } from "@/zqframework/template/ZqFramePage";
 import { afterNextFrame } from "@/zqframework/utils/ZqIdleWork";
 import {
@@ -34,6 +35,7 @@ import {
   READ_NUM_PATH,
   PENDING_MATTERS_PATH,
   PUSH_REGISTRATION_PATH,
+  WORK_TABLE_FIRST_REQUESTS,
 } from "./shell_paths";
 
 /** The push service is asked for its registration id this long after the frame loads. */
@@ -52,6 +54,8 @@ interface FrameTab {
   readonly icon: string;
   /** The tab's page, a chunk of its own; a new page each time the tab is selected. */
   readonly page: ZqPageOpener;
+  /** What the page posts first: sent at the tab's tap, beside its module, not after it. */
+  readonly firstRequests?: readonly { path: string; data?: Readonly<Record<string, unknown>> }[];
 }
 
 /**
@@ -76,6 +80,7 @@ export const FRAME_TABS: Readonly<Record<FrameTabKey, FrameTab>> = {
       () => import("./WorkTablePage"),
       (m) => new m.WorkTablePage(),
     ),
+    firstRequests: WORK_TABLE_FIRST_REQUESTS,
   },
   work_report: {
     ...FRAME_TAB_LOOK.work_report,
@@ -219,8 +224,10 @@ export class KvFramePage extends ZqFramePage {
   }
 
   override pageBuilder(tab: ZqFrameTabItem): ZqPageWidget | Promise<ZqPageWidget> {
-    const page = frameTab(tab.key)?.page;
-    return page ? (page.pageNow() ?? page()) : new ZqDefaultPage();
+    const own = frameTab(tab.key);
+    if (!own) return new ZqDefaultPage();
+    for (const { path, data } of own.firstRequests ?? []) ZqHttpService.sendAhead(path, data);
+    return own.page.pageNow() ?? own.page();
   }
 
   /** The tabs' pages, beside the template's extras. */

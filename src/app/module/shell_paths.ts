@@ -30,3 +30,10 @@ export const IS_CONFIRM_PATH = `${CUSTOMER}/is-confirm`;
 /** The monthly report checks of customers still to develop and of developed ones. */
 export const UNKF_COMMIT_PATH = `${CUSTOMER}/unkfCustomerApply/pdChildrenCommit`;
 export const DEVELOP_COMMIT_PATH = `${CUSTOMER}/developCustomerApply/pdChildrenCommit`;
+
+/** What the work table posts first (its menu, the super-user flag, its account), as it posts it. */
+export const WORK_TABLE_FIRST_REQUESTS = [
+  { path: MENU_PATH, data: {} },
+  { path: SUPER_USER_PATH },
+  { path: CURRENT_ACCOUNT_PATH, data: {} },
+];
