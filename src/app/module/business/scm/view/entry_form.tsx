@@ -113,21 +113,29 @@ export function entryConfirmButton(
   );
 }
 
+export interface BookedDocumentOptions {
+  /** The alert's text; "操作成功" unless told. */
+  text?: string;
+  /** The detail opens above the form, which stays as it is, instead of taking its place. */
+  above?: boolean;
+}
+
 /**
- * "操作成功" for a booked document; "查看详情" puts its detail in the form's place, and without
- * its id the form just closes.
+ * The alert for a booked document; "查看详情" opens its detail (in the form's place unless
+ * `above`), and without its id the form just closes.
  */
 export function showBookedDocument(
   zq: ZqApiService,
   fid: string | null,
   detailsPage: (fid: string) => ZqPageWidget | Promise<ZqPageWidget>,
+  { text = "操作成功", above = false }: BookedDocumentOptions = {},
 ): void {
   zq.messageService.hideLoading();
-  void zq.messageService.showAlertBox("操作成功", {
+  void zq.messageService.showAlertBox(text, {
     btnText: "查看详情",
     cancelFunc: () => {
       if (fid === null) zq.navigateBack();
-      else zq.navigateToPage(detailsPage(fid), { remove: true });
+      else zq.navigateToPage(detailsPage(fid), { remove: !above });
     },
   });
 }
