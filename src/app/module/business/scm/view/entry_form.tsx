@@ -23,11 +23,14 @@ export interface EntryCounterpart {
   testId: string;
 }
 
-/** The form's first rows: when the document was made (shown, never sent) and who it is with. */
+/**
+ * The form's first rows: when the document was made (shown, never sent) and who it is with,
+ * where the form asks for that right under it.
+ */
 export function entryHeadRows(
   page: ZqPage,
   billTime: string,
-  counterpart: EntryCounterpart,
+  counterpart?: EntryCounterpart,
 ): ReactNode {
   return (
     <>
@@ -38,13 +41,15 @@ export function entryHeadRows(
         showArrow={false}
         onTap={() => undefined}
       />
-      <ZqFormSelectItem
-        page={page}
-        title={counterpart.title}
-        value={counterpart.value}
-        onTap={counterpart.onTap}
-        testId={counterpart.testId}
-      />
+      {counterpart && (
+        <ZqFormSelectItem
+          page={page}
+          title={counterpart.title}
+          value={counterpart.value}
+          onTap={counterpart.onTap}
+          testId={counterpart.testId}
+        />
+      )}
     </>
   );
 }
@@ -96,16 +101,18 @@ export function entryRemarkItem(
   );
 }
 
-/** "确认" under the form; one submission at a time. */
+/** "确认" under the form, across its width where `wide`; one submission at a time. */
 export function entryConfirmButton(
   page: ZqPage,
   block: string,
   confirm: () => Promise<void>,
+  { wide = false }: { wide?: boolean } = {},
 ): ReactNode {
   return (
     <div className={bem(block, "confirm")}>
       <ZqDefaultButton
         text="确认"
+        block={wide}
         testId={`${block}-confirm`}
         onPressed={() => page.runGuarded("submit", confirm)}
       />
