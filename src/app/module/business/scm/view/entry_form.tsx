@@ -61,14 +61,17 @@ export interface EntryGoodsLines {
   /** Keeps the changed lines and redraws. */
   onLines: (lines: GoodsProcessVoEntity[]) => void;
   counterpartId: string | null | undefined;
+  /** The bands of the form's `block` around the card; on unless told. */
+  bands?: boolean;
 }
 
-/** The goods lines card, between two bands of the form's `block`. */
+/** The goods lines card, between two bands of the form's `block` unless `bands` is off. */
 export function entryGoodsLines(page: ZqPage, block: string, goods: EntryGoodsLines): ReactNode {
   const { goodsBillType, flags } = goodsDetailSetup(goods.host, goods.account);
+  const band = goods.bands === false ? null : <div className={bem(block, "band")} />;
   return (
     <>
-      <div className={bem(block, "band")} />
+      {band}
       {new GoodsDetailView(page, {
         goodsBillType,
         items: goods.lines,
@@ -76,7 +79,7 @@ export function entryGoodsLines(page: ZqPage, block: string, goods: EntryGoodsLi
         flags,
         onChange: goods.onLines,
       }).build()}
-      <div className={bem(block, "band")} />
+      {band}
     </>
   );
 }
