@@ -7,6 +7,7 @@ import {
 } from "@/app/module/business/audit";
 import {
   entryGoodsLines,
+  entryRecordsAction,
   newAddressPage,
   postUnderLoading,
   showBookedDocument,
@@ -21,7 +22,6 @@ import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   applyAddressOf,
   purApplyBody,
@@ -118,14 +118,7 @@ export class PurInApplyPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="records"
-        testId={`${block}-records`}
-        onPressed={() => this.zq.navigateToPage(new PurInApplyQueryPage())}
-        child={<span className={bem(block, "title-action")}>申请记录</span>}
-      />,
-    ];
+    return [entryRecordsAction(this, block, "申请记录", () => new PurInApplyQueryPage())];
   }
 
   override pageUILayoutBuilder(): ReactNode {

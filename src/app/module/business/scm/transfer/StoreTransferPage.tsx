@@ -6,6 +6,7 @@ import {
   entryConfirmButton,
   entryGoodsLines,
   entryHeadRows,
+  entryRecordsAction,
   entryRemarkItem,
   postUnderLoading,
   showBookedDocument,
@@ -16,7 +17,6 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { ApplyForStoreTransferListPage } from "./ApplyForStoreTransferListPage";
 import { StoreTransferDetailsPage } from "./StoreTransferDetailsPage";
 import { StoreTransferListPage } from "./StoreTransferListPage";
@@ -72,14 +72,7 @@ export class StoreTransferPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="records"
-        testId={`${block}-records`}
-        onPressed={() => this.zq.navigateToPage(new ApplyForStoreTransferListPage())}
-        child={<span className={bem(block, "title-action")}>调货记录</span>}
-      />,
-    ];
+    return [entryRecordsAction(this, block, "调货记录", () => new ApplyForStoreTransferListPage())];
   }
 
   override pageUILayoutBuilder(): ReactNode {

@@ -8,12 +8,30 @@ import type { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { GoodsDetailView } from "./GoodsDetailView";
 import {
   goodsDetailSetup,
   type GoodsAccountFlags,
   type GoodsDetailHost,
 } from "./goods_detail_rules";
+
+/** The title bar's link to the form's records, under `text`. */
+export function entryRecordsAction(
+  page: ZqPage,
+  block: string,
+  text: string,
+  recordsPage: () => ZqPageWidget | Promise<ZqPageWidget>,
+): ReactNode {
+  return (
+    <ZqTextButton
+      key="records"
+      testId={`${block}-records`}
+      onPressed={() => page.zq.navigateToPage(recordsPage())}
+      child={<span className={bem(block, "title-action")}>{text}</span>}
+    />
+  );
+}
 
 /** Who the document is with, in the row under its time. */
 export interface EntryCounterpart {
