@@ -31,6 +31,7 @@ export {
   entryConfirmButton,
   entryGoodsLines,
   entryHeadRows,
+  entryRecordsAction,
   entryRemarkItem,
   showBookedDocument,
 } from "./view/entry_form";

@@ -1,43 +1,31 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import Decimal from "decimal.js";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
-import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import {
+  dialogText,
+  pushOverRoot,
+  setLines,
+  stack,
+  step,
+  tap,
+  topPage,
+} from "@/app/module/business/scm/testing/entry_steps";
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import { InOtherWarehousingListPage } from "./InOtherWarehousingListPage";
 import { InOtherWarehousingPage } from "./InOtherWarehousingPage";
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { OTHER_SUBMIT_PATH } from "./other_paths";
 
-class Opener extends ZqPage {}
-
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server, clock: new Date(2024, 4, 18, 9, 5, 42) });
 
 const block = "kv-other-entry";
-const stack = () =>
-  ZqNavigatorObserver.getInstance()
-    .getRoutes()
-    .map((route) => route.page);
-const topPage = () => stack().at(-1);
-const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const submitted = () => server.requestsTo(OTHER_SUBMIT_PATH).map((request) => request.body);
 const depotRow = () => screen.getByTestId(`${block}-depot`).textContent;
-
-const step = async (ms = 500) => {
-  await vi.dynamicImportSettled();
-  await settle();
-  advance(ms);
-  await settle();
-};
-const tap = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await step();
-};
 
 const MAIN = { fid: "depot-001", name: "门店主仓" };
 const SPARE = { fid: "depot-002", name: "门店副仓" };
@@ -54,17 +42,8 @@ const line = () =>
 
 async function open(depots?: ReadonlyArray<typeof MAIN>) {
   if (depots) server.answer(DEPOT_LIST_PATH, () => depots);
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new InOtherWarehousingPage();
-  act(() => opener.zq.navigateToPage(page));
-  await step();
-  return { opener, page };
+  return pushOverRoot(new InOtherWarehousingPage());
 }
-
-const setLines = (page: InOtherWarehousingPage, lines: GoodsProcessVoEntity[]) =>
-  act(() => page.setState(() => (page.items = lines)));
 
 async function chooseDepot(name: string) {
   await tap(`${block}-depot`);

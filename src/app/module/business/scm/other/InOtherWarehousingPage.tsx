@@ -4,6 +4,7 @@ import {
   entryConfirmButton,
   entryGoodsLines,
   entryHeadRows,
+  entryRecordsAction,
   entryRemarkItem,
   postUnderLoading,
   showBookedDocument,
@@ -15,7 +16,6 @@ import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { OTHER_SUBMIT_PATH } from "./other_paths";
 import {
@@ -87,14 +87,7 @@ export class InOtherWarehousingPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="records"
-        testId={`${block}-records`}
-        onPressed={() => this.zq.navigateToPage(new InOtherWarehousingListPage())}
-        child={<span className={bem(block, "title-action")}>入库记录</span>}
-      />,
-    ];
+    return [entryRecordsAction(this, block, "入库记录", () => new InOtherWarehousingListPage())];
   }
 
   override pageUILayoutBuilder(): ReactNode {

@@ -1,41 +1,28 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import Decimal from "decimal.js";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CustomerDetailsVo } from "@/app/module/business/customer";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import {
+  dialogText,
+  pushOverRoot,
+  stack,
+  step,
+  tap,
+} from "@/app/module/business/scm/testing/entry_steps";
 import { OTHER_NEW_SUBMIT_PATH, OTHER_OUT_TYPE_LIST_PATH } from "./other_paths";
 import { OutOtherWarehousingListPage } from "./OutOtherWarehousingListPage";
 import { OUT_APPLY_MENU, OutOtherWarehousingPage } from "./OutOtherWarehousingPage";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
 const block = "kv-other-out-apply";
-const stack = () =>
-  ZqNavigatorObserver.getInstance()
-    .getRoutes()
-    .map((route) => route.page);
-const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
-
-const step = async (ms = 500) => {
-  await vi.dynamicImportSettled();
-  await settle();
-  advance(ms);
-  await settle();
-};
-const tap = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await step();
-};
 
 const line = () =>
   new GoodsProcessVoEntity({
@@ -45,16 +32,7 @@ const line = () =>
     qty: new Decimal(2),
   });
 
-async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new OutOtherWarehousingPage();
-  act(() => opener.zq.navigateToPage(page));
-  await step();
-  await step();
-  return { opener, page };
-}
+const open = () => pushOverRoot(new OutOtherWarehousingPage(), { steps: 2 });
 
 const choose = (page: OutOtherWarehousingPage, values: Record<string, unknown>) =>
   act(() =>

@@ -1,6 +1,5 @@
 import { Popover } from "antd-mobile";
 import type { ReactNode } from "react";
-import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import {
   AuditPageType,
   newAuditCommonDetailPage,
@@ -10,8 +9,9 @@ import {
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import {
   CustomerHintBlock,
-  GoodsDetailView,
-  goodsDetailSetup,
+  entryConfirmButton,
+  entryGoodsLines,
+  entryHeadRows,
   openCustomerSelect,
   postUnderLoading,
 } from "@/app/module/business/scm";
@@ -24,7 +24,6 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { textForm } from "@/app/components/text_build_text";
 import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { OTHER_NEW_SUBMIT_PATH, OTHER_OUT_TYPE_LIST_PATH } from "./other_paths";
 import { depotChoices, depotsOf, preselectedDepot } from "./other_rules";
@@ -141,25 +140,9 @@ export class OutOtherWarehousingPage extends ZqFormPage {
     const outType = this.getFormDataValue("inOutType");
     const gift = outType === GIFT_OUT_TYPE;
     const { host, counterpartKey } = outEditorSetup(outType);
-    const { goodsBillType, flags } = goodsDetailSetup(host, this.currentAccount);
-    const editor = new GoodsDetailView(this, {
-      goodsBillType,
-      items: this.items,
-      counterpartId: textForm(this.getFormDataValue(counterpartKey)),
-      flags,
-      onChange: (lines) => this.setState(() => (this.items = lines)),
-    });
     return (
       <div className={bem(block)}>
-        <div className={bem(block, "group")}>
-          <ZqFormSelectItem
-            page={this}
-            title="开单时间"
-            value={this.billTime}
-            showArrow={false}
-            onTap={() => undefined}
-          />
-        </div>
+        <div className={bem(block, "group")}>{entryHeadRows(this, this.billTime)}</div>
         {ZqFormGroup([
           ZqFormPickerField(this, "depot", "仓库", { items: this.depots }),
           ZqFormPickerField(this, "inOutType", "业务类型", { items: this.outTypeItems }),
@@ -171,18 +154,15 @@ export class OutOtherWarehousingPage extends ZqFormPage {
             : null,
           gift ? <CustomerHintBlock key="hints" customer={this.customer} /> : null,
         ])}
-        <div className={bem(block, "band")} />
-        {editor.build()}
-        <div className={bem(block, "band")} />
+        {entryGoodsLines(this, block, {
+          host,
+          account: this.currentAccount,
+          lines: this.items,
+          onLines: (lines) => this.setState(() => (this.items = lines)),
+          counterpartId: textForm(this.getFormDataValue(counterpartKey)),
+        })}
         {ZqFormGroup([ZqFormTextArea(this, "remark", { title: "备注：" })])}
-        <div className={bem(block, "confirm")}>
-          <ZqDefaultButton
-            text="确认"
-            block
-            testId={`${block}-confirm`}
-            onPressed={() => this.runGuarded("submit", () => this._doSubmit())}
-          />
-        </div>
+        {entryConfirmButton(this, block, () => this._doSubmit(), { wide: true })}
       </div>
     );
   }

@@ -1,14 +1,21 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import Decimal from "decimal.js";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SupplierSelectPage } from "@/app/module/business/scm/order/SupplierSelectPage";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
-import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import {
+  dialogText,
+  pushOverRoot,
+  setLines,
+  stack,
+  step,
+  tap,
+  topPage,
+} from "@/app/module/business/scm/testing/entry_steps";
 import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
 import type { PurEntryPage } from "./PurEntryPage";
 import { PurInDetailsPage } from "./PurInDetailsPage";
@@ -17,30 +24,11 @@ import { PurReturnDetailsPage } from "./PurReturnDetailsPage";
 import { PurReturnPage } from "./PurReturnPage";
 import { PUR_SUBMIT_PATH } from "./pur_paths";
 
-class Opener extends ZqPage {}
-
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server, clock: new Date(2024, 4, 18, 9, 5, 42) });
 
 const block = "kv-pur-entry";
-const stack = () =>
-  ZqNavigatorObserver.getInstance()
-    .getRoutes()
-    .map((route) => route.page);
-const topPage = () => stack().at(-1);
-const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const submitted = () => server.requestsTo(PUR_SUBMIT_PATH).map((request) => request.body);
-
-const step = async (ms = 500) => {
-  await vi.dynamicImportSettled();
-  await settle();
-  advance(ms);
-  await settle();
-};
-const tap = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await step();
-};
 
 const line = () =>
   new GoodsProcessVoEntity({
@@ -52,15 +40,7 @@ const line = () =>
     amount: new Decimal(11),
   });
 
-async function open(make: () => PurEntryPage = () => new PurInPage()) {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = make();
-  act(() => opener.zq.navigateToPage(page));
-  await step();
-  return { opener, page };
-}
+const open = (make: () => PurEntryPage = () => new PurInPage()) => pushOverRoot(make());
 
 /** Picks the first supplier in the picker. */
 async function pickSupplier() {
@@ -68,9 +48,6 @@ async function pickSupplier() {
   fireEvent.click(screen.getAllByTestId("supplier-select-row")[0]!);
   await step();
 }
-
-const setLines = (page: PurEntryPage, lines: GoodsProcessVoEntity[]) =>
-  act(() => page.setState(() => (page.items = lines)));
 
 async function choosePay(text: string) {
   await tap(`${block}-pay`);

@@ -6,6 +6,7 @@ import {
   entryConfirmButton,
   entryGoodsLines,
   entryHeadRows,
+  entryRecordsAction,
   entryRemarkItem,
   openSupplierSelect,
   postUnderLoading,
@@ -19,7 +20,6 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   billTimeText,
   PAY_METHODS,
@@ -84,14 +84,7 @@ export abstract class PurEntryPage extends ZqPage {
 
   override buildAppTitleActions(): ReactNode[] {
     return [
-      <ZqTextButton
-        key="records"
-        testId={`${block}-records`}
-        onPressed={() => this.zq.navigateToPage(this.recordsPage())}
-        child={
-          <span className={bem(block, "title-action")}>{PUR_TWINS[this.kind].recordsAction}</span>
-        }
-      />,
+      entryRecordsAction(this, block, PUR_TWINS[this.kind].recordsAction, () => this.recordsPage()),
     ];
   }
 

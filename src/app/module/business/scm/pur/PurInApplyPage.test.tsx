@@ -1,42 +1,29 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import Decimal from "decimal.js";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import {
+  dialogText,
+  pushOverRoot,
+  stack,
+  step,
+  tap,
+} from "@/app/module/business/scm/testing/entry_steps";
 import { applyAddressOf } from "./pur_apply_rules";
 import { PUR_APPLY_SUBMIT_PATH } from "./pur_paths";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyPage } from "./PurInApplyPage";
 
-class Opener extends ZqPage {}
-
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
 const block = "kv-pur-apply";
-const stack = () =>
-  ZqNavigatorObserver.getInstance()
-    .getRoutes()
-    .map((route) => route.page);
-const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const submitted = () => server.requestsTo(PUR_APPLY_SUBMIT_PATH);
-
-const step = async (ms = 500) => {
-  await vi.dynamicImportSettled();
-  await settle();
-  advance(ms);
-  await settle();
-};
-const tap = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await step();
-};
 
 const MAIN = { fid: "depot-001", name: "门店主仓" };
 const SPARE = { fid: "depot-002", name: "门店副仓" };
@@ -50,14 +37,7 @@ const line = () =>
 
 async function open(depots?: ReadonlyArray<typeof MAIN>) {
   if (depots) server.answer(DEPOT_LIST_PATH, () => depots);
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new PurInApplyPage();
-  act(() => opener.zq.navigateToPage(page));
-  await step();
-  await step();
-  return { opener, page };
+  return pushOverRoot(new PurInApplyPage(), { steps: 2 });
 }
 
 /** A filled form: an address, the one warehouse and a line. */

@@ -6,10 +6,11 @@ import {
   PurInApplyQueryJsonConfig,
 } from "@/app/module/business/audit";
 import {
-  GoodsDetailView,
-  goodsDetailSetup,
+  entryGoodsLines,
+  entryRecordsAction,
   newAddressPage,
   postUnderLoading,
+  showBookedDocument,
 } from "@/app/module/business/scm";
 import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
@@ -21,7 +22,6 @@ import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import {
   applyAddressOf,
   purApplyBody,
@@ -118,32 +118,24 @@ export class PurInApplyPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="records"
-        testId={`${block}-records`}
-        onPressed={() => this.zq.navigateToPage(new PurInApplyQueryPage())}
-        child={<span className={bem(block, "title-action")}>申请记录</span>}
-      />,
-    ];
+    return [entryRecordsAction(this, block, "申请记录", () => new PurInApplyQueryPage())];
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const { goodsBillType, flags } = goodsDetailSetup("PurInApplyPage", this.currentAccount);
-    const editor = new GoodsDetailView(this, {
-      goodsBillType,
-      items: this.items,
-      counterpartId: textForm(this.getFormDataValue("depotValue")),
-      flags,
-      onChange: (lines) => this.setState(() => (this.items = lines)),
-    });
     return (
       <div className={bem(block)}>
         {ZqFormGroup([
           this.defaultAddressBuildWidget(),
           ZqFormPickerField(this, "depot", "仓库", { items: this.depots }),
         ])}
-        {editor.build()}
+        {entryGoodsLines(this, block, {
+          host: "PurInApplyPage",
+          account: this.currentAccount,
+          lines: this.items,
+          onLines: (lines) => this.setState(() => (this.items = lines)),
+          counterpartId: textForm(this.getFormDataValue("depotValue")),
+          bands: false,
+        })}
         {ZqFormGroup([
           ZqFormPickerField(this, "fhType", "发货类型:", { require: true, items: this.fhTypes }),
           ZqFormPickerField(this, "qdType", "清单类型:", { require: true, items: this.qdTypes }),
@@ -225,26 +217,20 @@ export class PurInApplyPage extends ZqFormPage {
       PUR_APPLY_SUBMIT_PATH,
       body,
       (answer) => {
-        const outcome = purApplyOutcome(answer);
-        messages.hideLoading();
-        if (outcome.audit) this.setState(() => (this.submitted = true));
-        void messages.showAlertBox(outcome.audit ? "采购申请成功，请等待审核" : "操作成功", {
-          btnText: "查看详情",
-          cancelFunc: () => void this.openApplication(outcome),
-        });
+        const { audit, fid } = purApplyOutcome(answer);
+        if (audit) this.setState(() => (this.submitted = true));
+        // The audit view opens above this form; a booked application's detail takes its place.
+        showBookedDocument(
+          this.zq,
+          fid,
+          (id) =>
+            audit
+              ? newAuditCommonDetailPage(id, AuditPageType.apply, new PurInApplyQueryJsonConfig())
+              : new PurInApplyDetailsPage(id),
+          { text: audit ? "采购申请成功，请等待审核" : "操作成功", above: audit },
+        );
       },
       "提交中...",
     );
-  }
-
-  /** The audit view above this form, or the application's detail in its place. */
-  private async openApplication({ audit, fid }: { audit: boolean; fid: string }): Promise<void> {
-    if (audit) {
-      this.zq.navigateToPage(
-        await newAuditCommonDetailPage(fid, AuditPageType.apply, new PurInApplyQueryJsonConfig()),
-      );
-      return;
-    }
-    this.zq.navigateToPage(new PurInApplyDetailsPage(fid), { remove: true });
   }
 }

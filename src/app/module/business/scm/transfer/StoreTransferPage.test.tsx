@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import Decimal from "decimal.js";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
+import {
+  dialogText,
+  pushOverRoot,
+  setLines,
+  stack,
+  step,
+  tap,
+  topPage,
+} from "@/app/module/business/scm/testing/entry_steps";
 import { ApplyForStoreTransferListPage } from "./ApplyForStoreTransferListPage";
 import { StoreTransferDetailsPage } from "./StoreTransferDetailsPage";
 import { StoreTransferListPage } from "./StoreTransferListPage";
@@ -17,30 +24,11 @@ import {
   TRANSFER_STORE_LIST_PATH,
 } from "./transfer_paths";
 
-class Opener extends ZqPage {}
-
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server, clock: new Date(2024, 4, 18, 9, 5, 42) });
 
 const block = "kv-transfer-entry";
-const stack = () =>
-  ZqNavigatorObserver.getInstance()
-    .getRoutes()
-    .map((route) => route.page);
-const topPage = () => stack().at(-1);
-const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const bodiesTo = (path: string) => server.requestsTo(path).map((request) => request.body);
-
-const step = async (ms = 500) => {
-  await vi.dynamicImportSettled();
-  await settle();
-  advance(ms);
-  await settle();
-};
-const tap = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await step();
-};
 
 const line = () =>
   new GoodsProcessVoEntity({
@@ -53,17 +41,8 @@ const line = () =>
   });
 
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new StoreTransferPage();
-  act(() => opener.zq.navigateToPage(page, { reload: true }));
-  await step();
-  return page;
+  return (await pushOverRoot(new StoreTransferPage(), { reload: true })).page;
 }
-
-const setLines = (page: StoreTransferPage, lines: GoodsProcessVoEntity[]) =>
-  act(() => page.setState(() => (page.items = lines)));
 
 async function chooseStore(name: string) {
   await tap(`${block}-store`);
@@ -168,11 +147,7 @@ describe("StoreTransferPage", () => {
 
 describe("StoreTransferListPage", () => {
   async function openPicker() {
-    const opener = new Opener();
-    mountApp(opener);
-    advance(200);
-    act(() => opener.zq.navigateToPage(new StoreTransferListPage()));
-    await step();
+    await pushOverRoot(new StoreTransferListPage());
   }
   const input = () => screen.getByPlaceholderText("请输入门店名称");
 

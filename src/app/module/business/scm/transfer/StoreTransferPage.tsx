@@ -1,17 +1,22 @@
 import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import { textForm } from "@/app/components/text_build_text";
-import { GoodsDetailView, goodsDetailSetup, postUnderLoading } from "@/app/module/business/scm";
+import {
+  entryConfirmButton,
+  entryGoodsLines,
+  entryHeadRows,
+  entryRecordsAction,
+  entryRemarkItem,
+  postUnderLoading,
+  showBookedDocument,
+} from "@/app/module/business/scm";
 import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { ApplyForStoreTransferListPage } from "./ApplyForStoreTransferListPage";
 import { StoreTransferDetailsPage } from "./StoreTransferDetailsPage";
 import { StoreTransferListPage } from "./StoreTransferListPage";
@@ -67,46 +72,27 @@ export class StoreTransferPage extends ZqFormPage {
   }
 
   override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="records"
-        testId={`${block}-records`}
-        onPressed={() => this.zq.navigateToPage(new ApplyForStoreTransferListPage())}
-        child={<span className={bem(block, "title-action")}>调货记录</span>}
-      />,
-    ];
+    return [entryRecordsAction(this, block, "调货记录", () => new ApplyForStoreTransferListPage())];
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const { goodsBillType, flags } = goodsDetailSetup("StoreTransferPage", null);
-    const editor = new GoodsDetailView(this, {
-      goodsBillType,
-      items: this.items,
-      counterpartId: this.confirmStoreId,
-      flags,
-      onChange: (lines) => this.setState(() => (this.items = lines)),
-    });
     return (
       <div className={bem(block)}>
         <div className={bem(block, "group")}>
-          <ZqFormSelectItem
-            page={this}
-            title="开单时间"
-            value={this.billTime}
-            showArrow={false}
-            onTap={() => undefined}
-          />
-          <ZqFormSelectItem
-            page={this}
-            title="调货店铺"
-            value={this.confirmStoreName}
-            onTap={() => this.selectStore()}
-            testId={`${block}-store`}
-          />
+          {entryHeadRows(this, this.billTime, {
+            title: "调货店铺",
+            value: this.confirmStoreName,
+            onTap: () => this.selectStore(),
+            testId: `${block}-store`,
+          })}
         </div>
-        <div className={bem(block, "band")} />
-        {editor.build()}
-        <div className={bem(block, "band")} />
+        {entryGoodsLines(this, block, {
+          host: "StoreTransferPage",
+          account: null,
+          lines: this.items,
+          onLines: (lines) => this.setState(() => (this.items = lines)),
+          counterpartId: this.confirmStoreId,
+        })}
         <div className={bem(block, "group")}>
           <ZqFormSelectItem
             page={this}
@@ -115,23 +101,9 @@ export class StoreTransferPage extends ZqFormPage {
             onTap={() => this.selectSupplier()}
             testId={`${block}-pay-type`}
           />
-          <ZqFormInputItem
-            page={this}
-            title="备注"
-            hintText="请输入"
-            suffixText=""
-            initialText={this.remark}
-            onChange={(text) => (this.remark = text)}
-            testId={`${block}-remark`}
-          />
+          {entryRemarkItem(this, block, this.remark, (text) => (this.remark = text))}
         </div>
-        <div className={bem(block, "confirm")}>
-          <ZqDefaultButton
-            text="确认"
-            testId={`${block}-confirm`}
-            onPressed={() => this.runGuarded("submit", () => this.confirmSubmit())}
-          />
-        </div>
+        {entryConfirmButton(this, block, () => this.confirmSubmit())}
       </div>
     );
   }
@@ -197,13 +169,12 @@ export class StoreTransferPage extends ZqFormPage {
       body,
       (answer) => {
         this.lastSent = sent;
-        const fid = submittedFid(answer) ?? "";
-        messages.hideLoading();
-        void messages.showAlertBox("调货申请提交成功", {
-          btnText: "查看详情",
-          cancelFunc: () =>
-            this.zq.navigateToPage(new StoreTransferDetailsPage(fid, TransferListTab.pending)),
-        });
+        showBookedDocument(
+          this.zq,
+          submittedFid(answer) ?? "",
+          (fid) => new StoreTransferDetailsPage(fid, TransferListTab.pending),
+          { text: "调货申请提交成功", above: true },
+        );
       },
       "提交中...",
     );

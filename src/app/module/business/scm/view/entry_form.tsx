@@ -8,12 +8,30 @@ import type { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { GoodsDetailView } from "./GoodsDetailView";
 import {
   goodsDetailSetup,
   type GoodsAccountFlags,
   type GoodsDetailHost,
 } from "./goods_detail_rules";
+
+/** The title bar's link to the form's records, under `text`. */
+export function entryRecordsAction(
+  page: ZqPage,
+  block: string,
+  text: string,
+  recordsPage: () => ZqPageWidget | Promise<ZqPageWidget>,
+): ReactNode {
+  return (
+    <ZqTextButton
+      key="records"
+      testId={`${block}-records`}
+      onPressed={() => page.zq.navigateToPage(recordsPage())}
+      child={<span className={bem(block, "title-action")}>{text}</span>}
+    />
+  );
+}
 
 /** Who the document is with, in the row under its time. */
 export interface EntryCounterpart {
@@ -23,11 +41,14 @@ export interface EntryCounterpart {
   testId: string;
 }
 
-/** The form's first rows: when the document was made (shown, never sent) and who it is with. */
+/**
+ * The form's first rows: when the document was made (shown, never sent) and who it is with,
+ * where the form asks for that right under it.
+ */
 export function entryHeadRows(
   page: ZqPage,
   billTime: string,
-  counterpart: EntryCounterpart,
+  counterpart?: EntryCounterpart,
 ): ReactNode {
   return (
     <>
@@ -38,13 +59,15 @@ export function entryHeadRows(
         showArrow={false}
         onTap={() => undefined}
       />
-      <ZqFormSelectItem
-        page={page}
-        title={counterpart.title}
-        value={counterpart.value}
-        onTap={counterpart.onTap}
-        testId={counterpart.testId}
-      />
+      {counterpart && (
+        <ZqFormSelectItem
+          page={page}
+          title={counterpart.title}
+          value={counterpart.value}
+          onTap={counterpart.onTap}
+          testId={counterpart.testId}
+        />
+      )}
     </>
   );
 }
@@ -56,14 +79,17 @@ export interface EntryGoodsLines {
   /** Keeps the changed lines and redraws. */
   onLines: (lines: GoodsProcessVoEntity[]) => void;
   counterpartId: string | null | undefined;
+  /** The bands of the form's `block` around the card; on unless told. */
+  bands?: boolean;
 }
 
-/** The goods lines card, between two bands of the form's `block`. */
+/** The goods lines card, between two bands of the form's `block` unless `bands` is off. */
 export function entryGoodsLines(page: ZqPage, block: string, goods: EntryGoodsLines): ReactNode {
   const { goodsBillType, flags } = goodsDetailSetup(goods.host, goods.account);
+  const band = goods.bands === false ? null : <div className={bem(block, "band")} />;
   return (
     <>
-      <div className={bem(block, "band")} />
+      {band}
       {new GoodsDetailView(page, {
         goodsBillType,
         items: goods.lines,
@@ -71,7 +97,7 @@ export function entryGoodsLines(page: ZqPage, block: string, goods: EntryGoodsLi
         flags,
         onChange: goods.onLines,
       }).build()}
-      <div className={bem(block, "band")} />
+      {band}
     </>
   );
 }
@@ -96,16 +122,18 @@ export function entryRemarkItem(
   );
 }
 
-/** "确认" under the form; one submission at a time. */
+/** "确认" under the form, across its width where `wide`; one submission at a time. */
 export function entryConfirmButton(
   page: ZqPage,
   block: string,
   confirm: () => Promise<void>,
+  { wide = false }: { wide?: boolean } = {},
 ): ReactNode {
   return (
     <div className={bem(block, "confirm")}>
       <ZqDefaultButton
         text="确认"
+        block={wide}
         testId={`${block}-confirm`}
         onPressed={() => page.runGuarded("submit", confirm)}
       />
@@ -113,21 +141,29 @@ export function entryConfirmButton(
   );
 }
 
+export interface BookedDocumentOptions {
+  /** The alert's text; "操作成功" unless told. */
+  text?: string;
+  /** The detail opens above the form, which stays as it is, instead of taking its place. */
+  above?: boolean;
+}
+
 /**
- * "操作成功" for a booked document; "查看详情" puts its detail in the form's place, and without
- * its id the form just closes.
+ * The alert for a booked document; "查看详情" opens its detail (in the form's place unless
+ * `above`), and without its id the form just closes.
  */
 export function showBookedDocument(
   zq: ZqApiService,
   fid: string | null,
   detailsPage: (fid: string) => ZqPageWidget | Promise<ZqPageWidget>,
+  { text = "操作成功", above = false }: BookedDocumentOptions = {},
 ): void {
   zq.messageService.hideLoading();
-  void zq.messageService.showAlertBox("操作成功", {
+  void zq.messageService.showAlertBox(text, {
     btnText: "查看详情",
     cancelFunc: () => {
       if (fid === null) zq.navigateBack();
-      else zq.navigateToPage(detailsPage(fid), { remove: true });
+      else zq.navigateToPage(detailsPage(fid), { remove: !above });
     },
   });
 }
