@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqLoggerService } from "../service/ZqLoggerService";
-import { ZQ_IDLE_QUIET_MS, ZQ_IDLE_TIMEOUT_MS, ZqIdleWork } from "./ZqIdleWork";
+import { ZQ_IDLE_TIMEOUT_MS, ZqIdleWork } from "./ZqIdleWork";
 
 let logs: ReturnType<typeof ZqLoggerService.capture>;
 beforeEach(() => {
@@ -97,20 +97,4 @@ describe("idle tasks", () => {
     expect(ran).toEqual(["first", "second"]);
     expect(logs.records.some((line) => line.level === "ERROR")).toBe(true);
   });
-
-  it.each(["pointerdown", "keydown"])(
-    "start no piece within the quiet time after a %s; one while they wait starts it again",
-    async (input) => {
-      const idle = ZqIdleWork.getInstance();
-      const task = vi.fn();
-      dispatchEvent(new Event(input));
-      idle.whenIdle(task);
-      await vi.advanceTimersByTimeAsync(ZQ_IDLE_QUIET_MS - 100);
-      dispatchEvent(new Event(input));
-      await vi.advanceTimersByTimeAsync(ZQ_IDLE_QUIET_MS - 100);
-      expect(task).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(200);
-      expect(task).toHaveBeenCalledTimes(1);
-    },
-  );
 });

@@ -1,15 +1,11 @@
 // Work that can wait until the phone has nothing else to do: what a page starts after its first
 // frame (services, checks), and the modules a later tap will want (prefetching). One piece per
 // idle period; a module's load is awaited before the next piece, so that two modules' evaluation
-// never adds up to one long task. Idle work yields to the user: no piece starts soon after a
-// touch or a key, when the page it opened is still fetching and drawing.
+// never adds up to one long task.
 import { ZqLoggerService } from "../service/ZqLoggerService";
 
 /** The longest an idle piece waits for the phone to be idle before it runs anyway. */
 export const ZQ_IDLE_TIMEOUT_MS = 2000;
-
-/** How long after the last touch or key no idle piece starts. */
-export const ZQ_IDLE_QUIET_MS = 800;
 
 type IdleTask = () => void | Promise<void>;
 
@@ -39,34 +35,6 @@ function whenMainThreadIdle(run: () => void): void {
   }
 }
 
-let lastInputAt = Number.NEGATIVE_INFINITY;
-let listening = false;
-const markInput = () => (lastInputAt = Date.now());
-
-function listenForInput(): void {
-  if (listening || typeof globalThis.addEventListener !== "function") return;
-  listening = true;
-  const options = { capture: true, passive: true };
-  globalThis.addEventListener("pointerdown", markInput, options);
-  globalThis.addEventListener("keydown", markInput, options);
-}
-
-/**
- * Calls `run` once no touch or key has come for `ZQ_IDLE_QUIET_MS` and the main thread is idle;
- * a touch while it waits for idle time starts the quiet time again.
- */
-function whenQuietAndIdle(run: () => void): void {
-  const wait = lastInputAt + ZQ_IDLE_QUIET_MS - Date.now();
-  if (wait > 0) {
-    setTimeout(() => whenQuietAndIdle(run), wait);
-    return;
-  }
-  whenMainThreadIdle(() => {
-    if (lastInputAt + ZQ_IDLE_QUIET_MS > Date.now()) whenQuietAndIdle(run);
-    else run();
-  });
-}
-
 let instance: ZqIdleWork | null = null;
 let logger: ZqLoggerService | null = null;
 const log = () => (logger ??= new ZqLoggerService("ZqIdleWork"));
@@ -80,7 +48,6 @@ export class ZqIdleWork {
 
   /** The queue, made on first use. */
   static getInstance(): ZqIdleWork {
-    listenForInput();
     instance ??= new ZqIdleWork();
     return instance;
   }
@@ -88,7 +55,6 @@ export class ZqIdleWork {
   /** Drops the queue and what it has prefetched (tests start afresh with it). */
   static resetInstance(): void {
     instance = null;
-    lastInputAt = Number.NEGATIVE_INFINITY;
   }
 
   /** Runs `task` in idle time after the next frame, after the work queued before it. */
@@ -133,7 +99,7 @@ export class ZqIdleWork {
       this.running = false;
       return;
     }
-    whenQuietAndIdle(() => {
+    whenMainThreadIdle(() => {
       void (async () => {
         try {
           await task();
