@@ -1,5 +1,7 @@
+import * as audit from "@/app/module/business/audit";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
+import * as report from "@/app/module/business/report";
 import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
 import type { MessageDispatchContext } from "../KvMessagePage";
@@ -16,79 +18,19 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
   rows: [
     monthlyReportRow("cydkhhbtj", MonthlyReport.unKfCustomerApply),
     monthlyReportRow("bydkhhbtj", MonthlyReport.developCustomerApply),
-    {
-      key: "orderError",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/report")).newOrderAnomalyWarningPage(),
-    },
-    {
-      key: "custReceingApply",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/audit")).newAddressAuditListPage(),
-    },
-    {
-      key: "unKfCustomerApply",
-      onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/audit")).newUnKfCustomerAuditListPage(),
-    },
-    {
-      key: "developCustomerApply",
-      onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/audit")).newDevelopCustomerAuditListPage(),
-    },
-    {
-      key: "khzcApply",
-      onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/audit")).newCustomerPolicyAuditListPage(),
-    },
-    {
-      key: "custApply",
-      onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/audit")).newCustomerFileAuditListPage(),
-    },
-    {
-      key: "yjcgsq",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/audit")).newYjcgsqListPage(),
-    },
-    {
-      key: "saleAudit",
-      onReturn: "reload",
-      page: async () => {
-        const audit = await import("@/app/module/business/audit");
-        return audit.newSaleAuditListPage(audit.AuditPageType.audit);
-      },
-    },
-    {
-      key: "salePriceAudit",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/audit")).newPriceChangeAuditListPage(),
-    },
-    {
-      key: "zmdKhOrderApply",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/audit")).newCustomerOrderListPage(),
-    },
-    {
-      key: "purAuditApply",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/audit")).newPurApplyAuditListPage(),
-    },
-    {
-      key: "otherOutApply",
-      onReturn: "reload",
-      page: async () =>
-        (await import("@/app/module/business/audit")).newOtherOutApplyAuditListPage(),
-    },
-    {
-      key: "saleReturnAuditApply",
-      onReturn: "reload",
-      page: async () => (await import("@/app/module/business/audit")).newSaleReturnApplyListPage(),
-    },
+    openerRow("orderError", "reload", report.newOrderAnomalyWarningPage),
+    openerRow("custReceingApply", "reload", audit.newAddressAuditListPage),
+    openerRow("unKfCustomerApply", "reload", audit.newUnKfCustomerAuditListPage),
+    openerRow("developCustomerApply", "reload", audit.newDevelopCustomerAuditListPage),
+    openerRow("khzcApply", "reload", audit.newCustomerPolicyAuditListPage),
+    openerRow("custApply", "reload", audit.newCustomerFileAuditListPage),
+    openerRow("yjcgsq", "reload", audit.newYjcgsqListPage),
+    openerRow("saleAudit", "reload", audit.newSaleAuditListPage, () => [audit.AuditPageType.audit]),
+    openerRow("salePriceAudit", "reload", audit.newPriceChangeAuditListPage),
+    openerRow("zmdKhOrderApply", "reload", audit.newCustomerOrderListPage),
+    openerRow("purAuditApply", "reload", audit.newPurApplyAuditListPage),
+    openerRow("otherOutApply", "reload", audit.newOtherOutApplyAuditListPage),
+    openerRow("saleReturnAuditApply", "reload", audit.newSaleReturnApplyListPage),
     openerRow("newCustomer", "reload", customer.newNetWorkNewCustomerPage),
     openerRow("accountCheck", "reload", financial.newAccountCheckListPage),
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),

@@ -13,6 +13,7 @@ import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
 import { SaleReturnApplyJsonConfig } from "./jsonConfig/sale_return_apply_json_config";
 import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
+import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export {
   APPROVAL_SEGMENTS,
@@ -50,42 +51,41 @@ export { SaleReturnApplyJsonConfig };
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
-export async function newAuditCommonListPage(
-  pageType: string,
-  config: ZqAuditCommonJsonConfig,
-  title: string,
-  options?: AuditListOptions,
-): Promise<AuditCommonListPage> {
-  return new (await import("./AuditCommonListPage")).AuditCommonListPage(
-    pageType,
-    config,
-    title,
-    options,
-  );
-}
+export const newAuditCommonListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (
+    m,
+    pageType: string,
+    config: ZqAuditCommonJsonConfig,
+    title: string,
+    options?: AuditListOptions,
+  ) => new m.AuditCommonListPage(pageType, config, title, options),
+);
 
 /** One application, as after a submission (page type "10" with the new fid). */
-export async function newAuditCommonDetailPage(
-  fid: unknown,
-  pageType: string,
-  config: ZqAuditCommonJsonConfig,
-  options?: AuditDetailOptions,
-): Promise<AuditCommonDetailPage> {
-  return new (await import("./AuditCommonDetailPage")).AuditCommonDetailPage(
-    fid,
-    pageType,
-    config,
-    options,
-  );
-}
+export const newAuditCommonDetailPage = zqPageOpener(
+  () => import("./AuditCommonDetailPage"),
+  (
+    m,
+    fid: unknown,
+    pageType: string,
+    config: ZqAuditCommonJsonConfig,
+    options?: AuditDetailOptions,
+  ) => new m.AuditCommonDetailPage(fid, pageType, config, options),
+);
 
 /** The receiving-address changes to decide ("收货地址"). */
-export async function newAddressAuditListPage(): Promise<AuditCommonListPage> {
-  const { AddressAuditJsonConfig } = await import("./jsonConfig/address_audit_json_config");
-  return newAuditCommonListPage(AuditPageType.audit, new AddressAuditJsonConfig(), "收货地址", {
-    titleAlone: true,
-  });
-}
+export const newAddressAuditListPage = zqPageOpener(
+  () =>
+    Promise.all([
+      import("./AuditCommonListPage"),
+      import("./jsonConfig/address_audit_json_config"),
+    ]),
+  ([m, c]) =>
+    new m.AuditCommonListPage(AuditPageType.audit, new c.AddressAuditJsonConfig(), "收货地址", {
+      titleAlone: true,
+    }),
+);
 
 // The customer audits' configurations, opened by the customer areas' entry pages too.
 export {
@@ -97,90 +97,115 @@ export {
 };
 
 /** The sale bills waiting for a one-click purchase application ("待一键采购申请"). */
-export async function newYjcgsqListPage(): Promise<AuditCommonListPage> {
-  const { yjcgsqJsonConfig } = await import("./jsonConfig/yjcgsq_json_config");
-  return newAuditCommonListPage(AuditPageType.apply, new yjcgsqJsonConfig(), "待一键采购申请", {
-    titleAlone: true,
-  });
-}
+export const newYjcgsqListPage = zqPageOpener(
+  () => Promise.all([import("./AuditCommonListPage"), import("./jsonConfig/yjcgsq_json_config")]),
+  ([m, c]) =>
+    new m.AuditCommonListPage(AuditPageType.apply, new c.yjcgsqJsonConfig(), "待一键采购申请", {
+      titleAlone: true,
+    }),
+);
 
 /** The stores' prospects to develop, to score and decide ("待开发客户"). */
-export async function newUnKfCustomerAuditListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(AuditPageType.audit, new UnKfCustomerJsonConfig(), "待开发客户", {
-    titleAlone: true,
-  });
-}
+export const newUnKfCustomerAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, new UnKfCustomerJsonConfig(), "待开发客户", {
+      titleAlone: true,
+    }),
+);
 
 /** The stores' development progress, to score and decide ("本月客户开发进展"). */
-export async function newDevelopCustomerAuditListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(
-    AuditPageType.audit,
-    new DevelopCustomerJsonConfig(),
-    "本月客户开发进展",
-    { titleAlone: true },
-  );
-}
+export const newDevelopCustomerAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(
+      AuditPageType.audit,
+      new DevelopCustomerJsonConfig(),
+      "本月客户开发进展",
+      { titleAlone: true },
+    ),
+);
 
 /** The customer policy applications to decide ("客户政策"). */
-export async function newCustomerPolicyAuditListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(AuditPageType.audit, new CustomerProfileConfig(), "客户政策");
-}
+export const newCustomerPolicyAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) => new m.AuditCommonListPage(AuditPageType.audit, new CustomerProfileConfig(), "客户政策"),
+);
 
 /** The customer file applications to decide ("客户建档"). */
-export async function newCustomerFileAuditListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(AuditPageType.audit, new CustomerProfileJsonConfig(), "客户建档");
-}
+export const newCustomerFileAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, new CustomerProfileJsonConfig(), "客户建档"),
+);
 
 /** The sale bills held for approval ("销售开单"): own ones ("10") or those to decide ("20"). */
-export function newSaleAuditListPage(pageType: AuditPageType): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(pageType, new SaleAuditJsonConfig(), "销售开单");
-}
+export const newSaleAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m, pageType: AuditPageType) =>
+    new m.AuditCommonListPage(pageType, new SaleAuditJsonConfig(), "销售开单"),
+);
 
 // The purchase and other-out applications' configurations, opened by their entry pages too.
 export { PurInApplyQueryJsonConfig, OutOtherWarehousingApplyConfig };
 
 /** The retail-price changes to decide ("商品零售价变更"). */
-export async function newPriceChangeAuditListPage(): Promise<AuditCommonListPage> {
-  const { CommodityPriceMovementJsonConfig } =
-    await import("./jsonConfig/commodity_price_movement_json_config");
-  return newAuditCommonListPage(
-    AuditPageType.audit,
-    new CommodityPriceMovementJsonConfig(),
-    "商品零售价变更",
-    { titleAlone: true },
-  );
-}
+export const newPriceChangeAuditListPage = zqPageOpener(
+  () =>
+    Promise.all([
+      import("./AuditCommonListPage"),
+      import("./jsonConfig/commodity_price_movement_json_config"),
+    ]),
+  ([m, c]) =>
+    new m.AuditCommonListPage(
+      AuditPageType.audit,
+      new c.CommodityPriceMovementJsonConfig(),
+      "商品零售价变更",
+      { titleAlone: true },
+    ),
+);
 
 /** The franchise store's customers' orders, to turn down or confirm ("专卖店客户订单"). */
-export async function newCustomerOrderListPage(): Promise<AuditCommonListPage> {
-  const { SaleAffirmAuditJsonConfig } = await import("./jsonConfig/sale_affirm_audit_json_config");
-  return newAuditCommonListPage(
-    AuditPageType.apply,
-    new SaleAffirmAuditJsonConfig(),
-    "专卖店客户订单",
-    { titleAlone: true },
-  );
-}
+export const newCustomerOrderListPage = zqPageOpener(
+  () =>
+    Promise.all([
+      import("./AuditCommonListPage"),
+      import("./jsonConfig/sale_affirm_audit_json_config"),
+    ]),
+  ([m, c]) =>
+    new m.AuditCommonListPage(
+      AuditPageType.apply,
+      new c.SaleAffirmAuditJsonConfig(),
+      "专卖店客户订单",
+      { titleAlone: true },
+    ),
+);
 
 /** The purchase applications to decide or purchase ("采购申请"). */
-export function newPurApplyAuditListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(AuditPageType.audit, new PurInApplyQueryJsonConfig(), "采购申请", {
-    titleAlone: true,
-  });
-}
+export const newPurApplyAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, new PurInApplyQueryJsonConfig(), "采购申请", {
+      titleAlone: true,
+    }),
+);
 
 /** The other-out applications to decide ("其它出库申请审核"). */
-export function newOtherOutApplyAuditListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(
-    AuditPageType.audit,
-    new OutOtherWarehousingApplyConfig(),
-    "其它出库",
-  );
-}
+export const newOtherOutApplyAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(
+      AuditPageType.audit,
+      new OutOtherWarehousingApplyConfig(),
+      "其它出库",
+    ),
+);
 
 /** The sale returns held for approval, to decide ("销售退货"). */
-export function newSaleReturnApplyListPage(): Promise<AuditCommonListPage> {
-  return newAuditCommonListPage(AuditPageType.audit, new SaleReturnApplyJsonConfig(), "销售退货", {
-    titleAlone: true,
-  });
-}
+export const newSaleReturnApplyListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, new SaleReturnApplyJsonConfig(), "销售退货", {
+      titleAlone: true,
+    }),
+);

@@ -1,6 +1,5 @@
 // The public face of the goods, supplier, trace-code and stock area: other areas import only this
 // file. Pages load lazily through the openers.
-import type { AddressPage } from "./address/AddressPage";
 import type { ScanBillType } from "./view/scan_code_rules";
 import { CustomerDetailsVo } from "@/app/module/business/customer";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
@@ -89,9 +88,10 @@ export async function openSupplierSelect(
 }
 
 /** The store's delivery addresses as a picker: it closes with the tapped address map. */
-export async function newAddressPage(): Promise<AddressPage> {
-  return new (await import("./address/AddressPage")).AddressPage();
-}
+export const newAddressPage = zqPageOpener(
+  () => import("./address/AddressPage"),
+  (m) => new m.AddressPage(),
+);
 
 /** The stock query ("库存查询"), opened from the work table and more tools. */
 export const newStockQueryPage = zqPageOpener(

@@ -1,11 +1,4 @@
 // The sale area's public face: other areas import only this file.
-import type { AddShippingAddressPage } from "./AddShippingAddressPage";
-import type { DebtNoteAddPage } from "./DebtNoteAddPage";
-import type { SaleDispatchBillPage } from "./SaleDispatchBillPage";
-import type { SaleQuickReturnBillPage } from "./SaleQuickReturnBillPage";
-import type { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
-import type { LogisticsCompanyPage } from "./LogisticsCompanyPage";
-import type { SelectShippingAddressPage } from "./SelectShippingAddressPage";
 import type { EditedShippingAddress } from "./shipping_address_rules";
 import type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
@@ -27,47 +20,47 @@ export {
 } from "./search_condition_rules";
 
 /** A customer's receiving addresses as a picker: it closes with a `SelectShippingAddressVo`. */
-export async function newSelectShippingAddressPage(
-  customerId: string,
-): Promise<SelectShippingAddressPage> {
-  return new (await import("./SelectShippingAddressPage")).SelectShippingAddressPage(customerId);
-}
+export const newSelectShippingAddressPage = zqPageOpener(
+  () => import("./SelectShippingAddressPage"),
+  (m, customerId: string) => new m.SelectShippingAddressPage(customerId),
+);
 
 /** The form of a customer's receiving address: a new one, or `address` to correct. */
-export async function newAddShippingAddressPage(
-  customerId: string,
-  address: EditedShippingAddress | null = null,
-): Promise<AddShippingAddressPage> {
-  return new (await import("./AddShippingAddressPage")).AddShippingAddressPage(customerId, address);
-}
+export const newAddShippingAddressPage = zqPageOpener(
+  () => import("./AddShippingAddressPage"),
+  (m, customerId: string, address: EditedShippingAddress | null = null) =>
+    new m.AddShippingAddressPage(customerId, address),
+);
 
 /** The delivery methods as a picker: it closes with the tapped method's map. */
-export async function newLogisticsCompanyPage(): Promise<LogisticsCompanyPage> {
-  return new (await import("./LogisticsCompanyPage")).LogisticsCompanyPage();
-}
+export const newLogisticsCompanyPage = zqPageOpener(
+  () => import("./LogisticsCompanyPage"),
+  (m) => new m.LogisticsCompanyPage(),
+);
 
 /** "确认发货" of sale bill `fid`; push it with reload. */
-export async function newSaleDispatchBillPage(fid: string): Promise<SaleDispatchBillPage> {
-  return new (await import("./SaleDispatchBillPage")).SaleDispatchBillPage(fid);
-}
+export const newSaleDispatchBillPage = zqPageOpener(
+  () => import("./SaleDispatchBillPage"),
+  (m, fid: string) => new m.SaleDispatchBillPage(fid),
+);
 
 /** The IOU note of sale bill `billId`; push it with reload. */
-export async function newDebtNoteAddPage(
-  billId: string,
-  imgUrls: string[] = [],
-): Promise<DebtNoteAddPage> {
-  return new (await import("./DebtNoteAddPage")).DebtNoteAddPage(billId, imgUrls);
-}
+export const newDebtNoteAddPage = zqPageOpener(
+  () => import("./DebtNoteAddPage"),
+  (m, billId: string, imgUrls: string[] = []) => new m.DebtNoteAddPage(billId, imgUrls),
+);
 
 /** "销售退单" of sale bill `fid` (the bill's "fid" as it came); push it with reload. */
-export async function newSaleQuickReturnBillPage(fid: unknown): Promise<SaleQuickReturnBillPage> {
-  return new (await import("./SaleQuickReturnBillPage")).SaleQuickReturnBillPage(fid);
-}
+export const newSaleQuickReturnBillPage = zqPageOpener(
+  () => import("./SaleQuickReturnBillPage"),
+  (m, fid: unknown) => new m.SaleQuickReturnBillPage(fid),
+);
 
 /** The detail of sale return `fid`. */
-export async function newSaleReturnDetailsPage(fid: string): Promise<SaleReturnDetailsPage> {
-  return new (await import("./SaleReturnDetailsPage")).SaleReturnDetailsPage(fid);
-}
+export const newSaleReturnDetailsPage = zqPageOpener(
+  () => import("./SaleReturnDetailsPage"),
+  (m, fid: string) => new m.SaleReturnDetailsPage(fid),
+);
 
 /** The detail of sale bill `fid`; `operationType` false shows it read-only. */
 export const newSaleOrderDetailsPage = zqPageOpener(
