@@ -17,12 +17,12 @@ import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo } from "@/app/module/mine";
+import { CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
 import * as report from "@/app/module/business/report";
 import "./MineAccountInfoPage.css";
 
-import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
+import { MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 export const NO_RIGHT_TEXT = "您暂无该权限，如需权限请联系管理员";
 
 const block = "kv-shell-mine-account-info";
@@ -80,15 +80,11 @@ export class MineAccountInfoPage extends ZqPage {
     this.title = "我的信息";
   }
 
-  override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
-    return this.zq.httpService.post<unknown>(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        this.account = CurentAccountVo.fromJson(data ?? {});
-        this.finishLoading();
-      },
-      { data: {} },
-    );
+  override async doFetchPageData(_isRefresh: boolean): Promise<void> {
+    const account = await fetchCurrentAccount(this.zq.httpService, {});
+    if (account === null) return;
+    this.account = account;
+    this.finishLoading();
   }
 
   override buildAppTitleActions(): ReactNode[] {

@@ -4,10 +4,8 @@ import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo } from "@/app/module/mine";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import "./WorkReportPage.css";
-
-import { CURRENT_ACCOUNT_PATH } from "./shell_paths";
 
 /** The fund lists' kinds: petty cash and supervised funds. */
 export const FundKind = { pettyCash: "10", supervised: "20" } as const;
@@ -120,17 +118,13 @@ export class WorkReportPage extends ZqPage {
     this.scrollBody = false;
   }
 
-  override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
-    return this.zq.httpService.post<unknown>(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        this.account = CurentAccountVo.fromJson(data ?? {});
-        // The home frame refreshes its badges on this.
-        if (this.account.rfType === 10) eventBus.fire(new UserLoggedInEvent());
-        this.finishLoading();
-      },
-      { data: {} },
-    );
+  override async doFetchPageData(_isRefresh: boolean): Promise<void> {
+    const account = await fetchCurrentAccount(this.zq.httpService, {});
+    if (account === null) return;
+    this.account = account;
+    // The home frame refreshes its badges on this.
+    if (account.rfType === 10) eventBus.fire(new UserLoggedInEvent());
+    this.finishLoading();
   }
 
   getWidgetList(): ReactNode[] {

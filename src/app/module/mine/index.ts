@@ -1,6 +1,7 @@
 // The account area's public face: other areas import only this file.
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
+export { fetchCurrentAccount } from "./current_account";
 export { CurentAccountVo } from "./vo/curent_account_vo";
 export { PersonVo } from "./vo/person_vo";
 export { StaffInfoVo } from "./vo/staff_info_vo";

@@ -11,8 +11,7 @@ import {
 } from "@/app/module/business/scm";
 import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
@@ -58,12 +57,7 @@ export class InOtherWarehousingPage extends ZqFormPage {
 
   /** The account, then the warehouses; a failed account request asks for none. */
   override async doFetchPageData(): Promise<void> {
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => (account = CurentAccountVo.fromJson(data ?? {})),
-      { data: {} },
-    );
+    const account = await fetchCurrentAccount(this.zq.httpService, {});
     if (account === null) return;
     this.currentAccount = account;
     await this.getDepotList();

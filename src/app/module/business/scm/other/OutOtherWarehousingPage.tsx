@@ -17,8 +17,7 @@ import {
 } from "@/app/module/business/scm";
 import { billTimeText } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { textForm } from "@/app/components/text_build_text";
@@ -75,14 +74,7 @@ export class OutOtherWarehousingPage extends ZqFormPage {
     const types = http.post(OTHER_OUT_TYPE_LIST_PATH, (data) =>
       this.setState(() => (this.outTypeItems = outTypeChoices(data))),
     );
-    let account: CurentAccountVo | null = null;
-    await http.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => (account = CurentAccountVo.fromJson(data ?? {})),
-      {
-        data: {},
-      },
-    );
+    const account = await fetchCurrentAccount(http, {});
     if (account !== null) {
       this.currentAccount = account;
       await this.getDepotList();

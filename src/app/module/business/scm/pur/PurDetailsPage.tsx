@@ -1,5 +1,4 @@
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { priceRows, purDetailQuery, purRevokeBody, PUR_TWINS, type PurKind } from "./pur_rules";
 import { PUR_DETAIL_PATH, PUR_REVOKE_PATH } from "./pur_paths";
 import { StockDocumentDetailsPage, type StockDocumentDesign } from "./StockDocumentDetailsPage";
@@ -30,10 +29,7 @@ export abstract class PurDetailsPage extends StockDocumentDetailsPage {
 
   /** The account; a failed account request asks for no document. */
   protected override async fetchBeforeDocument(): Promise<boolean> {
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
-      account = CurentAccountVo.fromJson(data ?? {});
-    });
+    const account = await fetchCurrentAccount(this.zq.httpService);
     if (account === null) return false;
     this.account = account;
     return true;

@@ -14,8 +14,7 @@ import {
   type SupplierVo,
 } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -69,17 +68,12 @@ export abstract class PurEntryPage extends ZqPage {
     this.enableLoadMore = false;
   }
 
-  override doFetchPageData(): Promise<void> {
-    return this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        const account = CurentAccountVo.fromJson(data ?? {});
-        this.setState(() => (this.currentAccount = account));
-        this.finishLoading();
-        this.zq.messageService.hideLoading();
-      },
-      { data: {} },
-    );
+  override async doFetchPageData(): Promise<void> {
+    const account = await fetchCurrentAccount(this.zq.httpService, {});
+    if (account === null) return;
+    this.setState(() => (this.currentAccount = account));
+    this.finishLoading();
+    this.zq.messageService.hideLoading();
   }
 
   override buildAppTitleActions(): ReactNode[] {

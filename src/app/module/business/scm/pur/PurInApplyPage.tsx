@@ -14,8 +14,7 @@ import {
 } from "@/app/module/business/scm";
 import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
@@ -86,14 +85,7 @@ export class PurInApplyPage extends ZqFormPage {
     const fhTypes = http.post(PUR_FH_TYPE_PATH, (data) =>
       this.setState(() => (this.fhTypes = valueNameChoices(data))),
     );
-    let account: CurentAccountVo | null = null;
-    await http.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => (account = CurentAccountVo.fromJson(data ?? {})),
-      {
-        data: {},
-      },
-    );
+    const account = await fetchCurrentAccount(http, {});
     if (account !== null) {
       this.currentAccount = account;
       this.finishLoading();

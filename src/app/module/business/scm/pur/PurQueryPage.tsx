@@ -10,8 +10,7 @@ import {
   SearchConditionDrawer,
   SearchConditions,
 } from "@/app/module/business/scm/sale";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
@@ -65,12 +64,8 @@ export abstract class PurQueryPage extends ZqPage {
   /** The account first, then a page of rows; a failed account request sends no list query. */
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
     const ticket = this.pageFetchTicket();
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
-      account = CurentAccountVo.fromJson(data ?? {});
-    });
-    if (account === null || !ticket.isCurrent()) return;
-    const signedIn: CurentAccountVo = account;
+    const signedIn = await fetchCurrentAccount(this.zq.httpService);
+    if (signedIn === null || !ticket.isCurrent()) return;
     this.setState(() => (this.currentAccount = signedIn));
     await zqFetchPagedList(this, isRefresh, {
       path: PUR_RECORDS[this.kind].listPath,

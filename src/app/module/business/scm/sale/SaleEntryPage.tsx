@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import * as scm from "@/app/module/business/scm";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
@@ -29,17 +28,12 @@ export abstract class SaleEntryPage extends ZqFormPage {
   account: CurentAccountVo | null = null;
 
   /** The account; its answer ends the loading. */
-  override doFetchPageData(): Promise<unknown> {
-    return this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        const account = CurentAccountVo.fromJson(data ?? {});
-        this.setState(() => (this.account = account));
-        this.zq.messageService.hideLoading();
-        this.finishLoading();
-      },
-      { data: {} },
-    );
+  override async doFetchPageData(): Promise<unknown> {
+    const account = await fetchCurrentAccount(this.zq.httpService, {});
+    if (account === null) return;
+    this.setState(() => (this.account = account));
+    this.zq.messageService.hideLoading();
+    this.finishLoading();
   }
 
   get disablePayType(): boolean {

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { PjSearchBar } from "@/app/components/PjSearchBar";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
@@ -50,12 +49,8 @@ export class StockQueryPage extends ZqPage {
    */
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
     const ticket = this.pageFetchTicket();
-    let account = null as CurentAccountVo | null;
-    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
-      account = CurentAccountVo.fromJson(data ?? {});
-    });
-    if (account === null || !ticket.isCurrent()) return;
-    const signedIn = account;
+    const signedIn = await fetchCurrentAccount(this.zq.httpService);
+    if (signedIn === null || !ticket.isCurrent()) return;
     this.setState(() => (this.account = signedIn));
     closeKeyboard();
     await zqFetchPagedList(this, isRefresh, {

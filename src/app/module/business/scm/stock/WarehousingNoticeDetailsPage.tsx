@@ -5,8 +5,7 @@ import { CopyIcon } from "@/app/components/CopyIcon";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textForm } from "@/app/components/text_build_text";
 import { shownRows } from "@/app/module/business/scm/pur";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { copyText } from "@/app/utils/copy_text";
 import {
   ZqFormGroup,
@@ -124,12 +123,8 @@ export class WarehousingNoticeDetailsPage extends ZqFormPage {
 
   /** The account, then the notice; the quantities go back to their defaults. */
   async getList(ticket: ZqPageFetchTicket): Promise<void> {
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
-      account = CurentAccountVo.fromJson(data ?? {});
-    });
-    if (account === null || !ticket.isCurrent()) return;
-    const signedIn: CurentAccountVo = account;
+    const signedIn = await fetchCurrentAccount(this.zq.httpService);
+    if (signedIn === null || !ticket.isCurrent()) return;
     await this.zq.httpService.post(
       ARRIVAL_NOTICE_DETAIL_PATH,
       (data) => {

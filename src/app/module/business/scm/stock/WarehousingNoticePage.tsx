@@ -3,8 +3,7 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
 import { SegmentedStatusBand } from "@/app/module/business/audit";
 import { shownRows } from "@/app/module/business/scm/pur";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -44,12 +43,8 @@ export class WarehousingNoticePage extends ZqPage {
   /** The account first, then a page of notices; a failed account request asks for none. */
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
     const ticket = this.pageFetchTicket();
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
-      account = CurentAccountVo.fromJson(data ?? {});
-    });
-    if (account === null || !ticket.isCurrent()) return;
-    const signedIn: CurentAccountVo = account;
+    const signedIn = await fetchCurrentAccount(this.zq.httpService);
+    if (signedIn === null || !ticket.isCurrent()) return;
     this.setState(() => (this.currentAccount = signedIn));
     await zqFetchPagedList(this, isRefresh, {
       path: ARRIVAL_NOTICE_LIST_PATH,

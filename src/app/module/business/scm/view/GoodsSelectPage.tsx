@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
-import { CurentAccountVo } from "@/app/module/mine";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -100,12 +99,8 @@ export class GoodsSelectPage extends ZqPage {
   }
 
   /** The signed-in account; null when the request was refused or failed (the client says so). */
-  async fetchAccount(): Promise<CurentAccountVo | null> {
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(CURRENT_ACCOUNT_PATH, (data) => {
-      account = CurentAccountVo.fromJson(data ?? {});
-    });
-    return account;
+  fetchAccount(): Promise<CurentAccountVo | null> {
+    return fetchCurrentAccount(this.zq.httpService);
   }
 
   override pageUILayoutBuilder(): ReactNode {
