@@ -34,6 +34,7 @@ export {
   entryRemarkItem,
   showBookedDocument,
 } from "./view/entry_form";
+export { billTimeText } from "./view/entry_rules";
 export type { GoodsDetailViewOptions } from "./view/GoodsDetailView";
 export { GoodsBillType, GOODS_DETAIL_HOSTS, goodsDetailSetup } from "./view/goods_detail_rules";
 export type {

@@ -9,7 +9,8 @@ import {
   postUnderLoading,
   showBookedDocument,
 } from "@/app/module/business/scm";
-import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
+import { billTimeText } from "@/app/module/business/scm";
+import { submittedFid } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";

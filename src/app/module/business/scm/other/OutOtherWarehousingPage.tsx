@@ -15,7 +15,7 @@ import {
   openCustomerSelect,
   postUnderLoading,
 } from "@/app/module/business/scm";
-import { billTimeText } from "@/app/module/business/scm/pur";
+import { billTimeText } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";

@@ -3,6 +3,7 @@ import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import {
+  billTimeText,
   entryConfirmButton,
   entryGoodsLines,
   entryHeadRows,
@@ -20,7 +21,6 @@ import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import {
-  billTimeText,
   PAY_METHODS,
   PayMethod,
   purDraftProblem,

@@ -2,7 +2,6 @@ import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import {
-  billTimeText,
   purDraftProblem,
   purRevokeBody,
   purStockBody,
@@ -94,10 +93,6 @@ describe("the submitted body", () => {
   it("never sends the bill time", () => {
     expect(JSON.stringify(purSubmitBody("purIn", draft(), null))).not.toContain("billTime");
   });
-});
-
-it("writes the bill time in local time to the minute", () => {
-  expect(billTimeText(new Date(2024, 4, 8, 7, 5, 59, 999))).toBe("2024-05-08 07:05");
 });
 
 it.each([

@@ -1,6 +1,5 @@
 // The purchase-in and purchase-return documents: their twin texts, what the entry checks and
 // sends, and what the detail shows and sends.
-import dayjs from "dayjs";
 import { ScanBillType } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -148,9 +147,6 @@ export function purSubmitBody(
 }
 
 /** The entry's "开单时间": local time to the minute. */
-export function billTimeText(now: Date = new Date()): string {
-  return dayjs(now).format("YYYY-MM-DD HH:mm");
-}
 
 /** The new document's id in the submit answer, or null when it has none. */
 export function submittedFid(answer: unknown): string | null {

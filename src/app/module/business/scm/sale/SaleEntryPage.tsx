@@ -6,7 +6,7 @@ import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
-import { billTimeText, PAY_TYPES, SALE_TEXTS } from "./goods_sale_rules";
+import { PAY_TYPES, SALE_TEXTS } from "./goods_sale_rules";
 import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 
 /** The top of the form: its stylesheet's block, its goods editor's host and its lines. */
@@ -20,7 +20,7 @@ export interface SaleEntryHead {
 
 /** A sale document made for one customer: its time, the customer, the goods lines and the pay type. */
 export abstract class SaleEntryPage extends ZqFormPage {
-  readonly billTime = billTimeText(new Date());
+  readonly billTime = scm.billTimeText();
   customer: CustomerDetailsVo | null = null;
   customerId = "";
   customerName = "";

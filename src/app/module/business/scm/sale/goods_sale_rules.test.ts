@@ -2,7 +2,6 @@ import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import {
   addressText,
-  billTimeText,
   firstReceivingAddress,
   rateBody,
   readSaleOutcome,
@@ -144,13 +143,6 @@ describe("the rate body beside the sale body", () => {
 });
 
 describe("what the entry shows and reads", () => {
-  it.each([
-    [new Date(2024, 4, 18, 9, 5, 59, 999), "2024-05-18 09:05"],
-    [new Date(2024, 11, 31, 23, 59, 0), "2024-12-31 23:59"],
-  ])("the bill time of %s is %j, in local time", (at, text) => {
-    expect(billTimeText(at)).toBe(text);
-  });
-
   it.each<[string, unknown, string | null]>([
     [
       "two addresses: the first",

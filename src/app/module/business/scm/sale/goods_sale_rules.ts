@@ -1,5 +1,4 @@
 // What the sale bill entry checks, shows and sends.
-import dayjs from "dayjs";
 import { textForm } from "@/app/components/text_build_text";
 import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
@@ -24,11 +23,6 @@ export const SALE_TEXTS = {
   submitting: "提交中...",
   viewDetail: "查看详情",
 } as const;
-
-/** The bill time shown: the local date and time cut to the minute. */
-export function billTimeText(at: Date): string {
-  return dayjs(at).format("YYYY-MM-DD HH:mm");
-}
 
 /** One delivery method of the sale bill. */
 export interface DeliveryMethod {

@@ -11,7 +11,8 @@ import {
   postUnderLoading,
   showBookedDocument,
 } from "@/app/module/business/scm";
-import { billTimeText, submittedFid } from "@/app/module/business/scm/pur";
+import { billTimeText } from "@/app/module/business/scm";
+import { submittedFid } from "@/app/module/business/scm/pur";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
