@@ -1,17 +1,12 @@
 import type { ReactNode } from "react";
 import { ServerHtmlView } from "@/app/components/ServerHtmlView";
-import { storedFileAddress } from "@/app/components/upload_kinds";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import type { ZqFabLocation } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import {
   CONFIRM_SIGNATURE_PATH,
   CUSTOMER_BILL_HTML_PATH,
   REVISED_CONFIRM_SIGNATURE_PATH,
 } from "./customer_paths";
-import { SignaturePicture } from "./customer_reg_parts";
-import { confirmSigned, takeSignature } from "./signature_steps";
+import { SignedConfirmPage } from "./SignedConfirmPage";
 import "./CustomerRegStep3Page.css";
 
 const block = "kv-customer-reg-step3";
@@ -21,11 +16,10 @@ const block = "kv-customer-reg-step3";
  * signature, and the confirmation, after which the page closes with {"goBack": true} so the whole
  * wizard closes.
  */
-export class CustomerRegStep3Page extends ZqPage {
+export class CustomerRegStep3Page extends SignedConfirmPage {
+  protected readonly block = block;
   readonly customerBillId: string;
   readonly modifyDoc: boolean;
-  /** The uploaded signature's relative path; null until the customer has signed. */
-  signature: string | null = null;
   /** The bill's HTML; null until it has come. */
   summary: string | null = null;
 
@@ -51,24 +45,10 @@ export class CustomerRegStep3Page extends ZqPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    const signed = this.signature !== null;
     return (
       <div className={bem(block)}>
         <ServerHtmlView html={this.summary ?? ""} testId={`${block}-summary`} />
-        {signed && (
-          <SignaturePicture
-            address={storedFileAddress(this.signature ?? "")}
-            alt="客户签字"
-            testId={`${block}-signature`}
-          />
-        )}
-        <div className={bem(block, "sign")}>
-          <ZqDefaultButton
-            text={signed ? "客户签字(重签)" : "客户签字"}
-            onPressed={() => this.sign()}
-            testId={`${block}-sign`}
-          />
-        </div>
+        {this.buildSignature("客户签字", "客户签字")}
         <div className={bem(block, "notice")}>
           <div>**温馨提示**</div>
           <div>1、签字具有法律意义。</div>
@@ -80,32 +60,11 @@ export class CustomerRegStep3Page extends ZqPage {
   }
 
   override buildFloatingActionButton(): ReactNode {
-    return (
-      <div className={bem(block, "confirm")}>
-        <ZqDefaultButton
-          text="确认提交（本次登记完成）"
-          block
-          onPressed={() => this.runGuarded("confirm", () => this.confirm())}
-          testId={`${block}-confirm`}
-        />
-      </div>
-    );
+    return this.buildConfirmButton("确认提交（本次登记完成）");
   }
 
-  override buildFloatingActionButtonLocation(): ZqFabLocation {
-    return "centerFloat";
-  }
-
-  sign(): void {
-    takeSignature(this.zq, (path) => this.setState(() => (this.signature = path)));
-  }
-
-  /** Asks, then posts the signed bill 200 ms after "登记确认中..."; settles at the outcome. */
-  confirm(): Promise<void> {
-    return confirmSigned(this.zq, this.signature, (signature) => this.post(signature));
-  }
-
-  private post(signature: string): Promise<void> {
+  /** Posts the signed bill after "登记确认中..."; the alert's close closes the wizard. */
+  protected post(signature: string): Promise<void> {
     const revision = this.modifyDoc;
     // The location is not sent with the confirmation: the server takes the three as 0.
     const data = {
@@ -115,20 +74,12 @@ export class CustomerRegStep3Page extends ZqPage {
       address: 0,
       customerSignature: signature,
     };
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading("登记确认中...", () => {
-        void this.zq.httpService
-          .post(
-            revision ? REVISED_CONFIRM_SIGNATURE_PATH : CONFIRM_SIGNATURE_PATH,
-            () => {
-              void this.zq.messageService.showAlertBox(revision ? "修订成功..." : "登记成功...", {
-                cancelFunc: () => this.zq.navigateBack({ goBack: true }),
-              });
-            },
-            { data },
-          )
-          .then(() => resolve());
-      });
-    });
+    return this.postUnderLoading(
+      "登记确认中...",
+      revision ? REVISED_CONFIRM_SIGNATURE_PATH : CONFIRM_SIGNATURE_PATH,
+      data,
+      revision ? "修订成功..." : "登记成功...",
+      () => this.zq.navigateBack({ goBack: true }),
+    );
   }
 }

@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { ServerHtmlView } from "@/app/components/ServerHtmlView";
-import { storedFileAddress } from "@/app/components/upload_kinds";
 import { IS_CONFIRM_PATH } from "@/app/module/shell_paths";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
-import type { ZqFabLocation } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import {
@@ -13,8 +10,7 @@ import {
   REGISTER_STATISTICS_PATH,
   SALESMAN_SIGNATURE_PATH,
 } from "./customer_paths";
-import { SignaturePicture } from "./customer_reg_parts";
-import { confirmSigned, takeSignature } from "./signature_steps";
+import { SignedConfirmPage } from "./SignedConfirmPage";
 import "./CustomerRegisterUploadPage.css";
 
 const block = "kv-customer-register-upload";
@@ -26,13 +22,12 @@ export const REVOKE_QUESTION = "确认要撤消上次登记结束上报操作吗
  * A salesman reports the end of his registration work: he reads his statistics, signs and
  * submits; a submitted report can be revoked, which closes the page.
  */
-export class CustomerRegisterUploadPage extends ZqPage {
+export class CustomerRegisterUploadPage extends SignedConfirmPage {
+  protected readonly block = block;
   /** Whether the end is reported; true until the server has answered. */
   confirmed = true;
   /** The statistics as the server renders them. */
   statistics: string | null = null;
-  /** The uploaded signature's relative path; kept over reloads. */
-  signature: string | null = null;
 
   override pageConfig(): void {
     this.title = "登记结束";
@@ -74,24 +69,10 @@ export class CustomerRegisterUploadPage extends ZqPage {
         </div>
       );
     }
-    const signed = this.signature !== null;
     return (
       <div className={bem(block)}>
         <ServerHtmlView html={this.statistics ?? ""} testId={`${block}-statistics`} />
-        {signed && (
-          <SignaturePicture
-            address={storedFileAddress(this.signature ?? "")}
-            alt="业务员签字"
-            testId={`${block}-signature`}
-          />
-        )}
-        <div className={bem(block, "sign")}>
-          <ZqDefaultButton
-            text={signed ? "确认签字(重签)" : "确认签字"}
-            onPressed={() => this.sign()}
-            testId={`${block}-sign`}
-          />
-        </div>
+        {this.buildSignature("业务员签字", "确认签字")}
         <div className={bem(block, "end")} />
       </div>
     );
@@ -99,47 +80,17 @@ export class CustomerRegisterUploadPage extends ZqPage {
 
   override buildFloatingActionButton(): ReactNode {
     if (this.isLoading || this.confirmed) return null;
-    return (
-      <div className={bem(block, "confirm")}>
-        <ZqDefaultButton
-          text="确认提交（登记结束上报完成）"
-          block
-          onPressed={() => this.runGuarded("confirm", () => this.confirm())}
-          testId={`${block}-confirm`}
-        />
-      </div>
-    );
+    return this.buildConfirmButton("确认提交（登记结束上报完成）");
   }
 
-  override buildFloatingActionButtonLocation(): ZqFabLocation {
-    return "centerFloat";
-  }
-
-  sign(): void {
-    takeSignature(this.zq, (path) => this.setState(() => (this.signature = path)));
-  }
-
-  /** Asks, then posts the signature 200 ms after the loading text; the alert's close reloads. */
-  confirm(): Promise<void> {
-    return confirmSigned(
-      this.zq,
-      this.signature,
-      (signature) =>
-        new Promise((resolve) => {
-          this.zq.messageService.showLoading("结束上报确认中...", () => {
-            void this.zq.httpService
-              .post(
-                SALESMAN_SIGNATURE_PATH,
-                () => {
-                  void this.zq.messageService.showAlertBox("登记结束上报成功...", {
-                    cancelFunc: () => this.reload(),
-                  });
-                },
-                { data: { signature } },
-              )
-              .then(() => resolve());
-          });
-        }),
+  /** Posts the signature after "结束上报确认中..."; the alert's close reloads. */
+  protected post(signature: string): Promise<void> {
+    return this.postUnderLoading(
+      "结束上报确认中...",
+      SALESMAN_SIGNATURE_PATH,
+      { signature },
+      "登记结束上报成功...",
+      () => this.reload(),
     );
   }
 

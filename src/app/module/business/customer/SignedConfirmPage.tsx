@@ -1,0 +1,96 @@
+import type { ReactNode } from "react";
+import { storedFileAddress } from "@/app/components/upload_kinds";
+import type { ZqPostData } from "@/zqframework/service/ZqHttpService";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import type { ZqFabLocation } from "@/zqframework/widget/ZqPageWidget";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import { SignaturePicture } from "./customer_reg_parts";
+import { confirmSigned, takeSignature } from "./signature_steps";
+
+/**
+ * A page the signer closes by signing and confirming: the signature with its sign button, and the
+ * confirm button floating at the bottom, which asks and posts the signature.
+ */
+export abstract class SignedConfirmPage extends ZqPage {
+  /** The uploaded signature's relative path; null until signed, kept over reloads. */
+  signature: string | null = null;
+
+  /** The page's block name; its parts' classes and test ids start with it. */
+  protected abstract readonly block: string;
+
+  /** Posts the confirmed `signature`; settles at the outcome. */
+  protected abstract post(signature: string): Promise<void>;
+
+  override buildFloatingActionButtonLocation(): ZqFabLocation {
+    return "centerFloat";
+  }
+
+  sign(): void {
+    takeSignature(this.zq, (path) => this.setState(() => (this.signature = path)));
+  }
+
+  /** Asks, then posts the signature; settles at the outcome. */
+  confirm(): Promise<void> {
+    return confirmSigned(this.zq, this.signature, (signature) => this.post(signature));
+  }
+
+  /** The signature once taken, then the sign button, "(重签)" once signed. */
+  protected buildSignature(alt: string, signText: string): ReactNode {
+    const signed = this.signature !== null;
+    return (
+      <>
+        {signed && (
+          <SignaturePicture
+            address={storedFileAddress(this.signature ?? "")}
+            alt={alt}
+            testId={`${this.block}-signature`}
+          />
+        )}
+        <div className={bem(this.block, "sign")}>
+          <ZqDefaultButton
+            text={signed ? `${signText}(重签)` : signText}
+            onPressed={() => this.sign()}
+            testId={`${this.block}-sign`}
+          />
+        </div>
+      </>
+    );
+  }
+
+  protected buildConfirmButton(text: string): ReactNode {
+    return (
+      <div className={bem(this.block, "confirm")}>
+        <ZqDefaultButton
+          text={text}
+          block
+          onPressed={() => this.runGuarded("confirm", () => this.confirm())}
+          testId={`${this.block}-confirm`}
+        />
+      </div>
+    );
+  }
+
+  /** Posts `data` to `path` 200 ms after `loadingText`; its success alert calls `onClosed`. */
+  protected postUnderLoading(
+    loadingText: string,
+    path: string,
+    data: ZqPostData,
+    doneText: string,
+    onClosed: () => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      this.zq.messageService.showLoading(loadingText, () => {
+        void this.zq.httpService
+          .post(
+            path,
+            () => {
+              void this.zq.messageService.showAlertBox(doneText, { cancelFunc: onClosed });
+            },
+            { data },
+          )
+          .then(() => resolve());
+      });
+    });
+  }
+}
