@@ -1,4 +1,10 @@
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import {
+  customerPlaceJson,
+  customerRegistrationJson,
+  readCustomerPlace,
+  readCustomerRegistration,
+} from "./customer_record_fields";
 
 // The full customer record with its breeding records and receiving addresses. Keys are the
 // server's, misspellings included ("innerCusomer", "identityCarBehindUrl").
@@ -172,22 +178,9 @@ export class CustomerDetailsVo {
   static fromJson(json: unknown): CustomerDetailsVo {
     const reader = new ZqJsonReader(json);
     return new CustomerDetailsVo({
-      fid: reader.text("fid"),
-      phone: reader.text("phone"),
-      name: reader.text("name"),
-      masterMan: reader.text("masterMan"),
-      areaName: reader.text("areaName"),
-      address: reader.text("address"),
+      ...readCustomerPlace(reader),
       remark: reader.text("remark"),
-      createTime: reader.text("createTime"),
-      longitude: reader.text("longitude"),
-      latitude: reader.text("latitude"),
-      whetherRevised: reader.flag("whetherRevised"),
-      customerId: reader.any("customerId"),
-      operationId: reader.text("operationId"),
-      operationName: reader.text("operationName"),
-      operationPhone: reader.text("operationPhone"),
-      innerCusomer: reader.flag("innerCusomer"),
+      ...readCustomerRegistration(reader),
       balance: reader.text("balance"),
       giftBalance: reader.text("giftBalance"),
       totalBalance: reader.text("totalBalance"),
@@ -212,22 +205,9 @@ export class CustomerDetailsVo {
   /** Every key, empty fields as null; a list that arrived missing or null is left out. */
   toJson(): ZqJsonMap {
     return {
-      fid: this.fid ?? null,
-      phone: this.phone ?? null,
-      name: this.name ?? null,
-      masterMan: this.masterMan ?? null,
-      areaName: this.areaName ?? null,
-      address: this.address ?? null,
+      ...customerPlaceJson(this),
       remark: this.remark ?? null,
-      createTime: this.createTime ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      whetherRevised: this.whetherRevised ?? null,
-      customerId: this.customerId ?? null,
-      operationId: this.operationId ?? null,
-      operationName: this.operationName ?? null,
-      operationPhone: this.operationPhone ?? null,
-      innerCusomer: this.innerCusomer ?? null,
+      ...customerRegistrationJson(this),
       balance: this.balance ?? null,
       giftBalance: this.giftBalance ?? null,
       totalBalance: this.totalBalance ?? null,
