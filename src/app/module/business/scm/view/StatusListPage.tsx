@@ -48,6 +48,11 @@ export abstract class StatusListPage extends ZqPage {
     return { queryParams: { billStatus: this.billStatus } };
   }
 
+  /** A row of the answer as the list keeps it; one that is no map fails the page. */
+  protected readRow(json: unknown): ZqJsonMap {
+    return zqJsonMap(json);
+  }
+
   override pageConfig(): void {
     this.title = this.list.title;
     this.enablePullRefresh = true;
@@ -59,7 +64,8 @@ export abstract class StatusListPage extends ZqPage {
       path: this.list.path,
       pageSize: this.getPageSize(),
       body: this.listBody(),
-      readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [],
+      readRows: (data) =>
+        new ZqJsonReader(data ?? {}).listOf("rows", (json) => this.readRow(json)) ?? [],
       rows: this.rows,
       rowKey: (row) => (typeof row["fid"] === "string" ? row["fid"] : JSON.stringify(row)),
     });
