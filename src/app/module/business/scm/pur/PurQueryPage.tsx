@@ -6,7 +6,6 @@ import {
   SearchConditionDrawer,
   SearchConditions,
 } from "@/app/module/business/scm/sale";
-import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { displayText } from "@/zquikit/display_text";
@@ -23,8 +22,6 @@ const block = "kv-pur-records";
  * opens its document, and the list reloads when the document closes.
  */
 export abstract class PurQueryPage extends StatusListPage {
-  /** The signed-in account, fetched again before every page of rows. */
-  currentAccount: CurentAccountVo | null = null;
   /** The server's conditions and what the drawer chose of them. */
   readonly search: SearchConditions;
 
@@ -34,6 +31,7 @@ export abstract class PurQueryPage extends StatusListPage {
       block,
       segments: PUR_RECORDS[kind].segments,
       firstStatus: PurSegment.waiting,
+      accountFirst: true,
       path: PUR_RECORDS[kind].listPath,
     });
     this.search = new SearchConditions(SEARCH_CONDITION_DRAWERS[kind]);
@@ -48,15 +46,6 @@ export abstract class PurQueryPage extends StatusListPage {
 
   fetchSearchConditionData(): Promise<void> {
     return this.search.fetch(this);
-  }
-
-  /** The account first, then a page of rows; a failed account request sends no list query. */
-  override async doFetchPageData(isRefresh: boolean): Promise<void> {
-    const ticket = this.pageFetchTicket();
-    const signedIn = await fetchCurrentAccount(this.zq.httpService);
-    if (signedIn === null || !ticket.isCurrent()) return;
-    this.setState(() => (this.currentAccount = signedIn));
-    await super.doFetchPageData(isRefresh);
   }
 
   protected override listBody(): ZqJsonMap {

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { StatusListPage } from "@/app/module/business/scm";
 import { shownRows } from "@/app/module/business/scm/pur";
-import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ARRIVAL_NOTICE_LIST_PATH } from "../scm_paths";
@@ -23,26 +22,15 @@ const block = "kv-stock-notices";
  * the notice's receipt, and the list reloads when it closes.
  */
 export class WarehousingNoticePage extends StatusListPage {
-  /** The signed-in account, fetched again before every page of rows. */
-  currentAccount: CurentAccountVo | null = null;
-
   constructor() {
     super({
       title: "收货通知",
       block,
       segments: ARRIVAL_SEGMENTS,
       firstStatus: ArrivalNoticeStatus.waiting,
+      accountFirst: true,
       path: ARRIVAL_NOTICE_LIST_PATH,
     });
-  }
-
-  /** The account first, then a page of notices; a failed account request asks for none. */
-  override async doFetchPageData(isRefresh: boolean): Promise<void> {
-    const ticket = this.pageFetchTicket();
-    const signedIn = await fetchCurrentAccount(this.zq.httpService);
-    if (signedIn === null || !ticket.isCurrent()) return;
-    this.setState(() => (this.currentAccount = signedIn));
-    await super.doFetchPageData(isRefresh);
   }
 
   // The card itself is no button: only its lines open the receipt, beside the trace button.

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -17,6 +18,8 @@ export interface StatusListDesign {
   /** The segment shown first. */
   firstStatus: string;
   path: string;
+  /** Fetches the signed-in account before every page of rows, for cards that show by its rights. */
+  accountFirst?: boolean;
 }
 
 /** A row's record id, or "" when it has none. */
@@ -31,6 +34,8 @@ export function rowFid(row: ZqJsonMap): string {
 export abstract class StatusListPage extends ZqPage {
   billStatus: string;
   readonly rows: ZqJsonMap[] = [];
+  /** The signed-in account, where the list fetches it. */
+  currentAccount: CurentAccountVo | null = null;
 
   constructor(readonly list: StatusListDesign) {
     super();
@@ -59,7 +64,9 @@ export abstract class StatusListPage extends ZqPage {
     this.enableLoadMore = true;
   }
 
+  /** A failed account request sends no list query. */
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
+    if (this.list.accountFirst === true && !(await this.fetchAccount())) return;
     await zqFetchPagedList(this, isRefresh, {
       path: this.list.path,
       pageSize: this.getPageSize(),
@@ -70,6 +77,15 @@ export abstract class StatusListPage extends ZqPage {
       rowKey: (row) => (typeof row["fid"] === "string" ? row["fid"] : JSON.stringify(row)),
     });
     this.zq.messageService.hideLoading();
+  }
+
+  /** The account; false when its request failed or a newer fetch has begun meanwhile. */
+  private async fetchAccount(): Promise<boolean> {
+    const ticket = this.pageFetchTicket();
+    const signedIn = await fetchCurrentAccount(this.zq.httpService);
+    if (signedIn === null || !ticket.isCurrent()) return false;
+    this.setState(() => (this.currentAccount = signedIn));
+    return true;
   }
 
   override buildAppTitleBottom(): ReactNode {
