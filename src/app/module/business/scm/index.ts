@@ -21,12 +21,6 @@ export {
 export { StockQueryVo } from "./stock/vo/stock_query_vo";
 export { InOutBizType, ScanBillType } from "./view/scan_code_rules";
 export { postUnderLoading, REQUESTING_TEXT } from "./view/loading_post";
-export {
-  NO_RECORD_TEXT,
-  rowFid,
-  StatusListPage,
-  type StatusListDesign,
-} from "./view/StatusListPage";
 export type { StockQueryPage } from "./stock/StockQueryPage";
 export type { ScmScanQRCodesListPage } from "./view/ScmScanQRCodesListPage";
 export { GoodsSelectType } from "./view/goods_select_rules";

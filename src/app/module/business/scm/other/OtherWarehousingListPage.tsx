@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StatusListPage } from "@/app/module/business/scm";
+import { StatusListPage } from "@/app/module/business/scm/list";
 import { notInvInOutOf, PurSegment, shownRows } from "@/app/module/business/scm/pur";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";

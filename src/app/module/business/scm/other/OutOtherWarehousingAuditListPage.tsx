@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { APPROVAL_SEGMENTS, ApprovalStatus } from "@/app/module/business/audit";
-import { StatusListPage } from "@/app/module/business/scm";
+import { StatusListPage } from "@/app/module/business/scm/list";
 import { shownRows } from "@/app/module/business/scm/pur";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";

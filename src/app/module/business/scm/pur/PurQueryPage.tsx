@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
-import { StatusListPage } from "@/app/module/business/scm";
+import { StatusListPage } from "@/app/module/business/scm/list";
 import {
   SEARCH_CONDITION_DRAWERS,
   SearchConditionDrawer,
