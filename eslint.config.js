@@ -58,6 +58,7 @@ const NESTED_AREAS = [
   "business/scm/pur",
   "business/scm/other",
   "business/scm/transfer",
+  "business/scm/list",
 ];
 
 /** The folders of `group` (relative to src/app/module) that exist. */

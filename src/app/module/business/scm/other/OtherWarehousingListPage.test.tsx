@@ -97,7 +97,7 @@ describe("InOtherWarehousingListPage and OutOtherWarehousingListPage", () => {
     ["", "true"],
   ])("the code %j sends notInvInOut %s", async (tab, notInvInOut) => {
     const page = await open(new InOtherWarehousingListPage());
-    act(() => page.selectTab(tab));
+    act(() => page.selectStatus(tab));
     await step(1500);
     expect(listBodies(OTHER_IN_LIST_PATH).at(-1)).toEqual({
       pageIndex: 1,

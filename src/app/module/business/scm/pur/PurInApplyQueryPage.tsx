@@ -13,7 +13,7 @@ import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { applicationFid, PUR_APPLY_ROWS } from "./pur_apply_rules";
 import { PUR_APPLY_LIST_PATH } from "./pur_paths";
-import { NO_RECORD_TEXT } from "./PurQueryPage";
+import { NO_RECORD_TEXT } from "@/app/module/business/scm/list";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { shownRows } from "./text_rows";
 import "./PurInApplyQueryPage.css";

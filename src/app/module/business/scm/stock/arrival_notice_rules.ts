@@ -117,11 +117,6 @@ export function goodsRows(status: string): readonly TextRow[] {
   return [...head, price, rate, predicted, row("实际采购数量", "sjPurQty"), PREDICT_AMOUNT, AMOUNT];
 }
 
-/** The list's body of one page of the tab `billStatus`. */
-export function noticeListBody(billStatus: string) {
-  return { queryParams: { billStatus } };
-}
-
 /** The probe of the codes already scanned for notice `fid`: at most the first one. */
 export function scannedCodeProbe(fid: string) {
   return { pageIndex: "1", pageSize: "1", queryParams: { fid } };
