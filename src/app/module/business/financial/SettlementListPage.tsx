@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PickerSearch } from "@/app/components/PickerSearch";
-import type { CurentAccountVo } from "@/app/module/mine";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -8,7 +8,6 @@ import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { fetchPayAccount } from "./pay_account";
 import { TradingRecordsPage } from "./TradingRecordsPage";
 import "./settlement_list.css";
 
@@ -66,7 +65,9 @@ export abstract class SettlementListPage<Row extends SettlementRow> extends ZqPa
   }
 
   override doFetchPageData(isRefresh: boolean): Promise<unknown> {
-    const account = fetchPayAccount(this, (vo) => (this.account = vo));
+    const account = fetchCurrentAccount(this.zq.httpService).then((vo) => {
+      if (vo !== null) this.setState(() => (this.account = vo));
+    });
     const list = zqFetchPagedList(this, isRefresh, {
       path: this.queryPath,
       pageSize: this.getPageSize(),
