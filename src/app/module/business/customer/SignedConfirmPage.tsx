@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { storedFileAddress } from "@/app/components/upload_kinds";
-import type { ZqPostData } from "@/zqframework/service/ZqHttpService";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqFabLocation } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
@@ -75,22 +75,16 @@ export abstract class SignedConfirmPage extends ZqPage {
   protected postUnderLoading(
     loadingText: string,
     path: string,
-    data: ZqPostData,
+    data: Readonly<Record<string, unknown>>,
     doneText: string,
     onClosed: () => void,
   ): Promise<void> {
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading(loadingText, () => {
-        void this.zq.httpService
-          .post(
-            path,
-            () => {
-              void this.zq.messageService.showAlertBox(doneText, { cancelFunc: onClosed });
-            },
-            { data },
-          )
-          .then(() => resolve());
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      path,
+      data,
+      () => void this.zq.messageService.showAlertBox(doneText, { cancelFunc: onClosed }),
+      loadingText,
+    );
   }
 }

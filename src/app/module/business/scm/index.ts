@@ -20,7 +20,7 @@ export {
 } from "./vo/search_condition_vo";
 export { StockQueryVo } from "./stock/vo/stock_query_vo";
 export { InOutBizType, ScanBillType } from "./view/scan_code_rules";
-export { postUnderLoading, REQUESTING_TEXT } from "./view/loading_post";
+export { postUnderLoading, REQUESTING_TEXT } from "@/app/utils/loading_post";
 export type { StockQueryPage } from "./stock/StockQueryPage";
 export type { ScmScanQRCodesListPage } from "./view/ScmScanQRCodesListPage";
 export { GoodsSelectType } from "./view/goods_select_rules";

@@ -7,7 +7,7 @@ import { bem } from "@/zquikit/bem";
 import { ZqCellGroup } from "@/zquikit/widgets/zq_cell_group";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { ELIMINATE_DELETE_PATH, ELIMINATE_LIST_PATH, ELIMINATE_PATH } from "../scm_paths";
-import { postUnderLoading } from "./loading_post";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ScanCodeCell } from "./ScanCodeCell";
 import {
   answerText,

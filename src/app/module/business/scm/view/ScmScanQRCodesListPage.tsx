@@ -17,7 +17,7 @@ import {
   CODE_IN_OUT_PATH,
   CODE_LIST_PATH,
 } from "../scm_paths";
-import { postUnderLoading } from "./loading_post";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ScanCodeCell } from "./ScanCodeCell";
 import {
   answerText,
