@@ -72,6 +72,24 @@ test.describe("the home frame", () => {
     await expect(page.getByTestId("zq-frame-tab-mine")).toHaveAttribute("aria-selected", "true");
   });
 
+  test("the area manager's 汇报 offers the audits of a superior, without applying", async ({
+    page,
+  }) => {
+    await openSignedIn(page, "manager", "manager123");
+    await expect(labels(page)).toHaveText(["消息", "工作台", "汇报", "我的"]);
+    await page.getByTestId("zq-frame-tab-work_report").tap();
+    await expect(page.locator(".kv-shell-work-report__title")).toHaveText([
+      "打卡",
+      "日志汇报",
+      "日志处理",
+      "审核备用金",
+      "监管资金审核",
+      "门店日结单",
+      "日结单提交",
+    ]);
+    await page.screenshot({ path: test.info().outputPath("manager-work-report.png") });
+  });
+
   test("稍后处理 closes the prompt and leaves the frame as it is", async ({ page }) => {
     await openSignedIn(page, "demo", "demo123");
     await page.getByTestId("zq-dialog-cancel").tap();

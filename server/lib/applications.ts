@@ -1,7 +1,9 @@
 // The store of applications that the audit pages list, show, decide and withdraw. Each kind (one
 // per audit configuration, named by its pageKey) is a document kind of its own in the shared
 // document store, seeded at its first use after a reset. The applicant lists and withdraws its
-// own applications; the approver lists the ones waiting for it and decides them.
+// own applications; the approver lists the ones waiting for it and decides them. A kind may name
+// a chain of approvers instead: each step's account decides in turn, and a reverse decision moves
+// the application back one step.
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { documentKind, type DocumentKind, type StoredDocument } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -14,10 +16,15 @@ import { signedIn } from "./signed_in.ts";
 export interface ApplicationFields {
   /** The account that applied: it lists and withdraws the application. */
   applicant: string;
-  /** The account whose decision the application waits for. */
-  approver: string;
+  /** One-approver kinds: the account whose decision the application waits for. */
+  approver?: string;
   /** The application's own fields, as its list rows and its detail show them. */
   record: Record<string, unknown>;
+  /**
+   * In a chain: the step the application stands at, the steps' count once all agreed (a seed
+   * without it stands at the first).
+   */
+  step?: number;
 }
 
 /** The statuses of an application: the approval codes, and withdrawn (listed under none). */
@@ -46,13 +53,12 @@ export interface ApplicationFilter {
   frameType: string;
 }
 
-/** A decision path of its own that posts one fixed status and needs no note. */
+/** A decision path of its own that posts one fixed verdict ("10" or "-10") and needs no note. */
 export interface FixedDecision {
   path: string;
   status: string;
 }
 
-/** One kind of application: its paths, its seed and what a decision writes. */
 /** Where a decision writes the approver's name, the time and the note. */
 export interface DecisionKeys {
   name: string;
@@ -60,7 +66,49 @@ export interface DecisionKeys {
   note: string;
 }
 
-export interface ApplicationKind {
+/** One step of a chain of approvers. */
+export interface ApprovalStep {
+  /** The demo account that decides at this step. */
+  approver: string;
+  /** The statuses that its agreement and its refusal give. */
+  agreed: string;
+  refused: string;
+  /** Where its decision writes the name, the time and the note. */
+  decisionKeys: DecisionKeys;
+  /** The detail's flags while the application stands here: for the deciding account (true), for the others. */
+  flags?: (deciding: boolean) => Record<string, unknown>;
+}
+
+/** The approvers of a kind, in the order they decide. */
+export interface ApprovalChain {
+  /** The status of an application waiting for the first step. */
+  filed: string;
+  steps: readonly ApprovalStep[];
+  /** The reverse decision {"fid"}: the account that decided last takes its decision back. */
+  reversePath?: string;
+  /** The detail's flags for the account that may reverse now (true), for the others. */
+  reverseFlags?: (reversing: boolean) => Record<string, unknown>;
+}
+
+/** One kind of application: its paths, its seed and what a decision writes. */
+export type ApplicationKind = ApplicationKindBase &
+  (
+    | {
+        /** The record keys a decision fills with the approver's name, the time and the note. */
+        decisionKeys: DecisionKeys;
+        /** Further keys a decision fills alike, where another page reads the same record. */
+        alsoDecisionKeys?: readonly DecisionKeys[];
+        chain?: undefined;
+      }
+    | {
+        /** Approvers deciding in turn, instead of each application's one `approver`. */
+        chain: ApprovalChain;
+        decisionKeys?: undefined;
+        alsoDecisionKeys?: undefined;
+      }
+  );
+
+interface ApplicationKindBase {
   /** The configuration's pageKey. */
   key: string;
   /** The paths the kind has; one it lacks is not answered. */
@@ -78,10 +126,6 @@ export interface ApplicationKind {
   /** Flags of the kind's own beside "revoke" and "commit", from whether the user decides now. */
   flags?: (commit: boolean) => Record<string, unknown>;
   seed: (seedName: string) => SeededApplication[];
-  /** The record keys a decision fills with the approver's name, the time and the note. */
-  decisionKeys: DecisionKeys;
-  /** Further keys a decision fills alike, where another page reads the same record. */
-  alsoDecisionKeys?: readonly DecisionKeys[];
   filters: readonly ApplicationFilter[];
 }
 
@@ -91,6 +135,8 @@ export const APPLICATION_TEXTS = {
   notApprover: "无权审核该申请",
   notApplicant: "无权撤销该申请",
   decided: "该申请已处理",
+  notYourTurn: "该申请当前不由您审核",
+  notReversible: "无权反审核该申请",
   badStatus: "billStatus 必须是 10 或 -10",
   noNote: "请填写审核批注",
 } as const;
@@ -129,33 +175,85 @@ export function fileApplication(
 ): string {
   const documents = documentsOf(state, kind);
   const id = fidOf(documents.list(applicationKind(kind.key)).length);
+  const fields = fieldsOf(id);
   documents.put(applicationKind(kind.key), {
     id,
-    status: APPLICATION_STATUS.pending,
-    fields: fieldsOf(id),
+    status: kind.chain?.filed ?? APPLICATION_STATUS.pending,
+    fields: kind.chain ? { ...fields, step: 0 } : fields,
   });
   return id;
+}
+
+type Application = StoredDocument<ApplicationFields>;
+
+/** The steps an application goes through: its kind's chain, or its one approver's step. */
+function stepsOf(kind: ApplicationKind, document: Application): readonly ApprovalStep[] {
+  if (kind.chain) return kind.chain.steps;
+  return [
+    {
+      approver: document.fields.approver ?? "",
+      agreed: APPLICATION_STATUS.approved,
+      refused: APPLICATION_STATUS.refused,
+      decisionKeys: kind.decisionKeys,
+    },
+  ];
+}
+
+/** The status of an application that waits for step `at`. */
+function waitingStatus(kind: ApplicationKind, steps: readonly ApprovalStep[], at: number): string {
+  if (at > 0) return steps[at - 1]!.agreed;
+  return kind.chain?.filed ?? APPLICATION_STATUS.pending;
+}
+
+/** Where an application stands: the step it is at, and whether that step still has to decide. */
+function standing(kind: ApplicationKind, document: Application) {
+  const steps = stepsOf(kind, document);
+  const agreed = !kind.chain && document.status === APPLICATION_STATUS.approved;
+  const at = document.fields.step ?? (agreed ? steps.length : 0);
+  const waiting =
+    document.status !== APPLICATION_STATUS.withdrawn &&
+    at < steps.length &&
+    document.status === waitingStatus(kind, steps, at);
+  // The step whose decision a reverse takes back: the one before a waiting step, else the last
+  // one that decided.
+  const last = waiting ? at - 1 : Math.min(at, steps.length - 1);
+  return { steps, at, waiting, last };
+}
+
+/** The accounts that have had the application before them: every step up to where it stands. */
+function reachedBy(kind: ApplicationKind, document: Application, username: string): boolean {
+  const { steps, at } = standing(kind, document);
+  return steps.slice(0, at + 1).some((step) => step.approver === username);
+}
+
+/** Whether `username` may reverse the last decision now. */
+function reverses(kind: ApplicationKind, document: Application, username: string): boolean {
+  const { steps, last } = standing(kind, document);
+  return (
+    kind.chain?.reversePath !== undefined &&
+    document.status !== APPLICATION_STATUS.withdrawn &&
+    last >= 0 &&
+    steps[last]!.approver === username
+  );
 }
 
 type Role = "applicant" | "approver";
 
 /** The application as the app sees it: its fields, its status and, for the detail, its flags. */
-function shown(
-  kind: ApplicationKind,
-  document: StoredDocument<ApplicationFields>,
-  account: DemoAccount,
-) {
-  const pending = document.status === APPLICATION_STATUS.pending;
-  const commit = pending && document.fields.approver === account.username;
+function shown(kind: ApplicationKind, document: Application, account: DemoAccount) {
+  const { steps, at, waiting } = standing(kind, document);
+  const commit = waiting && steps[at]!.approver === account.username;
   const numeric = kind.numericStatus === true && document.status !== APPLICATION_STATUS.withdrawn;
   return {
     ...document.fields.record,
     fid: document.id,
     billStatus: numeric ? Number(document.status) : document.status,
     billStatusName: STATUS_NAMES[document.status] ?? "",
-    revoke: pending && document.fields.applicant === account.username,
+    revoke: waiting && document.fields.applicant === account.username,
     commit,
     ...kind.flags?.(commit),
+    ...(waiting ? steps[at]!.flags?.(commit) : undefined),
+    ...kind.chain?.reverseFlags?.(reverses(kind, document, account.username)),
   };
 }
 
@@ -195,7 +293,9 @@ function listOf(kind: ApplicationKind, role: Role) {
       .list(applicationKind(kind.key), {
         status,
         where: (document) =>
-          document.fields[role] === account.username &&
+          (role === "applicant"
+            ? document.fields.applicant === account.username
+            : reachedBy(kind, document, account.username)) &&
           kind.filters.every((filter) =>
             passes(document.fields.record, filter, params[filter.field]),
           ),
@@ -206,10 +306,7 @@ function listOf(kind: ApplicationKind, role: Role) {
 }
 
 /** The application named by the body's "fid", or the refusal to answer. */
-function found(
-  request: DemoRequest,
-  kind: ApplicationKind,
-): StoredDocument<ApplicationFields> | Envelope {
+function found(request: DemoRequest, kind: ApplicationKind): Application | Envelope {
   const document = documentsOf(request.state, kind).get(
     applicationKind(kind.key),
     textField(request.body, "fid"),
@@ -217,9 +314,7 @@ function found(
   return document ?? refuse(APPLICATION_TEXTS.missing);
 }
 
-const isDocument = (
-  value: StoredDocument<ApplicationFields> | Envelope,
-): value is StoredDocument<ApplicationFields> => "fields" in value;
+const isDocument = (value: Application | Envelope): value is Application => "fields" in value;
 
 function now(): string {
   const at = new Date();
@@ -231,38 +326,62 @@ function now(): string {
 }
 
 /**
- * The approver's decision `status` on the application of the body's "fid": the time, its name
- * and the note written into the record; a refusal needs the note when `noteRequired`.
+ * The decision `verdict` ("10" agrees, "-10" refuses) of the account whose turn it is on the
+ * application of the body's "fid": the step's status, and its name, time and note written into
+ * the record; a refusal needs the note when `noteRequired`.
  */
 function decide(
   request: DemoRequest,
   account: DemoAccount,
   kind: ApplicationKind,
-  status: string,
+  verdict: string,
   noteRequired: boolean,
 ): Envelope {
   const document = found(request, kind);
   if (!isDocument(document)) return document;
-  if (document.fields.approver !== account.username) {
+  const { steps, at, waiting } = standing(kind, document);
+  if (!steps.some((step) => step.approver === account.username)) {
     return refuse(APPLICATION_TEXTS.notApprover);
   }
-  if (status !== APPLICATION_STATUS.approved && status !== APPLICATION_STATUS.refused) {
+  if (verdict !== APPLICATION_STATUS.approved && verdict !== APPLICATION_STATUS.refused) {
     return refuse(APPLICATION_TEXTS.badStatus);
   }
   const note = textField(request.body, "cancelCase");
-  if (noteRequired && status === APPLICATION_STATUS.refused && note === "") {
+  if (noteRequired && verdict === APPLICATION_STATUS.refused && note === "") {
     return refuse(APPLICATION_TEXTS.noNote);
   }
-  if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
-  const at = now();
+  if (!waiting) return refuse(APPLICATION_TEXTS.decided);
+  const step = steps[at]!;
+  if (step.approver !== account.username) return refuse(APPLICATION_TEXTS.notYourTurn);
+  const when = now();
   const record = { ...document.fields.record };
-  for (const keys of [kind.decisionKeys, ...(kind.alsoDecisionKeys ?? [])]) {
-    Object.assign(record, { [keys.name]: account.name, [keys.time]: at, [keys.note]: note });
+  for (const each of [step.decisionKeys, ...(kind.alsoDecisionKeys ?? [])]) {
+    Object.assign(record, { [each.name]: account.name, [each.time]: when, [each.note]: note });
   }
+  const agreed = verdict === APPLICATION_STATUS.approved;
   documentsOf(request.state, kind).put(applicationKind(kind.key), {
     ...document,
-    status,
-    fields: { ...document.fields, record },
+    status: agreed ? step.agreed : step.refused,
+    fields: { ...document.fields, record, ...(kind.chain && { step: agreed ? at + 1 : at }) },
+  });
+  return ok();
+}
+
+/** The reverse decision: the application waits again for the step that decided last. */
+function reverse(request: DemoRequest, account: DemoAccount, kind: ApplicationKind): Envelope {
+  const document = found(request, kind);
+  if (!isDocument(document)) return document;
+  if (!reverses(kind, document, account.username)) {
+    return refuse(APPLICATION_TEXTS.notReversible);
+  }
+  const { steps, last } = standing(kind, document);
+  const record = { ...document.fields.record };
+  const { name, time, note } = steps[last]!.decisionKeys;
+  for (const key of [name, time, note]) delete record[key];
+  documentsOf(request.state, kind).put(applicationKind(kind.key), {
+    ...document,
+    status: waitingStatus(kind, steps, last),
+    fields: { ...document.fields, record, step: last },
   });
   return ok();
 }
@@ -277,10 +396,10 @@ export function registerApplications(routes: DemoRoutes, kind: ApplicationKind):
     signedIn((request, account) => {
       const document = found(request, kind);
       if (!isDocument(document)) return document;
-      const { applicant, approver } = document.fields;
-      if (account.username !== applicant && account.username !== approver) {
-        return refuse(APPLICATION_TEXTS.notYours);
-      }
+      const involved =
+        account.username === document.fields.applicant ||
+        stepsOf(kind, document).some((step) => step.approver === account.username);
+      if (!involved) return refuse(APPLICATION_TEXTS.notYours);
       return ok(shown(kind, document, account));
     }),
   );
@@ -299,6 +418,13 @@ export function registerApplications(routes: DemoRoutes, kind: ApplicationKind):
       signedIn((request, account) => decide(request, account, kind, decision.status, false)),
     );
   }
+  const reversePath = kind.chain?.reversePath;
+  if (reversePath) {
+    routes.post(
+      reversePath,
+      signedIn((request, account) => reverse(request, account, kind)),
+    );
+  }
 
   if (!kind.paths.revoke) return;
   routes.post(
@@ -309,7 +435,7 @@ export function registerApplications(routes: DemoRoutes, kind: ApplicationKind):
       if (document.fields.applicant !== account.username) {
         return refuse(APPLICATION_TEXTS.notApplicant);
       }
-      if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
+      if (!standing(kind, document).waiting) return refuse(APPLICATION_TEXTS.decided);
       documentsOf(request.state, kind).put(applicationKind(kind.key), {
         ...document,
         status: APPLICATION_STATUS.withdrawn,

@@ -16,6 +16,7 @@ import {
   UNFINISHED_BILL_BY_ID_PATH,
   UNFINISHED_BILL_LIST_PATH,
 } from "../../src/app/module/business/customer/customer_paths.ts";
+import { geocodedPlace } from "../../src/platform/location/web_location_sdk.ts";
 
 const token = signToken(DEMO_ACCOUNTS.find((account) => account.username === "demo")!);
 
@@ -163,8 +164,17 @@ describe("the registration's demo routes", () => {
     });
   });
 
-  it("answer the geocoder's place", async () => {
+  it("answer the geocoder's place, down to its street and country", async () => {
     const response = await demo().app.request(`${GEOCODER_PAGE}?location=120.1,30.2`);
-    expect(await response.json()).toEqual(GEOCODED_PLACE);
+    const answer: unknown = await response.json();
+    expect(answer).toEqual(GEOCODED_PLACE);
+    expect(geocodedPlace(answer)).toEqual({
+      address: "浙江省杭州市西湖区留下街道西溪路18号",
+      province: "浙江省",
+      city: "杭州市",
+      district: "西湖区",
+      street: "西溪路",
+      country: "中国",
+    });
   });
 });

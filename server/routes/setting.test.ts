@@ -4,12 +4,13 @@ import { createDemoApp } from "../app.ts";
 import { SETTING_TEXTS } from "../fixtures/setting.ts";
 import {
   BIND_PARENT_PATH,
+  PERSON_INFO_PATH,
   STAFF_INFO_PATH,
   STAFF_LIST_PATH,
 } from "../../src/app/module/mine/mine_paths.ts";
 import { UPDATE_PASSWORD_PATH } from "../../src/app/module/setting/setting_paths.ts";
 import { SIGNED_OUT_TEXT } from "../lib/signed_in.ts";
-import { LOGIN_PATH } from "../../src/app/module/shell_paths.ts";
+import { CURRENT_ACCOUNT_PATH, LOGIN_PATH } from "../../src/app/module/shell_paths.ts";
 import { ACCESS_TEXTS } from "./access.ts";
 
 interface Answer {
@@ -41,6 +42,55 @@ async function signIn(username = "demo", password = "demo123"): Promise<string> 
   expect(answer.success).toBe(true);
   return (answer.userObject as { access_token: string }).access_token;
 }
+
+describe("the person record", () => {
+  it.each([
+    {
+      username: "demo",
+      person: {
+        fid: "person-demo",
+        name: "王店长",
+        phone: "13800000001",
+        cardNo: "6222021202001234567",
+        bankId: "bank-icbc",
+        bankType: "中国工商银行",
+        bankName: "杭州城东支行",
+        idCardNo: "330106198001011234",
+      },
+    },
+    {
+      username: "manager",
+      person: {
+        fid: "person-manager",
+        name: "赵经理",
+        phone: "13800000003",
+        cardNo: null,
+        bankId: null,
+        bankType: null,
+        bankName: null,
+        idCardNo: null,
+      },
+    },
+  ])("is the signed-in $username's, its user id its account's", async ({ username, person }) => {
+    const token = await signIn(username, `${username}123`);
+    const account = (await post(CURRENT_ACCOUNT_PATH, {}, token)).userObject as { fid: string };
+    const response = await demo.app.request(PERSON_INFO_PATH, {
+      method: "POST",
+      headers: { "Zq-AccessToken": token },
+    });
+    expect(((await response.json()) as Answer).userObject).toEqual({
+      ...person,
+      userId: account.fid,
+    });
+  });
+
+  it("is refused without a sign-in", async () => {
+    expect(await post(PERSON_INFO_PATH, {})).toMatchObject({
+      success: false,
+      msg: SIGNED_OUT_TEXT,
+    });
+  });
+});
 
 describe("the superior", () => {
   it("is none for a new user, and the one bound after a binding, until the reset", async () => {

@@ -2,7 +2,8 @@
 
 /**
  * A position in GCJ-02 (the coordinates of Chinese maps) and, when the reverse geocoder named
- * them, its address and its province, city and district.
+ * them, its address and its province, city and district, and its street and country where the
+ * geocoder knows them.
  */
 export interface LocationFix {
   latitude: number;
@@ -11,6 +12,8 @@ export interface LocationFix {
   province?: string;
   city?: string;
   district?: string;
+  street?: string;
+  country?: string;
 }
 
 export interface LocationSdk {

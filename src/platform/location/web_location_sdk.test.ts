@@ -85,6 +85,31 @@ describe("the reverse geocoder", () => {
     });
   });
 
+  it.each([
+    {
+      named: "a street and a country",
+      component: { country: "中国", streetNumber: { street: "文三路", number: "90号" } },
+      more: { street: "文三路", country: "中国" },
+    },
+    // AMap answers an unknown part as an empty list.
+    { named: "neither", component: { country: [], streetNumber: { street: [] } }, more: {} },
+    {
+      named: "no street number",
+      component: { country: "中国", streetNumber: [] },
+      more: { country: "中国" },
+    },
+  ])("adds what it names of street and country: $named", ({ component, more }) => {
+    const answer = structuredClone(place) as { regeocode: { addressComponent: object } };
+    answer.regeocode.addressComponent = { ...answer.regeocode.addressComponent, ...component };
+    expect(geocodedPlace(answer)).toEqual({
+      address: "浙江省杭州市西湖区文三路90号",
+      province: "浙江省",
+      city: "杭州市",
+      district: "西湖区",
+      ...more,
+    });
+  });
+
   it("is not asked without its setting", async () => {
     const fetch = vi.fn();
     await new WebLocationSdk(point, { geocoderUrl: "", fetch }).currentLocation();

@@ -114,17 +114,22 @@ export class WebLocationSdk implements LocationSdk {
 
 /**
  * Reads a "regeo" answer: its formatted address and the province, city and district of its
- * address component. A municipality's city comes as an empty list: it reads as empty.
+ * address component. A municipality's city comes as an empty list: it reads as empty. The street
+ * (of the nearest street number) and the country are there only where the answer names them.
  */
 export function geocodedPlace(answer: unknown): Partial<LocationFix> {
   const regeocode = field(answer, "regeocode");
   const component = field(regeocode, "addressComponent");
   const text = (value: unknown) => (typeof value === "string" ? value : "");
+  const street = text(field(field(component, "streetNumber"), "street"));
+  const country = text(field(component, "country"));
   return {
     address: text(field(regeocode, "formatted_address")),
     province: text(field(component, "province")),
     city: text(field(component, "city")),
     district: text(field(component, "district")),
+    ...(street && { street }),
+    ...(country && { country }),
   };
 }
 

@@ -10,6 +10,7 @@ export type ZqFormTime = Date | Dayjs | number;
 export const FORM_DATE_FORMAT = "YYYY-MM-DD";
 export const FORM_DATE_TIME_FORMAT = "YYYY-MM-DD HH:mm:ss";
 export const FORM_TIME_FORMAT = "HH:mm:ss";
+export const FORM_MONTH_FORMAT = "YYYY-MM";
 
 // Fields read and write the form while React draws them; a redraw asked for then waits for the
 // draw to end (React refuses updates of a component while another one renders).

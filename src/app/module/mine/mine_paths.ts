@@ -7,3 +7,5 @@ export const STAFF_INFO_PATH = `${STORE_STAFF}/getStaffInfoById`;
 export const STAFF_LIST_PATH = `${STORE_STAFF}/getStaffList`;
 /** Binds the signed-in staff member to {"parentId"}. */
 export const BIND_PARENT_PATH = `${STORE_STAFF}/bindParentById`;
+/** The signed-in person's record (`PersonVo`); posted without a body. */
+export const PERSON_INFO_PATH = "/api/base/morvanto/person/get-personinfo";

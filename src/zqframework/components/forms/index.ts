@@ -2,7 +2,14 @@ export { ZqFormTextField, type ZqFormTextFieldOptions } from "./ZqFormTextField"
 export { ZqFormTextArea, type ZqFormTextAreaOptions } from "./ZqFormTextArea";
 export { ZqFormPassword, type ZqFormPasswordOptions } from "./ZqFormPassword";
 export { ZqFormPickerField, type ZqFormPickerFieldOptions } from "./ZqFormPickerField";
-export { ZqFormDateField, zqFormDateLabel, type ZqFormDateFieldOptions } from "./ZqFormDateField";
+export {
+  ZqDateSheet,
+  ZqFormDateField,
+  zqFormDateLabel,
+  type ZqDateSheetProps,
+  type ZqDateWheelOptions,
+  type ZqFormDateFieldOptions,
+} from "./ZqFormDateField";
 export { ZqFormSwitch } from "./ZqFormSwitch";
 export { ZqFormCityField } from "./ZqFormCityField";
 export { ZqFormGroup } from "./ZqFormGroup";
