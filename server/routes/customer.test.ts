@@ -6,10 +6,15 @@ import { GEOCODED_PLACE, NEW_CUSTOMER_PHONE } from "../fixtures/customer.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import { CUSTOMER_TEXTS } from "./customer.ts";
 import { GEOCODER_PAGE } from "../../harness/harness_paths.ts";
-import { CURRENT_ACCOUNT_PATH, IS_CONFIRM_PATH } from "../../src/app/module/shell_paths.ts";
+import {
+  CURRENT_ACCOUNT_PATH,
+  IS_CONFIRM_PATH,
+  STORE_SWITCH_PATH,
+} from "../../src/app/module/shell_paths.ts";
 import {
   CREATE_CUSTOMER_PATH,
   NETWORK_ORDER_LIST_PATH,
+  STORE_STAFF_LIST_PATH,
   DELETE_UNFINISHED_BILLS_PATH,
   GET_CUSTOMER_PATH,
   REVISED_CUSTOMER_PATH,
@@ -176,5 +181,43 @@ describe("the registration's demo routes", () => {
       street: "西溪路",
       country: "中国",
     });
+  });
+});
+
+describe("the store staff route", () => {
+  async function staff(storeIds: unknown[], switchTo?: string) {
+    const { app } = createDemoApp();
+    const post = async (path: string, body: unknown) =>
+      (await (
+        await app.request(path, {
+          method: "POST",
+          headers: { "content-type": "application/json", "Zq-AccessToken": token },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { success: boolean; msg: string | null; userObject: unknown };
+    if (switchTo) await post(STORE_SWITCH_PATH, { storeId: switchTo });
+    return Promise.all(
+      storeIds.map(async (storeId) => {
+        const answer = await post(STORE_STAFF_LIST_PATH, {
+          pageIndex: 1,
+          pageSize: 300,
+          queryParams: { storeId, source: "storeApp" },
+        });
+        const rows = (answer.userObject as { rows?: { name: string }[] } | null)?.rows;
+        return answer.success ? rows!.map((row) => row.name) : answer.msg;
+      }),
+    );
+  }
+
+  it("lists a store's staff; none named is the account's current store, also after a switch", async () => {
+    const [own, other, none] = await staff(["store-001", "store-002", "store-003"]);
+    expect(own).toHaveLength(8);
+    expect(other).toEqual(["孙店长", "钱技术员", "郑店员"]);
+    expect(none).toEqual([]);
+    expect(await staff([null, ""], "store-002")).toEqual([other, other]);
+  });
+
+  it.each(["store-999", 7, ["store-001"]])("refuses the store %j", async (storeId) => {
+    expect(await staff([storeId])).toEqual(["无权查看该门店"]);
   });
 });

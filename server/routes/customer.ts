@@ -12,6 +12,7 @@ import {
   GEOCODED_PLACE,
   NETWORK_ORDERS,
   REGISTRATION_BILLS,
+  STORE_PERSONNEL,
   type RegistrationBill,
   UN_IMMUNITY_CAUSES,
 } from "../fixtures/customer.ts";
@@ -19,7 +20,7 @@ import { CUSTOMERS, type CustomerFixture } from "../fixtures/masterdata.ts";
 import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { applicationKind, APPLICATION_STATUS } from "../lib/applications.ts";
-import { setRegistrationEnded } from "./menu.ts";
+import { STORE_NOT_VIEWABLE_TEXT, setRegistrationEnded, viewableStore } from "./menu.ts";
 import { textField } from "../lib/body.ts";
 import { PAGING_REFUSAL_TEXT, pageRows, pagedList, readPage } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
@@ -52,6 +53,7 @@ import {
   REVISED_CUSTOMER_PATH,
   UNFINISHED_BILL_BY_ID_PATH,
   UNFINISHED_BILL_LIST_PATH,
+  STORE_STAFF_LIST_PATH,
 } from "../../src/app/module/business/customer/customer_paths.ts";
 
 type Row = Record<string, unknown>;
@@ -158,6 +160,19 @@ function saveBill(request: DemoRequest, customerId: string | null) {
 
 /** The customer area: the mall's orders, the registration's phone lookup and bills in progress, the geocoder. */
 export function registerCustomer(routes: DemoRoutes): void {
+  routes.post(
+    STORE_STAFF_LIST_PATH,
+    signedIn((request, account) => {
+      const body = mapOf(request.body);
+      const storeId = viewableStore(
+        request.state,
+        account.username,
+        mapOf(body.queryParams).storeId,
+      );
+      if (storeId === null) return refuse(STORE_NOT_VIEWABLE_TEXT);
+      return pagedList(body, structuredClone(STORE_PERSONNEL[storeId] ?? []));
+    }),
+  );
   routes.post(
     NETWORK_ORDER_LIST_PATH,
     signedIn((request) => orderList(networkOrders(request.state), mapOf(request.body))),

@@ -11,7 +11,11 @@ import {
   ACCOUNT_CHECK_DETAIL_PATH,
   ACCOUNT_CHECK_LIST_PATH,
   ADD_PAY_RECORD_PATH,
+  AP_BOOK_SUPPLIERS_PATH,
   AP_RECORDS_QUERY_PATH,
+  AR_BOOK_CUSTOMERS_PATH,
+  IE_ITEM_LIST_PATH,
+  INVOICE_HEADERS_PATH,
   AR_RECORDS_QUERY_PATH,
   IN_OUT_FLOW_PATH,
   PAY_RECORD_DETAIL_PATH,
@@ -312,5 +316,58 @@ describe("the trading records routes", () => {
     expect(await balances(server, PAYABLES_QUERY_PATH)).toEqual([300.5, -50, 0]);
     const after = await server.post(PAY_RECORD_DETAIL_PATH, { fid: "pay-0001" });
     expect(after.userObject).toMatchObject({ revoke: false });
+  });
+});
+
+describe("the choosers' lists", () => {
+  const items = async (queryParams: unknown, pageSize = 999) => {
+    const answer = await demo().post(IE_ITEM_LIST_PATH, { pageIndex: 1, pageSize, queryParams });
+    return { ...answer, rows: (answer.userObject as { rows?: Record<string, unknown>[] })?.rows };
+  };
+
+  it.each([
+    [{ searchKey: "" }, 256, [10, 20]],
+    [{ searchKey: "", type: "ieIn" }, 127, [10]],
+    [{ searchKey: "", type: "ieOut", storeId: "store-002" }, 129, [20]],
+    [{ searchKey: "费", type: "ieOut" }, 4, [20]],
+  ])("items of %j: %i of the kinds %j", async (queryParams, count, kinds) => {
+    const { rows } = await items(queryParams);
+    expect(rows).toHaveLength(count);
+    expect([...new Set(rows!.map((row) => row.type))].sort()).toEqual(kinds);
+  });
+
+  it("some items need an audit; a page of 25 holds 25", async () => {
+    const { rows } = await items({ searchKey: "" });
+    expect(rows!.filter((row) => row.isAudit === true).length).toBeGreaterThan(3);
+    expect((await items({ searchKey: "" }, 25)).rows).toHaveLength(25);
+  });
+
+  it.each([
+    [{ searchKey: "", storeId: "store-999" }, "无权查看该门店"],
+    [{ searchKey: "", type: "in" }, FINANCIAL_TEXTS.badItemSide],
+  ])("items of %j are refused: %s", async (queryParams, msg) => {
+    expect(await items(queryParams)).toMatchObject({ success: false, msg });
+  });
+
+  it.each([AR_BOOK_CUSTOMERS_PATH, AP_BOOK_SUPPLIERS_PATH])(
+    "%s lists seven or more parties at once, each {fid, name, balance}",
+    async (path) => {
+      const rows = (await demo().post(path, {})).userObject as Record<string, unknown>[];
+      expect(rows.length).toBeGreaterThanOrEqual(7);
+      for (const row of rows) expect(Object.keys(row)).toEqual(["fid", "name", "balance"]);
+    },
+  );
+
+  it.each([
+    ["999", 30],
+    ["0", 0],
+  ])("invoice headers of the status %s: %i", async (billStatus, total) => {
+    const answer = await demo().post(INVOICE_HEADERS_PATH, {
+      pageIndex: 2,
+      pageSize: 25,
+      queryParams: { billStatus },
+    });
+    expect(answer.userObject).toMatchObject({ total });
+    expect((answer.userObject as { rows: unknown[] }).rows).toHaveLength(Math.max(total - 25, 0));
   });
 });

@@ -1,15 +1,30 @@
 import Decimal from "decimal.js";
 import dayjs from "dayjs";
-import type { DemoRoutes } from "../api.ts";
+import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
-import { ACCOUNT_CHECKS, IN_OUT_FLOWS, PAYABLES, RECEIVABLES } from "../fixtures/financial.ts";
+import {
+  ACCOUNT_CHECKS,
+  AP_BOOK_SUPPLIERS,
+  AR_BOOK_CUSTOMERS,
+  IE_ITEM_KINDS,
+  IE_ITEMS,
+  IN_OUT_FLOWS,
+  INVOICE_HEADERS,
+  PAYABLES,
+  RECEIVABLES,
+} from "../fixtures/financial.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { STORE_NOT_VIEWABLE_TEXT, viewableStore } from "./menu.ts";
 import {
   ACCOUNT_CHECK_AUDIT_PATH,
+  AP_BOOK_SUPPLIERS_PATH,
+  AR_BOOK_CUSTOMERS_PATH,
+  IE_ITEM_LIST_PATH,
+  INVOICE_HEADERS_PATH,
   ACCOUNT_CHECK_DETAIL_PATH,
   ACCOUNT_CHECK_LIST_PATH,
   ADD_PAY_RECORD_PATH,
@@ -34,6 +49,7 @@ export const FINANCIAL_TEXTS = {
   badAnswer: "billStatus 必须是 10 或 20",
   noReason: "请填写核对异常的原因",
   unknownFlow: "流水记录不存在",
+  badItemSide: "type 必须是 ieIn 或 ieOut",
 } as const;
 
 /** The balances, and the trading records booked since the last reset (for the records pages). */
@@ -205,6 +221,26 @@ function answerStatement(kept: FinancialState, body: Row): Envelope {
   return ok(null);
 }
 
+/** The items of the asked store, of the asked side, whose name holds the "searchKey". */
+function ieItemList(request: DemoRequest, account: DemoAccount): Envelope {
+  const body = bodyOf(request.body);
+  const query = bodyOf(body.queryParams);
+  if (viewableStore(request.state, account.username, query.storeId) === null)
+    return refuse(STORE_NOT_VIEWABLE_TEXT);
+  const side = query.type;
+  if (side !== undefined && (typeof side !== "string" || !Object.hasOwn(IE_ITEM_KINDS, side)))
+    return refuse(FINANCIAL_TEXTS.badItemSide);
+  const kind = side === undefined ? undefined : IE_ITEM_KINDS[side]!.type;
+  const key = typeof query.searchKey === "string" ? query.searchKey : "";
+  const rows = IE_ITEMS.filter(
+    (item) => (kind === undefined || item.type === kind) && String(item.name).includes(key),
+  );
+  return pagedList(body, structuredClone(rows));
+}
+
+/** The invoice headers of the store's earlier applications; later filings are added here. */
+export const invoiceHeaders = demoArea("invoice-headers", () => structuredClone(INVOICE_HEADERS));
+
 /** Receivables, payables, and the booking of collections, payments and refunds. */
 export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
@@ -250,6 +286,26 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     ACCOUNT_CHECK_AUDIT_PATH,
     signedIn((request) => answerStatement(financial(request.state), bodyOf(request.body))),
+  );
+  routes.post(IE_ITEM_LIST_PATH, signedIn(ieItemList));
+  routes.post(
+    AR_BOOK_CUSTOMERS_PATH,
+    signedIn(() => ok(structuredClone(AR_BOOK_CUSTOMERS))),
+  );
+  routes.post(
+    AP_BOOK_SUPPLIERS_PATH,
+    signedIn(() => ok(structuredClone(AP_BOOK_SUPPLIERS))),
+  );
+  routes.post(
+    INVOICE_HEADERS_PATH,
+    signedIn((request) => {
+      const body = bodyOf(request.body);
+      const status = bodyOf(body.queryParams).billStatus;
+      return pagedList(
+        body,
+        status === "999" ? structuredClone(invoiceHeaders(request.state)) : [],
+      );
+    }),
   );
   routes.post(
     IN_OUT_FLOW_PATH,

@@ -46,6 +46,21 @@ export function currentStoreOf(state: DemoState, username: string): string {
   );
 }
 
+/** Whether the account may see the store `storeId`: one of the stores its store list answers. */
+export const mayViewStore = (storeId: unknown): boolean =>
+  STORES.some((store) => store.fid === storeId);
+
+export const STORE_NOT_VIEWABLE_TEXT = "无权查看该门店";
+
+/**
+ * The store a list asks for by id: the account's current store when it names none, the named
+ * one when the account may see it, else null.
+ */
+export function viewableStore(state: DemoState, username: string, asked: unknown): string | null {
+  if (asked === undefined || asked === null || asked === "") return currentStoreOf(state, username);
+  return typeof asked === "string" && mayViewStore(asked) ? asked : null;
+}
+
 const monthOf = (body: unknown) => /^\d{4}-\d{2}$/.test(textField(body, "month"));
 
 /** The work table's menu and checks, and the account's stores with store switching. */
@@ -115,7 +130,7 @@ export function registerMenu(routes: DemoRoutes): void {
     STORE_SWITCH_PATH,
     signedIn((request, account) => {
       const storeId = textField(request.body, "storeId");
-      if (!STORES.some((store) => store.fid === storeId)) return refuse("门店不存在或无权切换");
+      if (!mayViewStore(storeId)) return refuse("门店不存在或无权切换");
       currentStores(request.state).set(account.username, storeId);
       return ok();
     }),

@@ -13,6 +13,7 @@ import {
   customerQueryAddress,
   orderingPath,
 } from "./MineAccountInfoPage";
+import { STORE_STAFF_LIST_PATH } from "@/app/module/business/customer/customer_paths";
 import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 
 const server = new FakeProductServer({ signIn: "demo" });
@@ -140,6 +141,16 @@ describe("the account page", () => {
     await settle();
     await advanceAsync(300);
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+  });
+
+  it("门店资料 lists the staff of the account's store", async () => {
+    await openAccountPage({ ...ACCOUNT, storeId: "store-002" });
+    await tapLazy("门店资料");
+    expect(heading()).toBe("门店人员列表");
+    expect(server.requestsTo(STORE_STAFF_LIST_PATH).map((request) => request.body)).toEqual([
+      { pageIndex: 1, pageSize: 300, queryParams: { storeId: "store-002", source: "storeApp" } },
+    ]);
+    expect(screen.getByText("孙店长", { exact: false })).toBeTruthy();
   });
 });
 

@@ -19,6 +19,7 @@ import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
+import * as customer from "@/app/module/business/customer";
 import * as report from "@/app/module/business/report";
 import "./MineAccountInfoPage.css";
 
@@ -135,7 +136,14 @@ export class MineAccountInfoPage extends ZqPage {
   storeButtons(): FuncButton[] {
     const buttons: FuncButton[] = [
       { title: "个人信息", icon: "icon_smxx.png", onTap: () => this.open(null) },
-      { title: "门店资料", icon: "store_personne.png", onTap: () => this.open(null) },
+      {
+        title: "门店资料",
+        icon: "store_personne.png",
+        onTap: () =>
+          this.openLater("storeStaff", () =>
+            customer.newStorePersonnelListPage(this.account.storeId),
+          ),
+      },
       {
         title: "客户查询",
         icon: "icon_customer_search.png",

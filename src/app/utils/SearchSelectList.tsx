@@ -12,63 +12,90 @@ export const SEARCH_BUTTON_TEXT = "搜索";
 export const SEARCH_RESULTS_HEADER = "搜索结果：";
 export const ALL_ROWS_HEADER = "全部：";
 
-export interface SearchSelectListProps {
+/**
+ * How rows are numbered: by their place in the whole list, which a found row keeps ("list"), or
+ * from 1 within each section ("section").
+ */
+export type SearchListNumbering = "list" | "section";
+
+export interface SearchSelectListProps<T extends object> {
   page: PageScale;
   hintText: string;
-  allRows: readonly ZqJsonMap[];
+  allRows: readonly T[];
   /** What the last search found; none shows no results section. */
-  found: readonly FoundRow[];
-  /** Rows read "N、name", N their place in the whole list (a found row keeps its own). */
-  numbered?: boolean;
+  found: readonly FoundRow<T>[];
+  /** The header over the whole list under the results. */
+  allRowsHeader?: string;
+  /** Rows carry no number unless one is asked. */
+  numbered?: SearchListNumbering;
+  /** One row's content, given its number when rows are numbered; the default reads "N、name". */
+  buildRow?: (row: T, number: number | undefined) => ReactNode;
   /** Every edit of the search bar. */
   onChange: (text: string) => void;
   /** The keyboard's search key. */
   onSearch: (text: string) => void;
   /** The bar's "搜索". */
   onSearchTap: () => void;
-  onPick: (row: ZqJsonMap) => void;
+  /** A tap on a row; rows of a list without it are not tappable. */
+  onPick?: (row: T) => void;
   /** Shown under the search bar while the list is empty. */
   empty?: ReactNode;
+  /** While the list is empty only `empty` shows, no search bar. */
+  hideBarWhileEmpty?: boolean;
+  /** Design units between the search bar and the list. */
+  gap?: number;
 }
 
 const block = "kv-common-search-select";
 
+/** The default row: the name, behind its number when rows are numbered. */
+const nameRow = (row: object, number: number | undefined) => (
+  <TextBuild
+    title={number === undefined ? rowShownName(row) : `${number}、${rowShownName(row)}`}
+    fontSize={15}
+    color="#000000"
+    fontWeight="normal"
+    textAlign="start"
+  />
+);
+
+/** The grey bar over a section of the list. */
+function SearchSectionHeader({ page, text }: { page: PageScale; text: string }) {
+  return (
+    <div className={bem(block, "header")} style={{ height: page.setHeight(40) }}>
+      <TextBuild title={text} fontSize={15} color="#000000" fontWeight="normal" />
+    </div>
+  );
+}
+
 /**
- * A list searched on the phone: the search bar; what the search found under "搜索结果：" and
- * "全部："; then every row. A tap on a row picks it.
+ * A list searched on the phone: the search bar; what the search found under "搜索结果：" and the
+ * header of the whole list; then every row. A tap on a row picks it.
  */
-export function SearchSelectList({
+export function SearchSelectList<T extends object = ZqJsonMap>({
   page,
   hintText,
   allRows,
   found,
-  numbered = false,
+  allRowsHeader = ALL_ROWS_HEADER,
+  numbered,
+  buildRow = nameRow,
   onChange,
   onSearch,
   onSearchTap,
   onPick,
   empty,
-}: SearchSelectListProps) {
-  const header = (text: string) => (
-    <div className={bem(block, "header")} style={{ height: page.setHeight(40) }}>
-      <TextBuild title={text} fontSize={15} color="#000000" fontWeight="normal" />
-    </div>
-  );
-  const row = ({ row, number }: FoundRow, testId: string) => (
+  hideBarWhileEmpty = false,
+  gap = 0,
+}: SearchSelectListProps<T>) {
+  if (hideBarWhileEmpty && allRows.length === 0) return <>{empty}</>;
+  const row = (each: T, number: number, testId: string) => (
     <div
-      className={bem(block, "row")}
-      role="button"
-      tabIndex={0}
-      onClick={() => onPick(row)}
+      className={bem(block, "row", { tappable: onPick !== undefined })}
+      {...(onPick && { role: "button", tabIndex: 0, onClick: () => onPick(each) })}
       data-testid={testId}
     >
-      <TextBuild
-        title={numbered ? `${number}、${rowShownName(row)}` : rowShownName(row)}
-        fontSize={15}
-        color="#000000"
-        fontWeight="normal"
-        textAlign="start"
-      />
+      {buildRow(each, numbered === undefined ? undefined : number)}
     </div>
   );
   return (
@@ -89,23 +116,42 @@ export function SearchSelectList({
           </span>
         }
       />
+      {gap > 0 && <div style={{ height: page.setHeight(gap) }} />}
       {allRows.length === 0 && empty}
       {found.length > 0 && (
         <>
-          {header(SEARCH_RESULTS_HEADER)}
+          <SearchSectionHeader page={page} text={SEARCH_RESULTS_HEADER} />
           <ZqWindowedList
             rows={found}
             rowKey={(_each, index) => index}
-            buildRow={(each, index) => row(each, `kv-search-result-${index}`)}
+            buildRow={(each, index) =>
+              row(
+                each.row,
+                numbered === "section" ? index + 1 : each.number,
+                `kv-search-result-${index}`,
+              )
+            }
           />
-          {header(ALL_ROWS_HEADER)}
+          <SearchSectionHeader page={page} text={allRowsHeader} />
         </>
       )}
       <ZqWindowedList
         rows={allRows}
         rowKey={(_each, index) => index}
-        buildRow={(each, index) => row({ row: each, number: index + 1 }, `kv-search-row-${index}`)}
+        buildRow={(each, index) => row(each, index + 1, `kv-search-row-${index}`)}
       />
     </div>
   );
+}
+
+/**
+ * The keyboard's search key on lists that search only what they hold: the text is kept, and a
+ * text reloads the list from its first page (the query does not carry it); the results stay.
+ */
+export function reloadOnSearchKey(
+  page: { searchText: string | null; reload(): void },
+  text: string,
+): void {
+  page.searchText = text;
+  if (text !== "") page.reload();
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { SearchSelectList } from "./SearchSelectList";
+import { SearchSelectList, reloadOnSearchKey } from "./SearchSelectList";
 import { SELECT_LIST_EMPTY_TEXT, selectListTitle } from "./ZqQRVCloudSelectListPage";
 import { type FoundRow, searchFor } from "./select_list_rules";
 
@@ -53,8 +53,7 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
 
   /** The keyboard's search key keeps the text and reloads the choices; the results stay. */
   searchSubmitted(text: string): void {
-    this.searchText = text;
-    if (text !== "") this.reload();
+    reloadOnSearchKey(this, text);
   }
 
   private search(text: string | null): void {

@@ -1,18 +1,23 @@
 import { ZqJsonReader, zqJsonList, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
 // Rules of the choice pages that need no DOM: a row's shown name, the rows of an answer, a
-// row's identity and the search over names.
+// row's identity and the search over its fields.
 
-/** The text of a row's "name"; null when it has none that reads as text. */
-export function rowNameText(row: ZqJsonMap): string | null {
-  const name = Object.hasOwn(row, "name") ? row.name : undefined;
-  if (typeof name === "string") return name;
-  if (typeof name === "number" || typeof name === "boolean") return String(name);
+/** The text of a row's `key`; null when it holds none that reads as text. */
+export function rowFieldText(row: object, key: string): string | null {
+  const value = Object.hasOwn(row, key) ? (row as ZqJsonMap)[key] : undefined;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
   return null;
 }
 
+/** The text of a row's "name"; null when it has none that reads as text. */
+export function rowNameText(row: object): string | null {
+  return rowFieldText(row, "name");
+}
+
 /** What a row shows: its name, or "-" without one. */
-export function rowShownName(row: ZqJsonMap): string {
+export function rowShownName(row: object): string {
   return rowNameText(row) ?? "-";
 }
 
@@ -32,24 +37,43 @@ export function selectRowKey(row: ZqJsonMap): string {
     : `row:${JSON.stringify(row)}`;
 }
 
+/** A row is the same row when it carries the same "fid"; one without a fid by its whole text. */
+export function fidRowKey(row: object): string {
+  const fid = rowFieldText(row, "fid");
+  return fid === null ? `row:${JSON.stringify(row)}` : `fid:${fid}`;
+}
+
 /** A row a search found, with its place in the whole list, from 1. */
-export interface FoundRow {
-  row: ZqJsonMap;
+export interface FoundRow<T extends object = ZqJsonMap> {
+  row: T;
   number: number;
 }
 
-/** The rows whose name contains `text` (case-sensitive), in their order, with their numbers. */
-export function searchRows(rows: readonly ZqJsonMap[], text: string): FoundRow[] {
+/** The fields a search looks in unless a list names its own. */
+export const NAME_FIELD: readonly string[] = ["name"];
+
+/**
+ * The rows with one of `fields` containing `text` (case-sensitive), in their order, with their
+ * numbers.
+ */
+export function searchRows<T extends object>(
+  rows: readonly T[],
+  text: string,
+  fields: readonly string[] = NAME_FIELD,
+): FoundRow<T>[] {
   return rows.flatMap((row, index) =>
-    rowNameText(row)?.includes(text) ? [{ row, number: index + 1 }] : [],
+    fields.some((field) => rowFieldText(row, field)?.includes(text))
+      ? [{ row, number: index + 1 }]
+      : [],
   );
 }
 
 /** What a search text makes of the list: an empty text is none and finds nothing. */
-export function searchFor(
-  rows: readonly ZqJsonMap[],
+export function searchFor<T extends object>(
+  rows: readonly T[],
   text: string | null,
-): { searchText: string | null; found: FoundRow[] } {
+  fields: readonly string[] = NAME_FIELD,
+): { searchText: string | null; found: FoundRow<T>[] } {
   if (text === null || text === "") return { searchText: null, found: [] };
-  return { searchText: text, found: searchRows(rows, text) };
+  return { searchText: text, found: searchRows(rows, text, fields) };
 }

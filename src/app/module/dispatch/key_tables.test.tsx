@@ -6,6 +6,7 @@ import { CustomerRegisterUploadPage } from "@/app/module/business/customer/Custo
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { CustomerDeletePage } from "@/app/module/business/customer/CustomerDeletePage";
 import { CustomerDocPage } from "@/app/module/business/customer/CustomerDocPage";
+import { SelectStoreListPage } from "@/app/module/business/customer/SelectStoreListPage";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
@@ -245,6 +246,7 @@ const TABLES: TableCase[] = [
       customerRegisterUpload: [CustomerRegisterUploadPage, "plain"],
       memberCard: [MemberCardPage, "plain"],
       customerDelete: [CustomerDeletePage, "plain"],
+      storeStaff: [SelectStoreListPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -31,6 +31,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("customerRegisterUpload", "plain", customer.newCustomerRegisterUploadPage),
     openerRow("memberCard", "plain", member.newMemberCardPage),
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
+    openerRow("storeStaff", "plain", customer.newSelectStoreListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

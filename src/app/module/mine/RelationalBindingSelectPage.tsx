@@ -51,7 +51,7 @@ export class RelationalBindingSelectPage extends ZqPage {
         hintText={STAFF_SEARCH_HINT}
         allRows={this.allRows}
         found={this.searchRows}
-        numbered
+        numbered="list"
         onChange={(text) => this.searchListVoid(text)}
         onSearch={(text) => this.searchListVoid(text)}
         onSearchTap={() => this.searchListVoid(this.searchText)}

@@ -94,3 +94,5 @@ export const CUST_TEMPLATE_BOUND_PATH = `${CUST_TEMPLATE}/getDetail`;
 export const CUST_TEMPLATE_OF_TYPE_PATH = `${CUST_TEMPLATE}/getTemplateDetail`;
 /** Binds a filled profile template to a customer. */
 export const CUST_TEMPLATE_BIND_PATH = `${CUST_TEMPLATE}/bindCustomer`;
+/** The staff of a store, paged, by "queryParams" {"storeId", "source"}. */
+export const STORE_STAFF_LIST_PATH = "/api/base/store/staff/query-list";

@@ -71,3 +71,15 @@ export const newCustomerDeletePage = zqPageOpener(
   () => import("./CustomerDeletePage"),
   (m) => new m.CustomerDeletePage(),
 );
+
+/** The account's stores "门店列表", each opening its staff. */
+export const newSelectStoreListPage = zqPageOpener(
+  () => import("./SelectStoreListPage"),
+  (m) => new m.SelectStoreListPage(),
+);
+
+/** The staff of the store `fid` "门店人员列表", with a call icon each. */
+export const newStorePersonnelListPage = zqPageOpener(
+  () => import("./StorePersonnelListPage"),
+  (m, fid: string | undefined) => new m.StorePersonnelListPage(fid),
+);

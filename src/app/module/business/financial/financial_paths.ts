@@ -24,3 +24,11 @@ export const AP_RECORDS_QUERY_PATH = `${FI}/pay/query-ap-record`;
 export const PAY_RECORD_DETAIL_PATH = `${FI}/pay/query-pay-record-byid`;
 /** Revokes a trading record by "fid". */
 export const PAY_REVOKE_PATH = `${FI}/pay/payRevokeById`;
+/** The income and expense items, paged, by "queryParams" {"searchKey", "type", "storeId"}. */
+export const IE_ITEM_LIST_PATH = `${FI}/ieitem/list`;
+/** Every customer of the store with its receivable balance, as a plain list. */
+export const AR_BOOK_CUSTOMERS_PATH = `${FI}/ar/customerAllByApBook`;
+/** Every supplier of the store with its payable balance, as a plain list. */
+export const AP_BOOK_SUPPLIERS_PATH = `${FI}/ap/supplierAllByApBook`;
+/** The headers of the store's earlier invoice applications, paged, by "billStatus". */
+export const INVOICE_HEADERS_PATH = "/api/scm/sale/invoiceApply/storeFindList";

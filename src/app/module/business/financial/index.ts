@@ -2,6 +2,7 @@
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { AccountPayableVo } from "./vo/account_payable_vo";
+export { BookkeepingItemVo } from "./vo/bookkeeping_item_vo";
 export { DebtCustomersVo } from "./vo/debt_customers_vo";
 export { TradingRecordsVo } from "./vo/trading_records_vo";
 
@@ -34,4 +35,23 @@ export const newTradingRecordsPage = zqPageOpener(
   () => import("./TradingRecordsPage"),
   (module, isAp: boolean, customerId: string | null = null) =>
     new module.TradingRecordsPage(isAp, { customerId }),
+);
+
+/** The item picker "选择收支项目": items of the side `listType` ("ieIn", "ieOut") and of `storeId`, when given. */
+export const newBookkeepingTypeListPage = zqPageOpener(
+  () => import("./BookkeepingTypeListPage"),
+  (module, listType?: string, storeId?: string) =>
+    new module.BookkeepingTypeListPage({ listType, storeId }),
+);
+
+/** The balance picker: customers "客户档案" for the party type "10", else suppliers "供应商档案". */
+export const newAccountsSupplierListSelectPage = zqPageOpener(
+  () => import("./AccountsSupplierListSelectPage"),
+  (module, partyType: string) => new module.AccountsSupplierListSelectPage(partyType),
+);
+
+/** The earlier invoice headers "快捷选择", which closes with the tapped header. */
+export const newInvoiceQuickListPage = zqPageOpener(
+  () => import("./InvoiceQuickListPage"),
+  (module) => new module.InvoiceQuickListPage(),
 );
