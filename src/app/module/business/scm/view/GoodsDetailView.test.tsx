@@ -233,14 +233,20 @@ describe("adding goods", () => {
   );
 
   it.each<[GoodsBillType, Partial<GoodsDetailFlags>, string, object]>([
-    [10, {}, "商品档案(采购)", { supId: "sup-02", customerId: "" }],
-    [20, {}, "商品档案(销售)", { supId: "", customerId: "sup-02" }],
-    [30, {}, "商品档案(其它)", { supId: "", customerId: "" }],
+    [10, {}, "商品档案(采购)", { goodsName: null, supId: "sup-02", customerId: null }],
+    [20, {}, "商品档案(销售)", { goodsName: null, supId: null, customerId: "sup-02" }],
+    [30, {}, "商品档案(其它)", { goodsName: null, supId: null, customerId: null }],
     [
       30,
       { goodsSelectDataType: "gift", goodsSelectDataBillType: "otherOut" },
       "商品档案(其它)",
-      { supId: "", customerId: "sup-02", bizType: "gift", billType: "otherOut" },
+      {
+        goodsName: null,
+        supId: null,
+        customerId: "sup-02",
+        bizType: "gift",
+        billType: "otherOut",
+      },
     ],
   ])(
     "bill type %i with %j: 添加商品 opens %s asking %j; a tapped goods becomes a line",
@@ -249,9 +255,10 @@ describe("adding goods", () => {
       fireEvent.click(card().getByText("添加商品"));
       await pushed();
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-      expect(server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body).toMatchObject({
-        queryParams: params,
-      });
+      // Exactly these keys: no "bizType" or "billType" unless the host gave them.
+      expect(
+        (server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body as { queryParams: unknown }).queryParams,
+      ).toEqual(params);
       fireEvent.click(screen.getAllByTestId("goods-select-row")[0]!);
       await pushed();
       expect(host.reported).toHaveLength(1);

@@ -73,21 +73,21 @@ describe("the counterpart and the picker", () => {
   });
 
   it.each<[GoodsBillType, Partial<GoodsDetailFlags>, object]>([
-    [10, {}, { selectType: 1, supId: "C", customerId: "" }],
-    [20, {}, { selectType: 2, supId: "", customerId: "C" }],
-    [30, {}, { selectType: 3, supId: "", customerId: "" }],
+    [10, {}, { selectType: 1, supId: "C", customerId: null }],
+    [20, {}, { selectType: 2, supId: null, customerId: "C" }],
+    [30, {}, { selectType: 3, supId: null, customerId: null }],
     [
       30,
       { goodsSelectDataType: "gift", goodsSelectDataBillType: "otherOut" },
       {
         selectType: 3,
-        supId: "",
+        supId: null,
         customerId: "C",
         goodsSelectDataType: "gift",
         goodsSelectDataBillType: "otherOut",
       },
     ],
-    [40, {}, { selectType: 3, supId: "", customerId: "" }],
+    [40, {}, { selectType: 3, supId: null, customerId: null }],
   ])("添加商品 for bill type %i with %j opens the picker with %j", (billType, set, options) => {
     expect(addGoodsPickerOptions(billType, "C", flags(set))).toEqual({
       goodsSelectDataType: "",

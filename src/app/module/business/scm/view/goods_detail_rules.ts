@@ -186,7 +186,7 @@ function pickerMode(billType: GoodsBillType): GoodsSelectType {
   return GoodsSelectType.other;
 }
 
-/** The goods picker opened by "添加商品". */
+/** The goods picker opened by "添加商品"; a counterpart that does not apply goes as null. */
 export function addGoodsPickerOptions(
   billType: GoodsBillType,
   counterpartId: string,
@@ -195,8 +195,8 @@ export function addGoodsPickerOptions(
   const forCustomer = billType === GoodsBillType.sale || flags.goodsSelectDataType === "gift";
   return {
     selectType: pickerMode(billType),
-    supId: billType === GoodsBillType.purchase ? counterpartId : "",
-    customerId: forCustomer ? counterpartId : "",
+    supId: billType === GoodsBillType.purchase ? counterpartId : null,
+    customerId: forCustomer ? counterpartId : null,
     goodsSelectDataType: flags.goodsSelectDataType,
     goodsSelectDataBillType: flags.goodsSelectDataBillType,
   };
