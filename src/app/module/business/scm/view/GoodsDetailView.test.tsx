@@ -144,12 +144,16 @@ describe("the card", () => {
     expect(host.reported).toEqual([["G1×1"], ["G1×1", "G2×1"], ["G1×1", "G2×2"]]);
   });
 
-  it("refuses a goods record without the price its line needs, naming the goods", async () => {
+  it.each([
+    [new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }), '商品"无价商品"没有销售价，不能添加'],
+    [goods("G8", -2.5), '商品"商品G8"的销售价小于0，不能添加'],
+  ])("refuses a goods record without a usable price, naming the goods: %#", async (record, text) => {
     const host = await mountHost(20, "C");
-    await add(host, new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }));
-    expect(shownToasts()).toEqual(['商品"无价商品"没有销售价，不能添加']);
+    await add(host, record);
+    expect(shownToasts()).toEqual([text]);
     expect(host.reported).toEqual([]);
     expect(lineTexts()).toEqual([]);
+    expect(totals()).toBe("共0项/数量合计 : 0金额合计 : 0.00");
   });
 });
 
@@ -425,6 +429,53 @@ describe("the edit sheet", () => {
     expect(sheet()).toBeNull();
     expect(totals()).toBe("共2项/数量合计 : 2金额合计 : 14.00");
   });
+
+  it.each<[string, [string, number, number][], string[], string, string]>([
+    // case, goods (id, sale price, times added), lines' price and amount, total, round-off start
+    [
+      "three decimals",
+      [
+        ["G1", 1.005, 3],
+        ["G2", 0.145, 1],
+      ],
+      ["单价: 1.005  金额: 3.02", "单价: 0.145  金额: 0.15"],
+      "3.17",
+      "3.17",
+    ],
+    [
+      "four decimals",
+      [
+        ["G1", 2.0045, 1],
+        ["G2", 3.0045, 1],
+      ],
+      ["单价: 2.005  金额: 2.00", "单价: 3.005  金额: 3.00"],
+      "5.00",
+      "5",
+    ],
+    [
+      "six decimals",
+      [
+        ["G1", 0.125555, 1],
+        ["G2", 0.125555, 1],
+        ["G3", 1.333333, 3],
+      ],
+      ["单价: 0.126  金额: 0.13", "单价: 0.126  金额: 0.13", "单价: 1.333  金额: 4.00"],
+      "4.26",
+      "4.26",
+    ],
+  ])(
+    "%s: the total is the sum of the amounts as the lines show them, and the round-off starts there",
+    async (_case, picks, lines, total, start) => {
+      const host = await mountHost(20, "C", { saleDiscount: true });
+      for (const [id, price, times] of picks) {
+        for (let at = 0; at < times; at += 1) await add(host, goods(id, price));
+      }
+      expect(lineTexts().map((line) => /单价: .*$/.exec(line ?? "")?.[0])).toEqual(lines);
+      expect(totals()).toContain(`金额合计 : ${total}`);
+      await open("一键抹零");
+      expect(input().value).toBe(start);
+    },
+  );
 
   it("the round-off asks first: 取消 keeps the sheet, 确定 spreads the target", async () => {
     const host = await mountHost(20, "C", { saleDiscount: true });
