@@ -5,6 +5,7 @@ import { receivedAt } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
+import { routesSettled } from "./support/touch";
 
 const RIGHT_CHECK_PATH = "/api/keldrun/morvanto/access/pdAuth";
 
@@ -58,7 +59,7 @@ async function overlapPoint(first: Locator, second: Locator): Promise<{ x: numbe
  * anything to be ready.
  */
 async function burst(page: Page, point: { x: number; y: number }, taps: number): Promise<void> {
-  await expect(page.locator(".zq-route[data-grace]")).toHaveCount(0);
+  await routesSettled(page);
   for (let tap = 0; tap < taps; tap += 1) {
     if (tap > 0) await page.waitForTimeout(20);
     await page.touchscreen.tap(point.x, point.y);
