@@ -145,16 +145,22 @@ describe("the card", () => {
   });
 
   it.each([
-    [new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }), '商品"无价商品"没有销售价，不能添加'],
+    [
+      new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }),
+      '商品"无价商品"没有销售价，不能添加',
+    ],
     [goods("G8", -2.5), '商品"商品G8"的销售价小于0，不能添加'],
-  ])("refuses a goods record without a usable price, naming the goods: %#", async (record, text) => {
-    const host = await mountHost(20, "C");
-    await add(host, record);
-    expect(shownToasts()).toEqual([text]);
-    expect(host.reported).toEqual([]);
-    expect(lineTexts()).toEqual([]);
-    expect(totals()).toBe("共0项/数量合计 : 0金额合计 : 0.00");
-  });
+  ])(
+    "refuses a goods record without a usable price, naming the goods: %#",
+    async (record, text) => {
+      const host = await mountHost(20, "C");
+      await add(host, record);
+      expect(shownToasts()).toEqual([text]);
+      expect(host.reported).toEqual([]);
+      expect(lineTexts()).toEqual([]);
+      expect(totals()).toBe("共0项/数量合计 : 0金额合计 : 0.00");
+    },
+  );
 });
 
 describe("plus, minus, delete and clear", () => {

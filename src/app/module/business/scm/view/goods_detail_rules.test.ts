@@ -264,7 +264,9 @@ describe("texts", () => {
     [["1.0049999", "2.0049999"], "3"],
     [["12.345678", "-0.005"], "12.34"],
   ])("the amount total of %j adds the two-decimal amounts: %s", (amounts, total) => {
-    const lines = amounts.map((amount) => new GoodsProcessVoEntity({ amount: new Decimal(amount) }));
+    const lines = amounts.map(
+      (amount) => new GoodsProcessVoEntity({ amount: new Decimal(amount) }),
+    );
     expect(decimalText(goodsTotals(lines).totalAmount)).toBe(total);
   });
 
