@@ -76,6 +76,15 @@ export function realText(real: number): string {
   return decimalRealText(new Decimal(String(finite(real))));
 }
 
+/**
+ * A double in its plain digits: the shortest text that reads back as it, without an exponent
+ * (100 → "100", 100.5 → "100.5", 1e21 → "1000000000000000000000"). Throws a `RangeError` for NaN
+ * and infinities.
+ */
+export function plainNumberText(real: number): string {
+  return new Decimal(String(finite(real))).toFixed();
+}
+
 /** `value` written as a real number's text: a whole number with ".0" (5 → "5.0", 1.5 → "1.5"). */
 export function decimalRealText(value: Decimal): string {
   const text = value.toFixed();
