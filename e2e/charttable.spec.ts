@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
+import { routesSettled } from "./support/touch";
 
 const HARNESS = "/harness/charttable.html";
 const TABLE = ".kv-datapanel-chart-table";
@@ -18,6 +19,7 @@ async function boxOf(locator: Locator) {
 
 /** One finger drags from `from` by (dx, dy) and rests before it lifts, so nothing flings. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await routesSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (step: number) => ({ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });

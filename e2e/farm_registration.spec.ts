@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { receivedAt } from "./support/demo_control";
+import { receivedAt, setFault } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { png } from "./support/png";
@@ -8,6 +8,7 @@ import { drawStroke } from "./support/touch";
 import {
   CONFIRM_SIGNATURE_PATH,
   CREATE_ANIMAL_PATH,
+  CUSTOMER_BILL_HTML_PATH,
   SAVE_ANIMAL_PATH,
 } from "../src/app/module/business/customer/customer_paths.ts";
 
@@ -127,4 +128,40 @@ test("a farm store registers a new customer: a breeding record, the summary, the
   await expect(
     page.getByTestId("kv-customer-doing-list-row").filter({ hasText: "郑十" }),
   ).toHaveCount(0);
+});
+
+test("a summary whose HTML would cover the screen stays in its box: the page still answers taps", async ({
+  page,
+}) => {
+  await openSignedIn(page, "farm", "farm123");
+  await setFault(page.request, CUSTOMER_BILL_HTML_PATH, {
+    kind: "answer",
+    userObject:
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">请重新登录' +
+      '<a href="https://example.com/login">重新登录</a></div>' +
+      '<div style="position:absolute;top:-2000px;left:0;width:100vw;height:5000px">遮挡</div>' +
+      "<div><style>.zq-app-bar{display:none}</style>郑十</div>",
+  });
+  await openWorkTable(page);
+  await page.getByTestId("work-table-portal").getByText("客户登记").tap();
+  // The bill of this phone's customer has its breeding records already.
+  await formField(page, "phone").fill("13900000005");
+  await page.getByTestId("kv-customer-reg-step0-next").tap();
+  await page.getByTestId("kv-customer-reg-step1-next").tap();
+  await expect(page.getByTestId("kv-customer-reg-step2-row").first()).toBeVisible();
+  await page.getByTestId("kv-customer-reg-step2-next").tap();
+
+  await expect(appBar(page)).toContainText("签字确认");
+  await expect(page.getByTestId("kv-customer-reg-step3-summary")).toContainText("请重新登录");
+  await page.screenshot({ path: test.info().outputPath("covering-summary.png") });
+  // Each tap fails its check, and the test, if anything of the summary lies over its target.
+  await page.getByTestId("kv-customer-reg-step3-confirm").tap();
+  await expect(page.getByTestId("zq-toast")).toBeVisible();
+  await page.getByTestId("kv-customer-reg-step3-sign").tap();
+  await expect(page.getByTestId("signature-pad")).toBeVisible();
+  await page.getByTestId("zq-app-bar-back").last().tap();
+  await expect(appBar(page)).toContainText("签字确认");
+  // The wizard's back: the summary page goes.
+  await page.getByTestId("zq-app-bar-back").last().tap();
+  await expect(appBar(page)).not.toContainText("签字确认");
 });

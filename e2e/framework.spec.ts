@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { receivedAt, resetDemo, setFault } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
+import { routesSettled } from "./support/touch";
 import { HARNESS_LIST_PATH as LIST } from "../harness/harness_paths.ts";
 
 const APP = "/harness/framework.html?mode=runtime";
@@ -12,6 +13,7 @@ const pageIndexes = async (page: Page) =>
 
 /** A finger drag from (x, y) by dy, in small steps, as the pull-to-refresh gesture needs. */
 async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await routesSettled(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   for (let step = 1; step <= 20; step += 1) {

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { receivedAt, resetDemo } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { png } from "./support/png";
+import { routesSettled } from "./support/touch";
 import { FORM_STORES_PATH, FORM_SUBMIT_PATH, FORM_UPLOAD_PATH } from "../harness/harness_paths.ts";
 
 // Dates are shown in local time: a zone ahead of UTC shows a UTC slip as the wrong day.
@@ -29,6 +30,7 @@ async function tapDay(page: Page, day: number) {
 async function drawStroke(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not shown`);
+  await routesSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (step: number) => ({
     x: box.x + box.width * (0.2 + step * 0.06),

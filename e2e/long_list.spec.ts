@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { HARNESS_LONG_LIST_PATH } from "../harness/harness_paths.ts";
 import { expect, test } from "./support/demo_test";
-import { drag } from "./support/touch";
+import { drag, routesSettled } from "./support/touch";
 
 // The windowed list over 10,000 demo rows a page (12,000 in all), in the first of two kept tabs.
 const HARNESS = "/harness/long_list.html";
@@ -58,6 +58,7 @@ async function drawnRows(page: Page) {
 
 /** The row at the middle of the view, and its top on the screen. */
 async function rowInTheMiddle(page: Page): Promise<{ id: string; top: number }> {
+  await routesSettled(page);
   return page.evaluate(() => {
     const hit = document.elementFromPoint(195, 450)?.closest<HTMLElement>("[data-testid]");
     return { id: hit?.dataset.testid ?? "", top: hit?.getBoundingClientRect().top ?? -1 };

@@ -3,6 +3,7 @@ import { receivedAt } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
+import { routesSettled } from "./support/touch";
 import { UNKF_CUSTOMER_SAVE_PATH } from "../src/app/module/business/customer/customer_paths.ts";
 import { ALREADY_BOOKED_TEXT } from "../src/app/utils/repeat_submit_guard.ts";
 
@@ -42,6 +43,7 @@ test("a new prospect is registered, opened, moved to 开发中 and listed there;
   await field(page, "introduce").fill("新开的养猪场");
   // The list's floating button stays under the form that covers it. Hit testing follows the
   // painting order once the covered page takes pointers again.
+  await routesSettled(page);
   const addOnTop = await page.evaluate(
     ({ x, y }) => {
       const covered = [...document.querySelectorAll("[inert]")];

@@ -1,4 +1,9 @@
 import type { Page } from "@playwright/test";
+import {
+  SALE_CREATE_PATH,
+  SALE_QUERY_LIST_PATH,
+} from "../src/app/module/business/scm/sale/sale_paths.ts";
+import { receivedAt, setFault } from "./support/demo_control";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { openSignedIn, signInAnswer } from "./support/sign_in";
@@ -119,4 +124,38 @@ test("a bill above the threshold is held: 查看详情 shows the request, and th
   await page.getByTestId("zq-dialog-cancel").tap();
   await expect(heading(page)).toHaveText("销售开单申请审核");
   await expect(page.getByText("暂无记录!")).toBeVisible();
+});
+
+test("a sale whose answer is lost after booking books one bill", async ({ page }) => {
+  await openSignedIn(page, "demo", "demo123");
+  const token = (await signInAnswer(page, "demo", "demo123")).access_token;
+  const bills = async () => {
+    const answer = await page.request.post(SALE_QUERY_LIST_PATH, {
+      headers: { "Zq-AccessToken": token },
+      data: { pageIndex: 1, pageSize: 100, queryParams: { notInvInOut: "true" } },
+    });
+    return ((await answer.json()) as { userObject: { rows: unknown[] } }).userObject.rows.length;
+  };
+  const before = await bills();
+  await startBill(page);
+  await addGoods(page, "新城疫活疫苗");
+  await payCash(page);
+  await setFault(page.request, SALE_CREATE_PATH, { kind: "drop-after", times: 1 });
+  await page.getByTestId("kv-sale-goods-sale-submit").tap();
+  await expect(dialog(page)).toContainText("确认开单吗？");
+  await page.getByTestId("zq-dialog-confirm").tap();
+
+  // The browser sends the request again once the connection closed unanswered; the copy carries
+  // the same request id, so the demo answers it with the first answer instead of booking again.
+  await expect
+    .poll(async () => (await receivedAt(page.request, SALE_CREATE_PATH)).length)
+    .toBeGreaterThan(0);
+  await expect(
+    page.locator(".kv-sale-order-detail").or(page.getByTestId("zq-toast")),
+  ).toBeVisible();
+  expect(await bills()).toBe(before + 1);
+  const sent = await receivedAt(page.request, SALE_CREATE_PATH);
+  const ids = new Set(sent.map((request) => request.headers["idempotency-key"]));
+  expect(ids.size).toBe(1);
+  expect([...ids][0]).toMatch(/^[0-9a-f]{32}$/);
 });

@@ -7,7 +7,8 @@ const demo = await startDemoServer({ port: demoPort });
 console.log(`demo server: ${demo.url}`);
 const vite = spawn("npx", ["vite", "--host"], {
   stdio: "inherit",
-  env: { ...process.env, DEMO_SERVER: demo.url },
+  // The demo server takes request ids.
+  env: { VITE_PRODUCT_REQUEST_ID: "true", ...process.env, DEMO_SERVER: demo.url },
 });
 vite.on("exit", (code) => {
   void demo.close();

@@ -5,13 +5,21 @@ import { tokenMark } from "./received.ts";
 import { startDemoServer, type RunningDemoServer } from "./serve.ts";
 
 let server: RunningDemoServer;
+/** How often each counting route has run since the last reset. */
+let runs: Record<string, number> = {};
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
   server.routes.post("/api/test/echo", (request) => ok({ got: request.body }));
+  for (const path of ["/api/test/book", "/api/test/other"]) {
+    server.routes.post(path, () => ok({ run: (runs[path] = (runs[path] ?? 0) + 1) }));
+  }
 });
 afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+beforeEach(() => {
+  server.state.reset();
+  runs = {};
+});
 
 const post = (path: string, body: string, type = "application/json") =>
   fetch(server.url + path, { method: "POST", body, headers: { "content-type": type } });
@@ -100,6 +108,83 @@ describe("demo server", () => {
   it("drops the connection when switched", async () => {
     await setFault({ path: "/api/test/echo", kind: "drop" });
     await expect(post("/api/test/echo", "{}")).rejects.toThrow();
+  });
+
+  describe("request ids", () => {
+    const book = (path: string, id: string | null) =>
+      fetch(server.url + path, {
+        method: "POST",
+        body: "{}",
+        headers: { "content-type": "application/json", ...(id ? { "Idempotency-Key": id } : {}) },
+      }).then(async (response) => ((await response.json()) as { userObject: unknown }).userObject);
+
+    it.each<[string, [string, string | null][], unknown[], Record<string, number>]>([
+      // case, requests (path, id), answers, how often each route ran
+      [
+        "a repeated id gets its first answer",
+        [
+          ["/api/test/book", "a"],
+          ["/api/test/book", "a"],
+        ],
+        [{ run: 1 }, { run: 1 }],
+        { "/api/test/book": 1 },
+      ],
+      [
+        "fresh ids book each time",
+        [
+          ["/api/test/book", "a"],
+          ["/api/test/book", "b"],
+        ],
+        [{ run: 1 }, { run: 2 }],
+        { "/api/test/book": 2 },
+      ],
+      [
+        "without an id every request books",
+        [
+          ["/api/test/book", null],
+          ["/api/test/book", null],
+        ],
+        [{ run: 1 }, { run: 2 }],
+        { "/api/test/book": 2 },
+      ],
+      [
+        "one id on two paths is two requests",
+        [
+          ["/api/test/book", "a"],
+          ["/api/test/other", "a"],
+          ["/api/test/book", "a"],
+        ],
+        [{ run: 1 }, { run: 1 }, { run: 1 }],
+        { "/api/test/book": 1, "/api/test/other": 1 },
+      ],
+    ])("%s", async (_case, requests, answers, ran) => {
+      const got = [];
+      for (const [path, id] of requests) got.push(await book(path, id));
+      expect(got).toEqual(answers);
+      expect(runs).toEqual(ran);
+    });
+
+    it("a reset forgets the answers given", async () => {
+      await book("/api/test/book", "a");
+      await fetch(server.url + "/__demo/reset", { method: "POST" });
+      runs = {};
+      expect(await book("/api/test/book", "a")).toEqual({ run: 1 });
+    });
+
+    it("drop-after books and drops the answer; the same id sent again gets that answer", async () => {
+      await setFault({ path: "/api/test/book", kind: "drop-after", times: 1 });
+      await expect(book("/api/test/book", "a")).rejects.toThrow();
+      expect(runs).toEqual({ "/api/test/book": 1 });
+      expect(await book("/api/test/book", "a")).toEqual({ run: 1 });
+      expect(runs).toEqual({ "/api/test/book": 1 });
+    });
+
+    it("drop closes before the route: the same id sent again books once", async () => {
+      await setFault({ path: "/api/test/book", kind: "drop", times: 1 });
+      await expect(book("/api/test/book", "a")).rejects.toThrow();
+      expect(runs).toEqual({});
+      expect(await book("/api/test/book", "a")).toEqual({ run: 1 });
+    });
   });
 
   it("delays an answer and then answers normally", async () => {

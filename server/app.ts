@@ -34,6 +34,18 @@ function headersOf(c: Context): Record<string, string> {
   return headers;
 }
 
+/** Closes the connection without an answer. */
+function dropConnection(c: Context<{ Bindings: NodeBindings }>) {
+  c.env.incoming.socket.destroy();
+  return c.body(null);
+}
+
+/**
+ * The header of a submission's request id, as the app sends it: a repeated id is answered with
+ * its first answer instead of running the route (booking) again.
+ */
+const REQUEST_ID_HEADER = "idempotency-key";
+
 /** Answers a fault switched on by a test, or undefined to answer normally. */
 async function applyFault(c: Context<{ Bindings: NodeBindings }>, fault: Fault) {
   switch (fault.kind) {
@@ -46,8 +58,10 @@ async function applyFault(c: Context<{ Bindings: NodeBindings }>, fault: Fault) 
     case "non-json":
       return c.text("<html><body>not json</body></html>", 200, { "content-type": "text/html" });
     case "drop":
-      c.env.incoming.socket.destroy();
-      return c.body(null);
+      return dropConnection(c);
+    case "drop-after":
+      // Answered by the route, whose answer is then dropped.
+      return undefined;
     case "delay":
       await sleep(fault.delayMs ?? 1000);
       return undefined;
@@ -108,6 +122,9 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     const path = c.req.path;
     const read = await readBody(c);
     state.record(path, { body: "body" in read ? read.body : null, headers: headersOf(c) });
+    const requestId = c.req.header(REQUEST_ID_HEADER) ?? null;
+    const first = requestId === null ? undefined : state.firstAnswer(path, requestId);
+    if (first) return c.json(first);
     const fault = state.takeFault(path);
     if (fault) {
       const answer = await applyFault(c, fault);
@@ -129,6 +146,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     } catch (error) {
       answer = refuse(`演示服务器处理 ${path} 出错: ${(error as Error).message}`);
     }
+    if (requestId !== null) state.keepAnswer(path, requestId, answer);
+    if (fault?.kind === "drop-after") return dropConnection(c);
     return c.json(answer);
   });
 

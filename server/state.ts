@@ -1,6 +1,7 @@
 /** In-memory state of the demo server: fault switches, received requests and area data. */
 import { DemoDocuments } from "./documents.ts";
 import { seedDocuments } from "./fixtures/documents.ts";
+import type { Envelope } from "./envelope.ts";
 import { ReceivedLog, type ReceivedRequest } from "./received.ts";
 
 export type FaultKind =
@@ -10,6 +11,7 @@ export type FaultKind =
   | "delay" // answers normally after delayMs
   | "non-json"
   | "drop" // the connection is closed without an answer
+  | "drop-after" // the route runs (and books), then the connection is closed without its answer
   | "answer"; // a success envelope with the given userObject instead of the route's
 
 export interface Fault {
@@ -43,6 +45,8 @@ export class DemoState {
   private uploadCount = 0;
   private readonly faults = new Map<string, Fault>();
   private readonly received = new ReceivedLog();
+  /** The first answer to each request id, by path. */
+  private readonly answered = new Map<string, Envelope>();
   private readonly initials = new Map<string, AreaInitial<unknown>>();
   private readonly areas = new Map<string, unknown>();
   seedName = "default";
@@ -68,6 +72,7 @@ export class DemoState {
   reset(seedName = "default"): void {
     this.faults.clear();
     this.received.clear();
+    this.answered.clear();
     this.uploads.clear();
     this.uploadCount = 0;
     this.areas.clear();
@@ -87,6 +92,15 @@ export class DemoState {
       if (fault.times <= 0) this.faults.delete(path);
     }
     return fault;
+  }
+
+  /** The first answer given to `requestId` at `path`, if it came before. */
+  firstAnswer(path: string, requestId: string): Envelope | undefined {
+    return this.answered.get(`${path}\n${requestId}`);
+  }
+
+  keepAnswer(path: string, requestId: string, answer: Envelope): void {
+    this.answered.set(`${path}\n${requestId}`, answer);
   }
 
   /** Keeps an uploaded file; answers its stored name ("upload-N.ext"). */

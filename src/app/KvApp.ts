@@ -21,6 +21,7 @@ export class KvApp extends ZqApp {
     config.setProductUrl(AppSettings.productServerUrl);
     config.setTestUrl(AppSettings.productServerUrl);
     config.hideRequestPath = false;
+    config.sendsRequestId = AppSettings.productTakesRequestId;
     config.signInStorageKeys = [ZQ_ACCESS_TOKEN_KEY, ACCESS_TOKEN_INFO_KEY, LAST_TAB_KEYS_KEY];
     config.onPageStart = (pageName) => analytics().pageStart(pageName);
     config.onPageEnd = (pageName) => analytics().pageEnd(pageName);

@@ -5,8 +5,10 @@ import { bem } from "@/zquikit/bem";
 import "./ServerHtmlView.css";
 
 // What the server's HTML never brings in: besides scripts and event handlers (which DOMPurify
-// always drops), nothing that posts, embeds or frames another page.
+// always drops), nothing that posts, embeds or frames another page, and no style sheet, whose
+// rules would reach the whole app (inline styles stay, inside the view's box).
 const FORBIDDEN_TAGS = [
+  "style",
   "form",
   "input",
   "button",
@@ -26,7 +28,7 @@ export function safeServerHtml(html: string): string {
 
 /**
  * A document the server renders as HTML (a bill's summary, a notice): cleaned, then shown in a
- * plain element. A tapped link leaves the app through the external opener, and only for an
+ * plain element that contains its layout and paint (see its style). A tapped link leaves the app through the external opener, and only for an
  * address it may open.
  */
 export function ServerHtmlView({ html, testId }: { html: string; testId?: string }) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { TextBuild } from "./TextBuild";
-import { textBuildText } from "./text_build_text";
+import { serverText, textBuildText, textForm, textOrDash } from "./text_build_text";
 
 describe("TextBuild", () => {
   it.each<[string, unknown, unknown, unknown, boolean, string]>([
@@ -16,6 +16,22 @@ describe("TextBuild", () => {
     ["empty fields as nothing", "客户", undefined, null, true, "客户："],
   ])("shows %s", (_, title, value, unit, showColon, text) => {
     expect(textBuildText(title, value, unit, showColon)).toBe(text);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ["null", null, null],
+    ["an object", { a: 1 }, null],
+    ["a list", [1, 2], null],
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+    ["a small number", 1e-7, "0.0000001"],
+    ["a flag", false, "false"],
+    ["a decimal of ours", new Decimal("12.50"), "12.5"],
+  ])("a server value that is %s: text %j, else the field's empty text", (_, value, text) => {
+    expect(serverText(value)).toBe(text);
+    expect(textForm(value)).toBe(text ?? "");
+    expect(textOrDash(value)).toBe(text ?? "-");
+    expect(textBuildText("备注", value, "", true)).toBe(`备注：${text ?? ""}`);
   });
 
   it("draws the text in the given style", () => {

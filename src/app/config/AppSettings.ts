@@ -24,6 +24,8 @@ export const AppSettings = {
   /** The WeChat mini-programs of internal ordering and of the merchant settlement. */
   miniProgramOrderId: setting("VITE_MINI_PROGRAM_ORDER_ID"),
   miniProgramShopId: setting("VITE_MINI_PROGRAM_SHOP_ID"),
+  /** The product server answers a repeated request id with its first answer ("true"). */
+  productTakesRequestId: setting("VITE_PRODUCT_REQUEST_ID") === "true",
   /** The image server's address; empty means the app's own origin. */
   imageServerUrl: setting("VITE_IMAGE_BASE_URL"),
 

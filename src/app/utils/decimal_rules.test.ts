@@ -52,6 +52,13 @@ describe("decimal rules", () => {
     expect(decimalText(divideAt(d(a), d(b), places))).toBe(expected);
   });
 
+  it.each<[string, string, string]>([
+    ["99999999999999999999", "7.50", "749999999999999999992.50"],
+    ["123456789012345678901234567890", "0.01", "1234567890123456789012345678.90"],
+  ])("multiplies long typed values without rounding first: %s × %s = %s", (a, b, expected) => {
+    expect(twoPlaceText(d(a).times(d(b)))).toBe(expected);
+  });
+
   it("rounds a ratio after the division: 1/128 to 6 decimals is 0.007813", () => {
     expect(decimalText(roundHalfAway(divideAt(d("1"), d("128"), 6), 6))).toBe("0.007813");
   });

@@ -1,8 +1,14 @@
 import Decimal from "decimal.js";
 
 // The number rules of every money and quantity step. decimal.js rounds the results of its
-// arithmetic to 20 significant digits, so the steps here that must be exact (division) work on
-// integers; rounding to a number of places and reading a text are exact in decimal.js itself.
+// arithmetic to a number of significant digits (20 by default); at DECIMAL_PRECISION a product
+// or sum of typed values of up to 500 digits each stays exact until its own rounding step. The
+// steps here that must be exact whatever the length (division) work on integers; rounding to a
+// number of places and reading a text are exact in decimal.js itself.
+
+/** Significant digits of decimal.js arithmetic, for every Decimal of the app. */
+export const DECIMAL_PRECISION = 1000;
+Decimal.set({ precision: DECIMAL_PRECISION });
 
 /** `value` rounded to `places` decimals, a half away from zero (2.345 → 2.35, -2.345 → -2.35). */
 export function roundHalfAway(value: Decimal, places: number): Decimal {
@@ -68,6 +74,15 @@ export function twoPlaceText(value: Decimal): string {
  */
 export function realText(real: number): string {
   return decimalRealText(new Decimal(String(finite(real))));
+}
+
+/**
+ * A double in its plain digits: the shortest text that reads back as it, without an exponent
+ * (100 → "100", 100.5 → "100.5", 1e21 → "1000000000000000000000"). Throws a `RangeError` for NaN
+ * and infinities.
+ */
+export function plainNumberText(real: number): string {
+  return new Decimal(String(finite(real))).toFixed();
 }
 
 /** `value` written as a real number's text: a whole number with ".0" (5 → "5.0", 1.5 → "1.5"). */

@@ -73,6 +73,13 @@ export class ZqAppConfig {
   readonly tokenKeyByUrlPrefix = new Map<string, string>();
   readonly accessTokenHeader = "Zq-AccessToken";
   readonly appMetaInfoHeader = "Zq-AppMetaInfo";
+  /** The header of a submission's own request id. */
+  readonly requestIdHeader = "Idempotency-Key";
+  /**
+   * The product server takes request ids: it answers a repeated id with its first answer (and,
+   * at another origin, allows the header). Off: no submission carries one.
+   */
+  sendsRequestId = false;
   readonly resultKey = "userObject";
   readonly messageKey = "msg";
   readonly errorCodeKey = "errorCode";

@@ -601,6 +601,31 @@ describe("ZqHttpService", () => {
       },
     );
 
+    it.each([
+      ["a submission, the server taking ids", true, true, PATH, true],
+      ["a plain request", false, true, PATH, false],
+      ["a submission, the server not taking ids", true, false, PATH, false],
+      ["a submission to another host", true, true, "https://elsewhere.example/api/x", false],
+    ])("%s: sends a request id: %s", async (_case, submission, sendsRequestId, path, sent) => {
+      const config = ZqAppConfig.getInstance();
+      config.sendsRequestId = sendsRequestId;
+      fetchMock.mockImplementation(async () => json({ success: true, userObject: null }));
+      const client = new ZqHttpService();
+      await client.post(path, vi.fn(), { data: { a: 1 }, submission });
+      await client.post(path, vi.fn(), { data: { a: 1 }, submission });
+      const ids = [0, 1].map((at) => sentHeaders(at).get("Idempotency-Key"));
+      if (!sent) {
+        expect(ids).toEqual([null, null]);
+        return;
+      }
+      // Each tap's request has its own id; none stays behind for the next one.
+      expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(ids[1]).toMatch(/^[0-9a-f]{32}$/);
+      expect(ids[0]).not.toBe(ids[1]);
+      await client.post(path, vi.fn());
+      expect(sentHeaders(2).has("Idempotency-Key")).toBe(false);
+    });
+
     it("reads the token under the key of the last matching path prefix", async () => {
       const config = ZqAppConfig.getInstance();
       config.tokenKeyByUrlPrefix.set("/api/", "token-a").set("/api/shop/", "token-b");

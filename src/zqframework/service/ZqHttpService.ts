@@ -52,6 +52,12 @@ export interface ZqPostOptions {
   connectTimeout?: number | null;
   /** Milliseconds for the server to answer, and again for the body; default `defaultReceiveTimeout`. */
   receiveTimeout?: number | null;
+  /**
+   * A document, payment, decision or application that a tap sends: the request carries an id of
+   * its own (`requestIdHeader`) where the server takes one, so that a copy the browser sends again
+   * after a lost answer is answered with the first answer instead of being booked twice.
+   */
+  submission?: boolean;
   /** Takes every transport failure (and an unreadable answer) instead of the client's report. */
   eCallback?: ((error: unknown) => unknown) | null;
   /** Takes every refusal with the whole envelope; a sign-in code still shows the sign-in alert. */
@@ -121,6 +127,7 @@ export class ZqHttpService {
     let answer: ZqHttpAnswer;
     try {
       const request = await this.productRequest(path, options.data);
+      if (options.submission) addRequestId(request);
       const raw = await (takeSentAhead(request) ??
         send(request.url, path, {
           headers: request.headers,
@@ -477,6 +484,19 @@ function takeSentAhead(request: ProductRequest): Promise<RawAnswer> | null {
   if (at < 0) return null;
   const [taken] = sentAhead.splice(at, 1);
   return taken!.answer;
+}
+
+/** A new request id on this one request, where the product server takes request ids. */
+function addRequestId(request: ProductRequest): void {
+  const config = ZqAppConfig.getInstance();
+  if (!config.sendsRequestId || !isProductOrigin(request.url, config.baseUrl())) return;
+  request.headers.set(config.requestIdHeader, newRequestId());
+}
+
+/** 128 random bits as 32 hex digits (no secure context needed, unlike `randomUUID`). */
+function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 function sameHeaders(a: Headers, b: Headers): boolean {

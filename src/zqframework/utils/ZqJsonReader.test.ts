@@ -105,10 +105,22 @@ describe("ZqJsonReader.listOf", () => {
   });
 });
 
+function catchError(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error("nothing thrown");
+}
+
 describe("zqJsonErrorText", () => {
   it.each<[unknown, string]>([
     [new ZqJsonTypeError("storeId", "text", "integer"), '数据格式错误:"storeId"应为文本，实为整数'],
     [new TypeError("x is undefined"), "未知的错误:TypeError"],
+    [catchError(() => new ZqJsonReader(null)), "数据格式错误:数据应为对象，实为空值"],
+    [catchError(() => new ZqJsonReader([])), "数据格式错误:数据应为对象，实为列表"],
+    [catchError(() => zqJsonList({}, String)), "数据格式错误:数据应为列表，实为对象"],
     ["gone", "未知的错误:gone"],
   ])("gives the text to show for %s", (error, text) => {
     expect(zqJsonErrorText(error)).toBe(text);

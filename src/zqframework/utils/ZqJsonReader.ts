@@ -4,7 +4,7 @@ export type ZqJsonMap = { [key: string]: unknown };
 /** The JSON kinds a record field can be declared as. */
 export type ZqJsonKind = "text" | "number" | "integer" | "flag" | "list" | "map";
 
-const kindNames: Record<ZqJsonKind | "real", string> = {
+const kindNames: Record<ZqJsonKind | "real" | "null", string> = {
   text: "文本",
   number: "数字",
   integer: "整数",
@@ -12,9 +12,11 @@ const kindNames: Record<ZqJsonKind | "real", string> = {
   flag: "布尔值",
   list: "列表",
   map: "对象",
+  null: "空值",
 };
 
-function kindOf(value: unknown): ZqJsonKind | "real" {
+function kindOf(value: unknown): ZqJsonKind | "real" | "null" {
+  if (value === null || value === undefined) return "null";
   if (typeof value === "string") return "text";
   if (typeof value === "boolean") return "flag";
   if (typeof value === "number") return Number.isInteger(value) ? "integer" : "real";
@@ -36,7 +38,7 @@ export class ZqJsonTypeError extends Error {
   constructor(
     readonly key: string,
     readonly expected: ZqJsonKind,
-    readonly actual: ZqJsonKind | "real",
+    readonly actual: ZqJsonKind | "real" | "null",
   ) {
     const where = key === "" ? "数据" : `"${key}"`;
     super(`${where}应为${kindNames[expected]}，实为${kindNames[actual]}`);

@@ -4,6 +4,7 @@ import {
   assetEntries,
   businessEntries,
   cellWidth,
+  figureText,
   figuresBody,
   periodOf,
   rankHeader,
@@ -114,6 +115,19 @@ describe("the cells", () => {
     expect(cellWidth(Array.from({ length: count }, () => ({ money: "1", label: "x" })))).toBe(
       width,
     );
+  });
+});
+
+describe("a figure of the answer", () => {
+  it.each<[string, unknown, string]>([
+    ["null", null, "0"],
+    ["an object", { a: 1 }, "0"],
+    ["a list", [1], "0"],
+    ["a text that is no number", "abc", "0"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+    ["a plain number", 1234.5, "1234.5"],
+  ])("%s shows %j", (_, value, text) => {
+    expect(figureText(value)).toBe(text);
   });
 });
 

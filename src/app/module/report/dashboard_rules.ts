@@ -1,6 +1,7 @@
 // The dashboard's rules without DOM: the figures request's body, the period text, the cell
 // groups and the ranking's row headers.
 import { ReportDateUnit } from "@/app/module/business/report";
+import { plainNumberText } from "@/app/utils/decimal_rules";
 import type { AtPresent } from "./vo/new_report_data_vo";
 
 /** The views of the dashboard, sent as "tabType". */
@@ -55,9 +56,9 @@ export interface MoneyEntry {
   label: string;
 }
 
-/** A figure by JS's text; an absent one reads 0. */
+/** A figure in its plain digits (1e308 shows all of them); an absent one, or no number, reads 0. */
 export function figureText(value: unknown): string {
-  return typeof value === "number" ? String(value) : "0";
+  return typeof value === "number" && Number.isFinite(value) ? plainNumberText(value) : "0";
 }
 
 /** What the dashboard reads straight from the answer, past the records. */

@@ -155,10 +155,11 @@ describe("the logout", () => {
 
   beforeEach(() => {
     for (const [key, value] of Object.entries(KEPT)) localStorage.setItem(key, value);
+    localStorage.setItem("kv_frame_tab_keys", '["home","mine"]');
     token = localStorage.getItem("Zq-AccessToken");
   });
 
-  it("确定 removes the two sign-in keys, keeps the rest and leaves the login page alone", async () => {
+  it("确定 removes the two sign-in keys and the last tabs, keeps the rest and leaves the login page alone", async () => {
     const { navigator } = await openSettings();
     await tap(screen.getByTestId("kv-setting-quit"));
     expect(dialog()?.querySelector(".zq-dialog__title")?.textContent).toBe(QUIT_TITLE);
@@ -167,6 +168,7 @@ describe("the logout", () => {
     await advanceAsync(1000);
     expect(localStorage.getItem("AccessTokenInfo")).toBeNull();
     expect(localStorage.getItem("Zq-AccessToken")).toBeNull();
+    expect(localStorage.getItem("kv_frame_tab_keys")).toBeNull();
     for (const [key, value] of Object.entries(KEPT)) expect(localStorage.getItem(key)).toBe(value);
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(navigator.topRoute?.page).toBeInstanceOf(KvLoginPage);
@@ -177,6 +179,7 @@ describe("the logout", () => {
     await tap(screen.getByTestId("kv-setting-quit"));
     await tap(screen.getByTestId("zq-dialog-cancel"));
     expect(localStorage.getItem("Zq-AccessToken")).toBe(token);
+    expect(localStorage.getItem("kv_frame_tab_keys")).toBe('["home","mine"]');
     expect(navigator.topRoute?.page).toBe(page);
   });
 });

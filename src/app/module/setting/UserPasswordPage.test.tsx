@@ -15,9 +15,17 @@ type Field = (typeof FIELDS)[number];
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 let token: string | null;
+const KEPT = {
+  login_username: "demo",
+  login_phone: "13800000001",
+  print_mac_address: "dev-1",
+  print_blue_name: "Printer_EEFF",
+  invcheck_tts_disable: "true",
+};
 
 beforeEach(() => {
-  localStorage.setItem("login_username", "demo");
+  for (const [key, value] of Object.entries(KEPT)) localStorage.setItem(key, value);
+  localStorage.setItem("kv_frame_tab_keys", '["home","mine"]');
   token = localStorage.getItem("Zq-AccessToken");
 });
 
@@ -76,7 +84,7 @@ describe("the eyes", () => {
 });
 
 describe("the change", () => {
-  it("sends the passwords as typed, then the alert's 关闭 signs out to the login page alone", async () => {
+  it("sends the passwords as typed, then the alert's 关闭 signs out to the login page alone, forgetting the last tabs", async () => {
     // The demo's password has no blanks at its edges; this case types some.
     server.answer(UPDATE_PASSWORD_PATH, () => null);
     const { navigator } = await openPage();
@@ -100,7 +108,8 @@ describe("the change", () => {
     await advanceAsync(1000);
     expect(localStorage.getItem("AccessTokenInfo")).toBeNull();
     expect(localStorage.getItem("Zq-AccessToken")).toBeNull();
-    expect(localStorage.getItem("login_username")).toBe("demo");
+    expect(localStorage.getItem("kv_frame_tab_keys")).toBeNull();
+    for (const [key, value] of Object.entries(KEPT)) expect(localStorage.getItem(key)).toBe(value);
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(navigator.topRoute?.page).toBeInstanceOf(KvLoginPage);
   });

@@ -48,6 +48,21 @@ describe("NavigatorHost", () => {
       expect(screen.getByTestId("zq-app-bar-back")).toBeTruthy();
     });
 
+    it("marks a route in its grace, which the style keeps from taps, until the grace ends", () => {
+      const { home } = openHome();
+      advance(ZQ_BACKDROP_GRACE_MS);
+      act(() => home.zq.navigateToPage(new DetailPage()));
+      expect(sections().map((section) => section.hasAttribute("data-grace"))).toEqual([
+        false,
+        true,
+      ]);
+      advance(ZQ_BACKDROP_GRACE_MS);
+      expect(sections().map((section) => section.hasAttribute("data-grace"))).toEqual([
+        false,
+        false,
+      ]);
+    });
+
     it("navigateBack reloads the caller, hands it the result, and a late call of the closed page pops nothing", () => {
       const { home } = openHome();
       const events: string[] = [];

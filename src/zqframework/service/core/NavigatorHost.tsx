@@ -76,6 +76,10 @@ const TRANSITION_CLASS: Record<ZqRouteTransition, string | null> = {
 };
 
 function ZqRouteLayer({ route, covered }: { route: ZqRoute; covered: boolean }) {
+  const navigator = ZqNavigatorObserver.getInstance();
+  // Taps wait until the route has settled (its style takes the pointer away; keys still work).
+  const inGrace = useSyncExternalStore(navigator.subscribeGrace, () => navigator.isInGrace(route));
+  const grace = inGrace ? "" : undefined;
   const close = useCallback(
     (result?: unknown) => ZqNavigatorObserver.getInstance().closeRoute(route, result),
     [route],
@@ -95,13 +99,19 @@ function ZqRouteLayer({ route, covered }: { route: ZqRoute; covered: boolean }) 
 
   if (route.kind === "page") {
     return (
-      <section className={className} inert={covered} data-route-id={route.id}>
+      <section className={className} inert={covered} data-route-id={route.id} data-grace={grace}>
         {content}
       </section>
     );
   }
   return (
-    <div className={className} inert={covered} data-route-id={route.id} aria-modal="true">
+    <div
+      className={className}
+      inert={covered}
+      data-route-id={route.id}
+      data-grace={grace}
+      aria-modal="true"
+    >
       <div
         className={bem("zq-route", "barrier")}
         onClick={() => ZqNavigatorObserver.getInstance().tapBackdrop(route)}

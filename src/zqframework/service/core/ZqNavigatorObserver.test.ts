@@ -5,6 +5,7 @@ import { pageTestEnv } from "../../testing/pageTestEnv";
 import type { ZqBackPress } from "./ZqBackKey";
 import {
   CANNOT_POP_TEXT,
+  ZQ_BACKDROP_GRACE_MS,
   ZQ_PUSH_MS,
   ZQ_RELAUNCH_MS,
   ZqNavigatorObserver,
@@ -215,6 +216,62 @@ describe("ZqNavigatorObserver", () => {
       expect(names()).toEqual(["APage"]);
     });
   });
+  describe("the grace of a route that just came in or was uncovered", () => {
+    const graced = () =>
+      navigator
+        .getRoutes()
+        .filter((route) => navigator.isInGrace(route))
+        .map((route) => route.page?.constructor.name ?? route.kind);
+
+    /** Ends every grace so far: the case starts from a settled stack of A and a page B. */
+    function settledStack() {
+      navigator.pushPage(new BPage(), { caller: top() });
+      vi.advanceTimersByTime(ZQ_PUSH_MS + ZQ_BACKDROP_GRACE_MS);
+      expect(graced()).toEqual([]);
+    }
+
+    it.each<[string, () => void, string[]]>([
+      ["a pushed page", () => navigator.pushPage(new CPage(), { caller: top() }), ["CPage"]],
+      ["a dialog", () => navigator.openModal("dialog", "d"), ["dialog"]],
+      ["a sheet", () => navigator.openModal("sheet", "s"), ["sheet"]],
+      ["a pop: the page it uncovers", () => navigator.pop(), ["APage"]],
+      [
+        "a closed dialog: the page it uncovers",
+        () => {
+          const dialog = navigator.openModal("dialog", "d");
+          vi.advanceTimersByTime(ZQ_BACKDROP_GRACE_MS);
+          navigator.closeRoute(dialog);
+        },
+        ["BPage"],
+      ],
+      ["a relaunch", () => navigator.relaunch(new CPage()), ["CPage"]],
+    ])("%s is in its grace, and nothing else", (_case, change, expected) => {
+      settledStack();
+      change();
+      expect(graced()).toEqual(expected);
+      vi.advanceTimersByTime(ZQ_BACKDROP_GRACE_MS - 1);
+      expect(graced()).toEqual(expected);
+      vi.advanceTimersByTime(1);
+      expect(graced()).toEqual([]);
+    });
+
+    it("tells its listeners when a grace ends, and a closed route leaves it at once", () => {
+      settledStack();
+      const heard = vi.fn();
+      navigator.subscribeGrace(heard);
+      const sheet = navigator.openModal("sheet", "s");
+      heard.mockClear();
+      vi.advanceTimersByTime(ZQ_BACKDROP_GRACE_MS);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(navigator.isInGrace(sheet)).toBe(false);
+      const next = navigator.openModal("sheet", "t");
+      navigator.closeRoute(next);
+      expect(navigator.isInGrace(next)).toBe(false);
+      // The sheet under it was uncovered.
+      expect(navigator.isInGrace(sheet)).toBe(true);
+    });
+  });
+
   it("a modal route that keeps the top stays over the modal routes opened after it", () => {
     const alert = navigator.openModal("dialog", "alert", { keepOnTop: true });
     const later = navigator.openModal("dialog", "later");

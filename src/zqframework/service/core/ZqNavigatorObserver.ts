@@ -11,8 +11,9 @@ export const ZQ_PUSH_MS = 300;
 export const ZQ_RELAUNCH_MS = 1000;
 
 /**
- * A sheet ignores taps on its backdrop this long after it came in: the second tap of a double tap
- * that opened it lands there and would close it at once.
+ * A route takes no taps this long after it came in or was uncovered by a close (the push's
+ * length): the later taps of a quick double tap would land on what just appeared, such as a
+ * dialog's confirm button or a sheet's backdrop. Keys are not delayed.
  */
 export const ZQ_BACKDROP_GRACE_MS = 300;
 
@@ -44,6 +45,9 @@ let instance: ZqNavigatorObserver | null = null;
 export class ZqNavigatorObserver {
   private routes: readonly ZqRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly graceListeners = new Set<() => void>();
+  /** The routes in their grace, each with the timer that ends it. */
+  private readonly graceTimers = new Map<ZqRoute, ReturnType<typeof setTimeout>>();
   private readonly logger = new ZqLoggerService("ZqNavigatorObserver");
   private readonly queue = new ZqInstructionQueue((error) => this.logger.error(error));
   /** Pending routes whose page could not be made. */
@@ -59,6 +63,15 @@ export class ZqNavigatorObserver {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Listens to routes entering and leaving their grace. */
+  readonly subscribeGrace = (listener: () => void): (() => void) => {
+    this.graceListeners.add(listener);
+    return () => this.graceListeners.delete(listener);
+  };
+
+  /** True while `route` is in its grace (`ZQ_BACKDROP_GRACE_MS`): it takes no taps. */
+  readonly isInGrace = (route: ZqRoute): boolean => this.graceTimers.has(route);
 
   /** The stack, bottom first; a new array after every change. */
   readonly getRoutes = (): readonly ZqRoute[] => this.routes;
@@ -137,17 +150,16 @@ export class ZqNavigatorObserver {
       // Under a route that keeps the top, the new one opens beneath it.
       const at = this.topRoute?.keepOnTop ? this.routes.length - 1 : this.routes.length;
       route.depth = at;
-      route.shownAt = performance.now();
       this.setRoutes([...this.routes.slice(0, at), route, ...this.routes.slice(at)]);
       return 0;
     });
     return route;
   }
 
-  /** A tap on a modal route's backdrop: a sheet closes, unless it came in only just now. */
+  /** A tap on a modal route's backdrop: a sheet closes, unless it is in its grace. */
   tapBackdrop(route: ZqRoute): void {
     if (!route.dismissible) return;
-    if (performance.now() - route.shownAt < ZQ_BACKDROP_GRACE_MS) {
+    if (this.isInGrace(route)) {
       this.logger.info("a backdrop tap right after the sheet came in: ignored");
       return;
     }
@@ -210,6 +222,24 @@ export class ZqNavigatorObserver {
     this.setRoutes([]);
   }
 
+  /** `route` takes no taps for `ZQ_BACKDROP_GRACE_MS` from now. */
+  private startGrace(route: ZqRoute): void {
+    const running = this.graceTimers.get(route);
+    if (running !== undefined) clearTimeout(running);
+    this.graceTimers.set(
+      route,
+      setTimeout(() => this.endGrace(route), ZQ_BACKDROP_GRACE_MS),
+    );
+  }
+
+  private endGrace(route: ZqRoute): void {
+    const running = this.graceTimers.get(route);
+    if (running === undefined) return;
+    clearTimeout(running);
+    this.graceTimers.delete(route);
+    for (const listener of [...this.graceListeners]) listener();
+  }
+
   private push(route: ZqRoute, options: ZqPushOptions): void {
     this.queue.enqueue(() => {
       // A page that could not be made before its turn came.
@@ -240,7 +270,10 @@ export class ZqNavigatorObserver {
   private fulfil(route: ZqRoute, page: ZqPageWidget): void {
     route.page = page;
     route.pending = false;
-    if (this.routes.includes(route)) this.setRoutes([...this.routes]);
+    if (!this.routes.includes(route)) return;
+    // The page's own content has just appeared in the route.
+    this.startGrace(route);
+    this.setRoutes([...this.routes]);
   }
 
   /** The pending route's page could not be made: the route goes, its push record unfired. */
@@ -270,8 +303,22 @@ export class ZqNavigatorObserver {
     }, 0);
   }
 
+  /**
+   * The new stack. Routes that came in start their grace, and so does a route that the change
+   * uncovered (it is the new top); a route that left ends its grace.
+   */
   private setRoutes(next: readonly ZqRoute[]): void {
+    const before = this.routes;
     this.routes = next;
+    const top = next[next.length - 1];
+    for (const route of next) {
+      if (!before.includes(route)) this.startGrace(route);
+    }
+    if (top && top !== before[before.length - 1] && before.includes(top)) this.startGrace(top);
+    for (const route of before) {
+      if (!next.includes(route)) this.endGrace(route);
+    }
     for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.graceListeners]) listener();
   }
 }

@@ -27,8 +27,6 @@ export class ZqRoute {
   record: ZqNavigatorPageState | null = null;
   /** Place in the stack when it came in; a route above the first can pop. */
   depth = 0;
-  /** When it came into the stack (`performance.now()`). */
-  shownAt = 0;
   /** Page objects drawn in this route: its page and pages nested in it (tabs). */
   readonly pages = new Set<ZqPageWidget>();
 

@@ -283,7 +283,7 @@ export class AuditCommonDetailPage extends ZqFormPage {
       () => {
         done = true;
       },
-      { data: body },
+      { data: body, submission: true },
     );
     this.zq.messageService.hideLoading();
     if (!done) return;

@@ -189,6 +189,21 @@ describe("rows and their hidden labels", () => {
   });
 });
 
+describe("odd values of a record", () => {
+  it.each<[string, unknown, string]>([
+    ["null", null, "-"],
+    ["an object", { a: 1 }, "-"],
+    ["a list", ["a"], "-"],
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+  ])("%s shows %j on the card", (_, amount, text) => {
+    const rows = [{ title: "金额", value: "amount" }];
+    expect(shownRows(rows, { amount }, new Set()).map((row) => row.text)).toEqual([text]);
+    // A hidden label leaves the row out when the value has no text.
+    expect(shownRows(rows, { amount }, new Set(["金额"]))).toHaveLength(text === "-" ? 0 : 1);
+  });
+});
+
 describe("what the detail offers", () => {
   it.each([
     { flag: true, offered: true },

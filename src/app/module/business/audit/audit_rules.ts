@@ -1,3 +1,4 @@
+import { serverText } from "@/app/components/text_build_text";
 // The audit pages' rules without DOM: codes, titles, which rows show, the query form's values
 // and the bodies of a decision.
 
@@ -118,10 +119,9 @@ export function drawerHeading(title: string): string {
   return `${title}-通用查询 `;
 }
 
-/** A record's value as shown; null for an absent or empty one. */
+/** A record's value as shown; null for an absent or empty one, or one that is no text. */
 export function shownValue(value: unknown): string | null {
-  if (value == null || value === "") return null;
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
+  return value === "" ? null : serverText(value);
 }
 
 /** A line as drawn: the label and its text ("-" for an empty value). */

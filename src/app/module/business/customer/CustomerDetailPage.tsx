@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { DeleteIcon, EditIcon } from "@/app/components/ActionIcons";
 import { EmptyData } from "@/app/components/EmptyData";
-import { textForm } from "@/app/components/text_build_text";
+import { serverText, textForm } from "@/app/components/text_build_text";
 import { TextBuild } from "@/app/components/TextBuild";
 import * as sale from "@/app/module/business/scm/sale";
 import { CUSTOMER_BY_ID_PATH } from "@/app/module/business/scm/scm_paths";
@@ -33,9 +33,6 @@ const log = () => (logger ??= new ZqLoggerService("CustomerDetailPage"));
 
 const mapsOf = (value: unknown): ZqJsonMap[] =>
   Array.isArray(value) ? value.filter((each) => typeof each === "object" && each !== null) : [];
-
-const textOrNull = (value: unknown) =>
-  value === undefined || value === null ? null : String(value);
 
 /** The customer's file "客户档案详情": basic information, breeding records, ID photos, addresses. */
 export class CustomerDetailPage extends ZqPage {
@@ -242,11 +239,11 @@ export class CustomerDetailPage extends ZqPage {
 
   private editAddress(address: ZqJsonMap): void {
     const edited = {
-      fid: textOrNull(address.fid),
-      name: textOrNull(address.name),
-      phone: textOrNull(address.phone),
-      areaName: textOrNull(address.areaName),
-      address: textOrNull(address.address),
+      fid: serverText(address.fid),
+      name: serverText(address.name),
+      phone: serverText(address.phone),
+      areaName: serverText(address.areaName),
+      address: serverText(address.address),
     };
     this.zq.navigateToPage(sale.newAddShippingAddressPage(this.customerId, edited), {
       reload: true,

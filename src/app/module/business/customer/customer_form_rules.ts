@@ -1,5 +1,6 @@
 // The one-page customer form's logic: the edition and what it shows, the customer answer's fill,
 // the price type, the checks, the body and the alert after a save; and the salesman search.
+import { serverText } from "@/app/components/text_build_text";
 import { zqJsonList, ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import type { CustomerSalesmenListVo } from "./vo/customer_salesmen_list_vo";
@@ -59,8 +60,8 @@ export function customerTypesOf(answer: unknown): CustomerType[] {
   return zqJsonList(answer ?? [], (element) => {
     const reader = new ZqJsonReader(element);
     return {
-      value: textOf(reader.any("value")) ?? "",
-      name: textOf(reader.any("name")) ?? "",
+      value: serverText(reader.any("value")) ?? "",
+      name: serverText(reader.any("name")) ?? "",
       allType: reader.any("allType"),
     };
   });
@@ -71,7 +72,7 @@ export const customerTypeChoices = (types: readonly CustomerType[]) =>
 
 /** The price type of a customer type: only the truth value true is the factory price. */
 export function priceTypeName(types: readonly CustomerType[], code: unknown): string | null {
-  const type = types.find((each) => each.value === textOf(code));
+  const type = types.find((each) => each.value === serverText(code));
   if (type === undefined) return null;
   return type.allType === true ? "出厂价" : "零售价";
 }
@@ -101,7 +102,7 @@ export interface RevisedCustomer {
  */
 export function revisedCustomer(answer: unknown, edition: string): RevisedCustomer {
   const reader = new ZqJsonReader(answer ?? {});
-  const value = (key: string) => textOf(reader.any(key));
+  const value = (key: string) => serverText(reader.any(key));
   const has = (key: string) => value(key) !== null;
   const form: [string, string][] = [];
   const put = (key: string, from: string) => form.push([key, value(from) ?? ""]);
@@ -219,8 +220,4 @@ export function salesmenNamed(
 ): CustomerSalesmenListVo[] {
   if (text === null || text === "") return [];
   return rows.filter((row) => (row.name ?? "").includes(text));
-}
-
-function textOf(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
 }

@@ -52,6 +52,16 @@ describe("where the phone lookup leads", () => {
   ])("$why", ({ answer, shopType, target }) => {
     expect(regTarget(answer, phone, shopType)).toEqual(target);
   });
+
+  it.each<[string, unknown, string | null]>([
+    ["null", null, null],
+    ["an object", { a: 1 }, null],
+    ["a list", ["CB-1"], null],
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+  ])("a bill id that is %s is the bill %j", (_, customerBillId, billIdA) => {
+    expect(regTarget({ customerBillId }, phone, "养殖").billIdA).toBe(billIdA);
+  });
 });
 
 describe("the wizard's result", () => {

@@ -1,5 +1,6 @@
 // The registration wizard's logic: where the phone lookup leads, the located region and address,
 // the check and the body of step 1, and the customer search text.
+import { serverText } from "@/app/components/text_build_text";
 import type { LocationFix } from "@/platform/location";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 
@@ -27,8 +28,8 @@ export interface RegTarget {
  */
 export function regTarget(answer: unknown, phone: string, shopType: string): RegTarget {
   const reader = new ZqJsonReader(answer ?? {});
-  const billIdA = textOf(reader.any("customerBillId"));
-  const customerId = textOf(reader.any("customerId"));
+  const billIdA = serverText(reader.any("customerBillId"));
+  const customerId = serverText(reader.any("customerId"));
   const target =
     billIdA !== null
       ? { modifyDoc: false, modifyFid: null, phone: null, billIdA }
@@ -41,14 +42,9 @@ export function regTarget(answer: unknown, phone: string, shopType: string): Reg
 
 /** The bill that "create-customer" or "revised-customer" answered; without one the answer is broken. */
 export function answeredBillId(answer: unknown): string {
-  const billId = textOf(new ZqJsonReader(answer ?? {}).any("customerBillId"));
+  const billId = serverText(new ZqJsonReader(answer ?? {}).any("customerBillId"));
   if (billId === null) throw new TypeError("the answer names no registration bill");
   return billId;
-}
-
-/** An id as text: ids may come as numbers; null and absent stay null. */
-function textOf(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
 }
 
 /** The region and address that a located position fills, or null when it has no province. */
@@ -140,7 +136,7 @@ export interface LoadedRecord {
 /** Reads a loaded customer (`isBill` false) or unfinished bill; missing texts become "". */
 export function loadedRecord(answer: unknown, isBill: boolean): LoadedRecord {
   const reader = new ZqJsonReader(answer ?? {});
-  const text = (key: string) => textOf(reader.any(key)) ?? "";
+  const text = (key: string) => serverText(reader.any(key)) ?? "";
   return {
     form: {
       masterMan: text("masterMan"),
@@ -152,7 +148,7 @@ export function loadedRecord(answer: unknown, isBill: boolean): LoadedRecord {
     latitude: coordinateOf(reader.any("latitude")),
     longitude: coordinateOf(reader.any("longitude")),
     revision: isBill && text("whetherRevised") === "true",
-    customerId: isBill ? textOf(reader.any("customerId")) : null,
+    customerId: isBill ? serverText(reader.any("customerId")) : null,
   };
 }
 

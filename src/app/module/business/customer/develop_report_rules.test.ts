@@ -119,4 +119,14 @@ describe("a customer file's lines", () => {
       ["创建时间", "0"],
     ]);
   });
+
+  it.each<[string, unknown, string]>([
+    ["null", null, "-"],
+    ["an object", { a: 1 }, "-"],
+    ["a list", ["x"], "-"],
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+  ])("a name that is %s shows %j", (_, name, text) => {
+    expect(customerLines({ fid: "C1", name })[0]).toEqual(["客户名", text]);
+  });
 });

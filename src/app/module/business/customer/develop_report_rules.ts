@@ -1,3 +1,4 @@
+import { textOrDash } from "@/app/components/text_build_text";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { ROW_FIELDS, entered, prospectFidKey, rowKeyOf } from "./prospect_report_rules";
@@ -159,6 +160,6 @@ export const CUSTOMER_LINES: readonly (readonly [label: string, key: string])[] 
 export function customerLines(record: DevelopCustomerRecord): [label: string, value: string][] {
   return CUSTOMER_LINES.map(([label, key]) => {
     const value = record[key];
-    return [label, value == null ? "-" : String(value as string | number)];
+    return [label, textOrDash(value)];
   });
 }

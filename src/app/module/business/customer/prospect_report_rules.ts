@@ -1,3 +1,4 @@
+import { textForm } from "@/app/components/text_build_text";
 import type { ProspectRecord } from "./prospect_rules";
 
 // The monthly prospect reports (the plan and the development progress): their rows live in the
@@ -98,8 +99,6 @@ export function reportBody(
   return body;
 }
 
-const asText = (value: unknown) => (value == null ? "" : String(value as string | number));
-
 /** The loaded prospects whose company or boss name contains `keyword`, in list order. */
 export function searchProspects(
   rows: readonly ProspectRecord[],
@@ -107,6 +106,6 @@ export function searchProspects(
 ): ProspectRecord[] {
   return rows.filter(
     (row) =>
-      asText(row.custCompanyName).includes(keyword) || asText(row.bossName).includes(keyword),
+      textForm(row.custCompanyName).includes(keyword) || textForm(row.bossName).includes(keyword),
   );
 }

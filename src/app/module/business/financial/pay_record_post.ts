@@ -19,6 +19,6 @@ export async function postPayRecord(
       zq.messageService.hideLoading();
       void zq.messageService.showAlertBox(doneText, { cancelFunc: () => zq.navigateBack() });
     },
-    { data: body },
+    { data: body, submission: true },
   );
 }

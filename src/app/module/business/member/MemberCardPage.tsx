@@ -118,7 +118,7 @@ export class MemberCardPage extends ZqPage {
             this.zq.navigateToPage(new MemberCardDetailsPage(fid), { remove: true }),
         });
       },
-      { data: fillBody(form) },
+      { data: fillBody(form), submission: true },
     );
   }
 

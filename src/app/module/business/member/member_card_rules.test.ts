@@ -112,6 +112,18 @@ describe("a stored-value record's lines", () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ["null", null, "-"],
+    ["an object", { a: 1 }, "-"],
+    ["a list", [100], "-"],
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+  ])("an amount that is %s shows %j", (_, fillAmount, text) => {
+    const lines = fillRecordLines({ ...RECORD, bizTypeName: "充值", fillAmount, remark: { x: 1 } });
+    expect(lines[4]).toEqual(["充值本金：", text]);
+    expect(lines[8]).toEqual(["备注：", "-"]);
+  });
+
   it("a missing value shows -, a JSON number its browser text", () => {
     const lines = fillRecordLines({
       ...RECORD,

@@ -1,14 +1,13 @@
 import { TextBuild } from "@/app/components/TextBuild";
-import { textForm } from "@/app/components/text_build_text";
+import { textOrDash } from "@/app/components/text_build_text";
 import { bem } from "@/zquikit/bem";
 import "./entry_lines.css";
 
 /** One shown line of an entry: its title and the value's text. */
 export type EntryLine = readonly [title: string, value: string];
 
-/** A record's value as the entry lines show it: "-" when absent or null. */
-export const lineValue = (value: unknown): string =>
-  value === undefined || value === null ? "-" : textForm(value);
+/** A record's value as the entry lines show it: "-" when it has no text. */
+export const lineValue = (value: unknown): string => textOrDash(value);
 
 /** The lines `fields` ([title, key]) of `record`. */
 export function recordLines(

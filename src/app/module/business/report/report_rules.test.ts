@@ -12,6 +12,7 @@ import {
   reportQueryParams,
   reportQueryValues,
   reportTitle,
+  shownPagingValue,
   type ReportPagination,
 } from "./report_rules";
 
@@ -180,6 +181,19 @@ describe("paging", () => {
     expect(pageChoices(at(1, 3))).toEqual(["1", "2", "3"]);
     expect(pageChoices(at(1, 1))).toBeNull();
     expect(pageChoices(null)).toBeNull();
+  });
+});
+
+describe("a paging value as the bar shows it", () => {
+  it.each<[string, unknown, string]>([
+    ["null", null, "0"],
+    ["an object", { a: 1 }, "0"],
+    ["a list", [2], "0"],
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+    ["a page", 3, "3"],
+  ])("%s shows %j", (_, value, text) => {
+    expect(shownPagingValue(value)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 // The report pages' rules without DOM: the data request's body, the answer's rows and paging,
 // the paging bar's moves and the drill-down target.
+import { serverText } from "@/app/components/text_build_text";
 import {
   drawerValues,
   queryFormDefaults,
@@ -94,7 +95,7 @@ export function pageChoices(pagination: ReportPagination | null): string[] | nul
 
 /** A paging value as the bar shows it; a missing one shows "0". */
 export function shownPagingValue(value: unknown): string {
-  return value == null || value === "" ? "0" : String(value);
+  return value === "" ? "0" : (serverText(value) ?? "0");
 }
 
 export interface QueryRule {

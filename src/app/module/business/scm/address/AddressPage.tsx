@@ -1,3 +1,4 @@
+import { textForm } from "@/app/components/text_build_text";
 import type { ReactNode } from "react";
 import { EditIcon } from "@/app/components/ActionIcons";
 import { answerRows } from "@/app/utils/select_list_rules";
@@ -16,7 +17,7 @@ import "./AddressPage.css";
 const block = "kv-scm-address";
 
 /** The text of an address's value; nothing shows as the empty text. */
-const shown = (value: unknown) => displayText(value == null ? "" : String(value));
+const shown = (value: unknown) => displayText(textForm(value));
 
 /**
  * The store's delivery addresses: a tap closes the page with the address map as received; the

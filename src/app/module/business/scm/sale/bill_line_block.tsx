@@ -1,3 +1,4 @@
+import { textForm } from "@/app/components/text_build_text";
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { ZqFormTextField } from "@/zqframework/components/forms";
@@ -45,7 +46,7 @@ export function saleBillLineBlock(
         <div className={bem(block, "field")}>
           {ZqFormTextField(page, key, { placeholder: texts.placeholder })}
         </div>
-        <span>{String(line["bcBaseUnitName"] ?? "")}</span>
+        <span>{textForm(line["bcBaseUnitName"])}</span>
       </div>
     </div>
   );

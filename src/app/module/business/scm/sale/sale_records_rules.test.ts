@@ -96,6 +96,8 @@ describe("a sale record's card", () => {
     ["null", null],
     ["empty", ""],
     ["a dash", "-"],
+    ["an object", { a: 1 }],
+    ["a list", [1]],
   ])("leaves out the marked rows when %s, and shows - on the others", (_name, value) => {
     const row = Object.fromEntries(Object.keys(FULL_ROW).map((key) => [key, value]));
     const lines = saleRecordLines(row);
@@ -103,5 +105,14 @@ describe("a sale record's card", () => {
       Object.keys(FULL_ROW).filter((key) => key !== "fid" && !HIDDEN_WHEN_EMPTY.includes(key)),
     );
     expect(lines.every((line) => line.value === "-")).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a text that is no number", "abc", "abc"],
+    ["1e308", 1e308, "1" + "0".repeat(308)],
+    ["a number", 20.25, "20.25"],
+  ])("shows %s as %j", (_name, value, text) => {
+    const row = Object.fromEntries(Object.keys(FULL_ROW).map((key) => [key, value]));
+    expect(saleRecordLines(row).every((line) => line.value === text)).toBe(true);
   });
 });

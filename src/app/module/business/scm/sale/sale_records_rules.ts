@@ -1,3 +1,4 @@
+import { serverText } from "@/app/components/text_build_text";
 import type { BandSegment } from "@/app/module/business/audit";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { SearchConditions } from "./search_condition_rules";
@@ -76,7 +77,7 @@ export interface SaleRecordLine {
 export function saleRecordLines(row: ZqJsonMap): SaleRecordLine[] {
   return SALE_RECORD_LABELS.flatMap(({ title, key, hiddenWhenEmpty = false, copy = false }) => {
     const raw = row[key];
-    const value = raw === undefined || raw === null || raw === "" ? NO_VALUE : String(raw);
+    const value = raw === "" ? NO_VALUE : (serverText(raw) ?? NO_VALUE);
     return hiddenWhenEmpty && value === NO_VALUE ? [] : [{ title, key, value, copy }];
   });
 }

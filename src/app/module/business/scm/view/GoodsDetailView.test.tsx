@@ -144,13 +144,23 @@ describe("the card", () => {
     expect(host.reported).toEqual([["G1×1"], ["G1×1", "G2×1"], ["G1×1", "G2×2"]]);
   });
 
-  it("refuses a goods record without the price its line needs, naming the goods", async () => {
-    const host = await mountHost(20, "C");
-    await add(host, new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }));
-    expect(shownToasts()).toEqual(['商品"无价商品"没有销售价，不能添加']);
-    expect(host.reported).toEqual([]);
-    expect(lineTexts()).toEqual([]);
-  });
+  it.each([
+    [
+      new GoodsSelectVo({ goodsId: "G9", goodsName: "无价商品" }),
+      '商品"无价商品"没有销售价，不能添加',
+    ],
+    [goods("G8", -2.5), '商品"商品G8"的销售价小于0，不能添加'],
+  ])(
+    "refuses a goods record without a usable price, naming the goods: %#",
+    async (record, text) => {
+      const host = await mountHost(20, "C");
+      await add(host, record);
+      expect(shownToasts()).toEqual([text]);
+      expect(host.reported).toEqual([]);
+      expect(lineTexts()).toEqual([]);
+      expect(totals()).toBe("共0项/数量合计 : 0金额合计 : 0.00");
+    },
+  );
 });
 
 describe("plus, minus, delete and clear", () => {
@@ -233,14 +243,20 @@ describe("adding goods", () => {
   );
 
   it.each<[GoodsBillType, Partial<GoodsDetailFlags>, string, object]>([
-    [10, {}, "商品档案(采购)", { supId: "sup-02", customerId: "" }],
-    [20, {}, "商品档案(销售)", { supId: "", customerId: "sup-02" }],
-    [30, {}, "商品档案(其它)", { supId: "", customerId: "" }],
+    [10, {}, "商品档案(采购)", { goodsName: null, supId: "sup-02", customerId: null }],
+    [20, {}, "商品档案(销售)", { goodsName: null, supId: null, customerId: "sup-02" }],
+    [30, {}, "商品档案(其它)", { goodsName: null, supId: null, customerId: null }],
     [
       30,
       { goodsSelectDataType: "gift", goodsSelectDataBillType: "otherOut" },
       "商品档案(其它)",
-      { supId: "", customerId: "sup-02", bizType: "gift", billType: "otherOut" },
+      {
+        goodsName: null,
+        supId: null,
+        customerId: "sup-02",
+        bizType: "gift",
+        billType: "otherOut",
+      },
     ],
   ])(
     "bill type %i with %j: 添加商品 opens %s asking %j; a tapped goods becomes a line",
@@ -249,9 +265,10 @@ describe("adding goods", () => {
       fireEvent.click(card().getByText("添加商品"));
       await pushed();
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-      expect(server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body).toMatchObject({
-        queryParams: params,
-      });
+      // Exactly these keys: no "bizType" or "billType" unless the host gave them.
+      expect(
+        (server.requestsTo(GOODS_QUERY_PATH).at(-1)?.body as { queryParams: unknown }).queryParams,
+      ).toEqual(params);
       fireEvent.click(screen.getAllByTestId("goods-select-row")[0]!);
       await pushed();
       expect(host.reported).toHaveLength(1);
@@ -418,6 +435,53 @@ describe("the edit sheet", () => {
     expect(sheet()).toBeNull();
     expect(totals()).toBe("共2项/数量合计 : 2金额合计 : 14.00");
   });
+
+  it.each<[string, [string, number, number][], string[], string, string]>([
+    // case, goods (id, sale price, times added), lines' price and amount, total, round-off start
+    [
+      "three decimals",
+      [
+        ["G1", 1.005, 3],
+        ["G2", 0.145, 1],
+      ],
+      ["单价: 1.005  金额: 3.02", "单价: 0.145  金额: 0.15"],
+      "3.17",
+      "3.17",
+    ],
+    [
+      "four decimals",
+      [
+        ["G1", 2.0045, 1],
+        ["G2", 3.0045, 1],
+      ],
+      ["单价: 2.005  金额: 2.00", "单价: 3.005  金额: 3.00"],
+      "5.00",
+      "5",
+    ],
+    [
+      "six decimals",
+      [
+        ["G1", 0.125555, 1],
+        ["G2", 0.125555, 1],
+        ["G3", 1.333333, 3],
+      ],
+      ["单价: 0.126  金额: 0.13", "单价: 0.126  金额: 0.13", "单价: 1.333  金额: 4.00"],
+      "4.26",
+      "4.26",
+    ],
+  ])(
+    "%s: the total is the sum of the amounts as the lines show them, and the round-off starts there",
+    async (_case, picks, lines, total, start) => {
+      const host = await mountHost(20, "C", { saleDiscount: true });
+      for (const [id, price, times] of picks) {
+        for (let at = 0; at < times; at += 1) await add(host, goods(id, price));
+      }
+      expect(lineTexts().map((line) => /单价: .*$/.exec(line ?? "")?.[0])).toEqual(lines);
+      expect(totals()).toContain(`金额合计 : ${total}`);
+      await open("一键抹零");
+      expect(input().value).toBe(start);
+    },
+  );
 
   it("the round-off asks first: 取消 keeps the sheet, 确定 spreads the target", async () => {
     const host = await mountHost(20, "C", { saleDiscount: true });

@@ -21,7 +21,7 @@ import {
   goodsCardShows,
   goodsScanBody,
   goodsTotals,
-  missingPriceText,
+  refusedPriceText,
   NO_GOODS_DETAIL_FLAGS,
   noCounterpartText,
   priceText,
@@ -272,11 +272,11 @@ export class GoodsDetailView extends ZqView {
     return false;
   }
 
-  /** Merges `goods` into the lines; a record without the price its line needs is refused. */
+  /** Merges `goods` into the lines; a record without a usable price for its line is refused. */
   addSelectGoods(goods: GoodsSelectVo): void {
-    const missing = missingPriceText(goods, this.goodsBillType);
-    if (missing !== null) {
-      this.zq.messageService.showToast(missing);
+    const refused = refusedPriceText(goods, this.goodsBillType);
+    if (refused !== null) {
+      this.zq.messageService.showToast(refused);
       return;
     }
     addGoodsRecord(this.items, goods, this.goodsBillType);

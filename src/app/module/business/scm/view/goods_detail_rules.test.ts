@@ -2,6 +2,7 @@ import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
+import { decimalText } from "@/app/utils/decimal_rules";
 import {
   addGoodsPickerOptions,
   addGoodsRecord,
@@ -12,7 +13,7 @@ import {
   goodsDetailSetup,
   goodsScanBody,
   goodsTotals,
-  missingPriceText,
+  refusedPriceText,
   NO_GOODS_DETAIL_FLAGS,
   noCounterpartText,
   priceText,
@@ -73,21 +74,21 @@ describe("the counterpart and the picker", () => {
   });
 
   it.each<[GoodsBillType, Partial<GoodsDetailFlags>, object]>([
-    [10, {}, { selectType: 1, supId: "C", customerId: "" }],
-    [20, {}, { selectType: 2, supId: "", customerId: "C" }],
-    [30, {}, { selectType: 3, supId: "", customerId: "" }],
+    [10, {}, { selectType: 1, supId: "C", customerId: null }],
+    [20, {}, { selectType: 2, supId: null, customerId: "C" }],
+    [30, {}, { selectType: 3, supId: null, customerId: null }],
     [
       30,
       { goodsSelectDataType: "gift", goodsSelectDataBillType: "otherOut" },
       {
         selectType: 3,
-        supId: "",
+        supId: null,
         customerId: "C",
         goodsSelectDataType: "gift",
         goodsSelectDataBillType: "otherOut",
       },
     ],
-    [40, {}, { selectType: 3, supId: "", customerId: "" }],
+    [40, {}, { selectType: 3, supId: null, customerId: null }],
   ])("添加商品 for bill type %i with %j opens the picker with %j", (billType, set, options) => {
     expect(addGoodsPickerOptions(billType, "C", flags(set))).toEqual({
       goodsSelectDataType: "",
@@ -209,8 +210,12 @@ describe("adding goods records", () => {
     [20, { salePrice: undefined }, '商品"新城疫活疫苗"没有销售价，不能添加'],
     [40, { salePrice: undefined }, '商品"新城疫活疫苗"没有销售价，不能添加'],
     [30, { purPrice: undefined }, null],
+    [20, { salePrice: -1.5 }, '商品"新城疫活疫苗"的销售价小于0，不能添加'],
+    [10, { purPrice: -0.01 }, '商品"新城疫活疫苗"的采购价小于0，不能添加'],
+    [10, { salePrice: -1.5 }, null],
+    [20, { salePrice: 0 }, null],
   ])("bill type %i, record %j: refusal %s", (billType, init, text) => {
-    expect(missingPriceText(vaccine(init), billType)).toBe(text);
+    expect(refusedPriceText(vaccine(init), billType)).toBe(text);
   });
 });
 
@@ -250,6 +255,19 @@ describe("texts", () => {
     const { totalQty, totalAmount } = goodsTotals(lines);
     expect([qtyText(totalQty), amountText(totalAmount)]).toEqual(["0.305", "0.31"]);
     expect(goodsTotals([]).totalQty.toString()).toBe("0");
+  });
+
+  it.each<[string[], string]>([
+    // The exact sum would be 3.16 and 3.02 + 0.15 = 3.17 was sent.
+    [["3.015", "0.145"], "3.17"],
+    [["0.004", "0.004", "0.004"], "0"],
+    [["1.0049999", "2.0049999"], "3"],
+    [["12.345678", "-0.005"], "12.34"],
+  ])("the amount total of %j adds the two-decimal amounts: %s", (amounts, total) => {
+    const lines = amounts.map(
+      (amount) => new GoodsProcessVoEntity({ amount: new Decimal(amount) }),
+    );
+    expect(decimalText(goodsTotals(lines).totalAmount)).toBe(total);
   });
 
   it.each([

@@ -186,7 +186,7 @@ function pickerMode(billType: GoodsBillType): GoodsSelectType {
   return GoodsSelectType.other;
 }
 
-/** The goods picker opened by "添加商品". */
+/** The goods picker opened by "添加商品"; a counterpart that does not apply goes as null. */
 export function addGoodsPickerOptions(
   billType: GoodsBillType,
   counterpartId: string,
@@ -195,8 +195,8 @@ export function addGoodsPickerOptions(
   const forCustomer = billType === GoodsBillType.sale || flags.goodsSelectDataType === "gift";
   return {
     selectType: pickerMode(billType),
-    supId: billType === GoodsBillType.purchase ? counterpartId : "",
-    customerId: forCustomer ? counterpartId : "",
+    supId: billType === GoodsBillType.purchase ? counterpartId : null,
+    customerId: forCustomer ? counterpartId : null,
     goodsSelectDataType: flags.goodsSelectDataType,
     goodsSelectDataBillType: flags.goodsSelectDataBillType,
   };
@@ -237,11 +237,17 @@ function recordPrice(goods: GoodsSelectVo, billType: GoodsBillType): number | un
   return billType === GoodsBillType.purchase ? goods.purPrice : goods.salePrice;
 }
 
-/** The toast of a goods record without the price its line needs; null when it has one. */
-export function missingPriceText(goods: GoodsSelectVo, billType: GoodsBillType): string | null {
-  if (recordPrice(goods, billType) !== undefined) return null;
+/**
+ * The toast of a goods record whose price cannot make a line: none, or below zero (a negative
+ * line would lower the bill below what was sold); null when the price will do.
+ */
+export function refusedPriceText(goods: GoodsSelectVo, billType: GoodsBillType): string | null {
+  const real = recordPrice(goods, billType);
   const price = billType === GoodsBillType.purchase ? "采购价" : "销售价";
-  return `商品"${goods.goodsName ?? ""}"没有${price}，不能添加`;
+  const name = goods.goodsName ?? "";
+  if (real === undefined) return `商品"${name}"没有${price}，不能添加`;
+  if (decimalOfReal(real, 6).lessThan(0)) return `商品"${name}"的${price}小于0，不能添加`;
+  return null;
 }
 
 /** The line's quantity in base units: a line in the package unit counts `unitRate` per unit. */
@@ -257,7 +263,7 @@ function baseQty(line: GoodsProcessVoEntity): Decimal {
 /**
  * Merges `goods` into `lines` (in place): its line, or a new one at the end, takes the record,
  * one base unit more and the record's base price; an edited price or discount is replaced. The
- * caller has checked the price with `missingPriceText`.
+ * caller has checked the price with `refusedPriceText`.
  */
 export function addGoodsRecord(
   lines: GoodsProcessVoEntity[],
@@ -298,11 +304,17 @@ export function stepQty(line: GoodsProcessVoEntity, delta: Decimal): boolean {
   return true;
 }
 
-/** The exact sums of the lines' quantities and amounts. */
+/**
+ * The exact sum of the lines' quantities, and the sum of their amounts as each line shows and
+ * sends it (two decimals): the server adds the amounts it is sent, so the card's total is theirs.
+ */
 export function goodsTotals(lines: readonly GoodsProcessVoEntity[]) {
   const sum = (pick: (line: GoodsProcessVoEntity) => Decimal | undefined) =>
     lines.reduce((total, line) => total.plus(pick(line) ?? 0), new Decimal(0));
-  return { totalQty: sum((line) => line.qty), totalAmount: sum((line) => line.amount) };
+  return {
+    totalQty: sum((line) => line.qty),
+    totalAmount: sum((line) => roundHalfAway(line.amount ?? new Decimal(0), 2)),
+  };
 }
 
 /** "规格:" with the package: "规格:100g/袋 (包装规格 1箱 = 12.0盒)"; missing texts are empty. */

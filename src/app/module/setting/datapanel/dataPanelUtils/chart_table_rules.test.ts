@@ -41,6 +41,10 @@ describe("the cell rule", () => {
     ["an empty text stays empty", { key: "v" }, { v: "" }, ""],
     ["a whole number by JS's text", { key: "v" }, { v: 100.0 }, "100"],
     ["false by its text", { key: "v" }, { v: false }, "false"],
+    ["an object: -", { key: "v" }, { v: { a: 1 } }, "-"],
+    ["a list: -", { key: "v" }, { v: [1] }, "-"],
+    ["a text that is no number by its text", { key: "v" }, { v: "abc" }, "abc"],
+    ["1e308 in plain digits", { key: "v" }, { v: 1e308 }, "1" + "0".repeat(308)],
   ])("%s", (_case, definition, row, shown) => {
     expect(cellText(row, column(definition))).toBe(shown);
   });

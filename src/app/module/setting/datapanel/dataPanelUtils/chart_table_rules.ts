@@ -1,4 +1,4 @@
-import { textForm } from "@/app/components/text_build_text";
+import { textForm, textOrDash } from "@/app/components/text_build_text";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
 /** One column definition, a JSON map as the server sends it (pages read further keys of it). */
@@ -105,7 +105,7 @@ function rawValue(row: ZqChartRow, column: ChartColumn): unknown {
 export function cellText(row: ZqChartRow, column: ChartColumn): string {
   let value = rawValue(row, column);
   if (column.formatter && value != null) value = column.formatter[textForm(value)];
-  return value == null ? "-" : textForm(value);
+  return textOrDash(value);
 }
 
 export function tapRecord(
@@ -115,7 +115,7 @@ export function tapRecord(
 ): ZqChartTapRecord {
   const value = rawValue(row, column);
   return {
-    val: value == null ? "-" : textForm(value),
+    val: textOrDash(value),
     key: column.key ?? "-",
     label: column.title,
     ordinate,
