@@ -59,6 +59,7 @@ const NESTED_AREAS = [
   "business/scm/other",
   "business/scm/transfer",
   "business/scm/list",
+  "common/rows",
 ];
 
 /** The folders of `group` (relative to src/app/module) that exist. */

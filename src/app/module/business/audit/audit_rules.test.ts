@@ -15,7 +15,7 @@ import {
   queryFields,
   queryFormDefaults,
   queryParams,
-  shownRows,
+  shownAuditRows,
   withdrawalOffered,
 } from "./audit_rules";
 
@@ -183,7 +183,7 @@ describe("rows and their hidden labels", () => {
       { title: "金额", value: "amount" },
     ];
     const record = { customerName: "张三", remark: "", commissionerName: null, amount: 0 };
-    expect(shownRows(rows, record, labels).map((row) => `${row.title}：${row.text}`)).toEqual(
+    expect(shownAuditRows(rows, record, labels).map((row) => `${row.title}：${row.text}`)).toEqual(
       shown,
     );
   });

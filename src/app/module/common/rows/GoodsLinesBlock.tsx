@@ -1,30 +1,44 @@
-import { TextBuild } from "@/app/components/TextBuild";
-import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { EmptyData } from "@/app/components/EmptyData";
 import { bem } from "@/zquikit/bem";
-import { shownRows, type TextRow } from "./text_rows";
-import "./DocumentGoodsBlock.css";
+import { shownRows, type LabelRow, type RowRecord } from "./label_rows";
+import { LabelRows } from "./LabelRows";
+import "./GoodsLinesBlock.css";
 
-export const NO_LINES_TEXT = "无明细数据!";
+const NO_LINES_TEXT = "无明细数据!";
 
-export interface DocumentGoodsBlockProps {
-  lines: readonly ZqJsonMap[];
+export interface GoodsLinesBlockProps {
+  lines: readonly RowRecord[];
   /** The rows of each line's block. */
-  rows: readonly TextRow[];
-  /** Without lines the notice stands above the heading instead of under it. */
+  rows: readonly LabelRow[];
+  /** What stands for no lines: a text alone (by default "无明细数据!"), or under the empty picture. */
+  noLines?: { text: string; picture?: boolean };
+  /** Without lines the text stands above the heading instead of under it. */
   noLinesAboveHeading?: boolean;
+  /** A document's heading is underlined; an application's stands over a line of its own. */
+  look?: "document" | "application";
 }
 
-const block = "kv-pur-goods";
+const block = "kv-goods-lines";
 
-/** The goods lines of a stored document: "商品明细", then one block of labelled rows per line. */
-export function DocumentGoodsBlock({ lines, rows, noLinesAboveHeading }: DocumentGoodsBlockProps) {
-  const notice = lines.length === 0 && (
-    <div className={bem(block, "empty")} data-testid={`${block}-empty`}>
-      {NO_LINES_TEXT}
-    </div>
-  );
+/** The goods lines of a booked document: "商品明细", then one block of labelled rows per line. */
+export function GoodsLinesBlock({
+  lines,
+  rows,
+  noLines = { text: NO_LINES_TEXT },
+  noLinesAboveHeading,
+  look = "document",
+}: GoodsLinesBlockProps) {
+  const notice =
+    lines.length === 0 &&
+    (noLines.picture ? (
+      <EmptyData text={noLines.text} />
+    ) : (
+      <div className={bem(block, "empty")} data-testid={`${block}-empty`}>
+        {noLines.text}
+      </div>
+    ));
   return (
-    <div className={bem(block)}>
+    <div className={bem(block, null, { [look]: true })} data-testid={block}>
       {noLinesAboveHeading && notice}
       <div className={bem(block, "heading")} data-testid={`${block}-heading`}>
         商品明细
@@ -32,9 +46,7 @@ export function DocumentGoodsBlock({ lines, rows, noLinesAboveHeading }: Documen
       {!noLinesAboveHeading && notice}
       {lines.map((line, index) => (
         <div key={index} className={bem(block, "line")} data-testid={`${block}-line`}>
-          {shownRows(line, rows).map(([title, value]) => (
-            <TextBuild key={title} title={title} value={value} showColon />
-          ))}
+          <LabelRows rows={shownRows(line, rows)} />
         </div>
       ))}
     </div>

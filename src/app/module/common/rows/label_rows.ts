@@ -1,59 +1,118 @@
-// Labelled rows of a stored document as data: each names its caption, the key it shows and what
-// an empty value does. The purchase, other stock and transfer pages share these tables.
+// Labelled rows of a record as data: each names its caption, the key it shows, what an empty value
+// does, whether it carries the copy icon and where it shows. Cards, details and goods lines of every
+// area read their rows through `shownRows` and draw them with `LabelRows`.
 import { textForm } from "@/app/components/text_build_text";
-import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
-/** What a row does when its value is missing (absent or null) or the empty text. */
-export const RowRule = {
-  /** "-" for a missing value; an empty text shows empty. */
-  dashWhenMissing: "dashWhenMissing",
-  /** "-" for a missing value or the empty text. */
-  dashWhenEmpty: "dashWhenEmpty",
-  /** The row is left out when its value is missing or the empty text. */
-  omitWhenEmpty: "omitWhenEmpty",
+/** A record read by key: a server map, or a record object read the same way. */
+export type RowRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * What a row does with an empty value. "Missing" is absent or null; "empty" is missing or the
+ * empty text.
+ */
+export const EmptyValue = {
+  /** "-" for an empty value. */
+  dash: "dash",
+  /** "-" for a missing value; the empty text shows as it is. */
+  dashMissing: "dashMissing",
+  /** Nothing after the caption for an empty value. */
+  keep: "keep",
+  /** The row is left out for an empty value. */
+  omit: "omit",
+  /** The row is left out for a missing value; the empty text shows as it is. */
+  omitMissing: "omitMissing",
+  /** The row is left out for an empty value or the text "-". */
+  omitDash: "omitDash",
 } as const;
-export type RowRule = (typeof RowRule)[keyof typeof RowRule];
+export type EmptyMode = (typeof EmptyValue)[keyof typeof EmptyValue];
+/** A mode, or a text of the row's own shown for an empty value. */
+export type EmptyRule = EmptyMode | { readonly text: string };
 
-export interface TextRow {
-  title: string;
-  key: string;
-  rule: RowRule;
-  /** A quantity: its unit follows directly, and a missing one reads "-/" before the unit. */
-  unitKey?: string;
+/** Where a row shows: on a list's card, on the detail, or on both. */
+export type RowPlace = "card" | "detail" | "both";
+
+export interface LabelRow {
+  readonly title: string;
+  readonly key: string;
+  /** "-" for an empty value unless told; one rule for both places, or one for each. */
+  readonly empty?: EmptyRule | { readonly card: EmptyRule; readonly detail: EmptyRule };
+  /** The value carries the copy icon. */
+  readonly copy?: boolean;
+  /** Both places unless told. */
+  readonly place?: RowPlace;
+  /** A quantity: its unit follows directly, and a dash reads "-/" before the unit. */
+  readonly unitKey?: string;
 }
 
-/** The caption and the shown value of each row of `rows` over `map`, rows left out dropped. */
-export function shownRows(map: ZqJsonMap, rows: readonly TextRow[]): Array<[string, string]> {
-  return rows.flatMap((row): Array<[string, string]> => {
-    const raw = map[row.key];
-    const text = textForm(raw);
-    const missing = raw === undefined || raw === null;
-    if (row.rule === RowRule.omitWhenEmpty && text === "") return [];
-    const dash =
-      (row.rule === RowRule.dashWhenMissing && missing) ||
-      (row.rule === RowRule.dashWhenEmpty && text === "");
-    if (row.unitKey === undefined) return [[row.title, dash ? "-" : text]];
-    return [[row.title, (dash ? "-/" : text) + textForm(map[row.unitKey])]];
+/** A row as drawn. */
+export interface ShownRow {
+  readonly title: string;
+  readonly key: string;
+  readonly text: string;
+  readonly copy: boolean;
+}
+
+export interface ShownRowsOptions {
+  /** The rows of this place only, each by its rule there; every row when absent. */
+  place?: "card" | "detail";
+  /** The text of a value that is not empty; its text form unless told. */
+  text?: (value: unknown) => string;
+}
+
+const missing = (value: unknown) => value === undefined || value === null;
+
+/** The empty rule of `row` at `place` (the detail's when none is named). */
+export function ruleAt(row: LabelRow, place: ShownRowsOptions["place"]): EmptyRule {
+  const empty = row.empty ?? EmptyValue.dash;
+  if (typeof empty === "object" && "card" in empty) return empty[place ?? "detail"];
+  return empty;
+}
+
+/** The shown text of an empty value under `rule`, or null when the row is left out. */
+function emptyText(rule: EmptyRule, value: unknown): string | null | undefined {
+  if (typeof rule === "object") return value === "" || missing(value) ? rule.text : undefined;
+  const isMissing = missing(value);
+  const isEmpty = isMissing || value === "";
+  switch (rule) {
+    case EmptyValue.dash:
+      return isEmpty ? "-" : undefined;
+    case EmptyValue.dashMissing:
+      return isMissing ? "-" : undefined;
+    case EmptyValue.keep:
+      return isEmpty ? "" : undefined;
+    case EmptyValue.omit:
+      return isEmpty ? null : undefined;
+    case EmptyValue.omitMissing:
+      return isMissing ? null : undefined;
+    case EmptyValue.omitDash:
+      return isEmpty || value === "-" ? null : undefined;
+  }
+}
+
+/** True when `row` shows at `place`; every row does when none is named. */
+export const showsAt = (row: LabelRow, place: ShownRowsOptions["place"]): boolean =>
+  place === undefined || (row.place ?? "both") === "both" || row.place === place;
+
+/** The rows of `rows` over `record` as drawn, in order, those left out dropped. */
+export function shownRows(
+  record: RowRecord,
+  rows: readonly LabelRow[],
+  { place, text = textForm }: ShownRowsOptions = {},
+): ShownRow[] {
+  return rows.flatMap((row): ShownRow[] => {
+    if (!showsAt(row, place)) return [];
+    const value = record[row.key];
+    const ifEmpty = emptyText(ruleAt(row, place), value);
+    if (ifEmpty === null) return [];
+    let shown = ifEmpty ?? text(value);
+    if (row.unitKey !== undefined) {
+      shown = (ifEmpty === "-" ? "-/" : shown) + textForm(record[row.unitKey]);
+    }
+    return [{ title: row.title, key: row.key, text: shown, copy: row.copy === true }];
   });
 }
 
 /** `rows` without those whose key is one of `keys` (a price the account may not see). */
-export function withoutKeys(rows: readonly TextRow[], keys: readonly string[]): TextRow[] {
+export function withoutKeys(rows: readonly LabelRow[], keys: readonly string[]): LabelRow[] {
   return rows.filter((row) => !keys.includes(row.key));
 }
-
-const dash = RowRule.dashWhenMissing;
-
-/** A goods line of a stored document, without its amount. */
-export const GOODS_LINE_ROWS: readonly TextRow[] = [
-  { title: "商品编码", key: "goodsNumber", rule: dash },
-  { title: "商品名称", key: "goodsName", rule: dash },
-  { title: "规格", key: "model", rule: dash },
-  { title: "数量", key: "qty", rule: dash, unitKey: "unitName" },
-];
-
-/** A goods line with its amount, left out where the line has none. */
-export const PRICED_GOODS_LINE_ROWS: readonly TextRow[] = [
-  ...GOODS_LINE_ROWS,
-  { title: "金额", key: "amount", rule: RowRule.omitWhenEmpty },
-];

@@ -296,7 +296,7 @@ describe("the detail, decision and withdrawal paths", () => {
 const page = {} as AuditCommonDetailPage;
 const lineTexts = () =>
   screen
-    .queryAllByTestId("kv-audit-goods-line")
+    .queryAllByTestId("kv-goods-lines-line")
     .map((line) => [...line.children].map((row) => row.textContent));
 
 describe("the goods lines under the applications", () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { OTHER_OUT_APPLY_PATHS } from "@/app/module/business/scm/other/other_paths";
 import { AuditPageType, type AuditRecord, type AuditRowEntry } from "../audit_rules";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
@@ -52,13 +52,7 @@ const OTHER_OUT_HIDDEN = [
 ];
 
 /** The goods lines of an other-out application. */
-export const OTHER_OUT_GOODS: AuditGoodsKeys = {
-  listKey: "voList",
-  nameKey: "goodsName",
-  quantityKey: "qty",
-  dashSlashQuantity: true,
-  amountKey: "amount",
-};
+export const OTHER_OUT_GOODS: AuditGoods = { listKey: "voList", rows: QUANTITY_GOODS_ROWS };
 
 /**
  * The stores' applications to take goods out for another purpose than a sale. No withdrawal

@@ -3,7 +3,7 @@ import * as sale from "@/app/module/business/scm/sale";
 import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { PUR_APPLY_AUDIT_PATHS } from "../audit_paths";
 import {
   ApprovalStatus,
@@ -73,13 +73,7 @@ const DETAIL_ROWS = [
 ];
 
 /** The goods lines of a purchase application. */
-export const PUR_APPLY_GOODS: AuditGoodsKeys = {
-  listKey: "entryList",
-  nameKey: "goodsName",
-  quantityKey: "qty",
-  dashSlashQuantity: true,
-  amountKey: "amount",
-};
+export const PUR_APPLY_GOODS: AuditGoods = { listKey: "entryList", rows: QUANTITY_GOODS_ROWS };
 
 /** The back office's area: the detail record says the user acts as back-office clerk on it. */
 export function clerkAreaShown(record: AuditRecord): boolean {

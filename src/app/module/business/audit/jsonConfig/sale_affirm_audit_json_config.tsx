@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ZqFormGroup } from "@/zqframework/components/forms";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { goodsRowsNamed, type AuditGoods } from "../audit_goods_rules";
 import { CUSTOMER_ORDER_PATHS } from "../audit_paths";
 import {
   ApprovalStatus,
@@ -34,17 +34,13 @@ const CUSTOMER_ORDER_ROWS: readonly AuditRowEntry[] = [
 ];
 
 /** The goods lines of a customer's order: base quantity, base unit and unit price. */
-export const CUSTOMER_ORDER_GOODS: AuditGoodsKeys = {
+export const CUSTOMER_ORDER_GOODS: AuditGoods = {
   listKey: "entryVoList",
-  nameKey: "shopName",
-  quantityKey: "baseQty",
-  dashSlashQuantity: false,
-  amountKey: "amount",
-  dashedRows: [
-    ["基本数量", "baseQty"],
-    ["基本单位", "baseUnitName"],
-    ["单价", "amount"],
-  ],
+  rows: goodsRowsNamed("shopName", [
+    { title: "基本数量", key: "baseQty" },
+    { title: "基本单位", key: "baseUnitName" },
+    { title: "单价", key: "amount" },
+  ]),
 };
 
 /** The store's own decisions on an order and where each posts. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { goodsRowsNamed, type AuditGoods } from "../audit_goods_rules";
+import { EmptyValue } from "@/app/module/common/rows";
 import { SALE_AUDIT_PATHS } from "../audit_paths";
 import { listPathOf, type AuditRecord, type AuditRowEntry } from "../audit_rules";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
@@ -62,12 +63,12 @@ const entries = (rows: readonly SaleAuditRow[]): AuditRowEntry[] =>
   rows.map(({ title, value }) => ({ title, value }));
 
 /** The goods lines of a held sale bill. */
-export const SALE_AUDIT_GOODS: AuditGoodsKeys = {
+export const SALE_AUDIT_GOODS: AuditGoods = {
   listKey: "detailList",
-  nameKey: "shopName",
-  quantityKey: "count",
-  dashSlashQuantity: false,
-  amountKey: "sum",
+  rows: goodsRowsNamed("shopName", [
+    { title: "数量", key: "count", empty: EmptyValue.keep, unitKey: "unitName" },
+    { title: "金额", key: "sum", empty: EmptyValue.omitMissing },
+  ]),
 };
 
 /** Sale bills the server holds for approval: listed, shown with their goods lines, decided. */

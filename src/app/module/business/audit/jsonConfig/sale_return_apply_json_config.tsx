@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { SALE_RETURN_APPLY_PATHS } from "../audit_paths";
 import { listPathOf, type AuditRecord, type AuditRowEntry } from "../audit_rules";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
@@ -48,13 +48,7 @@ const entries = SALE_RETURN_APPLY_ROWS.map(({ title, value }) => ({ title, value
 const hiddenTitles = SALE_RETURN_APPLY_ROWS.filter((each) => each.hidden).map((each) => each.title);
 
 /** The goods lines of a held sale return. */
-export const SALE_RETURN_APPLY_GOODS: AuditGoodsKeys = {
-  listKey: "entryList",
-  nameKey: "goodsName",
-  quantityKey: "qty",
-  dashSlashQuantity: true,
-  amountKey: "amount",
-};
+export const SALE_RETURN_APPLY_GOODS: AuditGoods = { listKey: "entryList", rows: QUANTITY_GOODS_ROWS };
 
 /** Sale returns the server holds for approval: listed, shown with their goods lines, decided. */
 export class SaleReturnApplyJsonConfig extends ZqAuditCommonJsonConfig {
