@@ -1,7 +1,12 @@
 import type { ReactNode } from "react";
 import { LabelRows } from "@/app/module/common/rows";
 import { bem } from "@/zquikit/bem";
-import { ATTACHMENT_LABEL, shownAuditRows, type AuditRecord, type AuditRowEntry } from "./audit_rules";
+import {
+  ATTACHMENT_LABEL,
+  shownAuditRows,
+  type AuditRecord,
+  type AuditRowEntry,
+} from "./audit_rules";
 import "./AuditRows.css";
 
 export interface AuditRowsProps {

@@ -146,13 +146,11 @@ export function shownAuditRows(
   record: AuditRecord,
   hidden: ReadonlySet<string>,
 ): ShownRow[] {
-  const rows = entries.map(
-    ({ title, value }): LabelRow => ({
-      title,
-      key: value,
-      empty: hidden.has(title) ? EmptyValue.omit : EmptyValue.dash,
-    }),
-  );
+  const rows = entries.map(({ title, value }): LabelRow => ({
+    title,
+    key: value,
+    empty: hidden.has(title) ? EmptyValue.omit : EmptyValue.dash,
+  }));
   return shownRows(record, rows, { text: valueText });
 }
 
@@ -181,7 +179,9 @@ export function auditRow(
 
 /** The entries of the rows of `table` that show at `place`, in order. */
 export function entriesAt(table: readonly LabelRow[], place: "card" | "detail"): AuditRowEntry[] {
-  return table.filter((row) => showsAt(row, place)).map(({ title, key }) => ({ title, value: key }));
+  return table
+    .filter((row) => showsAt(row, place))
+    .map(({ title, key }) => ({ title, value: key }));
 }
 
 /** The labels of the rows of `table` at `place` that are left out there while empty. */

@@ -3,8 +3,8 @@
 // area read their rows through `shownRows` and draw them with `LabelRows`.
 import { textForm } from "@/app/components/text_build_text";
 
-/** A record read by key: a server map, or a record object read the same way. */
-export type RowRecord = Readonly<Record<string, unknown>>;
+/** A record read by key: a server map, or a record object read by its field names. */
+export type RowRecord = object;
 
 /**
  * What a row does with an empty value. "Missing" is absent or null; "empty" is missing or the
@@ -101,12 +101,13 @@ export function shownRows(
 ): ShownRow[] {
   return rows.flatMap((row): ShownRow[] => {
     if (!showsAt(row, place)) return [];
-    const value = record[row.key];
+    const fields = record as Readonly<Record<string, unknown>>;
+    const value = fields[row.key];
     const ifEmpty = emptyText(ruleAt(row, place), value);
     if (ifEmpty === null) return [];
     let shown = ifEmpty ?? text(value);
     if (row.unitKey !== undefined) {
-      shown = (ifEmpty === "-" ? "-/" : shown) + textForm(record[row.unitKey]);
+      shown = (ifEmpty === "-" ? "-/" : shown) + textForm(fields[row.unitKey]);
     }
     return [{ title: row.title, key: row.key, text: shown, copy: row.copy === true }];
   });

@@ -1,6 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DETAIL_HIDDEN_LABELS, LIST_HIDDEN_LABELS, hiddenLabels, shownAuditRows } from "../audit_rules";
+import {
+  DETAIL_HIDDEN_LABELS,
+  LIST_HIDDEN_LABELS,
+  hiddenLabels,
+  shownAuditRows,
+} from "../audit_rules";
 import { MESSAGE_CHILDREN_KEYS } from "@/app/module/dispatch/message_children_keys";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import type { AuditCommonListPage } from "../AuditCommonListPage";

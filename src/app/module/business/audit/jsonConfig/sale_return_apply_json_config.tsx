@@ -48,7 +48,10 @@ const entries = SALE_RETURN_APPLY_ROWS.map(({ title, value }) => ({ title, value
 const hiddenTitles = SALE_RETURN_APPLY_ROWS.filter((each) => each.hidden).map((each) => each.title);
 
 /** The goods lines of a held sale return. */
-export const SALE_RETURN_APPLY_GOODS: AuditGoods = { listKey: "entryList", rows: QUANTITY_GOODS_ROWS };
+export const SALE_RETURN_APPLY_GOODS: AuditGoods = {
+  listKey: "entryList",
+  rows: QUANTITY_GOODS_ROWS,
+};
 
 /** Sale returns the server holds for approval: listed, shown with their goods lines, decided. */
 export class SaleReturnApplyJsonConfig extends ZqAuditCommonJsonConfig {

@@ -27,7 +27,10 @@ export class OutOtherWarehousingAuditListPage extends StatusListPage {
     return (
       <>
         <div className={bem(block, "rows")}>
-          <LabelRows rows={shownRows(row, auditRows({ card: true, status: this.billStatus }))} plain />
+          <LabelRows
+            rows={shownRows(row, auditRows({ card: true, status: this.billStatus }))}
+            plain
+          />
         </div>
         {this.billStatus === ApprovalStatus.pending && (
           <span className={bem(block, "arrow")} data-testid={`${block}-arrow`}>

@@ -19,7 +19,11 @@ export const ARRIVAL_SEGMENTS: readonly BandSegment[] = [
 const dash = EmptyValue.dashMissing;
 const omit = EmptyValue.omit;
 
-const row = (title: string, key: string, empty: EmptyRule = dash): LabelRow => ({ title, key, empty });
+const row = (title: string, key: string, empty: EmptyRule = dash): LabelRow => ({
+  title,
+  key,
+  empty,
+});
 
 const NUMBER = row("出库单号", "netWorkNumber");
 const SUPPLIER = row("供应商名称", "supplierName");

@@ -3,7 +3,13 @@
 import { textForm } from "@/app/components/text_build_text";
 import type { BandSegment } from "@/app/module/business/audit";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { EmptyValue, GOODS_LINE_ROWS, shownRows, type LabelRow, type ShownRow } from "@/app/module/common/rows";
+import {
+  EmptyValue,
+  GOODS_LINE_ROWS,
+  shownRows,
+  type LabelRow,
+  type ShownRow,
+} from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import {
   TRANSFER_APPLY_LIST_PATH,
