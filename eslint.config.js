@@ -166,6 +166,21 @@ const areaBoundaries = [
       },
     ];
   }),
+  // A shell folder's own files reach an area nested in it by a relative path too.
+  ...SHELL_FOLDERS.flatMap((folder) => {
+    const inner = nestedIn(folder);
+    if (inner.length === 0) return [];
+    const descent = inner.map((area) => ({
+      regex: pastFaceOf(String.raw`\./`, area.slice(folder.length + 1)),
+      message: FACE_MESSAGE,
+    }));
+    return [
+      {
+        files: [`${MODULE_DIR}/${folder}/*.{ts,tsx}`],
+        rules: boundary(...intoAreas(), climbAndDescend, ...descent),
+      },
+    ];
+  }),
   {
     files: ["harness/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts", "scripts/**/*.ts"],
     rules: boundary(...intoAreas(), ...belowAreas(String.raw`(?:\.\./)+src/app/module/`)),
