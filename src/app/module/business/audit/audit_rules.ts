@@ -177,6 +177,29 @@ export function auditRow(
   return { title, key, place, empty: { card: at("card"), detail: at("detail") } };
 }
 
+// The steps of the approval chain that most kinds share, each as name, note and time rows.
+
+/** The deputy director's step, which the pages leave out while empty. */
+export const DEPUTY_DIRECTOR_ROWS: readonly LabelRow[] = [
+  auditRow("副总监", "fGeneralManagementName"),
+  auditRow("副总监审核批注", "fGeneralCase"),
+  auditRow("副总监审核时间", "fGeneralManagementAuditTime"),
+];
+
+/** The area management's step: name, note, time. */
+export const areaManagementRows = (hidden: HiddenOn): LabelRow[] => [
+  auditRow("区域管理", "generalManagementName", hidden),
+  auditRow("区域管理审核批注", "generalManagementAuditCase", hidden),
+  auditRow("区域管理审核时间", "generalManagementAuditTime", hidden),
+];
+
+/** The director's step: name, time, note. */
+export const directorRows = (hidden: HiddenOn): LabelRow[] => [
+  auditRow("总监", "commissionerName", hidden),
+  auditRow("总监审核时间", "commissionerAuditTime", hidden),
+  auditRow("总监审核批注", "commissionerAuditCase", hidden),
+];
+
 /** The entries of the rows of `table` that show at `place`, in order. */
 export function entriesAt(table: readonly LabelRow[], place: "card" | "detail"): AuditRowEntry[] {
   return table

@@ -1,5 +1,13 @@
 import { ADDRESS_AUDIT_PATHS } from "../audit_paths";
-import { auditRow as row, entriesAt, hiddenAt, listPathOf } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  listPathOf,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
+} from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
@@ -16,15 +24,9 @@ const ADDRESS_ROWS: readonly LabelRow[] = [
   row("区域经理", "areaManagementName"),
   row("区域经理审核时间", "areaManagementAuditTime"),
   row("区域经理审核批注", "areaManagementAuditCase"),
-  row("区域管理", "generalManagementName"),
-  row("区域管理审核批注", "generalManagementAuditCase"),
-  row("区域管理审核时间", "generalManagementAuditTime"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("总监", "commissionerName"),
-  row("总监审核时间", "commissionerAuditTime"),
-  row("总监审核批注", "commissionerAuditCase"),
+  ...areaManagementRows("never"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...directorRows("never"),
   row("内勤", "nqUserName"),
   row("内勤批注", "nqCase"),
   row("内勤审核时间", "nqAuditTime"),

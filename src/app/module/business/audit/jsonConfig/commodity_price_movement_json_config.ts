@@ -1,5 +1,12 @@
 import { PRICE_CHANGE_PATHS } from "../audit_paths";
-import { auditRow as row, entriesAt, hiddenAt } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
+} from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
@@ -18,15 +25,9 @@ const PRICE_CHANGE_ROWS: readonly LabelRow[] = [
   row("区域经理", "areaManagementName", "both"),
   row("区域经理审核时间", "areaManagementAuditTime", "both"),
   row("区域经理审核批注", "areaManagementAuditCase", "both"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", "both"),
-  row("区域管理审核批注", "generalManagementAuditCase", "both"),
-  row("区域管理审核时间", "generalManagementAuditTime", "both"),
-  row("总监", "commissionerName", "both"),
-  row("总监审核时间", "commissionerAuditTime", "both"),
-  row("总监审核批注", "commissionerAuditCase", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
+  ...directorRows("both"),
   row("审核状态", "billStatusName"),
 ];
 

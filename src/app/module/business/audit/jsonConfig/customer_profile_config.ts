@@ -1,5 +1,12 @@
 import { CUSTOMER_POLICY_PATHS } from "../audit_paths";
-import { auditRow as row, entriesAt, hiddenAt, listPathOf } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  listPathOf,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+} from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
@@ -15,12 +22,8 @@ const POLICY_ROWS: readonly LabelRow[] = [
   row("区域经理", "areaManagerName"),
   row("区域经理审核时间", "areaManagerAuditTime", "both"),
   row("区域经理审核批注", "areaManagerAuditCase", "both"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", "both"),
-  row("区域管理审核批注", "generalManagementAuditCase", "both"),
-  row("区域管理审核时间", "generalManagementAuditTime", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
   row("总监", "commissionerName"),
   row("总监审核批注", "commissionerAuditCase", "both"),
   row("总监审核时间", "commissionerAuditTime", "both"),

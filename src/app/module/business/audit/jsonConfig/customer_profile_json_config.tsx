@@ -1,7 +1,15 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { CUSTOMER_FILE_PATHS } from "../audit_paths";
-import { auditRow as row, entriesAt, hiddenAt, listPathOf, type AuditRecord } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  listPathOf,
+  type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+} from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 import { CustomerPictures } from "./CustomerPictures";
@@ -12,12 +20,8 @@ export const CUSTOMER_APPROVER_ROWS: readonly LabelRow[] = [
   row("区域经理", "auditUserName"),
   row("区域经理审核时间", "auditTime", "both"),
   row("区域经理审核批注", "cancelCase", "both"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", "both"),
-  row("区域管理审核批注", "generalManagementAuditCase", "both"),
-  row("区域管理审核时间", "generalManagementAuditTime", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
 ];
 
 /** The rows of a customer file application; the customer's file shows on the detail only. */

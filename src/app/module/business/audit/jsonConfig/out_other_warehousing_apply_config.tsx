@@ -9,6 +9,9 @@ import {
   entriesAt,
   hiddenAt,
   type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
 } from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
@@ -28,15 +31,9 @@ const OTHER_OUT_ROWS: readonly LabelRow[] = [
   row("区域经理", "areaManagerName", "both"),
   row("区域经理审核时间", "areaManagerAuditTime", "both"),
   row("区域经理审核批注", "areaManagerAuditCase", "both"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", "both"),
-  row("区域管理审核批注", "generalManagementAuditCase", "both"),
-  row("区域管理审核时间", "generalManagementAuditTime", "both"),
-  row("总监", "commissionerName", "both"),
-  row("总监审核时间", "commissionerAuditTime", "both"),
-  row("总监审核批注", "commissionerAuditCase", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
+  ...directorRows("both"),
   row("审核状态", "billStatusName"),
 ];
 

@@ -16,6 +16,9 @@ import {
   REQUESTING_TEXT,
   shownValue,
   type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
 } from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
@@ -44,15 +47,9 @@ const PUR_APPLY_ROWS: readonly LabelRow[] = [
   row("区域经理", "auditUserName", "card"),
   row("区域经理审核时间", "auditTime"),
   row("区域经理审核批注", "cancelCase"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName"),
-  row("区域管理审核批注", "generalManagementAuditCase"),
-  row("区域管理审核时间", "generalManagementAuditTime"),
-  row("总监", "commissionerName"),
-  row("总监审核时间", "commissionerAuditTime"),
-  row("总监审核批注", "commissionerAuditCase"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("never"),
+  ...directorRows("never"),
   row("内勤", "nqAuditName"),
   row("内勤批注", "nqAuditCase"),
   row("内勤审核时间", "nqAuditTime"),

@@ -4,7 +4,16 @@ import { auditGoodsBlock } from "../AuditGoodsBlock";
 import { goodsRowsNamed, type AuditGoods } from "../audit_goods_rules";
 import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { SALE_AUDIT_PATHS } from "../audit_paths";
-import { auditRow as row, entriesAt, hiddenAt, listPathOf, type AuditRecord } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  listPathOf,
+  type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
+} from "../audit_rules";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
 /** The rows of a held sale bill; the receiver shows on the detail only. */
@@ -33,15 +42,9 @@ const SALE_AUDIT_ROWS: readonly LabelRow[] = [
   row("区域经理审核时间", "auditTime", "both"),
   row("区域经理审核批注", "cancelCase", "both"),
   // The pages themselves leave these out while empty.
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", "both"),
-  row("区域管理审核批注", "generalManagementAuditCase", "both"),
-  row("区域管理审核时间", "generalManagementAuditTime", "both"),
-  row("总监", "commissionerName", "both"),
-  row("总监审核时间", "commissionerAuditTime", "both"),
-  row("总监审核批注", "commissionerAuditCase", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
+  ...directorRows("both"),
   row("审核状态", "billStatusName"),
 ];
 

@@ -3,7 +3,15 @@ import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
 import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { SALE_RETURN_APPLY_PATHS } from "../audit_paths";
-import { auditRow as row, entriesAt, hiddenAt, listPathOf, type AuditRecord } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  listPathOf,
+  type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+} from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
@@ -22,12 +30,8 @@ const SALE_RETURN_APPLY_ROWS: readonly LabelRow[] = [
   row("区域经理审核时间", "areaManagementAuditTime", "both"),
   row("区域经理审核批注", "areaManagementAuditCase", "both"),
   // The pages themselves leave these out while empty.
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", "both"),
-  row("区域管理审核批注", "generalManagementAuditCase", "both"),
-  row("区域管理审核时间", "generalManagementAuditTime", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
   row("内勤", "auditUserName", "both"),
   row("内勤审核时间", "auditTime", "both"),
   row("内勤审核批注", "auditCase", "both"),
