@@ -127,7 +127,7 @@ export function drawerHeading(title: string): string {
 }
 
 /** The text of a record's value: a map or a list as its JSON. */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   return typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
 }
 

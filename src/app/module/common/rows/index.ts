@@ -6,13 +6,11 @@ export {
   showsAt,
   shownRows,
   withoutKeys,
-  type EmptyMode,
   type EmptyRule,
   type LabelRow,
   type RowPlace,
   type RowRecord,
   type ShownRow,
-  type ShownRowsOptions,
 } from "./label_rows";
 export { GOODS_LINE_ROWS, PRICED_GOODS_LINE_ROWS } from "./goods_line_rows";
 export { LabelRows, type LabelRowsProps } from "./LabelRows";
