@@ -59,6 +59,7 @@ const NESTED_AREAS = [
   "business/scm/other",
   "business/scm/transfer",
   "business/scm/list",
+  "common/rows",
 ];
 
 /** The folders of `group` (relative to src/app/module) that exist. */
@@ -162,6 +163,21 @@ const areaBoundaries = [
       {
         files: [`${MODULE_DIR}/${area}/*.{ts,tsx}`],
         rules: boundary(...intoAreas(area), climbAndDescend, ...descent),
+      },
+    ];
+  }),
+  // A shell folder's own files reach an area nested in it by a relative path too.
+  ...SHELL_FOLDERS.flatMap((folder) => {
+    const inner = nestedIn(folder);
+    if (inner.length === 0) return [];
+    const descent = inner.map((area) => ({
+      regex: pastFaceOf(String.raw`\./`, area.slice(folder.length + 1)),
+      message: FACE_MESSAGE,
+    }));
+    return [
+      {
+        files: [`${MODULE_DIR}/${folder}/*.{ts,tsx}`],
+        rules: boundary(...intoAreas(), climbAndDescend, ...descent),
       },
     ];
   }),

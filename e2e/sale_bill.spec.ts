@@ -97,7 +97,7 @@ test("a bill above the threshold is held: 查看详情 shows the request, and th
   await page.getByTestId("zq-dialog-cancel").filter({ hasText: "查看详情" }).tap();
   await expect(heading(page)).toHaveText("申请详情");
   await expect(page.locator(".kv-audit-detail")).toContainText("客户名称：张三养猪场");
-  await expect(page.getByTestId("kv-audit-goods-line")).toContainText("数量：6箱");
+  await expect(page.getByTestId("kv-goods-lines-line")).toContainText("数量：6箱");
   await expect(page.getByTestId("audit-detail-revoke")).toContainText("撤销申请");
   await page.screenshot({ path: test.info().outputPath("sale-bill-held.png"), fullPage: true });
 

@@ -82,7 +82,7 @@ test("a booked return, a held one, both in 退货记录, and the area manager ap
   await submit(page, "销售退货成功，请等待审核");
   await expect(heading(page)).toHaveText("申请详情");
   await expect(page.locator(".kv-audit-detail")).toContainText("客户名称：张三养猪场");
-  await expect(page.getByTestId("kv-audit-goods-line")).toContainText("数量：6箱");
+  await expect(page.getByTestId("kv-goods-lines-line")).toContainText("数量：6箱");
   await page.screenshot({ path: test.info().outputPath("sale-return-held.png"), fullPage: true });
   await page.goBack();
   await expect(page.getByTestId("work-table-portal")).toBeVisible();

@@ -1,4 +1,4 @@
-/** The blue copy icon beside a copyable value. */
+/** The blue copy icon beside a copyable value; its tap copies only, never reaching the card under it. */
 export function CopyIcon({
   className,
   testId,
@@ -14,7 +14,10 @@ export function CopyIcon({
       className={className}
       aria-label="复制"
       data-testid={testId}
-      onClick={onTap}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <rect x="8" y="8" width="12" height="12" rx="2" />

@@ -92,6 +92,27 @@ describe("the area boundary", () => {
       code: 'import type { X } from "@/app/module/setting/MessageChildrenListPage";',
       errors: [FACE],
     },
+    // The label rows' folder inside the shell's common/ is an area of its own.
+    {
+      file: "src/app/module/business/scm/pur/PurQueryPage.tsx",
+      code: 'import { X } from "@/app/module/common/rows/label_rows";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/common/SignaturePage.tsx",
+      code: 'import { X } from "./rows/GoodsLinesBlock";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/WorkTablePage.tsx",
+      code: 'const X = import("./common/rows/LabelRows");',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/common/rows/LabelRows.tsx",
+      code: 'import { X } from "@/app/module/mine/vo/person_vo";',
+      errors: [FACE],
+    },
   ])("$file: $code is refused", async ({ file, code, errors }) => {
     expect(await boundaryErrors(file, code)).toEqual(errors);
   });
@@ -140,6 +161,20 @@ describe("the area boundary", () => {
     {
       file: "src/app/module/setting/index.ts",
       code: 'import { X } from "@/app/module/setting/MessageChildrenListPage";',
+    },
+    {
+      file: "src/app/module/business/scm/pur/PurQueryPage.tsx",
+      code: 'import { X } from "@/app/module/common/rows";',
+    },
+    { file: "src/app/module/common/SignaturePage.tsx", code: 'import { X } from "./rows";' },
+    {
+      file: "src/app/module/common/rows/index.ts",
+      code: 'import { X } from "@/app/module/common/rows/label_rows";',
+    },
+    // The shell's common/ around it stays open to all.
+    {
+      file: "src/app/module/common/rows/LabelRows.tsx",
+      code: 'import { X } from "@/app/module/common/KvEmptyPage";',
     },
   ])("$file: $code is allowed", async ({ file, code }) => {
     expect(await boundaryErrors(file, code)).toEqual([]);

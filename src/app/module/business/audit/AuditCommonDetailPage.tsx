@@ -7,7 +7,7 @@ import type { ZqPageFetchTicket } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { AuditLabelRows } from "./AuditLabelRows";
+import { AuditRows } from "./AuditRows";
 import {
   ApprovalStatus,
   DETAIL_HIDDEN_LABELS,
@@ -176,7 +176,7 @@ export class AuditCommonDetailPage extends ZqFormPage {
     const config = this.config;
     return (
       <div className={bem(block)}>
-        <AuditLabelRows
+        <AuditRows
           detail
           rows={config.detailsBuildList}
           record={record}

@@ -7,7 +7,7 @@ import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { AuditCommonDetailPage } from "./AuditCommonDetailPage";
-import { AuditLabelRows } from "./AuditLabelRows";
+import { AuditRows } from "./AuditRows";
 import { TABLE_COLUMNS_PATH } from "./audit_paths";
 import {
   APPROVAL_SEGMENTS,
@@ -193,7 +193,7 @@ export class AuditCommonListPage extends ZqFormPage {
             onClick={() => this.openRow(row)}
           >
             <div className={bem(block, "lines")}>
-              <AuditLabelRows rows={this.config.buildList} record={row} hidden={hidden} />
+              <AuditRows rows={this.config.buildList} record={row} hidden={hidden} />
             </div>
             {arrow && (
               <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">

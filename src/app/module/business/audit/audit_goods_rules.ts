@@ -1,29 +1,17 @@
 // The goods lines that a configuration shows under an application's detail rows.
-import { textForm } from "@/app/components/text_build_text";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import type { AuditRecord } from "./audit_rules";
 
-/** Where a kind of application keeps its goods lines and how a line reads. */
-export interface AuditGoodsKeys {
+/** Where a kind of application keeps its goods lines and the rows of each. */
+export interface AuditGoods {
   /** The detail record's key of the lines. */
   listKey: string;
-  /** The line's goods name, shown without a placeholder. */
-  nameKey: string;
-  /** The line's quantity, followed directly by its "unitName". */
-  quantityKey: string;
-  /** A missing quantity reads "-/" before the unit; otherwise it reads nothing. */
-  dashSlashQuantity: boolean;
-  /** The line's amount: its row is left out when the line has none. */
-  amountKey: string;
-  /**
-   * Rows [title, key] that follow "规格" in place of the quantity and the amount, each "-" when
-   * the line has no value.
-   */
-  dashedRows?: ReadonlyArray<readonly [string, string]>;
+  rows: readonly LabelRow[];
 }
 
-/** The goods lines of `record` under `keys.listKey`; anything but a list of maps gives none. */
-export function auditGoodsLines(record: AuditRecord, keys: AuditGoodsKeys): AuditRecord[] {
-  const lines = record[keys.listKey];
+/** The goods lines of `record` under `listKey`; anything but a list of maps gives none. */
+export function auditGoodsLines(record: AuditRecord, listKey: string): AuditRecord[] {
+  const lines = record[listKey];
   if (!Array.isArray(lines)) return [];
   return lines.filter(
     (line): line is AuditRecord =>
@@ -31,28 +19,18 @@ export function auditGoodsLines(record: AuditRecord, keys: AuditGoodsKeys): Audi
   );
 }
 
-const dashed = (value: unknown) => textForm(value) || "-";
-
-/** The rows of one line, top to bottom: [title, value]. */
-export function auditGoodsRows(line: AuditRecord, keys: AuditGoodsKeys): Array<[string, string]> {
-  const head: Array<[string, string]> = [
-    ["商品编码", dashed(line["goodsNumber"])],
-    ["商品名称", textForm(line[keys.nameKey])],
-    ["规格", dashed(line["model"])],
+/** "商品编码" and "规格" ("-" when empty) around the goods name under `nameKey`, then `rest`. */
+export function goodsRowsNamed(nameKey: string, rest: readonly LabelRow[]): LabelRow[] {
+  return [
+    { title: "商品编码", key: "goodsNumber" },
+    { title: "商品名称", key: nameKey, empty: EmptyValue.keep },
+    { title: "规格", key: "model" },
+    ...rest,
   ];
-  if (keys.dashedRows) {
-    return [
-      ...head,
-      ...keys.dashedRows.map(([title, key]): [string, string] => [title, dashed(line[key])]),
-    ];
-  }
-  const quantity = line[keys.quantityKey];
-  const quantityText = quantity == null && keys.dashSlashQuantity ? "-/" : textForm(quantity);
-  const rows: Array<[string, string]> = [
-    ...head,
-    ["数量", quantityText + textForm(line["unitName"])],
-  ];
-  const amount = line[keys.amountKey];
-  if (amount != null) rows.push(["金额", textForm(amount)]);
-  return rows;
 }
+
+/** A line with its quantity ("-/" before the unit when missing) and its amount, when it has one. */
+export const QUANTITY_GOODS_ROWS: readonly LabelRow[] = goodsRowsNamed("goodsName", [
+  { title: "数量", key: "qty", empty: EmptyValue.dashMissing, unitKey: "unitName" },
+  { title: "金额", key: "amount", empty: EmptyValue.omitMissing },
+]);

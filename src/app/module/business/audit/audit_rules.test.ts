@@ -4,18 +4,22 @@ import {
   DETAIL_HIDDEN_LABELS,
   LIST_HIDDEN_LABELS,
   attachmentUrls,
+  auditRow,
   decisionBody,
   decisionHasNote,
   decisionOffered,
   detailTitle,
   drawerHeading,
   drawerValues,
+  entriesAt,
   galleryAt,
+  hiddenAt,
+  hiddenLabels,
   listTitle,
   queryFields,
   queryFormDefaults,
   queryParams,
-  shownRows,
+  shownAuditRows,
   withdrawalOffered,
 } from "./audit_rules";
 
@@ -183,7 +187,7 @@ describe("rows and their hidden labels", () => {
       { title: "金额", value: "amount" },
     ];
     const record = { customerName: "张三", remark: "", commissionerName: null, amount: 0 };
-    expect(shownRows(rows, record, labels).map((row) => `${row.title}：${row.text}`)).toEqual(
+    expect(shownAuditRows(rows, record, labels).map((row) => `${row.title}：${row.text}`)).toEqual(
       shown,
     );
   });
@@ -198,9 +202,66 @@ describe("odd values of a record", () => {
     ["1e308", 1e308, "1" + "0".repeat(308)],
   ])("%s shows %j on the card", (_, amount, text) => {
     const rows = [{ title: "金额", value: "amount" }];
-    expect(shownRows(rows, { amount }, new Set()).map((row) => row.text)).toEqual([text]);
+    expect(shownAuditRows(rows, { amount }, new Set()).map((row) => row.text)).toEqual([text]);
     // A hidden label leaves the row out when the value has no text.
-    expect(shownRows(rows, { amount }, new Set(["金额"]))).toHaveLength(text === "-" ? 0 : 1);
+    expect(shownAuditRows(rows, { amount }, new Set(["金额"]))).toHaveLength(text === "-" ? 0 : 1);
+  });
+});
+
+describe("a configuration's one table of rows", () => {
+  // Where each row shows and where it is left out while empty, beside the pages' own labels.
+  const TABLE = [
+    auditRow("单号", "number"),
+    auditRow("客户概要", "profile", "both"),
+    auditRow("收货人", "tel", "detail", "detail"),
+    auditRow("网络单号", "netWork", "card", "card"),
+    auditRow("订单金额", "amount", "card"),
+    auditRow("备注", "remark"),
+    auditRow("区域经理", "manager"),
+  ];
+  const FULL = {
+    number: "N1",
+    profile: "老客户",
+    tel: "张三",
+    netWork: "W1",
+    amount: 0,
+    remark: "加急",
+    manager: { name: "赵经理" },
+  };
+  const drawn = (place: "card" | "detail", record: Record<string, unknown>) => {
+    const fixed = place === "card" ? LIST_HIDDEN_LABELS : DETAIL_HIDDEN_LABELS;
+    const hidden = hiddenLabels(fixed, hiddenAt(TABLE, place));
+    return shownAuditRows(entriesAt(TABLE, place), record, hidden).map(
+      (row) => `${row.title}：${row.text}`,
+    );
+  };
+
+  it.each<["card" | "detail", Record<string, unknown>, string[]]>([
+    ["card", {}, ["单号：-", "备注：-", "区域经理：-"]],
+    ["detail", {}, ["单号：-", "订单金额：-"]],
+    [
+      "card",
+      FULL,
+      ["单号：N1", "客户概要：老客户", "网络单号：W1", "订单金额：0", "备注：加急", "区域经理：-"],
+    ],
+    ["detail", FULL, ["单号：N1", "客户概要：老客户", "收货人：张三", "订单金额：0", "备注：加急"]],
+  ])("the %s of %j reads %j", (place, record, shown) => {
+    expect(drawn(place, record)).toEqual(shown);
+  });
+
+  it("names the rows and hidden labels of each place for the pages", () => {
+    expect(entriesAt(TABLE, "detail").map((entry) => entry.value)).toEqual([
+      "number",
+      "profile",
+      "tel",
+      "amount",
+      "remark",
+      "manager",
+    ]);
+    expect([hiddenAt(TABLE, "card"), hiddenAt(TABLE, "detail")]).toEqual([
+      ["客户概要", "网络单号", "订单金额"],
+      ["客户概要", "收货人"],
+    ]);
   });
 });
 

@@ -1,6 +1,15 @@
 import { serverText } from "@/app/components/text_build_text";
 // The audit pages' rules without DOM: codes, titles, which rows show, the query form's values
 // and the bodies of a decision.
+import {
+  EmptyValue,
+  ruleAt,
+  showsAt,
+  shownRows,
+  type LabelRow,
+  type RowPlace,
+  type ShownRow,
+} from "@/app/module/common/rows";
 
 /** The approval status of an application, sent as "billStatus". */
 export const ApprovalStatus = {
@@ -86,7 +95,6 @@ export const DETAIL_HIDDEN_LABELS: ReadonlySet<string> = new Set([
 
 /** The label of the attachment area among a detail's rows. */
 export const ATTACHMENT_LABEL = "附件";
-export const EMPTY_VALUE_TEXT = "-";
 
 /** The list, detail, decision and withdrawal paths of one kind of application. */
 export interface ApplicationPaths {
@@ -124,30 +132,81 @@ export function shownValue(value: unknown): string | null {
   return value === "" ? null : serverText(value);
 }
 
-/** A line as drawn: the label and its text ("-" for an empty value). */
-export interface ShownRow {
-  readonly title: string;
-  readonly text: string;
-}
-
-/** The lines of `rows` for `record`: an empty one is left out when its label is hidden. */
-export function shownRows(
-  rows: readonly AuditRowEntry[],
+/**
+ * The lines of `entries` for `record` as the pages draw them: an empty value is left out when its
+ * label is hidden and shows "-" otherwise.
+ */
+export function shownAuditRows(
+  entries: readonly AuditRowEntry[],
   record: AuditRecord,
   hidden: ReadonlySet<string>,
 ): ShownRow[] {
-  const shown: ShownRow[] = [];
-  for (const row of rows) {
-    const text = shownValue(record[row.value]);
-    if (text === null && hidden.has(row.title)) continue;
-    shown.push({ title: row.title, text: text ?? EMPTY_VALUE_TEXT });
-  }
-  return shown;
+  const rows = entries.map(({ title, value }): LabelRow => ({
+    title,
+    key: value,
+    empty: hidden.has(title) ? EmptyValue.omit : EmptyValue.dash,
+  }));
+  return shownRows(record, rows);
 }
 
 /** `base` with `extra` added. */
 export function hiddenLabels(base: ReadonlySet<string>, extra: readonly string[]): Set<string> {
   return new Set([...base, ...extra]);
+}
+
+// A configuration writes its rows once, as one table; the list's and the detail's rows and hidden
+// labels are read from it.
+
+/** Where a row is left out while empty: on the card and the detail, on one of them, or never. */
+export type HiddenOn = RowPlace | "never";
+
+/** A configuration's row: shown where `place` says, left out while empty where `hidden` says. */
+export function auditRow(
+  title: string,
+  key: string,
+  hidden: HiddenOn = "never",
+  place: RowPlace = "both",
+): LabelRow {
+  const at = (where: RowPlace) =>
+    hidden === "both" || hidden === where ? EmptyValue.omit : EmptyValue.dash;
+  return { title, key, place, empty: { card: at("card"), detail: at("detail") } };
+}
+
+// The steps of the approval chain that most kinds share, each as name, note and time rows.
+
+/** The deputy director's step, which the pages leave out while empty. */
+export const DEPUTY_DIRECTOR_ROWS: readonly LabelRow[] = [
+  auditRow("副总监", "fGeneralManagementName"),
+  auditRow("副总监审核批注", "fGeneralCase"),
+  auditRow("副总监审核时间", "fGeneralManagementAuditTime"),
+];
+
+/** The area management's step: name, note, time. */
+export const areaManagementRows = (hidden: HiddenOn): LabelRow[] => [
+  auditRow("区域管理", "generalManagementName", hidden),
+  auditRow("区域管理审核批注", "generalManagementAuditCase", hidden),
+  auditRow("区域管理审核时间", "generalManagementAuditTime", hidden),
+];
+
+/** The director's step: name, time, note. */
+export const directorRows = (hidden: HiddenOn): LabelRow[] => [
+  auditRow("总监", "commissionerName", hidden),
+  auditRow("总监审核时间", "commissionerAuditTime", hidden),
+  auditRow("总监审核批注", "commissionerAuditCase", hidden),
+];
+
+/** The entries of the rows of `table` that show at `place`, in order. */
+export function entriesAt(table: readonly LabelRow[], place: "card" | "detail"): AuditRowEntry[] {
+  return table
+    .filter((row) => showsAt(row, place))
+    .map(({ title, key }) => ({ title, value: key }));
+}
+
+/** The labels of the rows of `table` at `place` that are left out there while empty. */
+export function hiddenAt(table: readonly LabelRow[], place: "card" | "detail"): string[] {
+  return table
+    .filter((row) => showsAt(row, place) && ruleAt(row, place) === EmptyValue.omit)
+    .map(({ title }) => title);
 }
 
 // ---- the query form ------------------------------------------------------------------------

@@ -21,8 +21,6 @@ export {
   AuditPageType,
   decisionHasNote,
   decisionLabel,
-  DETAIL_HIDDEN_LABELS,
-  LIST_HIDDEN_LABELS,
   type AuditRecord,
   type AuditRowEntry,
   type BandSegment,
@@ -41,11 +39,8 @@ export {
   type AuditLookupEntry,
   type AuditLookups,
 } from "./zq_audit_common_json_config";
-export { AuditLabelRows, type AuditLabelRowsProps } from "./AuditLabelRows";
 export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
 export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
-export { auditGoodsBlock, NO_GOODS_LINES_TEXT } from "./AuditGoodsBlock";
-export type { AuditGoodsKeys } from "./audit_goods_rules";
 export { SaleAuditJsonConfig };
 export { SaleReturnApplyJsonConfig };
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };

@@ -5,6 +5,7 @@ import { SegmentedStatusBand } from "@/app/module/business/audit";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { LabelRows } from "@/app/module/common/rows";
 import { bem } from "@/zquikit/bem";
 import {
   ACCOUNT_CHECK_SEGMENTS,
@@ -15,7 +16,7 @@ import {
 } from "./account_check_rules";
 import { AccountCheckPage } from "./AccountCheckPage";
 import { ACCOUNT_CHECK_LIST_PATH } from "./financial_paths";
-import { StatementLines } from "./StatementLines";
+import "./statement_lines.css";
 import "./AccountCheckListPage.css";
 
 const block = "kv-financial-account-check-list";
@@ -89,7 +90,9 @@ export class AccountCheckListPage extends ZqPage {
         data-testid={`${block}-row`}
         onClick={answerable ? () => this.openStatement(row) : undefined}
       >
-        <StatementLines lines={statementLines(row, this.status)} />
+        <div className={bem("kv-financial-lines")}>
+          <LabelRows rows={statementLines(row, this.status)} />
+        </div>
         {answerable && (
           <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 5l7 7-7 7" />

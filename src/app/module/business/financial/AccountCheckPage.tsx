@@ -4,6 +4,7 @@ import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormTextArea } from "@/zqframework/components/forms/ZqFormTextArea";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { ZqJsonReader, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { LabelRows } from "@/app/module/common/rows";
 import { bem } from "@/zquikit/bem";
 import {
   AccountCheckStatus,
@@ -15,7 +16,7 @@ import {
   isAnswerable,
 } from "./account_check_rules";
 import { ACCOUNT_CHECK_AUDIT_PATH, ACCOUNT_CHECK_DETAIL_PATH } from "./financial_paths";
-import { StatementLines } from "./StatementLines";
+import "./statement_lines.css";
 import "./AccountCheckPage.css";
 
 const block = "kv-financial-account-check";
@@ -109,7 +110,9 @@ export class AccountCheckPage extends ZqFormPage {
   listChildBuildWidget(): ReactNode {
     return this.entries.map((entry, index) => (
       <div key={index} className={bem(block, "entry")} data-testid={`${block}-entry`}>
-        <StatementLines lines={entryLines(entry)} />
+        <div className={bem("kv-financial-lines")}>
+          <LabelRows rows={entryLines(entry)} />
+        </div>
       </div>
     ));
   }

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { TextBuild } from "@/app/components/TextBuild";
-import { CopyIcon } from "@/app/components/CopyIcon";
+import { LabelRows } from "@/app/module/common/rows";
 import { copyText, NOTHING_TO_COPY_TEXT } from "@/app/utils/copy_text";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -54,17 +53,17 @@ export class AccountsSubsidiaryDetailPage extends ZqPage {
   }
 
   buildShowItemUI(): ReactNode {
-    return flowLines(this.record).map((line) => (
-      <div key={line.key} className={bem(block, "row")} data-testid={`${block}-row`}>
-        <TextBuild title={line.title} value={line.value} showColon />
-        {line.key === CARD_NUMBER_KEY && (
-          <CopyIcon
-            className={bem(block, "copy")}
-            testId={`${block}-copy`}
-            onTap={() => this.copyCardNumber()}
-          />
-        )}
-      </div>
-    ));
+    return (
+      <LabelRows
+        rows={flowLines(this.record)}
+        rowClassName={bem(block, "row")}
+        rowTestId={`${block}-row`}
+        copy={{
+          className: bem(block, "copy"),
+          testId: () => `${block}-copy`,
+          onTap: () => this.copyCardNumber(),
+        }}
+      />
+    );
   }
 }

@@ -1,5 +1,5 @@
 import type { BandSegment } from "@/app/module/business/audit";
-import { textOrDash } from "@/app/components/text_build_text";
+import { EmptyValue, shownRows, type LabelRow, type ShownRow } from "@/app/module/common/rows";
 
 /** A statement's status, sent as "billStatus". */
 export const AccountCheckStatus = {
@@ -17,50 +17,42 @@ export const ACCOUNT_CHECK_SEGMENTS: readonly BandSegment[] = [
 
 export type Statement = Record<string, unknown>;
 
-/** A label line: the title and the shown value. */
-export interface LabelLine {
-  title: string;
-  value: string;
-}
-
-interface LineSource {
-  title: string;
-  key: string;
+interface StatementRow extends LabelRow {
   /** The statuses under which the line shows; all when absent. */
   only?: readonly string[];
 }
 
-const ENTRY_LINES: readonly LineSource[] = [
-  { title: "供应商名称", key: "supplierName" },
-  { title: "发货在途", key: "enRouteAmount" },
-  { title: "公司应收", key: "companyArAmount" },
-  { title: "门店应付余额", key: "storeApAmount" },
+const line = (title: string, key: string, only?: readonly string[]): StatementRow => ({
+  title,
+  key,
+  empty: EmptyValue.dashMissing,
+  only,
+});
+
+const ENTRY_LINES: readonly StatementRow[] = [
+  line("供应商名称", "supplierName"),
+  line("发货在途", "enRouteAmount"),
+  line("公司应收", "companyArAmount"),
+  line("门店应付余额", "storeApAmount"),
 ];
 
-const STATEMENT_LINES: readonly LineSource[] = [
+const STATEMENT_LINES: readonly StatementRow[] = [
   ...ENTRY_LINES,
-  { title: "核对状态", key: "reconciliationName" },
-  { title: "生成时间", key: "createTime" },
-  {
-    title: "核对时间",
-    key: "auditTime",
-    only: [AccountCheckStatus.matching, AccountCheckStatus.notMatching],
-  },
-  { title: "核对异常原因", key: "errorCase", only: [AccountCheckStatus.notMatching] },
+  line("核对状态", "reconciliationName"),
+  line("生成时间", "createTime"),
+  line("核对时间", "auditTime", [AccountCheckStatus.matching, AccountCheckStatus.notMatching]),
+  line("核对异常原因", "errorCase", [AccountCheckStatus.notMatching]),
 ];
-
-function linesOf(sources: readonly LineSource[], row: Statement, status?: string): LabelLine[] {
-  return sources
-    .filter((source) => !source.only || (status !== undefined && source.only.includes(status)))
-    .map((source) => ({ title: source.title, value: textOrDash(row[source.key]) }));
-}
 
 /** The lines of a statement row in the list under `status`. */
-export const statementLines = (row: Statement, status: string): LabelLine[] =>
-  linesOf(STATEMENT_LINES, row, status);
+export const statementLines = (row: Statement, status: string): ShownRow[] =>
+  shownRows(
+    row,
+    STATEMENT_LINES.filter((source) => !source.only || source.only.includes(status)),
+  );
 
 /** The four lines of one entry of a statement's detail. */
-export const entryLines = (entry: Statement): LabelLine[] => linesOf(ENTRY_LINES, entry);
+export const entryLines = (entry: Statement): ShownRow[] => shownRows(entry, ENTRY_LINES);
 
 /** Only statements not yet reconciled are answered. */
 export const isAnswerable = (status: string): boolean => status === AccountCheckStatus.open;

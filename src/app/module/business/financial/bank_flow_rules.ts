@@ -1,22 +1,26 @@
-import { textOrDash } from "@/app/components/text_build_text";
-import type { LabelLine } from "./account_check_rules";
+import { EmptyValue, shownRows, type LabelRow, type ShownRow } from "@/app/module/common/rows";
 
 export type BankFlow = Record<string, unknown>;
 
 export const CARD_NUMBER_KEY = "accountNumber";
 
-const FLOW_LINES: readonly { title: string; key: string }[] = [
-  { title: "业务时间", key: "bizDate" },
-  { title: "单据类型", key: "billTypeName" },
-  { title: "摘要", key: "content" },
-  { title: "银行名称", key: "bankName" },
-  { title: "账户名", key: "accountName" },
-  { title: "卡号", key: CARD_NUMBER_KEY },
-  { title: "期初余额", key: "firstBalance" },
-  { title: "交易金额", key: "amount" },
-  { title: "截止余额", key: "endBalance" },
+const line = (title: string, key: string): LabelRow => ({
+  title,
+  key,
+  empty: EmptyValue.dashMissing,
+});
+
+const FLOW_LINES: readonly LabelRow[] = [
+  line("业务时间", "bizDate"),
+  line("单据类型", "billTypeName"),
+  line("摘要", "content"),
+  line("银行名称", "bankName"),
+  line("账户名", "accountName"),
+  { ...line("卡号", CARD_NUMBER_KEY), copy: true },
+  line("期初余额", "firstBalance"),
+  line("交易金额", "amount"),
+  line("截止余额", "endBalance"),
 ];
 
-/** The nine lines of a flow, with the key each shows. */
-export const flowLines = (flow: BankFlow): (LabelLine & { key: string })[] =>
-  FLOW_LINES.map(({ title, key }) => ({ title, key, value: textOrDash(flow[key]) }));
+/** The nine lines of a flow; the card number carries the copy icon. */
+export const flowLines = (flow: BankFlow): ShownRow[] => shownRows(flow, FLOW_LINES);

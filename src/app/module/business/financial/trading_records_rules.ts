@@ -1,7 +1,12 @@
 import { textOrDash } from "@/app/components/text_build_text";
 import { realText } from "@/app/utils/decimal_rules";
-import type { LabelLine } from "./account_check_rules";
 import { AP_RECORDS_QUERY_PATH, AR_RECORDS_QUERY_PATH } from "./financial_paths";
+
+/** A record's line: the title and the shown value. */
+export interface RecordLine {
+  title: string;
+  value: string;
+}
 
 /** The operation whose record prints as a receipt. */
 export const COLLECTION_PAY_TYPES = "收款";
@@ -23,7 +28,7 @@ const moneyText = (value: unknown) =>
  * The lines of one record, in the list's card and in the detail alike; the payables book names the
  * supplier and has no settled amount.
  */
-export function tradingRecordLines(isAp: boolean, record: Record<string, unknown>): LabelLine[] {
+export function tradingRecordLines(isAp: boolean, record: Record<string, unknown>): RecordLine[] {
   return [
     { title: isAp ? "付款时间" : "收款时间", value: textOrDash(record.createTimes) },
     isAp

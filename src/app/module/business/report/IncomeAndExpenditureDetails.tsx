@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { ReportLinesBlock } from "./ReportLinesBlock";
@@ -7,6 +8,15 @@ import { INCOME_AND_EXPENDITURE_DETAILS_PATH } from "./report_paths";
 import { IncomeAndExpenditureDetailsVo } from "./vo/income_and_expenditure_details_vo";
 
 export const NO_DETAILS_TEXT = "暂无明细数据";
+
+const keep = EmptyValue.keep;
+const ENTRY_ROWS: readonly LabelRow[] = [
+  { title: "时间", key: "date", empty: keep },
+  { title: "摘要", key: "contents", empty: keep },
+  { title: "收入", key: "inAmount", empty: keep },
+  { title: "支出", key: "outAmount", empty: keep },
+  { title: "结余金额", key: "endBalance", empty: keep },
+];
 
 /** The entries that make up one period of the store's income and expenditure. */
 export class IncomeAndExpenditureDetails extends ZqPage {
@@ -48,17 +58,7 @@ export class IncomeAndExpenditureDetails extends ZqPage {
 
   findListBuildWidget(): ReactNode {
     return this.detailRows.map((row, index) => (
-      <ReportLinesBlock
-        key={index}
-        testId="ie-entry"
-        lines={[
-          { title: "时间", value: row.date },
-          { title: "摘要", value: row.contents },
-          { title: "收入", value: row.inAmount },
-          { title: "支出", value: row.outAmount },
-          { title: "结余金额", value: row.endBalance },
-        ]}
-      />
+      <ReportLinesBlock key={index} testId="ie-entry" record={row} rows={ENTRY_ROWS} />
     ));
   }
 }

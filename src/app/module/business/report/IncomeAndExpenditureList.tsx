@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { textForm } from "@/app/components/text_build_text";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { IncomeAndExpenditureDetails } from "./IncomeAndExpenditureDetails";
@@ -8,6 +9,15 @@ import { INCOME_AND_EXPENDITURE_PATH } from "./report_paths";
 import { IncomeAndExpenditureListVo } from "./vo/income_and_expenditure_list_vo";
 
 export const INCOME_AND_EXPENDITURE_TITLE = "门店收支结余";
+
+const keep = EmptyValue.keep;
+const PERIOD_ROWS: readonly LabelRow[] = [
+  { title: "日期", key: "date", empty: keep },
+  { title: "期初余额", key: "firstBalance", empty: keep },
+  { title: "经营收入", key: "inAmount", empty: keep },
+  { title: "经营支出", key: "outAmount", empty: keep },
+  { title: "期末余额", key: "endBalance", empty: keep },
+];
 
 /** The store's running balance, period by period; a period opens its entries. */
 export class IncomeAndExpenditureList extends ZqPage {
@@ -44,13 +54,8 @@ export class IncomeAndExpenditureList extends ZqPage {
         key={index}
         testId="ie-period"
         onTap={() => this.openDetails(row)}
-        lines={[
-          { title: "日期", value: row.date },
-          { title: "期初余额", value: row.firstBalance },
-          { title: "经营收入", value: row.inAmount },
-          { title: "经营支出", value: row.outAmount },
-          { title: "期末余额", value: row.endBalance },
-        ]}
+        record={row}
+        rows={PERIOD_ROWS}
       />
     ));
   }

@@ -1,14 +1,10 @@
-import { TextBuild } from "@/app/components/TextBuild";
+import { LabelRows, shownRows, type LabelRow, type RowRecord } from "@/app/module/common/rows";
 import { bem } from "@/zquikit/bem";
 import "./ReportLinesBlock.css";
 
-export interface ReportLine {
-  title: string;
-  value: unknown;
-}
-
 interface ReportLinesBlockProps {
-  lines: readonly ReportLine[];
+  record: RowRecord;
+  rows: readonly LabelRow[];
   /** A tap on the block; without it the block is inert. */
   onTap?: () => void;
   testId?: string;
@@ -16,8 +12,8 @@ interface ReportLinesBlockProps {
 
 const block = "kv-report-lines";
 
-/** A full-width block of labelled lines with a thin line at its bottom; values by their text. */
-export function ReportLinesBlock({ lines, onTap, testId }: ReportLinesBlockProps) {
+/** A full-width block of labelled lines with a thin line at its bottom. */
+export function ReportLinesBlock({ record, rows, onTap, testId }: ReportLinesBlockProps) {
   return (
     <div
       className={bem(block, null, { tappable: onTap !== undefined })}
@@ -25,16 +21,7 @@ export function ReportLinesBlock({ lines, onTap, testId }: ReportLinesBlockProps
       onClick={onTap}
       data-testid={testId}
     >
-      {lines.map((line) => (
-        <TextBuild
-          key={line.title}
-          title={line.title}
-          value={line.value}
-          showColon
-          fontSize={15}
-          textAlign="left"
-        />
-      ))}
+      <LabelRows rows={shownRows(record, rows)} />
     </div>
   );
 }

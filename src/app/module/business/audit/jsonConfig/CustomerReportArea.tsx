@@ -3,7 +3,7 @@ import { ZqFormTextField } from "@/zqframework/components/forms";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
-import { AuditLabelRows } from "../AuditLabelRows";
+import { AuditRows } from "../AuditRows";
 import type { AuditRecord, AuditRowEntry } from "../audit_rules";
 import { SUBORDINATE_REPORT_KEY } from "../audit_paths";
 import { reportEntries, SCORE_KEY, SCORE_PLACEHOLDER } from "./customer_audit_rules";
@@ -61,7 +61,7 @@ export function CustomerReportArea({
       ) : (
         entries.map((entry, at) => (
           <div key={at} data-testid="audit-report-entry">
-            <AuditLabelRows detail rows={entryRows} record={entry} hidden={entryHidden} />
+            <AuditRows detail rows={entryRows} record={entry} hidden={entryHidden} />
             <div className={bem(block, "divider")} />
           </div>
         ))

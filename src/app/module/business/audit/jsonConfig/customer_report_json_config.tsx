@@ -1,31 +1,34 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
   listPathOf,
   type ApplicationPaths,
   type AuditRecord,
   type AuditRowEntry,
 } from "../audit_rules";
+import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 import { CustomerReportArea } from "./CustomerReportArea";
 import { SCORE_KEY, SCORE_REFUSED_TEXT, scoreAccepted } from "./customer_audit_rules";
 
-const REPORT_HIDDEN_LABELS = ["审核人批注", "审核人审核时间", "考核评分"];
-
 /** A report's rows on its cards and its detail; `monthLabel` names the reported month. */
-function reportRows(monthLabel: string): AuditRowEntry[] {
+function reportRows(monthLabel: string): LabelRow[] {
   return [
-    { title: "单据编码", value: "number" },
-    { title: "申请门店", value: "storeName" },
-    { title: "申请人", value: "createUserName" },
-    { title: "申请时间", value: "createTime" },
-    { title: monthLabel, value: "month" },
-    { title: "考核评分", value: "score" },
-    { title: "备注", value: "remark" },
-    { title: "审核人", value: "auditUserName" },
-    { title: "审核人批注", value: "auditCase" },
-    { title: "审核人审核时间", value: "auditTime" },
-    { title: "审核状态", value: "billStatusName" },
+    row("单据编码", "number"),
+    row("申请门店", "storeName"),
+    row("申请人", "createUserName"),
+    row("申请时间", "createTime"),
+    row(monthLabel, "month"),
+    row("考核评分", "score", "both"),
+    row("备注", "remark"),
+    row("审核人", "auditUserName"),
+    row("审核人批注", "auditCase", "both"),
+    row("审核人审核时间", "auditTime", "both"),
+    row("审核状态", "billStatusName"),
+    row("附件", "fileUrls", "never", "detail"),
   ];
 }
 
@@ -36,8 +39,6 @@ function reportRows(monthLabel: string): AuditRowEntry[] {
 export abstract class CustomerReportJsonConfig extends ZqAuditCommonJsonConfig {
   override fileKey = "fileUrls";
   override auditPostKeyList = [SCORE_KEY];
-  override nullList = [...REPORT_HIDDEN_LABELS];
-  override detailsNullList = [...REPORT_HIDDEN_LABELS];
   /** The rows of one prospect. */
   abstract readonly entryRows: readonly AuditRowEntry[];
   /** Prospect labels left out while empty. */
@@ -53,8 +54,11 @@ export abstract class CustomerReportJsonConfig extends ZqAuditCommonJsonConfig {
     this.detailsUrl = paths.detail;
     this.revocationUrl = paths.revoke;
     this.auditUrl = paths.audit;
-    this.buildList = reportRows(monthLabel);
-    this.detailsBuildList = [...reportRows(monthLabel), { title: "附件", value: "fileUrls" }];
+    const rows = reportRows(monthLabel);
+    this.buildList = entriesAt(rows, "card");
+    this.nullList = hiddenAt(rows, "card");
+    this.detailsBuildList = entriesAt(rows, "detail");
+    this.detailsNullList = hiddenAt(rows, "detail");
   }
 
   getUrl(pageType: string): string {

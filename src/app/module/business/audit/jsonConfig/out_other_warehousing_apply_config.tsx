@@ -1,64 +1,47 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { OTHER_OUT_APPLY_PATHS } from "@/app/module/business/scm/other/other_paths";
-import { AuditPageType, type AuditRecord, type AuditRowEntry } from "../audit_rules";
+import {
+  auditRow as row,
+  AuditPageType,
+  entriesAt,
+  hiddenAt,
+  type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
+} from "../audit_rules";
+import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
 /** The rows of an other-out application, on its cards and its detail alike. */
-const OTHER_OUT_ROWS: readonly AuditRowEntry[] = [
-  { title: "仓库名称", value: "depotName" },
-  { title: "业务类型", value: "outType" },
-  { title: "客户名称", value: "customerName" },
-  { title: "出库总金额", value: "amount" },
-  { title: "备注", value: "remark" },
-  { title: "客户概要", value: "customerProfile" },
+const OTHER_OUT_ROWS: readonly LabelRow[] = [
+  row("仓库名称", "depotName"),
+  row("业务类型", "outType"),
+  row("客户名称", "customerName", "both"),
+  row("出库总金额", "amount"),
+  row("备注", "remark", "both"),
+  row("客户概要", "customerProfile", "both"),
   // The server spells the applicant's key so.
-  { title: "申请人", value: "creteUserName" },
-  { title: "申请门店", value: "storeName" },
-  { title: "申请时间", value: "createTime" },
-  { title: "区域经理", value: "areaManagerName" },
-  { title: "区域经理审核时间", value: "areaManagerAuditTime" },
-  { title: "区域经理审核批注", value: "areaManagerAuditCase" },
-  { title: "副总监", value: "fGeneralManagementName" },
-  { title: "副总监审核批注", value: "fGeneralCase" },
-  { title: "副总监审核时间", value: "fGeneralManagementAuditTime" },
-  { title: "区域管理", value: "generalManagementName" },
-  { title: "区域管理审核批注", value: "generalManagementAuditCase" },
-  { title: "区域管理审核时间", value: "generalManagementAuditTime" },
-  { title: "总监", value: "commissionerName" },
-  { title: "总监审核时间", value: "commissionerAuditTime" },
-  { title: "总监审核批注", value: "commissionerAuditCase" },
-  { title: "审核状态", value: "billStatusName" },
+  row("申请人", "creteUserName"),
+  row("申请门店", "storeName", "both"),
+  row("申请时间", "createTime"),
+  row("区域经理", "areaManagerName", "both"),
+  row("区域经理审核时间", "areaManagerAuditTime", "both"),
+  row("区域经理审核批注", "areaManagerAuditCase", "both"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
+  ...directorRows("both"),
+  row("审核状态", "billStatusName"),
 ];
 
-const OTHER_OUT_HIDDEN = [
-  "客户名称",
-  "备注",
-  "客户概要",
-  "申请门店",
-  "区域经理",
-  "区域经理审核时间",
-  "区域经理审核批注",
-  "区域管理",
-  "区域管理审核批注",
-  "区域管理审核时间",
-  "总监",
-  "总监审核时间",
-  "总监审核批注",
-  "审核时间",
-  "审核批注",
-];
+// Both lists also name these, which head no row here.
+const DECISION_LABELS = ["审核时间", "审核批注"];
 
 /** The goods lines of an other-out application. */
-export const OTHER_OUT_GOODS: AuditGoodsKeys = {
-  listKey: "voList",
-  nameKey: "goodsName",
-  quantityKey: "qty",
-  dashSlashQuantity: true,
-  amountKey: "amount",
-};
+export const OTHER_OUT_GOODS: AuditGoods = { listKey: "voList", rows: QUANTITY_GOODS_ROWS };
 
 /**
  * The stores' applications to take goods out for another purpose than a sale. No withdrawal
@@ -68,10 +51,10 @@ export class OutOtherWarehousingApplyConfig extends ZqAuditCommonJsonConfig {
   pageKey = "otherOutApply";
   override detailsUrl = OTHER_OUT_APPLY_PATHS.detail;
   override auditUrl = OTHER_OUT_APPLY_PATHS.audit;
-  override buildList = [...OTHER_OUT_ROWS];
-  override nullList = [...OTHER_OUT_HIDDEN];
-  override detailsBuildList = [...OTHER_OUT_ROWS];
-  override detailsNullList = [...OTHER_OUT_HIDDEN];
+  override buildList = entriesAt(OTHER_OUT_ROWS, "card");
+  override nullList = [...hiddenAt(OTHER_OUT_ROWS, "card"), ...DECISION_LABELS];
+  override detailsBuildList = entriesAt(OTHER_OUT_ROWS, "detail");
+  override detailsNullList = [...hiddenAt(OTHER_OUT_ROWS, "detail"), ...DECISION_LABELS];
 
   getUrl(pageType: string): string {
     return pageType === AuditPageType.apply

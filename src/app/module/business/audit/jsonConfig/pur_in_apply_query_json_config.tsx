@@ -3,83 +3,61 @@ import * as sale from "@/app/module/business/scm/sale";
 import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { PUR_APPLY_AUDIT_PATHS } from "../audit_paths";
 import {
   ApprovalStatus,
+  auditRow as row,
   AuditPageType,
+  entriesAt,
+  hiddenAt,
   listPathOf,
   NOTE_KEY,
   REQUESTING_TEXT,
   shownValue,
   type AuditRecord,
-  type AuditRowEntry,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+  directorRows,
 } from "../audit_rules";
+import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 import { AuditOwnDecision } from "./AuditOwnDecision";
 
 export const CLERK_NOTE_MISSING_TEXT = "请输入审核批注";
 export const CLERK_REFUSED_TEXT = "拒绝成功!";
 
-const row = (title: string, value: string): AuditRowEntry => ({ title, value });
-
-/** The head of a purchase application, in the list card's order. */
-const HEAD = {
-  store: row("申请门店", "storeName"),
-  applicant: row("申请人", "createUserName"),
-  number: row("单据编号", "number"),
-  deliveryType: row("发货类型", "fhTypeName"),
-  receiver: row("收货人", "telNumber"),
-  region: row("收货地区", "proRegions"),
-  address: row("详情地址", "fullAddress"),
-  depot: row("收货仓库", "depotName"),
-  netWork: row("网络单号", "netWorkNumber"),
-  supplier: row("供应商名称", "supplierName"),
-  remark: row("备注", "remark"),
-  createTime: row("申请时间", "createTime"),
-};
-
-/** The approval chain, the back office last; the same on the card and the detail. */
-const CHAIN: readonly AuditRowEntry[] = [
-  row("区域经理", "auditUserName"),
+// The detail shows the warehouse and the supplier after the delivery type, and no network number.
+const PUR_APPLY_ROWS: readonly LabelRow[] = [
+  row("申请门店", "storeName", "detail"),
+  row("申请人", "createUserName"),
+  row("单据编号", "number"),
+  row("发货类型", "fhTypeName"),
+  row("收货仓库", "depotName", "both", "detail"),
+  row("供应商名称", "supplierName", "both", "detail"),
+  row("收货人", "telNumber"),
+  row("收货地区", "proRegions", "both"),
+  row("详情地址", "fullAddress", "both"),
+  row("收货仓库", "depotName", "both", "card"),
+  row("网络单号", "netWorkNumber", "both", "card"),
+  row("供应商名称", "supplierName", "both", "card"),
+  row("备注", "remark", "detail"),
+  row("申请时间", "createTime"),
+  // The approval chain, the back office last.
+  row("区域经理", "auditUserName", "card"),
   row("区域经理审核时间", "auditTime"),
   row("区域经理审核批注", "cancelCase"),
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName"),
-  row("区域管理审核批注", "generalManagementAuditCase"),
-  row("区域管理审核时间", "generalManagementAuditTime"),
-  row("总监", "commissionerName"),
-  row("总监审核时间", "commissionerAuditTime"),
-  row("总监审核批注", "commissionerAuditCase"),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("never"),
+  ...directorRows("never"),
   row("内勤", "nqAuditName"),
   row("内勤批注", "nqAuditCase"),
   row("内勤审核时间", "nqAuditTime"),
   row("审核状态", "billStatusName"),
 ];
 
-const h = HEAD;
-const CARD_ROWS = [
-  ...[h.store, h.applicant, h.number, h.deliveryType, h.receiver, h.region, h.address],
-  ...[h.depot, h.netWork, h.supplier, h.remark, h.createTime],
-  ...CHAIN,
-];
-// The detail shows the warehouse and the supplier after the delivery type, and no network number.
-const DETAIL_ROWS = [
-  ...[h.store, h.applicant, h.number, h.deliveryType, h.depot, h.supplier, h.receiver],
-  ...[h.region, h.address, h.remark, h.createTime],
-  ...CHAIN,
-];
-
 /** The goods lines of a purchase application. */
-export const PUR_APPLY_GOODS: AuditGoodsKeys = {
-  listKey: "entryList",
-  nameKey: "goodsName",
-  quantityKey: "qty",
-  dashSlashQuantity: true,
-  amountKey: "amount",
-};
+export const PUR_APPLY_GOODS: AuditGoods = { listKey: "entryList", rows: QUANTITY_GOODS_ROWS };
 
 /** The back office's area: the detail record says the user acts as back-office clerk on it. */
 export function clerkAreaShown(record: AuditRecord): boolean {
@@ -95,18 +73,10 @@ export class PurInApplyQueryJsonConfig extends ZqAuditCommonJsonConfig {
   override detailsUrl = PUR_APPLY_AUDIT_PATHS.detail;
   override revocationUrl = PUR_APPLY_AUDIT_PATHS.revoke;
   override auditUrl = PUR_APPLY_AUDIT_PATHS.audit;
-  override buildList = CARD_ROWS;
-  override nullList = ["收货地区", "详情地址", "收货仓库", "网络单号", "供应商名称", "区域经理"];
-  override detailsBuildList = DETAIL_ROWS;
-  override detailsNullList = [
-    "申请门店",
-    "备注",
-    "收货地区",
-    "详情地址",
-    "收货仓库",
-    "网络单号",
-    "供应商名称",
-  ];
+  override buildList = entriesAt(PUR_APPLY_ROWS, "card");
+  override nullList = hiddenAt(PUR_APPLY_ROWS, "card");
+  override detailsBuildList = entriesAt(PUR_APPLY_ROWS, "detail");
+  override detailsNullList = hiddenAt(PUR_APPLY_ROWS, "detail");
 
   getUrl(pageType: string): string {
     return listPathOf(PUR_APPLY_AUDIT_PATHS, pageType);

@@ -2,49 +2,48 @@ import type { ReactNode } from "react";
 import { ZqFormGroup } from "@/zqframework/components/forms";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { goodsRowsNamed, type AuditGoods } from "../audit_goods_rules";
 import { CUSTOMER_ORDER_PATHS } from "../audit_paths";
 import {
   ApprovalStatus,
+  auditRow as row,
   AuditPageType,
   decisionLabel,
+  entriesAt,
+  hiddenAt,
   REQUESTING_TEXT,
   type AuditRecord,
-  type AuditRowEntry,
 } from "../audit_rules";
+import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 import { AuditOwnDecision } from "./AuditOwnDecision";
 
 /** The rows of a customer's order, on its cards and its detail alike. */
-const CUSTOMER_ORDER_ROWS: readonly AuditRowEntry[] = [
-  { title: "单据编码", value: "number" },
-  { title: "客户编码", value: "customerNumber" },
-  { title: "客户名称", value: "customerName" },
-  { title: "客户手机号", value: "customerPhone" },
-  { title: "客户申请单据编码", value: "fApplyNo" },
-  { title: "订单金额", value: "amount" },
-  { title: "收货人", value: "fPersonTel" },
-  { title: "省市区", value: "proRegions" },
-  { title: "明细地址", value: "fullAddress" },
-  { title: "备注", value: "remark" },
-  { title: "申请时间", value: "createTime" },
-  { title: "单据状态", value: "billStatusName" },
-  { title: "审核人", value: "auditUserName" },
-  { title: "审核时间", value: "auditTime" },
+const CUSTOMER_ORDER_ROWS: readonly LabelRow[] = [
+  row("单据编码", "number"),
+  row("客户编码", "customerNumber"),
+  row("客户名称", "customerName"),
+  row("客户手机号", "customerPhone"),
+  row("客户申请单据编码", "fApplyNo"),
+  row("订单金额", "amount", "card"),
+  row("收货人", "fPersonTel"),
+  row("省市区", "proRegions"),
+  row("明细地址", "fullAddress"),
+  row("备注", "remark"),
+  row("申请时间", "createTime"),
+  row("单据状态", "billStatusName"),
+  row("审核人", "auditUserName", "both"),
+  row("审核时间", "auditTime", "both"),
 ];
 
 /** The goods lines of a customer's order: base quantity, base unit and unit price. */
-export const CUSTOMER_ORDER_GOODS: AuditGoodsKeys = {
+export const CUSTOMER_ORDER_GOODS: AuditGoods = {
   listKey: "entryVoList",
-  nameKey: "shopName",
-  quantityKey: "baseQty",
-  dashSlashQuantity: false,
-  amountKey: "amount",
-  dashedRows: [
-    ["基本数量", "baseQty"],
-    ["基本单位", "baseUnitName"],
-    ["单价", "amount"],
-  ],
+  rows: goodsRowsNamed("shopName", [
+    { title: "基本数量", key: "baseQty" },
+    { title: "基本单位", key: "baseUnitName" },
+    { title: "单价", key: "amount" },
+  ]),
 };
 
 /** The store's own decisions on an order and where each posts. */
@@ -65,10 +64,10 @@ export function customerOrderPending(record: AuditRecord): boolean {
 export class SaleAffirmAuditJsonConfig extends ZqAuditCommonJsonConfig {
   pageKey = "zmdKhOrderApply";
   override detailsUrl = CUSTOMER_ORDER_PATHS.detail;
-  override buildList = [...CUSTOMER_ORDER_ROWS];
-  override nullList = ["审核人", "审核时间", "订单金额"];
-  override detailsBuildList = [...CUSTOMER_ORDER_ROWS];
-  override detailsNullList = ["审核人", "审核时间"];
+  override buildList = entriesAt(CUSTOMER_ORDER_ROWS, "card");
+  override nullList = hiddenAt(CUSTOMER_ORDER_ROWS, "card");
+  override detailsBuildList = entriesAt(CUSTOMER_ORDER_ROWS, "detail");
+  override detailsNullList = hiddenAt(CUSTOMER_ORDER_ROWS, "detail");
 
   /** The store's own orders ("10"); no other page type lists them. */
   getUrl(pageType: string): string {

@@ -1,6 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DETAIL_HIDDEN_LABELS, LIST_HIDDEN_LABELS, hiddenLabels, shownRows } from "../audit_rules";
+import {
+  DETAIL_HIDDEN_LABELS,
+  LIST_HIDDEN_LABELS,
+  hiddenLabels,
+  shownAuditRows,
+} from "../audit_rules";
 import { MESSAGE_CHILDREN_KEYS } from "@/app/module/dispatch/message_children_keys";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import type { AuditCommonListPage } from "../AuditCommonListPage";
@@ -40,24 +45,26 @@ describe("the sale audit configuration", () => {
   it.each([
     [
       "the card",
-      () => shownRows(config.buildList, {}, hiddenLabels(LIST_HIDDEN_LABELS, config.nullList)),
+      () => shownAuditRows(config.buildList, {}, hiddenLabels(LIST_HIDDEN_LABELS, config.nullList)),
     ],
     [
       "the detail",
       () =>
-        shownRows(
+        shownAuditRows(
           config.detailsBuildList,
           {},
           hiddenLabels(DETAIL_HIDDEN_LABELS, config.detailsNullList),
         ),
     ],
   ])("an empty record shows on %s only the rows always shown, each with -", (_view, rows) => {
-    expect(rows()).toEqual(ALWAYS.map((title) => ({ title, text: "-" })));
+    expect(rows().map(({ title, text }) => ({ title, text }))).toEqual(
+      ALWAYS.map((title) => ({ title, text: "-" })),
+    );
   });
 
   it("the card never shows the receiver, even when the record has one", () => {
     const record = Object.fromEntries(config.detailsBuildList.map((row) => [row.value, "x"]));
-    const shown = shownRows(
+    const shown = shownAuditRows(
       config.buildList,
       record,
       hiddenLabels(LIST_HIDDEN_LABELS, config.nullList),
@@ -86,7 +93,7 @@ describe("the sale audit configuration", () => {
 const page = {} as AuditCommonDetailPage;
 const lineTexts = () =>
   screen
-    .queryAllByTestId("kv-audit-goods-line")
+    .queryAllByTestId("kv-goods-lines-line")
     .map((line) => [...line.children].map((row) => row.textContent));
 
 describe("the goods lines under a held sale bill", () => {

@@ -1,7 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { MESSAGE_CHILDREN_KEYS } from "@/app/module/dispatch/message_children_keys";
-import { DETAIL_HIDDEN_LABELS, LIST_HIDDEN_LABELS, hiddenLabels, shownRows } from "../audit_rules";
+import {
+  DETAIL_HIDDEN_LABELS,
+  LIST_HIDDEN_LABELS,
+  hiddenLabels,
+  shownAuditRows,
+} from "../audit_rules";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import type { AuditCommonListPage } from "../AuditCommonListPage";
 import { SaleReturnApplyJsonConfig } from "./sale_return_apply_json_config";
@@ -24,13 +29,19 @@ const HIDDEN = [
   "内勤审核批注",
 ];
 
+const lines = (rows: ReturnType<typeof shownAuditRows>) =>
+  rows.map(({ title, text }) => ({ title, text }));
 const cardRows = (record: Record<string, unknown>) =>
-  shownRows(config.buildList, record, hiddenLabels(LIST_HIDDEN_LABELS, config.nullList));
+  lines(
+    shownAuditRows(config.buildList, record, hiddenLabels(LIST_HIDDEN_LABELS, config.nullList)),
+  );
 const detailRows = (record: Record<string, unknown>) =>
-  shownRows(
-    config.detailsBuildList,
-    record,
-    hiddenLabels(DETAIL_HIDDEN_LABELS, config.detailsNullList),
+  lines(
+    shownAuditRows(
+      config.detailsBuildList,
+      record,
+      hiddenLabels(DETAIL_HIDDEN_LABELS, config.detailsNullList),
+    ),
   );
 
 describe("the sale return application configuration", () => {
@@ -114,7 +125,7 @@ describe("the sale return application configuration", () => {
 const page = {} as AuditCommonDetailPage;
 const lineTexts = () =>
   screen
-    .queryAllByTestId("kv-audit-goods-line")
+    .queryAllByTestId("kv-goods-lines-line")
     .map((line) => [...line.children].map((row) => row.textContent));
 
 describe("the goods lines under a held sale return", () => {

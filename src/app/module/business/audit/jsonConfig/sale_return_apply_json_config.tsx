@@ -1,59 +1,47 @@
 import type { ReactNode } from "react";
 import type { AuditCommonDetailPage } from "../AuditCommonDetailPage";
 import { auditGoodsBlock } from "../AuditGoodsBlock";
-import type { AuditGoodsKeys } from "../audit_goods_rules";
+import { QUANTITY_GOODS_ROWS, type AuditGoods } from "../audit_goods_rules";
 import { SALE_RETURN_APPLY_PATHS } from "../audit_paths";
-import { listPathOf, type AuditRecord, type AuditRowEntry } from "../audit_rules";
+import {
+  auditRow as row,
+  entriesAt,
+  hiddenAt,
+  listPathOf,
+  type AuditRecord,
+  DEPUTY_DIRECTOR_ROWS,
+  areaManagementRows,
+} from "../audit_rules";
+import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 
-/** One row of a held sale return and whether it is left out while empty. */
-interface SaleReturnApplyRow extends AuditRowEntry {
-  hidden: boolean;
-}
-
-const row = (title: string, value: string, hidden = false): SaleReturnApplyRow => ({
-  title,
-  value,
-  hidden,
-});
-
 // The approval chain: area manager, deputy director, area management, back-office clerk.
-const SALE_RETURN_APPLY_ROWS: readonly SaleReturnApplyRow[] = [
-  row("申请门店", "storeName", true),
+const SALE_RETURN_APPLY_ROWS: readonly LabelRow[] = [
+  row("申请门店", "storeName", "both"),
   row("申请人", "createUserName"),
   row("单号", "number"),
   row("客户名称", "customerName"),
-  row("退货金额", "amount", true),
-  row("商品数量", "qty", true),
+  row("退货金额", "amount", "both"),
+  row("商品数量", "qty", "both"),
   row("支付方式", "payAccountName"),
-  row("备注", "remark", true),
+  row("备注", "remark", "both"),
   row("申请时间", "createTime"),
-  row("区域经理", "areaManagementName", true),
-  row("区域经理审核时间", "areaManagementAuditTime", true),
-  row("区域经理审核批注", "areaManagementAuditCase", true),
+  row("区域经理", "areaManagementName", "both"),
+  row("区域经理审核时间", "areaManagementAuditTime", "both"),
+  row("区域经理审核批注", "areaManagementAuditCase", "both"),
   // The pages themselves leave these out while empty.
-  row("副总监", "fGeneralManagementName"),
-  row("副总监审核批注", "fGeneralCase"),
-  row("副总监审核时间", "fGeneralManagementAuditTime"),
-  row("区域管理", "generalManagementName", true),
-  row("区域管理审核批注", "generalManagementAuditCase", true),
-  row("区域管理审核时间", "generalManagementAuditTime", true),
-  row("内勤", "auditUserName", true),
-  row("内勤审核时间", "auditTime", true),
-  row("内勤审核批注", "auditCase", true),
+  ...DEPUTY_DIRECTOR_ROWS,
+  ...areaManagementRows("both"),
+  row("内勤", "auditUserName", "both"),
+  row("内勤审核时间", "auditTime", "both"),
+  row("内勤审核批注", "auditCase", "both"),
   row("审核状态", "billStatusName"),
 ];
 
-const entries = SALE_RETURN_APPLY_ROWS.map(({ title, value }) => ({ title, value }));
-const hiddenTitles = SALE_RETURN_APPLY_ROWS.filter((each) => each.hidden).map((each) => each.title);
-
 /** The goods lines of a held sale return. */
-export const SALE_RETURN_APPLY_GOODS: AuditGoodsKeys = {
+export const SALE_RETURN_APPLY_GOODS: AuditGoods = {
   listKey: "entryList",
-  nameKey: "goodsName",
-  quantityKey: "qty",
-  dashSlashQuantity: true,
-  amountKey: "amount",
+  rows: QUANTITY_GOODS_ROWS,
 };
 
 /** Sale returns the server holds for approval: listed, shown with their goods lines, decided. */
@@ -62,10 +50,11 @@ export class SaleReturnApplyJsonConfig extends ZqAuditCommonJsonConfig {
   override detailsUrl = SALE_RETURN_APPLY_PATHS.detail;
   override revocationUrl = SALE_RETURN_APPLY_PATHS.revoke;
   override auditUrl = SALE_RETURN_APPLY_PATHS.audit;
-  override buildList = entries;
-  override nullList = hiddenTitles;
-  override detailsBuildList = entries;
-  override detailsNullList = [...hiddenTitles, "客户概要"];
+  override buildList = entriesAt(SALE_RETURN_APPLY_ROWS, "card");
+  override nullList = hiddenAt(SALE_RETURN_APPLY_ROWS, "card");
+  override detailsBuildList = entriesAt(SALE_RETURN_APPLY_ROWS, "detail");
+  // The detail also names "客户概要", which heads no row here.
+  override detailsNullList = [...hiddenAt(SALE_RETURN_APPLY_ROWS, "detail"), "客户概要"];
 
   getUrl(pageType: string): string {
     return listPathOf(SALE_RETURN_APPLY_PATHS, pageType);

@@ -95,7 +95,7 @@ const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
 const summary = () => screen.getByTestId("kv-pur-detail-summary").textContent;
 const lineTexts = () =>
-  screen.queryAllByTestId("kv-pur-goods-line").map((line) => line.textContent);
+  screen.queryAllByTestId("kv-goods-lines-line").map((line) => line.textContent);
 const KINDS: OtherKind[] = ["otherIn", "otherOut"];
 
 async function open(kind: OtherKind, fields: Partial<OtherFields> = {}) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { StatusListPage } from "@/app/module/business/scm/list";
-import { notInvInOutOf, PurSegment, shownRows } from "@/app/module/business/scm/pur";
+import { notInvInOutOf, PurSegment } from "@/app/module/business/scm/pur";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
-import { displayText } from "@/zquikit/display_text";
 import { OTHER_TWINS, type OtherKind } from "./other_rules";
 import "./OtherWarehousingListPage.css";
 
@@ -27,9 +27,7 @@ export abstract class OtherWarehousingListPage extends StatusListPage {
   }
 
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
-    return shownRows(row, OTHER_TWINS[this.kind].cardRows).map(([title, value]) => (
-      <div key={title}>{displayText(title + value)}</div>
-    ));
+    return <LabelRows rows={shownRows(row, OTHER_TWINS[this.kind].cardRows)} colon={false} plain />;
   }
 
   protected override openRow(fid: string): void {

@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import { ApprovalStatus, decisionHasNote, decisionLabel } from "@/app/module/business/audit";
 import { postUnderLoading } from "@/app/module/business/scm";
-import { DocumentGoodsBlock, shownRows } from "@/app/module/business/scm/pur";
+import { GoodsLinesBlock, LabelRows, shownRows } from "@/app/module/common/rows";
 import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { OTHER_OUT_APPLY_PATHS } from "./other_paths";
 import { OTHER_LINE_ROWS } from "./other_rules";
@@ -64,13 +63,12 @@ export class OutOtherWarehousingAuditDetailPage extends ZqFormPage {
     return (
       <>
         <div className={bem(block, "rows")}>
-          {shownRows(application, auditRows({ card: false, status: this.billStatus })).map(
-            ([title, value]) => (
-              <div key={title}>{displayText(`${title}：${value}`)}</div>
-            ),
-          )}
+          <LabelRows
+            rows={shownRows(application, auditRows({ card: false, status: this.billStatus }))}
+            plain
+          />
         </div>
-        <DocumentGoodsBlock lines={lines} rows={OTHER_LINE_ROWS} />
+        <GoodsLinesBlock lines={lines} rows={OTHER_LINE_ROWS} />
       </>
     );
   }

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { APPROVAL_SEGMENTS, ApprovalStatus } from "@/app/module/business/audit";
 import { StatusListPage } from "@/app/module/business/scm/list";
-import { shownRows } from "@/app/module/business/scm/pur";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { displayText } from "@/zquikit/display_text";
 import { OTHER_OUT_APPLY_PATHS } from "./other_paths";
 import { auditRows } from "./out_other_rules";
 import { OutOtherWarehousingAuditDetailPage } from "./OutOtherWarehousingAuditDetailPage";
@@ -28,11 +27,10 @@ export class OutOtherWarehousingAuditListPage extends StatusListPage {
     return (
       <>
         <div className={bem(block, "rows")}>
-          {shownRows(row, auditRows({ card: true, status: this.billStatus })).map(
-            ([title, value]) => (
-              <div key={title}>{displayText(`${title}：${value}`)}</div>
-            ),
-          )}
+          <LabelRows
+            rows={shownRows(row, auditRows({ card: true, status: this.billStatus }))}
+            plain
+          />
         </div>
         {this.billStatus === ApprovalStatus.pending && (
           <span className={bem(block, "arrow")} data-testid={`${block}-arrow`}>

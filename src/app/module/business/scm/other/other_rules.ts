@@ -3,7 +3,8 @@
 import type { BandSegment } from "@/app/module/business/audit";
 import { ScanBillType } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { GOODS_LINE_ROWS, PurSegment, RowRule, type TextRow } from "@/app/module/business/scm/pur";
+import { PurSegment } from "@/app/module/business/scm/pur";
+import { EmptyValue, GOODS_LINE_ROWS, type LabelRow } from "@/app/module/common/rows";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import {
@@ -69,7 +70,7 @@ export function otherInSubmitBody(draft: OtherInDraft): Record<string, unknown> 
   };
 }
 
-const dash = RowRule.dashWhenMissing;
+const dash = EmptyValue.dashMissing;
 
 /** Everything in which the two documents differ. */
 export interface OtherTwin {
@@ -77,23 +78,23 @@ export interface OtherTwin {
   listPath: string;
   detailPath: string;
   segments: readonly BandSegment[];
-  cardRows: readonly TextRow[];
+  cardRows: readonly LabelRow[];
   /** "入库" or "出库". */
   stockWord: string;
   scanBillType: ScanBillType;
   /** The revocation's "bizType", as text. */
   revokeBizType: "10" | "20";
-  summaryRows: readonly TextRow[];
+  summaryRows: readonly LabelRow[];
 }
 
 /** A labelled row that shows its value as given. */
-const labelled = (title: string, key: string): TextRow => ({
+const labelled = (title: string, key: string): LabelRow => ({
   title: `${title}：`,
   key,
-  rule: dash,
+  empty: dash,
 });
 /** "客户", left out when the document names none. */
-const customerRow: TextRow = { title: "客户：", key: "customerName", rule: RowRule.omitWhenEmpty };
+const customerRow: LabelRow = { title: "客户：", key: "customerName", empty: EmptyValue.omit };
 
 export const OTHER_TWINS: Readonly<Record<OtherKind, OtherTwin>> = {
   otherIn: {
@@ -110,7 +111,7 @@ export const OTHER_TWINS: Readonly<Record<OtherKind, OtherTwin>> = {
       labelled("入库金额", "amount"),
       labelled("操作人", "createUserName"),
       labelled("入库状态", "billStatusName"),
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
     stockWord: "入库",
     scanBillType: ScanBillType.otherIn,
@@ -118,10 +119,10 @@ export const OTHER_TWINS: Readonly<Record<OtherKind, OtherTwin>> = {
     summaryRows: [
       labelled("入库时间", "createTime"),
       labelled("入库单号", "number"),
-      { title: "入库金额：", key: "amount", rule: dash },
-      { title: "库存状态：", key: "billStatusName", rule: dash },
+      { title: "入库金额：", key: "amount", empty: dash },
+      { title: "库存状态：", key: "billStatusName", empty: dash },
       labelled("操作人", "createUserName"),
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
   },
   otherOut: {
@@ -140,7 +141,7 @@ export const OTHER_TWINS: Readonly<Record<OtherKind, OtherTwin>> = {
       customerRow,
       labelled("业务类型", "outType"),
       labelled("操作人", "createUserName"),
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
     stockWord: "出库",
     scanBillType: ScanBillType.otherOut,
@@ -148,20 +149,20 @@ export const OTHER_TWINS: Readonly<Record<OtherKind, OtherTwin>> = {
     summaryRows: [
       labelled("出库时间", "createTime"),
       labelled("出库单号", "number"),
-      { title: "出库金额：", key: "amount", rule: dash },
-      { title: "库存状态：", key: "billStatusName", rule: dash },
+      { title: "出库金额：", key: "amount", empty: dash },
+      { title: "库存状态：", key: "billStatusName", empty: dash },
       customerRow,
       labelled("业务类型", "outType"),
       labelled("操作人", "createUserName"),
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
   },
 };
 
 /** A goods line of an other document: its amount "-" when missing. */
-export const OTHER_LINE_ROWS: readonly TextRow[] = [
+export const OTHER_LINE_ROWS: readonly LabelRow[] = [
   ...GOODS_LINE_ROWS,
-  { title: "金额", key: "amount", rule: dash },
+  { title: "金额", key: "amount", empty: dash },
 ];
 
 export function otherRevokeBody(kind: OtherKind, document: ZqJsonMap) {

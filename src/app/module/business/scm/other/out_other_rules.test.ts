@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { goodsDetailSetup } from "@/app/module/business/scm";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { shownRows } from "@/app/module/business/scm/pur";
+import { shownRows } from "@/app/module/common/rows";
 import {
   areaAuditBody,
   auditRows,
@@ -55,7 +55,7 @@ describe("the audit rows", () => {
     ["detail, given", false, "过期", "过期"],
   ])("%s remark reads %j", (_case, card, remark, shown) => {
     const rows = shownRows({ remark } as Record<string, unknown>, auditRows({ card, status: "0" }));
-    expect(rows.find(([title]) => title === "备注")?.[1]).toBe(shown);
+    expect(rows.find(({ title }) => title === "备注")?.text).toBe(shown);
   });
 });
 

@@ -4,7 +4,7 @@ import { textForm } from "@/app/components/text_build_text";
 import { ApprovalStatus } from "@/app/module/business/audit";
 import type { GoodsDetailHost } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { RowRule, type TextRow } from "@/app/module/business/scm/pur";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { OtherBizType } from "./other_rules";
 
@@ -94,7 +94,7 @@ const TAIL: readonly AuditRow[] = [
 ];
 
 /** The rows of an application on a list card or on the detail, for the status it was listed by. */
-export function auditRows({ card, status }: AuditRowSpot): TextRow[] {
+export function auditRows({ card, status }: AuditRowSpot): LabelRow[] {
   const middle = card ? [APPLIED_TIME, APPLIED_STORE] : [APPLIED_STORE, APPLIED_TIME];
   return [...HEAD, ...middle, ...TAIL]
     .filter((row) => !(card && row.detailOnly))
@@ -102,7 +102,7 @@ export function auditRows({ card, status }: AuditRowSpot): TextRow[] {
     .map((row) => ({
       title: row.title,
       key: row.key,
-      rule: card ? RowRule.dashWhenEmpty : RowRule.dashWhenMissing,
+      empty: card ? EmptyValue.dash : EmptyValue.dashMissing,
     }));
 }
 

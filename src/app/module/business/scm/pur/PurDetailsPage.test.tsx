@@ -79,7 +79,7 @@ const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
 const summary = () => screen.getByTestId("kv-pur-detail-summary").textContent;
 const lineTexts = () =>
-  screen.queryAllByTestId("kv-pur-goods-line").map((line) => line.textContent);
+  screen.queryAllByTestId("kv-goods-lines-line").map((line) => line.textContent);
 
 function store(kind: PurKind, fields: Partial<PurFields> = {}) {
   server.state.documents.put(TWINS[kind].kind, {

@@ -2,7 +2,7 @@ import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { priceRows, purDetailQuery, purRevokeBody, PUR_TWINS, type PurKind } from "./pur_rules";
 import { PUR_DETAIL_PATH, PUR_REVOKE_PATH } from "./pur_paths";
 import { StockDocumentDetailsPage, type StockDocumentDesign } from "./StockDocumentDetailsPage";
-import { PRICED_GOODS_LINE_ROWS } from "./text_rows";
+import { PRICED_GOODS_LINE_ROWS } from "@/app/module/common/rows";
 
 /** One stored purchase document; its amounts only for an account that may see them. */
 export abstract class PurDetailsPage extends StockDocumentDetailsPage {

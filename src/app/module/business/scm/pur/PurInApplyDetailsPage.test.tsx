@@ -42,7 +42,7 @@ it("shows the eleven rows, the empty ones as -, and the lines without any amount
       "收货地区：浙江省杭州市西湖区详情地址：城东路1号收货仓库：门店主仓网络单号：-" +
       "供应商名称：华牧动保备注：尽快发货操作人：王店长业务时间：2024-05-11 10:00:00",
   );
-  expect(screen.getByTestId("kv-pur-goods-line").textContent).toBe(
+  expect(screen.getByTestId("kv-goods-lines-line").textContent).toBe(
     "商品编码：SP0001商品名称：恩诺沙星注射液规格：100ml/瓶数量：20瓶",
   );
   expect(screen.queryByText(/金额|价/)).toBeNull();

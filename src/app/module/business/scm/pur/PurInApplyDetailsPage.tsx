@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
-import { TextBuild } from "@/app/components/TextBuild";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { DocumentGoodsBlock } from "./DocumentGoodsBlock";
+import { GOODS_LINE_ROWS, GoodsLinesBlock, LabelRows, shownRows } from "@/app/module/common/rows";
 import { applicationFid, PUR_APPLY_ROWS } from "./pur_apply_rules";
 import { PUR_APPLY_DETAIL_PATH } from "./pur_paths";
-import { GOODS_LINE_ROWS, shownRows } from "./text_rows";
 import "./PurInApplyDetailsPage.css";
 
 const block = "kv-pur-apply-detail";
@@ -52,7 +50,7 @@ export class PurInApplyDetailsPage extends ZqPage {
     return (
       <div className={bem(block)}>
         {this.buildShowItemUI(this.application)}
-        <DocumentGoodsBlock lines={this.goodsItems} rows={GOODS_LINE_ROWS} />
+        <GoodsLinesBlock lines={this.goodsItems} rows={GOODS_LINE_ROWS} />
         <div className={bem(block, "gap")} />
       </div>
     );
@@ -70,9 +68,7 @@ export class PurInApplyDetailsPage extends ZqPage {
           this.zq.navigateToPage(new PurInApplyDetailsPage(applicationFid(application)))
         }
       >
-        {shownRows(application, PUR_APPLY_ROWS).map(([title, value]) => (
-          <TextBuild key={title} title={title} value={value} showColon />
-        ))}
+        <LabelRows rows={shownRows(application, PUR_APPLY_ROWS)} />
       </div>
     );
   }

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
-import { TextBuild } from "@/app/components/TextBuild";
 import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
 import {
   SEARCH_CONDITION_DRAWERS,
@@ -13,9 +12,9 @@ import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { applicationFid, PUR_APPLY_ROWS } from "./pur_apply_rules";
 import { PUR_APPLY_LIST_PATH } from "./pur_paths";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { NO_RECORD_TEXT } from "@/app/module/business/scm/list";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
-import { shownRows } from "./text_rows";
 import "./PurInApplyQueryPage.css";
 
 const block = "kv-pur-apply-records";
@@ -87,9 +86,7 @@ export class PurInApplyQueryPage extends ZqPage {
         onClick={() => this.zq.navigateToPage(new PurInApplyDetailsPage(applicationFid(row)))}
       >
         <div className={bem(block, "lines")}>
-          {shownRows(row, PUR_APPLY_ROWS).map(([title, value]) => (
-            <TextBuild key={title} title={title} value={value} showColon />
-          ))}
+          <LabelRows rows={shownRows(row, PUR_APPLY_ROWS)} />
         </div>
         <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />

@@ -8,10 +8,9 @@ import {
 } from "@/app/module/business/scm/sale";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
-import { displayText } from "@/zquikit/display_text";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { priceRows, type PurKind } from "./pur_rules";
 import { notInvInOutOf, PUR_RECORDS, PurSegment } from "./pur_records_rules";
-import { shownRows } from "./text_rows";
 import { PurInQueryVo } from "./vo/pur_in_query_vo";
 import "./PurQueryPage.css";
 
@@ -76,9 +75,7 @@ export abstract class PurQueryPage extends StatusListPage {
 
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
     const rows = priceRows(PUR_RECORDS[this.kind].cardRows, this.currentAccount);
-    return shownRows(row, rows).map(([title, value]) => (
-      <div key={title}>{displayText(title + value)}</div>
-    ));
+    return <LabelRows rows={shownRows(row, rows)} colon={false} plain />;
   }
 
   protected override openRow(fid: string): void {

@@ -8,16 +8,14 @@ import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { displayText } from "@/zquikit/display_text";
+import { GoodsLinesBlock, LabelRows, shownRows, type LabelRow } from "@/app/module/common/rows";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { DocumentGoodsBlock } from "./DocumentGoodsBlock";
 import {
   stockDocumentActions,
   stockWithoutScanBody,
   withoutScanWarningOf,
 } from "./stock_document_rules";
-import { shownRows, type TextRow } from "./text_rows";
 import "./StockDocumentDetailsPage.css";
 
 const block = "kv-pur-detail";
@@ -36,8 +34,8 @@ export interface StockDocumentDesign {
   revokeLoadingText: string;
   /** The notice "无明细数据!" stands above the "商品明细" heading. */
   noLinesAboveHeading: boolean;
-  summaryRows: readonly TextRow[];
-  lineRows: readonly TextRow[];
+  summaryRows: readonly LabelRow[];
+  lineRows: readonly LabelRow[];
 }
 
 /**
@@ -108,7 +106,7 @@ export abstract class StockDocumentDetailsPage extends ZqPage {
     return (
       <div className={bem(block)}>
         {this.buildShowItemUI(this.document)}
-        <DocumentGoodsBlock
+        <GoodsLinesBlock
           lines={this.lines}
           rows={design.lineRows}
           noLinesAboveHeading={design.noLinesAboveHeading}
@@ -134,9 +132,7 @@ export abstract class StockDocumentDetailsPage extends ZqPage {
   buildShowItemUI(document: ZqJsonMap): ReactNode {
     return (
       <div className={bem(block, "summary")} data-testid={`${block}-summary`}>
-        {shownRows(document, this.design.summaryRows).map(([title, value]) => (
-          <div key={title}>{displayText(title + value)}</div>
-        ))}
+        <LabelRows rows={shownRows(document, this.design.summaryRows)} colon={false} plain />
       </div>
     );
   }

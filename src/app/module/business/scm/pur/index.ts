@@ -2,9 +2,6 @@
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { PayMethod, PAY_METHODS, PurBizType } from "./pur_rules";
-export { RowRule, shownRows, withoutKeys, type TextRow } from "./text_rows";
-export { DocumentGoodsBlock, type DocumentGoodsBlockProps } from "./DocumentGoodsBlock";
-export { GOODS_LINE_ROWS } from "./text_rows";
 export { submittedFid } from "./pur_rules";
 export { notInvInOutOf, PurSegment } from "./pur_records_rules";
 export { StockDocumentDetailsPage, type StockDocumentDesign } from "./StockDocumentDetailsPage";

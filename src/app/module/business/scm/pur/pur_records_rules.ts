@@ -2,7 +2,7 @@
 import type { BandSegment } from "@/app/module/business/audit";
 import type { PurKind } from "./pur_rules";
 import { PUR_IN_LIST_PATH, PUR_RETURN_LIST_PATH } from "./pur_paths";
-import { RowRule, type TextRow } from "./text_rows";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 
 /** The segments of the document records: stock still to move, and moved. */
 export const PurSegment = { waiting: "10", moved: "20" } as const;
@@ -13,7 +13,7 @@ export function notInvInOutOf(segment: string): "true" | "false" {
   return segment === PurSegment.moved ? "false" : "true";
 }
 
-const dash = RowRule.dashWhenMissing;
+const dash = EmptyValue.dashMissing;
 
 export interface PurRecordsTwin {
   title: string;
@@ -21,7 +21,7 @@ export interface PurRecordsTwin {
   listPath: string;
   segments: readonly BandSegment[];
   /** The card's lines; the amount's key is "amount". */
-  cardRows: readonly TextRow[];
+  cardRows: readonly LabelRow[];
 }
 
 export const PUR_RECORDS: Readonly<Record<PurKind, PurRecordsTwin>> = {
@@ -34,16 +34,16 @@ export const PUR_RECORDS: Readonly<Record<PurKind, PurRecordsTwin>> = {
       { value: PurSegment.moved, label: "已入库" },
     ],
     cardRows: [
-      { title: "入库时间：", key: "createTime", rule: dash },
-      { title: "订单号：", key: "number", rule: dash },
-      { title: "供应商：", key: "supplierName", rule: dash },
-      { title: "采购金额：", key: "amount", rule: RowRule.omitWhenEmpty },
-      { title: "结算方式：", key: "payAccountName", rule: dash },
-      { title: "付款方式：", key: "payType", rule: dash },
-      { title: "库存状态：", key: "purStatus", rule: dash },
-      { title: "制单人：", key: "createUserName", rule: dash },
-      { title: "商家出库单号：", key: "xzsNumber", rule: dash },
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "入库时间：", key: "createTime", empty: dash },
+      { title: "订单号：", key: "number", empty: dash },
+      { title: "供应商：", key: "supplierName", empty: dash },
+      { title: "采购金额：", key: "amount", empty: EmptyValue.omit },
+      { title: "结算方式：", key: "payAccountName", empty: dash },
+      { title: "付款方式：", key: "payType", empty: dash },
+      { title: "库存状态：", key: "purStatus", empty: dash },
+      { title: "制单人：", key: "createUserName", empty: dash },
+      { title: "商家出库单号：", key: "xzsNumber", empty: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
   },
   purReturn: {
@@ -55,15 +55,15 @@ export const PUR_RECORDS: Readonly<Record<PurKind, PurRecordsTwin>> = {
       { value: PurSegment.moved, label: "已出库" },
     ],
     cardRows: [
-      { title: "退货时间: ", key: "createTime", rule: dash },
-      { title: "订单号: ", key: "number", rule: dash },
-      { title: "供应商: ", key: "supplierName", rule: dash },
-      { title: "退货金额: ", key: "amount", rule: RowRule.omitWhenEmpty },
-      { title: "结算方式: ", key: "payAccountName", rule: dash },
-      { title: "支付方式: ", key: "payType", rule: dash },
-      { title: "库存状态: ", key: "purStatus", rule: dash },
-      { title: "制单人: ", key: "createUserName", rule: dash },
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "退货时间: ", key: "createTime", empty: dash },
+      { title: "订单号: ", key: "number", empty: dash },
+      { title: "供应商: ", key: "supplierName", empty: dash },
+      { title: "退货金额: ", key: "amount", empty: EmptyValue.omit },
+      { title: "结算方式: ", key: "payAccountName", empty: dash },
+      { title: "支付方式: ", key: "payType", empty: dash },
+      { title: "库存状态: ", key: "purStatus", empty: dash },
+      { title: "制单人: ", key: "createUserName", empty: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
   },
 };

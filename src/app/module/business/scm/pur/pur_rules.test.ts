@@ -12,7 +12,6 @@ import {
   type PurDraft,
   type PurKind,
 } from "./pur_rules";
-import { RowRule, shownRows, type TextRow } from "./text_rows";
 
 const line = new GoodsProcessVoEntity({
   fid: "G001",
@@ -137,35 +136,5 @@ describe("the twins", () => {
     const titles = (kind: PurKind) => PUR_TWINS[kind].summaryRows.map((row) => row.title);
     expect(titles("purIn")).toContain("商家出库单号：");
     expect(titles("purReturn")).not.toContain("商家出库单号：");
-  });
-});
-
-describe("labelled rows", () => {
-  const row = (rule: RowRule, unitKey?: string): TextRow => ({
-    title: "T",
-    key: "v",
-    rule,
-    unitKey,
-  });
-  it.each<[string, RowRule, unknown, Array<[string, string]>]>([
-    ["dash when missing: absent", RowRule.dashWhenMissing, undefined, [["T", "-"]]],
-    ["dash when missing: null", RowRule.dashWhenMissing, null, [["T", "-"]]],
-    ["dash when missing: empty", RowRule.dashWhenMissing, "", [["T", ""]]],
-    ["dash when empty: empty", RowRule.dashWhenEmpty, "", [["T", "-"]]],
-    ["dash when empty: absent", RowRule.dashWhenEmpty, undefined, [["T", "-"]]],
-    ["omit when empty: empty", RowRule.omitWhenEmpty, "", []],
-    ["omit when empty: null", RowRule.omitWhenEmpty, null, []],
-    ["omit when empty: a number", RowRule.omitWhenEmpty, 0, [["T", "0"]]],
-    ["a number as its text", RowRule.dashWhenMissing, 12.5, [["T", "12.5"]]],
-  ])("%s", (_case, rule, value, shown) => {
-    expect(shownRows(value === undefined ? {} : { v: value }, [row(rule)])).toEqual(shown);
-  });
-
-  it.each([
-    [{ v: 3, u: "瓶" }, "3瓶"],
-    [{ u: "瓶" }, "-/瓶"],
-    [{ v: 3 }, "3"],
-  ])("a quantity with its unit: %j", (map, shown) => {
-    expect(shownRows(map, [row(RowRule.dashWhenMissing, "u")])).toEqual([["T", shown]]);
   });
 });

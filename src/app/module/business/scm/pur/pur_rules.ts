@@ -4,7 +4,7 @@ import { ScanBillType } from "@/app/module/business/scm";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { stockWithoutScanBody, withoutScanWarningOf } from "./stock_document_rules";
-import { RowRule, withoutKeys, type TextRow } from "./text_rows";
+import { EmptyValue, withoutKeys, type LabelRow } from "@/app/module/common/rows";
 
 /** The document kind, sent as a JSON number under "bizType". */
 export const PurBizType = { purIn: 10, purReturn: 20 } as const;
@@ -25,7 +25,7 @@ export const PAY_METHODS: readonly PayMethod[] = Object.values(PayMethod);
 
 export type PurKind = "purIn" | "purReturn";
 
-const dash = RowRule.dashWhenMissing;
+const dash = EmptyValue.dashMissing;
 
 /** Everything in which the two documents differ. */
 export interface PurTwin {
@@ -44,7 +44,7 @@ export interface PurTwin {
   /** The notice "无明细数据!" stands above the "商品明细" heading. */
   noLinesAboveHeading: boolean;
   /** The detail's summary lines; the amount's key is "amount". */
-  summaryRows: readonly TextRow[];
+  summaryRows: readonly LabelRow[];
 }
 
 export const PUR_TWINS: Readonly<Record<PurKind, PurTwin>> = {
@@ -61,15 +61,15 @@ export const PUR_TWINS: Readonly<Record<PurKind, PurTwin>> = {
     stockWord: "入库",
     noLinesAboveHeading: false,
     summaryRows: [
-      { title: "入库时间：", key: "createTime", rule: dash },
-      { title: "订单号：", key: "number", rule: dash },
-      { title: "供应商：", key: "supplierName", rule: dash },
-      { title: "采购金额：", key: "amount", rule: RowRule.omitWhenEmpty },
-      { title: "结算方式：", key: "payAccountName", rule: dash },
-      { title: "付款方式：", key: "payType", rule: dash },
-      { title: "库存状态：", key: "purStatus", rule: dash },
-      { title: "商家出库单号：", key: "xzsNumber", rule: dash },
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "入库时间：", key: "createTime", empty: dash },
+      { title: "订单号：", key: "number", empty: dash },
+      { title: "供应商：", key: "supplierName", empty: dash },
+      { title: "采购金额：", key: "amount", empty: EmptyValue.omit },
+      { title: "结算方式：", key: "payAccountName", empty: dash },
+      { title: "付款方式：", key: "payType", empty: dash },
+      { title: "库存状态：", key: "purStatus", empty: dash },
+      { title: "商家出库单号：", key: "xzsNumber", empty: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
   },
   purReturn: {
@@ -85,14 +85,14 @@ export const PUR_TWINS: Readonly<Record<PurKind, PurTwin>> = {
     stockWord: "出库",
     noLinesAboveHeading: true,
     summaryRows: [
-      { title: "退货时间：", key: "createTime", rule: dash },
-      { title: "订单号：", key: "number", rule: dash },
-      { title: "供应商：", key: "supplierName", rule: dash },
-      { title: "退货金额：", key: "amount", rule: RowRule.omitWhenEmpty },
-      { title: "结算方式：", key: "payAccountName", rule: dash },
-      { title: "付款方式：", key: "payType", rule: dash },
-      { title: "库存状态：", key: "purStatus", rule: dash },
-      { title: "备注：", key: "remark", rule: dash },
+      { title: "退货时间：", key: "createTime", empty: dash },
+      { title: "订单号：", key: "number", empty: dash },
+      { title: "供应商：", key: "supplierName", empty: dash },
+      { title: "退货金额：", key: "amount", empty: EmptyValue.omit },
+      { title: "结算方式：", key: "payAccountName", empty: dash },
+      { title: "付款方式：", key: "payType", empty: dash },
+      { title: "库存状态：", key: "purStatus", empty: dash },
+      { title: "备注：", key: "remark", empty: dash },
     ],
   },
 };
@@ -155,7 +155,7 @@ export function submittedFid(answer: unknown): string | null {
 }
 
 /** Amounts are not shown to an account that may not see purchase prices. */
-export function priceRows(rows: readonly TextRow[], account: PurAccountFlags | null): TextRow[] {
+export function priceRows(rows: readonly LabelRow[], account: PurAccountFlags | null): LabelRow[] {
   return account?.purPriceForbidden === true ? withoutKeys(rows, ["amount"]) : [...rows];
 }
 

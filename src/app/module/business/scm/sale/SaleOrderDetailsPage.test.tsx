@@ -80,7 +80,7 @@ describe("SaleOrderDetailsPage", () => {
     expect(header()).toContain("付款方式：现金");
     expect(header()).toContain("备注：-");
     expect(header()).not.toContain("物流编号");
-    expect(screen.getAllByTestId(`${block}-line`)[0]!.textContent).toBe(
+    expect(screen.getAllByTestId("kv-goods-lines-line")[0]!.textContent).toBe(
       "商品编码：SP0001商品名称：恩诺沙星注射液规格：100ml:10g数量：2箱金额：170.00",
     );
     const buttons = [...screen.getByText("扫码出库").closest(`.${block}__buttons`)!.children];

@@ -1,11 +1,9 @@
 import type { ReactNode } from "react";
-import { CopyIcon } from "@/app/components/CopyIcon";
-import { EmptyData } from "@/app/components/EmptyData";
 import { ImageSource, ImageWall } from "@/app/components/ImageWall";
-import { TextBuild } from "@/app/components/TextBuild";
 import { textForm } from "@/app/components/text_build_text";
 import { openScanQRCodesList, postUnderLoading, ScanBillType } from "@/app/module/business/scm";
 import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
+import { GoodsLinesBlock, LabelRows, shownRows } from "@/app/module/common/rows";
 import { ZqPrintBasePage } from "@/app/module/common/ZqPrintBasePage";
 import { copyText, NOTHING_TO_COPY_TEXT } from "@/app/utils/copy_text";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -21,15 +19,15 @@ import {
 } from "./index";
 import {
   cancelBody,
-  headerRows,
   iouCaption,
   iouImages,
   OrderButton,
   orderButtons,
-  orderLineRows,
   orderRevokeBody,
   readSaleOrder,
   revokeOffered,
+  SALE_ORDER_HEADER_ROWS,
+  SALE_ORDER_LINE_ROWS,
   SALE_ORDER_PRINT_TYPE,
   stockOutBody,
 } from "./sale_order_detail_rules";
@@ -112,15 +110,11 @@ export class SaleOrderDetailsPage extends ZqPrintBasePage {
     return (
       <div className={bem(block)}>
         {this.buildShowItemUI()}
-        <div className={bem(block, "heading")}>商品明细</div>
-        {this.lines.length === 0 && <EmptyData text="无销售明细数据!" />}
-        {this.lines.map((line, index) => (
-          <div key={index} className={bem(block, "line")} data-testid={`${block}-line`}>
-            {orderLineRows(line).map(([title, value]) => (
-              <TextBuild key={title} title={title} value={value} showColon />
-            ))}
-          </div>
-        ))}
+        <GoodsLinesBlock
+          lines={this.lines}
+          rows={SALE_ORDER_LINE_ROWS}
+          noLines={{ text: "无销售明细数据!", picture: true }}
+        />
         <div className={bem(block, "buttons")}>
           {orderButtons(this.bill, this.operationType).map((button) => (
             <div key={button} className={bem(block, "button", { [button]: true })}>
@@ -140,20 +134,17 @@ export class SaleOrderDetailsPage extends ZqPrintBasePage {
   buildShowItemUI(): ReactNode {
     return (
       <div className={bem(block, "header")} data-testid={`${block}-header`}>
-        {headerRows(this.bill).map((row) => (
-          <div key={row.key} className={bem(block, "row")} data-testid={`${block}-row`}>
-            <TextBuild title={row.title} value={row.value} showColon />
-            {row.copy && (
-              <CopyIcon
-                className={bem(block, "copy")}
-                testId={`${block}-copy-${row.key}`}
-                onTap={() =>
-                  void copyText(this.zq.messageService, this.bill[row.key], NOTHING_TO_COPY_TEXT)
-                }
-              />
-            )}
-          </div>
-        ))}
+        <LabelRows
+          rows={shownRows(this.bill, SALE_ORDER_HEADER_ROWS)}
+          rowClassName={bem(block, "row")}
+          rowTestId={`${block}-row`}
+          copy={{
+            className: bem(block, "copy"),
+            testId: (row) => `${block}-copy-${row.key}`,
+            onTap: (row) =>
+              void copyText(this.zq.messageService, this.bill[row.key], NOTHING_TO_COPY_TEXT),
+          }}
+        />
         <div className={bem(block, "iou")} data-testid={`${block}-iou`}>
           欠款单附件：{iouCaption(this.bill)}
         </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TextBuild } from "@/app/components/TextBuild";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { copyText } from "@/app/utils/copy_text";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -9,7 +9,7 @@ import {
   answeredRows,
   rowKey,
   SALE_RECORD_SEGMENTS,
-  saleRecordLines,
+  SALE_RECORD_ROWS,
   saleRecordQueryParams,
 } from "./sale_records_rules";
 import {
@@ -49,28 +49,18 @@ export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
   }
 
   buildCardLines(row: ZqJsonMap): ReactNode {
-    return saleRecordLines(row).map((line) => (
-      <div key={line.key} className={bem(block, "line")} data-testid="sale-record-line">
-        <TextBuild title={line.title} value={line.value} showColon />
-        {line.copy && (
-          <button
-            type="button"
-            className={bem(block, "copy")}
-            aria-label="复制"
-            data-testid="sale-record-copy"
-            onClick={(event) => {
-              event.stopPropagation();
-              void copyText(this.zq.messageService, line.value, NOTHING_TO_COPY_TEXT);
-            }}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <rect x="8" y="8" width="12" height="12" rx="2" />
-              <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
-            </svg>
-          </button>
-        )}
-      </div>
-    ));
+    return (
+      <LabelRows
+        rows={shownRows(row, SALE_RECORD_ROWS)}
+        rowClassName={bem(block, "line")}
+        rowTestId="sale-record-line"
+        copy={{
+          className: bem(block, "copy"),
+          testId: () => "sale-record-copy",
+          onTap: (line) => void copyText(this.zq.messageService, line.text, NOTHING_TO_COPY_TEXT),
+        }}
+      />
+    );
   }
 
   /** The bill's detail; coming back leaves the list as it is. */

@@ -1,16 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { shownRows } from "@/app/module/common/rows";
 import {
-  headerRows,
   iouCaption,
   iouImages,
   orderButtons,
   readSaleOrder,
   revokeOffered,
+  SALE_ORDER_HEADER_ROWS,
 } from "./sale_order_detail_rules";
+
+const headerRows = (bill: Record<string, unknown>) => shownRows(bill, SALE_ORDER_HEADER_ROWS);
 
 const titles = (bill: Record<string, unknown>) => headerRows(bill).map((row) => row.title);
 const valueOf = (bill: Record<string, unknown>, title: string) =>
-  headerRows(bill).find((row) => row.title === title)?.value;
+  headerRows(bill).find((row) => row.title === title)?.text;
 
 describe("the sale bill's header rows", () => {
   const OPTIONAL = [
@@ -25,7 +28,7 @@ describe("the sale bill's header rows", () => {
   ];
 
   it("an empty bill: the twelve kept rows, each with -", () => {
-    expect(headerRows({}).map((row) => [row.title, row.value])).toEqual(
+    expect(headerRows({}).map((row) => [row.title, row.text])).toEqual(
       [
         "开单时间",
         "订单号",

@@ -1,63 +1,38 @@
 // What the sale bill's detail shows, offers and sends.
-import { textForm, textOrDash } from "@/app/components/text_build_text";
+import { textForm } from "@/app/components/text_build_text";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { InOutBizType, ScanBillType } from "@/app/module/business/scm";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
 /** The server's "iouimgUrl" while no IOU note has been uploaded. */
 export const IOU_NOT_UPLOADED = "暂未上传";
 
-/** One header row: its title, the key it shows, and how. */
-interface HeaderRowDef {
-  title: string;
-  key: string;
-  /** Left out when absent, empty or "-". */
-  optional?: boolean;
-  /** Carries the copy icon. */
-  copy?: boolean;
-}
+const kept = EmptyValue.dashMissing;
+const optional = EmptyValue.omitDash;
 
-const HEADER_ROWS: readonly HeaderRowDef[] = [
-  { title: "开单时间", key: "createTime" },
-  { title: "订单号", key: "number", copy: true },
-  { title: "网络单号", key: "netWorkNumber", copy: true },
-  { title: "客户", key: "userName" },
-  { title: "原总价", key: "fullAmount", optional: true },
-  { title: "现总价", key: "sumPrice", optional: true },
-  { title: "折扣率", key: "discount", optional: true },
-  { title: "付款方式", key: "payTypeName" },
-  { title: "发货方式", key: "billTypeName" },
-  { title: "发货类型", key: "fhTypeName" },
-  { title: "收货人名称", key: "telName", optional: true },
-  { title: "收货人联系电话", key: "telPhone", optional: true },
-  { title: "收货人地区", key: "telAreaName", optional: true },
-  { title: "收货人详细地址", key: "telAddress", optional: true },
-  { title: "物流编号", key: "distributionNumber", optional: true, copy: true },
-  { title: "订单状态", key: "orderStatus" },
-  { title: "制单人", key: "operatorName" },
-  { title: "业务员", key: "ywyUserName" },
-  { title: "备注", key: "remark" },
-  { title: "欠款单编号", key: "iounumber" },
+/** The header rows: the optional ones are left out while absent, empty or "-". */
+export const SALE_ORDER_HEADER_ROWS: readonly LabelRow[] = [
+  { title: "开单时间", key: "createTime", empty: kept },
+  { title: "订单号", key: "number", empty: kept, copy: true },
+  { title: "网络单号", key: "netWorkNumber", empty: kept, copy: true },
+  { title: "客户", key: "userName", empty: kept },
+  { title: "原总价", key: "fullAmount", empty: optional },
+  { title: "现总价", key: "sumPrice", empty: optional },
+  { title: "折扣率", key: "discount", empty: optional },
+  { title: "付款方式", key: "payTypeName", empty: kept },
+  { title: "发货方式", key: "billTypeName", empty: kept },
+  { title: "发货类型", key: "fhTypeName", empty: kept },
+  { title: "收货人名称", key: "telName", empty: optional },
+  { title: "收货人联系电话", key: "telPhone", empty: optional },
+  { title: "收货人地区", key: "telAreaName", empty: optional },
+  { title: "收货人详细地址", key: "telAddress", empty: optional },
+  { title: "物流编号", key: "distributionNumber", empty: optional, copy: true },
+  { title: "订单状态", key: "orderStatus", empty: kept },
+  { title: "制单人", key: "operatorName", empty: kept },
+  { title: "业务员", key: "ywyUserName", empty: kept },
+  { title: "备注", key: "remark", empty: kept },
+  { title: "欠款单编号", key: "iounumber", empty: kept },
 ];
-
-export interface HeaderRow {
-  title: string;
-  key: string;
-  value: string;
-  copy: boolean;
-}
-
-/** The header rows shown for `bill`, in their order. */
-export function headerRows(bill: ZqJsonMap): HeaderRow[] {
-  return HEADER_ROWS.filter(({ key, optional }) => {
-    const value = textForm(bill[key]);
-    return !optional || (value !== "" && value !== "-");
-  }).map(({ title, key, copy }) => ({
-    title,
-    key,
-    value: textOrDash(bill[key]),
-    copy: copy === true,
-  }));
-}
 
 /** The bill as loaded, with "payTypeName" of its first payment ("-" without one). */
 export function readSaleOrder(data: unknown): { bill: ZqJsonMap; lines: ZqJsonMap[] } {
@@ -84,16 +59,13 @@ export function iouCaption(bill: ZqJsonMap): string {
 }
 
 /** A goods line's rows; "金额" only with an amount. */
-export function orderLineRows(line: ZqJsonMap): Array<[string, string]> {
-  const rows: Array<[string, string]> = [
-    ["商品编码", textOrDash(line["goodsNumber"])],
-    ["商品名称", textForm(line["shopName"])],
-    ["规格", textOrDash(line["model"])],
-    ["数量", textForm(line["countToString"])],
-  ];
-  if (line["sum"] !== undefined && line["sum"] !== null) rows.push(["金额", textForm(line["sum"])]);
-  return rows;
-}
+export const SALE_ORDER_LINE_ROWS: readonly LabelRow[] = [
+  { title: "商品编码", key: "goodsNumber", empty: kept },
+  { title: "商品名称", key: "shopName", empty: EmptyValue.keep },
+  { title: "规格", key: "model", empty: kept },
+  { title: "数量", key: "countToString", empty: EmptyValue.keep },
+  { title: "金额", key: "sum", empty: EmptyValue.omitMissing },
+];
 
 /** The operations a sale bill may offer, in their order on the page. */
 export const OrderButton = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SearchConditionVo } from "@/app/module/business/scm";
-import { notInvInOutOf, saleRecordLines, saleRecordQueryParams } from "./sale_records_rules";
+import { shownRows } from "@/app/module/common/rows";
+import { notInvInOutOf, SALE_RECORD_ROWS, saleRecordQueryParams } from "./sale_records_rules";
 import { SEARCH_CONDITION_DRAWERS, SearchConditions } from "./search_condition_rules";
 
 const FULL_ROW = {
@@ -64,8 +65,8 @@ describe("the sale records' query", () => {
 
 describe("a sale record's card", () => {
   it("lists the 18 rows in order, numbers in their arriving text, copy icons on two", () => {
-    const lines = saleRecordLines(FULL_ROW);
-    expect(lines.map((line) => `${line.title}：${line.value}`)).toEqual([
+    const lines = shownRows(FULL_ROW, SALE_RECORD_ROWS);
+    expect(lines.map((line) => `${line.title}：${line.text}`)).toEqual([
       "开单时间：2024-03-05 10:12:00",
       "订单号：XS1",
       "网络单号：WL1",
@@ -100,11 +101,11 @@ describe("a sale record's card", () => {
     ["a list", [1]],
   ])("leaves out the marked rows when %s, and shows - on the others", (_name, value) => {
     const row = Object.fromEntries(Object.keys(FULL_ROW).map((key) => [key, value]));
-    const lines = saleRecordLines(row);
+    const lines = shownRows(row, SALE_RECORD_ROWS);
     expect(lines.map((line) => line.key)).toEqual(
       Object.keys(FULL_ROW).filter((key) => key !== "fid" && !HIDDEN_WHEN_EMPTY.includes(key)),
     );
-    expect(lines.every((line) => line.value === "-")).toBe(true);
+    expect(lines.every((line) => line.text === "-")).toBe(true);
   });
 
   it.each<[string, unknown, string]>([
@@ -113,6 +114,6 @@ describe("a sale record's card", () => {
     ["a number", 20.25, "20.25"],
   ])("shows %s as %j", (_name, value, text) => {
     const row = Object.fromEntries(Object.keys(FULL_ROW).map((key) => [key, value]));
-    expect(saleRecordLines(row).every((line) => line.value === text)).toBe(true);
+    expect(shownRows(row, SALE_RECORD_ROWS).every((line) => line.text === text)).toBe(true);
   });
 });

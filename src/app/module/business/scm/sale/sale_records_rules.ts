@@ -1,5 +1,5 @@
-import { serverText } from "@/app/components/text_build_text";
 import type { BandSegment } from "@/app/module/business/audit";
+import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { SearchConditions } from "./search_condition_rules";
 
@@ -33,54 +33,30 @@ export function saleRecordQueryParams(
   };
 }
 
-interface SaleRecordLabel {
-  title: string;
-  key: string;
-  /** Left out when the value is missing, empty or "-". */
-  hiddenWhenEmpty?: boolean;
-  copy?: boolean;
-}
+const kept = EmptyValue.dash;
+const optional = EmptyValue.omitDash;
 
-const SALE_RECORD_LABELS: readonly SaleRecordLabel[] = [
-  { title: "开单时间", key: "createTime" },
-  { title: "订单号", key: "number" },
-  { title: "网络单号", key: "netWorkNumber", hiddenWhenEmpty: true, copy: true },
-  { title: "客户", key: "userName" },
-  { title: "原总价", key: "fullAmount", hiddenWhenEmpty: true },
-  { title: "现总价", key: "sumPrice", hiddenWhenEmpty: true },
-  { title: "折扣率", key: "discount", hiddenWhenEmpty: true },
-  { title: "付款方式", key: "orderPay" },
-  { title: "发货类型", key: "billTypeName" },
-  { title: "收货人名称", key: "telName", hiddenWhenEmpty: true },
-  { title: "收货人联系电话", key: "telPhone", hiddenWhenEmpty: true },
-  { title: "收货人地区", key: "telAreaName", hiddenWhenEmpty: true },
-  { title: "收货人详细地址", key: "telAddress", hiddenWhenEmpty: true },
-  { title: "物流编号", key: "distributionNumber", hiddenWhenEmpty: true, copy: true },
-  { title: "订单状态", key: "orderStatus" },
-  { title: "制单人", key: "operatorName" },
-  { title: "业务员", key: "ywyUserName" },
-  { title: "备注", key: "remark" },
+/** The card's rows: the optional ones are left out while absent, empty or "-". */
+export const SALE_RECORD_ROWS: readonly LabelRow[] = [
+  { title: "开单时间", key: "createTime", empty: kept },
+  { title: "订单号", key: "number", empty: kept },
+  { title: "网络单号", key: "netWorkNumber", empty: optional, copy: true },
+  { title: "客户", key: "userName", empty: kept },
+  { title: "原总价", key: "fullAmount", empty: optional },
+  { title: "现总价", key: "sumPrice", empty: optional },
+  { title: "折扣率", key: "discount", empty: optional },
+  { title: "付款方式", key: "orderPay", empty: kept },
+  { title: "发货类型", key: "billTypeName", empty: kept },
+  { title: "收货人名称", key: "telName", empty: optional },
+  { title: "收货人联系电话", key: "telPhone", empty: optional },
+  { title: "收货人地区", key: "telAreaName", empty: optional },
+  { title: "收货人详细地址", key: "telAddress", empty: optional },
+  { title: "物流编号", key: "distributionNumber", empty: optional, copy: true },
+  { title: "订单状态", key: "orderStatus", empty: kept },
+  { title: "制单人", key: "operatorName", empty: kept },
+  { title: "业务员", key: "ywyUserName", empty: kept },
+  { title: "备注", key: "remark", empty: kept },
 ];
-
-const NO_VALUE = "-";
-
-/** One row of a sale record's card. */
-export interface SaleRecordLine {
-  title: string;
-  key: string;
-  /** The value as text (a number in the text it arrived in), "-" when there is none. */
-  value: string;
-  copy: boolean;
-}
-
-/** The card's rows of `row`, in order, the hidden-when-empty ones left out when empty. */
-export function saleRecordLines(row: ZqJsonMap): SaleRecordLine[] {
-  return SALE_RECORD_LABELS.flatMap(({ title, key, hiddenWhenEmpty = false, copy = false }) => {
-    const raw = row[key];
-    const value = raw === "" ? NO_VALUE : (serverText(raw) ?? NO_VALUE);
-    return hiddenWhenEmpty && value === NO_VALUE ? [] : [{ title, key, value, copy }];
-  });
-}
 
 /** The maps of a list answer's "rows". */
 export function answeredRows(data: unknown): ZqJsonMap[] {

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import type Decimal from "decimal.js";
 import { MinusIcon, PlusIcon } from "@/app/components/ActionIcons";
-import { CopyIcon } from "@/app/components/CopyIcon";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textForm } from "@/app/components/text_build_text";
-import { shownRows } from "@/app/module/business/scm/pur";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { copyText } from "@/app/utils/copy_text";
 import {
@@ -48,7 +47,6 @@ import {
   remarkRequired,
   scannedCodeProbe,
   stepQty,
-  TRACKING_NUMBER_TITLE,
   visibleRows,
   type ReceiptForm,
 } from "./arrival_notice_rules";
@@ -275,24 +273,20 @@ export class WarehousingNoticeDetailsPage extends ZqFormPage {
     const rows = visibleRows(headRows(this.billStatus), this.currentAccount);
     return (
       <div className={bem(block, "head")} data-testid={`${block}-head`}>
-        {shownRows(this.notice, rows).map(([title, value]) => (
-          <div key={title} className={bem(block, "head-line")}>
-            <TextBuild title={title} value={value} showColon />
-            {title === TRACKING_NUMBER_TITLE && (
-              <CopyIcon
-                className={bem(block, "copy")}
-                testId={`${block}-copy`}
-                onTap={() =>
-                  void copyText(
-                    this.zq.messageService,
-                    this.notice["distributionNumber"],
-                    NO_TRACKING_NUMBER_TEXT,
-                  )
-                }
-              />
-            )}
-          </div>
-        ))}
+        <LabelRows
+          rows={shownRows(this.notice, rows)}
+          rowClassName={bem(block, "head-line")}
+          copy={{
+            className: bem(block, "copy"),
+            testId: () => `${block}-copy`,
+            onTap: () =>
+              void copyText(
+                this.zq.messageService,
+                this.notice["distributionNumber"],
+                NO_TRACKING_NUMBER_TEXT,
+              ),
+          }}
+        />
       </div>
     );
   }
@@ -308,9 +302,9 @@ export class WarehousingNoticeDetailsPage extends ZqFormPage {
         </div>
         {this.voList.map((line, index) => (
           <div key={index} className={bem(block, "line")} data-testid={`${block}-line`}>
-            {shownRows(line, rows).map(([title, value]) => (
+            {shownRows(line, rows).map(({ title, text }) => (
               <div key={title}>
-                <TextBuild title={title} value={value} showColon />
+                <TextBuild title={title} value={text} showColon />
                 {this.receiving && title === PREDICTED_QTY_TITLE && this.qtyRow(line)}
               </div>
             ))}

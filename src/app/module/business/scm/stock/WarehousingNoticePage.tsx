@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { TextBuild } from "@/app/components/TextBuild";
 import { StatusListPage } from "@/app/module/business/scm/list";
-import { shownRows } from "@/app/module/business/scm/pur";
+import { LabelRows, shownRows } from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ARRIVAL_NOTICE_LIST_PATH } from "../scm_paths";
@@ -56,10 +55,11 @@ export class WarehousingNoticePage extends StatusListPage {
   }
 
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
-    const lines = shownRows(row, visibleRows(cardRows(this.billStatus), this.currentAccount));
-    return lines.map(([title, value]) => (
-      <TextBuild key={title} title={title} value={value} showColon />
-    ));
+    return (
+      <LabelRows
+        rows={shownRows(row, visibleRows(cardRows(this.billStatus), this.currentAccount))}
+      />
+    );
   }
 
   protected override openRow(fid: string): void {

@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { shownRows } from "@/app/module/business/scm/pur";
+import { shownRows, type ShownRow } from "@/app/module/common/rows";
 import {
   ABOVE_PREDICTED_TEXT,
   BAD_QTY_TEXT,
@@ -36,7 +36,8 @@ const FULL = {
   remark: "少一箱",
 };
 
-const titles = (rows: Array<[string, string]>) => rows.map(([title]) => title);
+const titles = (rows: ShownRow[]) => rows.map(({ title }) => title);
+const byTitle = (rows: ShownRow[]) => new Map(rows.map(({ title, text }) => [title, text]));
 const allowed = { purPriceForbidden: false };
 const forbidden = { purPriceForbidden: true };
 
@@ -90,7 +91,7 @@ describe("the cards", () => {
 
   it("shows any other missing value as -", () => {
     const { bizTime: _, supplierName: __, ...rest } = FULL;
-    const rows = new Map(shownRows(rest, cardRows("10")));
+    const rows = byTitle(shownRows(rest, cardRows("10")));
     expect([rows.get("发货日期"), rows.get("供应商名称"), rows.get("出库单号")]).toEqual([
       "-",
       "-",
@@ -140,7 +141,7 @@ describe("the receipt's head and goods lines", () => {
   });
 
   it("the head shows a missing consignee as - and leaves out missing amounts", () => {
-    const rows = new Map(shownRows({ netWorkNumber: "CK-1" }, headRows("10")));
+    const rows = byTitle(shownRows({ netWorkNumber: "CK-1" }, headRows("10")));
     expect(rows.get("收货人")).toBe("-");
     expect(rows.has("预计采购金额")).toBe(false);
     expect(rows.has("实际采购金额")).toBe(false);

@@ -2,7 +2,7 @@
 // receipt's quantities, checks and body.
 import Decimal from "decimal.js";
 import type { BandSegment } from "@/app/module/business/audit";
-import { RowRule, withoutKeys, type TextRow } from "@/app/module/business/scm/pur";
+import { EmptyValue, withoutKeys, type EmptyRule, type LabelRow } from "@/app/module/common/rows";
 import { textForm } from "@/app/components/text_build_text";
 import { decimalRealText, parseTypedAmount } from "@/app/utils/decimal_rules";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -16,10 +16,14 @@ export const ARRIVAL_SEGMENTS: readonly BandSegment[] = [
   { value: ArrivalNoticeStatus.received, label: "已入库" },
 ];
 
-const dash = RowRule.dashWhenMissing;
-const omit = RowRule.omitWhenEmpty;
+const dash = EmptyValue.dashMissing;
+const omit = EmptyValue.omit;
 
-const row = (title: string, key: string, rule: RowRule = dash): TextRow => ({ title, key, rule });
+const row = (title: string, key: string, empty: EmptyRule = dash): LabelRow => ({
+  title,
+  key,
+  empty,
+});
 
 const NUMBER = row("出库单号", "netWorkNumber");
 const SUPPLIER = row("供应商名称", "supplierName");
@@ -30,8 +34,8 @@ const SHIPPED = row("发货日期", "bizTime");
 const STOCKED = row("入库时间", "auditTime");
 const STOCKED_BY = row("入库操作人", "auditUserName");
 const COMPANY = row("物流公司", "distributionCompany");
-export const TRACKING_NUMBER_TITLE = "物流编号";
-const TRACKING = row(TRACKING_NUMBER_TITLE, "distributionNumber");
+// The tracking number carries the copy icon on the notice's head.
+const TRACKING: LabelRow = { ...row("物流编号", "distributionNumber"), copy: true };
 
 /** The consignee's lines, left out when empty, on the cards. */
 const CARD_CONSIGNEE = [
@@ -50,16 +54,16 @@ const PRICE_KEYS = ["predictAmount", "amount", "purPrice"];
 
 /** The rows of `rows` that the account may see: no prices nor amounts under `purPriceForbidden`. */
 export function visibleRows(
-  rows: readonly TextRow[],
+  rows: readonly LabelRow[],
   account: { purPriceForbidden?: boolean | null } | null,
-): TextRow[] {
+): LabelRow[] {
   return account?.purPriceForbidden === true ? withoutKeys(rows, PRICE_KEYS) : [...rows];
 }
 
 const isWaiting = (status: string) => status === ArrivalNoticeStatus.waiting;
 
 /** A card's lines in the tab of `status`. */
-export function cardRows(status: string): readonly TextRow[] {
+export function cardRows(status: string): readonly LabelRow[] {
   if (isWaiting(status))
     return [NUMBER, SUPPLIER, PREDICT_AMOUNT, ...CARD_CONSIGNEE, STATUS, SHIPPED];
   return [
@@ -76,7 +80,7 @@ export function cardRows(status: string): readonly TextRow[] {
 }
 
 /** The head lines of a notice of `status`. */
-export function headRows(status: string): readonly TextRow[] {
+export function headRows(status: string): readonly LabelRow[] {
   if (isWaiting(status))
     return [
       NUMBER,
@@ -108,7 +112,7 @@ export function headRows(status: string): readonly TextRow[] {
 export const PREDICTED_QTY_TITLE = "预计采购数量";
 
 /** The lines of one goods line of a notice of `status`. */
-export function goodsRows(status: string): readonly TextRow[] {
+export function goodsRows(status: string): readonly LabelRow[] {
   const price = row("商品单价", "purPrice");
   const rate = row("换算率", "unitRate");
   const head = [row("序号", "seq"), row("商品编码", "goodsNumber"), row("商品名称", "goodsName")];

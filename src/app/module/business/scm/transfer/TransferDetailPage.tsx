@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { TextBuild } from "@/app/components/TextBuild";
 import { postUnderLoading } from "@/app/module/business/scm";
-import { DocumentGoodsBlock } from "@/app/module/business/scm/pur";
+import { GoodsLinesBlock, LabelRows } from "@/app/module/common/rows";
 import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -71,7 +70,7 @@ export abstract class TransferDetailPage extends ZqFormPage {
     return (
       <div className={bem(block)}>
         {this.listBuildWidget()}
-        <DocumentGoodsBlock lines={this.voList} rows={TRANSFER_GOODS_ROWS} />
+        <GoodsLinesBlock lines={this.voList} rows={TRANSFER_GOODS_ROWS} />
         {decision !== null &&
           offersDecision(decision, this.transfer) &&
           this.operatingButtonBuildWidget()}
@@ -82,9 +81,7 @@ export abstract class TransferDetailPage extends ZqFormPage {
   listBuildWidget(): ReactNode {
     return (
       <div className={bem(block, "lines")} data-testid={`${block}-lines`}>
-        {transferLines(this.design.lines, this.listTab, this.transfer).map(([title, value]) => (
-          <TextBuild key={title} title={title} value={value} showColon />
-        ))}
+        <LabelRows rows={transferLines(this.design.lines, this.listTab, this.transfer)} />
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TextBuild } from "@/app/components/TextBuild";
+import { LabelRows } from "@/app/module/common/rows";
 import { StatusListPage } from "@/app/module/business/scm/list";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { TransferDetailPage } from "./TransferDetailPage";
@@ -37,9 +37,7 @@ export abstract class TransferListPage extends StatusListPage {
   }
 
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
-    return transferLines(this.design.lines, this.billStatus, row).map(([title, value]) => (
-      <TextBuild key={title} title={title} value={value} showColon />
-    ));
+    return <LabelRows rows={transferLines(this.design.lines, this.billStatus, row)} />;
   }
 
   protected override openRow(fid: string): void {

@@ -145,11 +145,12 @@ describe("the lines of a transfer", () => {
     ],
   ])("%s in tab %s, %s", (_case, design, tab, statusName, titles) => {
     const lines = transferLines(design, tab, { ...RECORD, billStatusName: statusName });
-    expect(lines.map(([title]) => title)).toEqual(titles);
+    expect(lines.map(({ title }) => title)).toEqual(titles);
   });
 
   it("shows values as sent and - for a missing one", () => {
-    const lines = new Map(transferLines(RECORD_LINES, "1", { amount: 11.5, modifyTime: "" }));
+    const shown = transferLines(RECORD_LINES, "1", { amount: 11.5, modifyTime: "" });
+    const lines = new Map(shown.map(({ title, text }) => [title, text]));
     expect(lines.get("调货金额")).toBe("11.5");
     expect(lines.get("调货时间")).toBe("-");
     expect(lines.get("门店审核时间")).toBe("");

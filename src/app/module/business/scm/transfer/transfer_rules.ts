@@ -3,7 +3,13 @@
 import { textForm } from "@/app/components/text_build_text";
 import type { BandSegment } from "@/app/module/business/audit";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
-import { GOODS_LINE_ROWS, RowRule, shownRows, type TextRow } from "@/app/module/business/scm/pur";
+import {
+  EmptyValue,
+  GOODS_LINE_ROWS,
+  shownRows,
+  type LabelRow,
+  type ShownRow,
+} from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import {
   TRANSFER_APPLY_LIST_PATH,
@@ -89,7 +95,7 @@ export function transferApplyBody(draft: TransferDraft): Record<string, unknown>
 // ---- The lines of a transfer ----
 
 /** A line of a card or a detail; `hiddenWhen` names the "billStatusName" that leaves it out. */
-export interface TransferLine extends TextRow {
+export interface TransferLine extends LabelRow {
   hiddenWhen?: string;
 }
 
@@ -108,7 +114,7 @@ const MANAGER_REFUSED = "经理拒绝";
 const line = (title: string, key: string, hiddenWhen?: string): TransferLine => ({
   title,
   key,
-  rule: RowRule.dashWhenMissing,
+  empty: EmptyValue.dashMissing,
   ...(hiddenWhen === undefined ? {} : { hiddenWhen }),
 });
 
@@ -172,7 +178,7 @@ export function transferLines(
   design: TransferLineDesign,
   tab: string,
   transfer: Readonly<ZqJsonMap>,
-): Array<[string, string]> {
+): ShownRow[] {
   const lines = [
     ...design.table,
     ...(tab === TransferListTab.refused ? design.refused : []),
@@ -184,9 +190,9 @@ export function transferLines(
 }
 
 /** A goods line of a transfer: a missing amount shows "-". */
-export const TRANSFER_GOODS_ROWS: readonly TextRow[] = [
+export const TRANSFER_GOODS_ROWS: readonly LabelRow[] = [
   ...GOODS_LINE_ROWS,
-  { title: "金额", key: "amount", rule: RowRule.dashWhenMissing },
+  { title: "金额", key: "amount", empty: EmptyValue.dashMissing },
 ];
 
 // ---- The parties' lists and decisions ----
