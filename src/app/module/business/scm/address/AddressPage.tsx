@@ -32,7 +32,6 @@ export class AddressPage extends ZqPage {
       body: {},
       readRows: answerRows,
       rows: this.addresses,
-      rowKey: (address) => JSON.stringify(address.fid ?? address),
     });
   }
 
