@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { STORE_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
+import { STORE_ADDRESSES } from "@fixtures/address";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";

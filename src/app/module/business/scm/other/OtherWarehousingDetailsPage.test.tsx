@@ -7,12 +7,7 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import {
-  OTHER_ACTIVE,
-  OTHER_IN,
-  OTHER_OUT,
-  type OtherFields,
-} from "../../../../../../server/fixtures/other.ts";
+import { OTHER_ACTIVE, OTHER_IN, OTHER_OUT, type OtherFields } from "@fixtures/other";
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import type { OtherWarehousingDetailsPage } from "./OtherWarehousingDetailsPage";
 import { OutOtherWarehousingDetailsPage } from "./OutOtherWarehousingDetailsPage";

@@ -8,13 +8,8 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
-import {
-  PUR_ACTIVE,
-  PUR_IN,
-  PUR_RETURN,
-  type PurFields,
-} from "../../../../../../server/fixtures/pur.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
+import { PUR_ACTIVE, PUR_IN, PUR_RETURN, type PurFields } from "@fixtures/pur";
 import { PurInDetailsPage } from "./PurInDetailsPage";
 import { PurReturnDetailsPage } from "./PurReturnDetailsPage";
 import type { PurDetailsPage } from "./PurDetailsPage";

@@ -5,7 +5,7 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_PUR_APPLICATIONS } from "../../../../../../server/fixtures/pur.ts";
+import { DEMO_PUR_APPLICATIONS } from "@fixtures/pur";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PUR_APPLY_DETAIL_PATH } from "./pur_paths";
 

@@ -7,7 +7,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { advance, advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
 import { PurInDetailsPage } from "./PurInDetailsPage";

@@ -4,7 +4,7 @@ import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { openAbove } from "@/app/testing/page_steps";
 import { advanceAsync, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DELIVERY_METHODS } from "../../../../../../server/fixtures/address.ts";
+import { DELIVERY_METHODS } from "@fixtures/address";
 import { LogisticsCompanyPage } from "./LogisticsCompanyPage";
 import { DELIVERY_METHODS_PATH } from "./sale_paths";
 

@@ -4,7 +4,7 @@ import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { openAbove } from "@/app/testing/page_steps";
 import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL } from "@fixtures/sale";
 import { SaleDispatchBillPage } from "./SaleDispatchBillPage";
 import { SALE_BILL_PATH, SALE_DISPATCH_PATH } from "./sale_paths";
 

@@ -11,7 +11,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL, SALE, type SaleFields } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL, SALE, type SaleFields } from "@fixtures/sale";
 import { DebtNoteAddPage } from "./DebtNoteAddPage";
 import { SaleDispatchBillPage } from "./SaleDispatchBillPage";
 import { SaleOrderDetailsPage } from "./SaleOrderDetailsPage";

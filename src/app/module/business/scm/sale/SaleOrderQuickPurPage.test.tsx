@@ -7,7 +7,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL } from "@fixtures/sale";
 import { SaleOrderQuickPurPage, type SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
 import { AUDITED_PUR_APPLY_PATH, QUICK_PUR_APPLY_PATH } from "./sale_paths";
 

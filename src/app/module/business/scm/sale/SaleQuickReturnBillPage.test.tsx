@@ -5,7 +5,7 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL } from "@fixtures/sale";
 import { SaleQuickReturnBillPage } from "./SaleQuickReturnBillPage";
 import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SALE_BILL_PATH, SALE_QUICK_RETURN_PATH, SALE_RETURN_DETAIL_PATH } from "./sale_paths";

@@ -9,7 +9,7 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { SALE_RETURN, type SaleReturnFields } from "../../../../../../server/fixtures/sale.ts";
+import { SALE_RETURN, type SaleReturnFields } from "@fixtures/sale";
 import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SALE_RETURN_DETAIL_PATH, SALE_REVOKE_PATH } from "./sale_paths";
 

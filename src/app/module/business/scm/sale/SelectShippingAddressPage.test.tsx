@@ -5,7 +5,7 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CUSTOMER_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
+import { CUSTOMER_ADDRESSES } from "@fixtures/address";
 import { AddShippingAddressPage } from "./AddShippingAddressPage";
 import { CUSTOMER_ADDRESS_LIST_PATH } from "./sale_paths";
 import { SelectShippingAddressPage, WRONG_ADDRESS_TEXT } from "./SelectShippingAddressPage";

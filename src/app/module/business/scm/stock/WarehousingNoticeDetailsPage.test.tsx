@@ -7,7 +7,7 @@ import { FakeClipboard, setClipboard } from "@/platform/clipboard";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import {
   ARRIVAL_NOTICE_DETAIL_PATH,
   ARRIVAL_NOTICE_RECEIPT_PATH,

@@ -6,7 +6,7 @@ import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import { ARRIVAL_NOTICE_LIST_PATH } from "../scm_paths";
 import { WarehousingNoticeDetailsPage } from "./WarehousingNoticeDetailsPage";
 import { WarehousingNoticePage } from "./WarehousingNoticePage";
