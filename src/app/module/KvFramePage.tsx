@@ -202,6 +202,8 @@ export class KvFramePage extends ZqFramePage {
 
   override async getTabs(): Promise<ZqFrameTabItem[]> {
     await this.zq.httpService.post<unknown>(APP_MENU_LIST_PATH, (data) => {
+      // The frame logs its menu answer under this rule line to the console, as the frame has
+      // always done: the menu is no secret, and support reads it there.
       console.log("|================================");
       console.log(data);
       this.tabKeys = menuTabKeys(data, this.tabOrder);
