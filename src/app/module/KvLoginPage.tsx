@@ -104,7 +104,7 @@ export class KvLoginPage extends ZqRootPage {
   }
 
   override getBodyBackgroundColor(): string {
-    return "#FFFFFF";
+    return "var(--zq-white)";
   }
 
   override pageUILayoutBuilder(): ReactNode {

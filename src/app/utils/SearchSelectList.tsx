@@ -51,7 +51,7 @@ export function SearchSelectList({
 }: SearchSelectListProps) {
   const header = (text: string) => (
     <div className={bem(block, "header")} style={{ height: page.setHeight(40) }}>
-      <TextBuild title={text} fontSize={15} color="#000000" fontWeight="normal" />
+      <TextBuild title={text} fontSize={15} color="var(--kv-black)" fontWeight="normal" />
     </div>
   );
   const row = ({ row, number }: FoundRow, testId: string) => (
@@ -65,7 +65,7 @@ export function SearchSelectList({
       <TextBuild
         title={numbered ? `${number}、${rowShownName(row)}` : rowShownName(row)}
         fontSize={15}
-        color="#000000"
+        color="var(--kv-black)"
         fontWeight="normal"
         textAlign="start"
       />

@@ -32,7 +32,7 @@ export class UserPasswordPage extends ZqPage {
   }
 
   override getBodyBackgroundColor(): string {
-    return "#FFFFFF";
+    return "var(--zq-white)";
   }
 
   override pageUILayoutBuilder(): ReactNode {
