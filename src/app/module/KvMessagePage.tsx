@@ -84,7 +84,11 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
               <div className={bem("kv-message-list", "blank")} />
             )}
             <div className={bem("kv-message-list", "texts")}>
-              <TextBuild title={text(entry.title)} fontSize={page.setSp(32)} color="var(--kv-black)" />
+              <TextBuild
+                title={text(entry.title)}
+                fontSize={page.setSp(32)}
+                color="var(--kv-black)"
+              />
               {content !== "" && <div className={bem("kv-message-list", "content")}>{content}</div>}
             </div>
             {badge !== null && <div className={bem("kv-message-list", "badge")}>{badge}</div>}
