@@ -2,6 +2,7 @@
 // per audit configuration, named by its pageKey) is a document kind of its own in the shared
 // document store, seeded at its first use after a reset. The applicant lists and withdraws its
 // own applications; the approver lists the ones waiting for it and decides them.
+import { mapOf } from "./body.ts";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { documentKind, type DocumentKind, type StoredDocument } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -180,10 +181,7 @@ function passes(record: Record<string, unknown>, filter: ApplicationFilter, valu
 }
 
 function queryParamsOf(body: unknown): Record<string, unknown> {
-  const params = (body as Record<string, unknown> | null)?.queryParams;
-  return typeof params === "object" && params !== null && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : {};
+  return mapOf((body as Record<string, unknown> | null)?.queryParams);
 }
 
 function listOf(kind: ApplicationKind, role: Role) {

@@ -20,7 +20,7 @@ import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { applicationKind, APPLICATION_STATUS } from "../lib/applications.ts";
 import { setRegistrationEnded } from "./menu.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { PAGING_REFUSAL_TEXT, pageRows, pagedList, readPage } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
@@ -61,9 +61,6 @@ export const networkOrders = demoArea(
   "networkOrders",
   (): Row[] => structuredClone(NETWORK_ORDERS) as Row[],
 );
-
-const mapOf = (value: unknown): Row =>
-  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Row) : {};
 
 /** The orders of one "billStatus", narrowed to a "search" in the customer's name or phone. */
 function orderList(rows: readonly Row[], body: Row) {

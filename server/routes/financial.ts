@@ -8,6 +8,7 @@ import type { DemoAccount } from "../fixtures/access.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { mapOf } from "../lib/body.ts";
 import {
   ACCOUNT_CHECK_AUDIT_PATH,
   ACCOUNT_CHECK_DETAIL_PATH,
@@ -52,12 +53,9 @@ export const financial = demoArea("financial", (): FinancialState => ({
   statements: structuredClone(ACCOUNT_CHECKS) as Row[],
 }));
 
-export const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
-
 /** The rows whose `nameKey` holds the query's "name" (all for an empty name). */
 function filtered(rows: readonly Row[], body: Row, nameKey: string): Row[] {
-  const name = bodyOf(body.queryParams).name;
+  const name = mapOf(body.queryParams).name;
   if (typeof name !== "string" || name === "") return [...rows];
   return rows.filter((row) => String(row[nameKey] ?? "").includes(name));
 }
@@ -175,7 +173,7 @@ const STATEMENT_STATUS_NAMES: Readonly<Record<string, string>> = {
 
 /** The statements under the body's "billStatus" (text), without their entries. */
 function statementList(kept: FinancialState, body: Row): Envelope {
-  const status = bodyOf(body.queryParams).billStatus;
+  const status = mapOf(body.queryParams).billStatus;
   if (typeof status !== "string") return refuse(FINANCIAL_TEXTS.badStatus);
   const rows = kept.statements
     .filter((row) => row.billStatus === status)
@@ -210,7 +208,7 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     RECEIVABLES_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const rows = filtered(financial(request.state).receivables, body, "customerName");
       return pagedList(body, structuredClone(rows));
     }),
@@ -218,7 +216,7 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     PAYABLES_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const rows = filtered(financial(request.state).payables, body, "supplierName");
       return pagedList(body, structuredClone(rows));
     }),
@@ -227,7 +225,7 @@ export function registerFinancial(routes: DemoRoutes): void {
     ADD_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? addPayRecord(financial(request.state), account, bodyOf(request.body))
+        ? addPayRecord(financial(request.state), account, mapOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
@@ -235,26 +233,26 @@ export function registerFinancial(routes: DemoRoutes): void {
     RETURN_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? returnPayRecord(financial(request.state), account, bodyOf(request.body))
+        ? returnPayRecord(financial(request.state), account, mapOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
   routes.post(
     ACCOUNT_CHECK_LIST_PATH,
-    signedIn((request) => statementList(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => statementList(financial(request.state), mapOf(request.body))),
   );
   routes.post(
     ACCOUNT_CHECK_DETAIL_PATH,
-    signedIn((request) => statementDetail(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => statementDetail(financial(request.state), mapOf(request.body))),
   );
   routes.post(
     ACCOUNT_CHECK_AUDIT_PATH,
-    signedIn((request) => answerStatement(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => answerStatement(financial(request.state), mapOf(request.body))),
   );
   routes.post(
     IN_OUT_FLOW_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       const flow =
         typeof fid === "string" && Object.hasOwn(IN_OUT_FLOWS, fid) ? IN_OUT_FLOWS[fid] : undefined;
       return flow ? ok(structuredClone(flow)) : refuse(FINANCIAL_TEXTS.unknownFlow);

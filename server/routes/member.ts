@@ -15,6 +15,7 @@ import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { archiveCustomers } from "./customer.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
+import { mapOf } from "../lib/body.ts";
 import {
   ADD_INTEGRAL_PATH,
   DO_FILL_PATH,
@@ -134,10 +135,7 @@ function doFill(state: DemoState, body: Row, staff: DemoAccount): Envelope {
   return ok(fid);
 }
 
-const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
-
-const queryOf = (body: Row): Row => bodyOf(body.queryParams);
+const queryOf = (body: Row): Row => mapOf(body.queryParams);
 
 /** The points of a request: a positive whole number, sent as text or as a number. */
 function pointsOf(value: unknown): number | null {
@@ -213,12 +211,12 @@ function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope
 export function registerMember(routes: DemoRoutes): void {
   routes.post(
     DO_FILL_PATH,
-    signedIn((request, account) => doFill(request.state, bodyOf(request.body), account)),
+    signedIn((request, account) => doFill(request.state, mapOf(request.body), account)),
   );
   routes.post(
     QUERY_FILL_LIST_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const params = queryOf(body);
       const customerId = params.customerId;
       const conditions = queryConditions(params);
@@ -233,7 +231,7 @@ export function registerMember(routes: DemoRoutes): void {
   routes.post(
     QUERY_FILL_DETAIL_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       const found = member(request.state).fills.find((row) => row.fid === fid);
       return found ? ok(structuredClone(found)) : refuse(MEMBER_TEXTS.noFill);
     }),
@@ -241,7 +239,7 @@ export function registerMember(routes: DemoRoutes): void {
   routes.post(
     USER_INTEGRAL_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const name = text(queryOf(body).name);
       const rows = member(request.state).accounts.filter((row) =>
         text(row.userName).includes(name),
@@ -252,7 +250,7 @@ export function registerMember(routes: DemoRoutes): void {
   routes.post(
     INTEGRAL_RECORD_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const userId = text(queryOf(body).fid);
       const rows = member(request.state).records.filter((row) => row.userId === userId);
       return pagedList(body, structuredClone(rows));
@@ -261,7 +259,7 @@ export function registerMember(routes: DemoRoutes): void {
   routes.post(
     ADD_INTEGRAL_PATH,
     signedIn((request, account) =>
-      addIntegral(member(request.state), bodyOf(request.body), account),
+      addIntegral(member(request.state), mapOf(request.body), account),
     ),
   );
 }

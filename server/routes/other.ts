@@ -16,7 +16,7 @@ import {
   type OtherLine,
 } from "../fixtures/other.ts";
 import { fileApplication } from "../lib/applications.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { OTHER_OUT_APPLICATIONS } from "./audit.ts";
 import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { pagedList } from "../lib/paging.ts";
@@ -66,9 +66,6 @@ const KINDS: ReadonlyArray<{
   },
 ];
 
-const fieldsOf = (body: unknown): Body =>
-  typeof body === "object" && body !== null ? (body as Body) : {};
-
 /** A document as the lists and the detail answer it. */
 function answered(word: string, document: StoredDocument<OtherFields>): Body {
   const { fields } = document;
@@ -82,8 +79,8 @@ function answered(word: string, document: StoredDocument<OtherFields>): Body {
 
 /** A posted goods line as the detail shows it. */
 export function postedLine(item: unknown): OtherLine {
-  const entry = fieldsOf(item);
-  const goods = fieldsOf(entry.goodsItem);
+  const entry = mapOf(item);
+  const goods = mapOf(entry.goodsItem);
   const number = (value: unknown) =>
     typeof value === "string" && value !== "" ? new Decimal(value).toNumber() : null;
   return {
@@ -105,7 +102,7 @@ export function registerOther(routes: DemoRoutes): void {
   routes.post(
     OTHER_SUBMIT_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       if (body.bizType !== 10) return refuse("bizType 不正确");
       const depotId = textField(body, "depotId");
       const depots = DEPOTS_BY_ACCOUNT[account.username] ?? [];
@@ -141,7 +138,7 @@ export function registerOther(routes: DemoRoutes): void {
     routes.post(
       list,
       signedIn((request) => {
-        const params = fieldsOf(fieldsOf(request.body).queryParams);
+        const params = mapOf(mapOf(request.body).queryParams);
         const waiting = params.notInvInOut !== "false";
         const rows = request.state.documents
           .list(kind, { status: OTHER_ACTIVE, where: (d) => d.fields.notInvInOut === waiting })
@@ -186,7 +183,7 @@ function registerOtherOutApplications(routes: DemoRoutes): void {
   routes.post(
     OTHER_NEW_SUBMIT_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       if (body.bizType !== 20) return refuse("bizType 不正确");
       const depotId = textField(body, "depotId");
       const depot = (DEPOTS_BY_ACCOUNT[account.username] ?? []).find((d) => d.fid === depotId);

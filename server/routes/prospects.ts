@@ -21,6 +21,7 @@ import {
 import type { DemoDocuments } from "../documents.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { mapOf } from "../lib/body.ts";
 import {
   DEVELOP_APPLY_PATH,
   DEVELOP_CUSTOMERS_PATH,
@@ -68,9 +69,6 @@ const FORM_KEYS = [
   "yjDevelopmentCycle",
 ] as const;
 
-const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
-
 const statusName = (code: string) => PROSPECT_STATUSES.find((each) => each.value === code)?.name;
 
 function createProspect(documents: DemoDocuments, body: Row, account: DemoAccount): Envelope {
@@ -109,7 +107,7 @@ const monthOf = (body: Row) =>
 function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
   const month = monthOf(body);
   if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
-  const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
+  const list = Array.isArray(body.customerList) ? body.customerList.map(mapOf) : [];
   if (list.length === 0) return refuse(PROSPECT_TEXTS.noProspects);
   const entryVos: Row[] = [];
   for (const entry of list) {
@@ -196,7 +194,7 @@ function developEntry(documents: DemoDocuments, row: Row): Row | string {
 function fileDevelopReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
   const month = monthOf(body);
   if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
-  const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
+  const list = Array.isArray(body.customerList) ? body.customerList.map(mapOf) : [];
   const entryVos: Row[] = [];
   for (const row of list) {
     const entry = developEntry(state.documents, row);
@@ -237,7 +235,7 @@ function registerDevelopReport(routes: DemoRoutes): void {
   routes.post(
     DEVELOP_PLAN_PATH,
     signedIn((request) => {
-      const month = monthOf(bodyOf(request.body));
+      const month = monthOf(mapOf(request.body));
       if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
       return ok(developPlan(request.state.documents, month));
     }),
@@ -246,7 +244,7 @@ function registerDevelopReport(routes: DemoRoutes): void {
   routes.post(
     DEVELOP_CUSTOMERS_PATH,
     signedIn((request) => {
-      const name = bodyOf(request.body).name;
+      const name = mapOf(request.body).name;
       const keyword = typeof name === "string" ? name : "";
       return ok(DEVELOP_CUSTOMERS.filter((each) => String(each.name).includes(keyword)));
     }),
@@ -262,7 +260,7 @@ function registerDevelopReport(routes: DemoRoutes): void {
   );
   routes.post(
     DEVELOP_APPLY_PATH,
-    signedIn((request, account) => fileDevelopReport(request.state, bodyOf(request.body), account)),
+    signedIn((request, account) => fileDevelopReport(request.state, mapOf(request.body), account)),
   );
 }
 
@@ -279,8 +277,8 @@ export function registerProspects(routes: DemoRoutes): void {
   routes.post(
     UNKF_CUSTOMER_LIST_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
-      const status = bodyOf(body.queryParams).billStatus;
+      const body = mapOf(request.body);
+      const status = mapOf(body.queryParams).billStatus;
       if (typeof status !== "string") return refuse(PROSPECT_TEXTS.statusNotText);
       const rows = request.state.documents.list(PROSPECT, { status }).map((each) => each.fields);
       return pagedList(body, rows);
@@ -300,20 +298,20 @@ export function registerProspects(routes: DemoRoutes): void {
   );
   routes.post(
     UNKF_APPLY_PATH,
-    signedIn((request, account) => fileReport(request.state, bodyOf(request.body), account)),
+    signedIn((request, account) => fileReport(request.state, mapOf(request.body), account)),
   );
   registerDevelopReport(routes);
   routes.post(
     UNKF_CUSTOMER_FIND_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       return ok(request.state.documents.get(PROSPECT, String(fid))?.fields ?? null);
     }),
   );
   routes.post(
     UNKF_CUSTOMER_SAVE_PATH,
     signedIn((request, account) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const documents = request.state.documents;
       return "fid" in body
         ? changeStatus(documents, body)

@@ -17,7 +17,7 @@ import {
   type PurFields,
   type PurLine,
 } from "../fixtures/pur.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
@@ -56,9 +56,6 @@ const STOCK_WORD: Readonly<Record<string, string>> = { purIn: "入库", purRetur
 
 type Body = Record<string, unknown>;
 
-const fieldsOf = (body: unknown): Body =>
-  typeof body === "object" && body !== null ? (body as Body) : {};
-
 const priceHidden = (account: DemoAccount) =>
   CURRENT_ACCOUNTS[account.username]?.purPriceForbidden === true;
 
@@ -79,8 +76,8 @@ function answered(kind: PurKind, document: StoredDocument<PurFields>, account: D
 
 /** A posted goods line as the detail shows it. */
 function postedLine(item: unknown): PurLine {
-  const entry = fieldsOf(item);
-  const goods = fieldsOf(entry.goodsItem);
+  const entry = mapOf(item);
+  const goods = mapOf(entry.goodsItem);
   const number = (value: unknown) =>
     typeof value === "string" && value !== "" ? new Decimal(value).toNumber() : null;
   return {
@@ -98,7 +95,7 @@ export function registerPur(routes: DemoRoutes): void {
   routes.post(
     PUR_SUBMIT_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       const found = KINDS.find((entry) => entry.bizType === body.bizType);
       if (!found) return refuse("bizType 不正确");
       const supplierId = textField(body, "supplierId");
@@ -146,7 +143,7 @@ export function registerPur(routes: DemoRoutes): void {
     routes.post(
       path,
       signedIn((request, account) => {
-        const params = fieldsOf(fieldsOf(request.body).queryParams);
+        const params = mapOf(mapOf(request.body).queryParams);
         const waiting = params.notInvInOut !== "false";
         const rows = request.state.documents
           .list(kind, { status: PUR_ACTIVE, where: (d) => d.fields.notInvInOut === waiting })

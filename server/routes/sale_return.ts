@@ -15,7 +15,7 @@ import {
   registerApplications,
   type ApplicationKind,
 } from "../lib/applications.ts";
-import { textField } from "../lib/body.ts";
+import { isMap, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
@@ -51,9 +51,6 @@ export const SALE_RETURN_APPLIES: ApplicationKind = {
   },
   filters: [],
 };
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const PAY_TYPES = Object.values(PAY_TYPE_LABELS);
 const STORED_VALUE = PAY_TYPE_LABELS["Vip"];

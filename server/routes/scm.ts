@@ -13,7 +13,7 @@ import {
   stockRowCodes,
   type DemoTraceCode,
 } from "../fixtures/scm.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
@@ -75,10 +75,7 @@ const SCAN_DOCUMENTS: Readonly<Record<string, DocumentKind<BookableFields>>> = {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 function queryParam(body: unknown, key: string): unknown {
-  const params = (body as { queryParams?: unknown } | null)?.queryParams;
-  return typeof params === "object" && params !== null
-    ? (params as Record<string, unknown>)[key]
-    : undefined;
+  return mapOf((body as { queryParams?: unknown } | null)?.queryParams)[key];
 }
 
 const queryText = (body: unknown, key: string) => {

@@ -4,7 +4,8 @@ import { ok, refuse, type Envelope } from "../envelope.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { bodyOf, financial, moveBalance } from "./financial.ts";
+import { mapOf } from "../lib/body.ts";
+import { financial, moveBalance } from "./financial.ts";
 import {
   AP_RECORDS_QUERY_PATH,
   AR_RECORDS_QUERY_PATH,
@@ -75,7 +76,7 @@ const asBookReads = (condition: Row, match: string): Row =>
 /** The book's records, newest first, as the received "queryParams" filter them. */
 function recordList(records: readonly Row[], body: Row, isAp: boolean): Envelope {
   const functionKey = isAp ? "fkjl" : "skjl";
-  const params = bodyOf(body.queryParams);
+  const params = mapOf(body.queryParams);
   const customerId = typeof params.customerId === "string" ? params.customerId : "";
   const matches = MATCHES[functionKey]!;
   const conditions = queryConditions(params).filter(
@@ -124,20 +125,20 @@ export function registerTradingRecords(routes: DemoRoutes): void {
     routes.post(
       path,
       signedIn((request) =>
-        recordList(financial(request.state).records, bodyOf(request.body), isAp),
+        recordList(financial(request.state).records, mapOf(request.body), isAp),
       ),
     );
   }
   routes.post(
     PAY_RECORD_DETAIL_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       const record = financial(request.state).records.find((each) => each.fid === fid);
       return record ? ok(structuredClone(record)) : refuse(TRADING_RECORD_TEXTS.unknownRecord);
     }),
   );
   routes.post(
     PAY_REVOKE_PATH,
-    signedIn((request) => revokeRecord(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => revokeRecord(financial(request.state), mapOf(request.body))),
   );
 }

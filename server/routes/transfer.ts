@@ -12,7 +12,7 @@ import {
   TRANSFER_STATUS_NAMES,
   TRANSFER_TABS_BY_PARTY,
 } from "../fixtures/transfer.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
@@ -37,8 +37,6 @@ type Transfer = Body & { fid: string; billStatus: number | string };
 /** The transfers filed since the last reset, oldest first. */
 const transfers = demoArea("transfer", () => ({ last: 0, list: [] as Transfer[] }));
 
-const fieldsOf = (body: unknown): Body =>
-  typeof body === "object" && body !== null ? (body as Body) : {};
 const storeName = (fid: string) => String(STORES.find((store) => store.fid === fid)?.name ?? "");
 const now = () => dayjs().format("YYYY-MM-DD HH:mm:ss");
 const NO_TRANSFER_TEXT = "调货单不存在";
@@ -66,7 +64,7 @@ function listed(
   return signedIn((request, account) => {
     if (party === "area" && account.username !== TRANSFER_AREA_MANAGER)
       return pagedList(request.body, []);
-    const tab = textField(fieldsOf(request.body).queryParams, "billStatus");
+    const tab = textField(mapOf(request.body).queryParams, "billStatus");
     const states = TRANSFER_TABS_BY_PARTY[party][tab] ?? [];
     const store = currentStoreOf(request.state, account.username);
     const rows = transfers(request.state)
@@ -86,7 +84,7 @@ function decision(
   record: (transfer: Transfer, account: DemoAccount) => void,
 ) {
   return signedIn((request, account): Envelope => {
-    const body = fieldsOf(request.body);
+    const body = mapOf(request.body);
     const transfer = transfers(request.state).list.find((t) => t.fid === textField(body, "fid"));
     if (!transfer) return refuse(NO_TRANSFER_TEXT);
     if (transfer.billStatus !== from || !decides(request, account, transfer))
@@ -123,7 +121,7 @@ export function registerTransfer(routes: DemoRoutes): void {
   routes.post(
     TRANSFER_APPLY_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       if (body.bizType !== 20) return refuse("bizType 不正确");
       const own = currentStoreOf(request.state, account.username);
       const confirmStoreId = textField(body, "confirmStoreId");
