@@ -3,6 +3,7 @@
 // document store, seeded at its first use after a reset. The applicant lists and withdraws its
 // own applications; the approver lists the ones waiting for it and decides them.
 import { mapOf } from "./body.ts";
+import { nowText } from "./now.ts";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { documentKind, type DocumentKind, type StoredDocument } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -219,15 +220,6 @@ const isDocument = (
   value: StoredDocument<ApplicationFields> | Envelope,
 ): value is StoredDocument<ApplicationFields> => "fields" in value;
 
-function now(): string {
-  const at = new Date();
-  const two = (value: number) => String(value).padStart(2, "0");
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
-
 /**
  * The approver's decision `status` on the application of the body's "fid": the time, its name
  * and the note written into the record; a refusal needs the note when `noteRequired`.
@@ -252,7 +244,7 @@ function decide(
     return refuse(APPLICATION_TEXTS.noNote);
   }
   if (document.status !== APPLICATION_STATUS.pending) return refuse(APPLICATION_TEXTS.decided);
-  const at = now();
+  const at = nowText();
   const record = { ...document.fields.record };
   for (const keys of [kind.decisionKeys, ...(kind.alsoDecisionKeys ?? [])]) {
     Object.assign(record, { [keys.name]: account.name, [keys.time]: at, [keys.note]: note });

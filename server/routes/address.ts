@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
@@ -12,6 +11,7 @@ import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
 import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import { DELETE_RECEIVINGS_PATH } from "../../src/app/module/business/customer/customer_paths.ts";
 import {
   STORE_ADDRESS_DELETE_PATH,
@@ -177,7 +177,7 @@ export function registerAddress(routes: DemoRoutes): void {
         fid: newId(kept, "CR"),
         customerId: body.customerId,
         ...values,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
       });
       return ok(null);
     }),

@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import Decimal from "decimal.js";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
@@ -10,6 +9,7 @@ import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   ARRIVAL_NOTICE_DETAIL_PATH,
   ARRIVAL_NOTICE_LIST_PATH,
@@ -93,7 +93,7 @@ export function registerArrival(routes: DemoRoutes): void {
       }
       notice.amount = amount.toNumber();
       notice.billStatus = "10";
-      notice.auditTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
+      notice.auditTime = nowText();
       notice.auditUserName = account.name;
       notice.remark = textField(body, "remark");
       return ok();

@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
@@ -25,6 +24,7 @@ import { PAGING_REFUSAL_TEXT, pageRows, pagedList, readPage } from "../lib/pagin
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { GEOCODER_PAGE } from "../../harness/harness_paths.ts";
+import { nowText } from "../lib/now.ts";
 import {
   CANCEL_SALESMAN_SIGNATURE_PATH,
   CUSTOMER_DOC_APPLY_PATH,
@@ -149,7 +149,7 @@ function saveBill(request: DemoRequest, customerId: string | null) {
     return ok({ customerBillId: existing.fid });
   }
   const fid = `CB-${String(state.next++).padStart(3, "0")}`;
-  state.bills.push({ fid, ...fields, createTime: dayjs().format("YYYY-MM-DD HH:mm:ss") });
+  state.bills.push({ fid, ...fields, createTime: nowText() });
   return ok({ customerBillId: fid });
 }
 
@@ -316,7 +316,7 @@ function registerBreedingRecords(routes: DemoRoutes): void {
         animalClassId: species.fid,
         animalClassName: species.name,
         ...record,
-        registerTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        registerTime: nowText(),
       });
       return ok();
     }),
@@ -391,7 +391,7 @@ function customerFromBill(bill: RegistrationBill, records: readonly AnimalRecord
       remark: bill.remark,
       latitude: bill.latitude,
       longitude: bill.longitude,
-      createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       balance: "0.00",
       giftBalance: "0.00",
       totalBalance: "0.00",
@@ -509,7 +509,7 @@ function saveCustomer(request: DemoRequest, username: string) {
       salesmanName: null,
       department: null,
       ...fields,
-      createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       balance: "0.00",
       giftBalance: "0.00",
       totalBalance: "0.00",
@@ -546,7 +546,7 @@ function applyCustomerDocument(request: DemoRequest, username: string, name: str
         storeId: CURRENT_ACCOUNTS[username]?.storeId ?? "store-001",
         storeName: CURRENT_ACCOUNTS[username]?.merchantName ?? "",
         createUserName: name,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
       },
     },
   });

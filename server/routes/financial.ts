@@ -1,5 +1,4 @@
 import Decimal from "decimal.js";
-import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { ACCOUNT_CHECKS, IN_OUT_FLOWS, PAYABLES, RECEIVABLES } from "../fixtures/financial.ts";
@@ -9,6 +8,7 @@ import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import {
   ACCOUNT_CHECK_AUDIT_PATH,
   ACCOUNT_CHECK_DETAIL_PATH,
@@ -92,7 +92,7 @@ function keepRecord(
   payTypes: string,
   party: Party,
 ): void {
-  const time = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  const time = nowText();
   const collection = body.billType === 0;
   kept.records.push({
     fid: `pay-${String(kept.records.length + 1).padStart(4, "0")}`,
@@ -198,7 +198,7 @@ function answerStatement(kept: FinancialState, body: Row): Envelope {
   }
   statement.billStatus = status;
   statement.reconciliationName = STATEMENT_STATUS_NAMES[status];
-  statement.auditTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  statement.auditTime = nowText();
   if (status === "20") statement.errorCase = body.errorCase;
   return ok(null);
 }

@@ -16,6 +16,7 @@ import { archiveCustomers } from "./customer.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
 import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import {
   ADD_INTEGRAL_PATH,
   DO_FILL_PATH,
@@ -121,7 +122,7 @@ function doFill(state: DemoState, body: Row, staff: DemoAccount): Envelope {
   kept.fills.unshift({
     fid,
     number: `CZ${now.format("YYYYMMDD")}${String(at).padStart(4, "0")}`,
-    createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     customerId: customer.fid,
     customerName: customer.name,
     doFillType: body.doFillType,
@@ -156,7 +157,7 @@ function newAccount(userId: string, userName: string): Row {
     sumIntegral: 0,
     presentIntegral: 0,
     expIntegral: 0,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     updateTime: null,
     createUserId: null,
     createName: null,
@@ -185,7 +186,7 @@ function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope
   account.presentIntegral = Number(account.presentIntegral ?? 0) + sign * points;
   if (body.type === 1) account.sumIntegral = Number(account.sumIntegral ?? 0) + points;
   else account.expIntegral = Number(account.expIntegral ?? 0) + points;
-  const now = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  const now = nowText();
   account.updateTime = now;
   const staffName = CURRENT_ACCOUNTS[staff.username]?.accountName ?? staff.username;
   kept.records.unshift({

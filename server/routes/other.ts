@@ -22,6 +22,7 @@ import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import { DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
   OTHER_NEW_SUBMIT_PATH,
@@ -124,7 +125,7 @@ export function registerOther(routes: DemoRoutes): void {
           amount: lines
             .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
             .toNumber(),
-          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createTime: nowText(),
           createUserName: account.name,
           remark: textField(body, "remark") || null,
           notInvInOut: true,
@@ -211,7 +212,7 @@ function registerOtherOutApplications(routes: DemoRoutes): void {
               .toNumber(),
             remark: textField(body, "remark"),
             creteUserName: account.name,
-            createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+            createTime: nowText(),
             storeName: String(STORES[0]?.name ?? ""),
             customerName: customer ? String(customer.record.name) : null,
             voList: lines,

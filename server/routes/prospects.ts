@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS, MONTHLY_CHECK_ANSWERS } from "../fixtures/menu.ts";
@@ -22,6 +21,7 @@ import type { DemoDocuments } from "../documents.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import {
   DEVELOP_APPLY_PATH,
   DEVELOP_CUSTOMERS_PATH,
@@ -80,7 +80,7 @@ function createProspect(documents: DemoDocuments, body: Row, account: DemoAccoun
     fid,
     ...Object.fromEntries(FORM_KEYS.map((key) => [key, body[key] ?? null])),
     createUserName: account.name,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     billStatus: "0",
     billStatusName: statusName("0"),
   };
@@ -128,7 +128,7 @@ function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope
         storeName: own.merchantName ?? null,
         createUserName: account.name,
         number: `DKF${month.replace("-", "")}${fid.slice(-3)}`,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
         month,
         remark: body.remark ?? "",
         showChildren: MONTHLY_CHECK_ANSWERS[account.username]?.showChildren ?? false,
@@ -214,7 +214,7 @@ function fileDevelopReport(state: DemoState, body: Row, account: DemoAccount): E
         storeName: own.merchantName ?? null,
         createUserName: account.name,
         number: `KFJZ${month.replace("-", "")}${fid.slice(-3)}`,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
         month,
         remark: body.remark ?? "",
         showChildren: MONTHLY_CHECK_ANSWERS[account.username]?.showChildren ?? false,

@@ -21,6 +21,7 @@ import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   PUR_APPLY_DETAIL_PATH,
   PUR_APPLY_LIST_PATH,
@@ -125,7 +126,7 @@ export function registerPur(routes: DemoRoutes): void {
           amount: lines
             .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
             .toNumber(),
-          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createTime: nowText(),
           createUserId: account.username,
           createUserName: account.name,
           remark: textField(body, "remark") || null,
@@ -242,7 +243,7 @@ function registerPurApplications(routes: DemoRoutes): void {
           supplierName: null,
           remark: textField(body, "remark"),
           createUserName: account.name,
-          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createTime: nowText(),
           goodsItems: items.map((item) => {
             const entry = (item ?? {}) as Record<string, unknown>;
             const goods = (entry.goodsItem ?? {}) as Record<string, unknown>;

@@ -16,6 +16,7 @@ import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   AUDITED_PUR_APPLY_PATH,
   DELIVERY_TYPES_PATH,
@@ -146,7 +147,7 @@ function quickPurApply(request: DemoRequest): Envelope {
       supplierName: null,
       remark: textField(request.body, "content") || null,
       createUserName: "演示账号",
-      createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       goodsItems: fields.entryList.map((line) => ({
         goodsNumber: line.goodsNumber,
         goodsName: line.goodsName,
@@ -256,7 +257,7 @@ function quickReturn(request: DemoRequest): Envelope {
     fields: {
       saleId: bill.id,
       number: `XSTH${now.format("YYYYMMDD")}${String(serial).padStart(4, "0")}`,
-      createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       customerName: fields.userName,
       amount: returned.reduce((sum, line) => sum.plus(amountOf(line)), new Decimal(0)).toFixed(2),
       payAccountName: "现金账户",

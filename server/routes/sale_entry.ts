@@ -24,6 +24,7 @@ import {
 import { isMap, textField } from "../lib/body.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import { SALE_AUDIT_PATHS } from "../../src/app/module/business/audit/audit_paths.ts";
 import {
   LIST_TYPES_PATH,
@@ -162,7 +163,7 @@ function header(request: DemoRequest, account: DemoAccount, bill: SentBill) {
     telAreaName: optional("telAreaName"),
     telAddress: optional("telAddress"),
     remark: optional("remark"),
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
   };
 }
 

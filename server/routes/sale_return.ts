@@ -22,6 +22,7 @@ import { signedIn } from "../lib/signed_in.ts";
 import { nextReturnSerial, returnStockStatus } from "./sale.ts";
 import { sentLine, type SentLine } from "./sale_entry.ts";
 import { PAY_TYPE_LABELS } from "./sale_records.ts";
+import { nowText } from "../lib/now.ts";
 import { SALE_RETURN_APPLY_PATHS } from "../../src/app/module/business/audit/audit_paths.ts";
 import {
   SALE_RETURN_LIST_PATH,
@@ -100,7 +101,7 @@ function submit(request: DemoRequest, account: DemoAccount): Envelope {
   const id = `XSTH-${serial}`;
   const number = `XSTH${now.format("YYYYMMDD")}${serial}`;
   const customerName = String(sent.customer.name ?? "");
-  const createTime = now.format("YYYY-MM-DD HH:mm:ss");
+  const createTime = nowText();
   const lines = sent.lines.map((line) => ({
     goodsNumber: line.goodsNumber,
     goodsName: line.goodsName,

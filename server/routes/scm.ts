@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import type { DocumentKind } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -17,6 +16,7 @@ import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   CODE_CHECK_PARENT_PATH,
   CODE_CHECK_PATH,
@@ -117,7 +117,7 @@ function newRow(state: DemoState, code: DemoTraceCode): CodeRow {
     productName: code.goodsName,
     codeTag: code.codeTag,
     tagRatio: code.tagRatio,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     tc: null,
     tcQty: null,
   };

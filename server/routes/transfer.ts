@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import Decimal from "decimal.js";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -18,6 +17,7 @@ import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { currentStoreOf } from "./menu.ts";
 import { postedLine } from "./other.ts";
+import { nowText } from "../lib/now.ts";
 import {
   TRANSFER_APPLY_LIST_PATH,
   TRANSFER_APPLY_PATH,
@@ -38,7 +38,6 @@ type Transfer = Body & { fid: string; billStatus: number | string };
 const transfers = demoArea("transfer", () => ({ last: 0, list: [] as Transfer[] }));
 
 const storeName = (fid: string) => String(STORES.find((store) => store.fid === fid)?.name ?? "");
-const now = () => dayjs().format("YYYY-MM-DD HH:mm:ss");
 const NO_TRANSFER_TEXT = "调货单不存在";
 
 function setStatus(transfer: Transfer, status: number | string): void {
@@ -135,7 +134,7 @@ export function registerTransfer(routes: DemoRoutes): void {
       state.last += 1;
       const transfer: Transfer = {
         fid: `DH-${String(state.last).padStart(4, "0")}`,
-        createTime: now(),
+        createTime: nowText(),
         createUserName: account.name,
         applyStoreId: own,
         applyStoreName: storeName(own),
@@ -197,7 +196,7 @@ export function registerTransfer(routes: DemoRoutes): void {
       (request, account, transfer) => turnOf(request, account, transfer).confirmAudit,
       (transfer, account) => {
         transfer.modifyUserName = account.name;
-        transfer.modifyTime = now();
+        transfer.modifyTime = nowText();
       },
     ),
   );
@@ -210,7 +209,7 @@ export function registerTransfer(routes: DemoRoutes): void {
       (request, account, transfer) => turnOf(request, account, transfer).areaAudit,
       (transfer, account) => {
         transfer.auditUserName = account.name;
-        transfer.auditTime = now();
+        transfer.auditTime = nowText();
       },
     ),
   );
