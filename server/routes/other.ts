@@ -21,7 +21,6 @@ import { OTHER_OUT_APPLICATIONS } from "./audit.ts";
 import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
 import { nowText } from "../lib/now.ts";
 import { DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
@@ -38,7 +37,6 @@ import {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 /** The number of the last stock-in booked, for the next one's id. */
-const counter = demoArea("other", () => ({ last: 0 }));
 
 type OtherKind = DocumentKind<OtherFields>;
 type Body = Record<string, unknown>;
@@ -111,11 +109,9 @@ export function registerOther(routes: DemoRoutes): void {
       const items = Array.isArray(body.items) ? body.items : [];
       if (items.length === 0) return refuse("请录入商品入库明细！");
       const lines = items.map(postedLine);
-      const state = counter(request.state);
-      state.last += 1;
-      const serial = String(state.last).padStart(4, "0");
+      const id = request.state.documents.nextId(OTHER_IN, "QTRK-N");
+      const serial = id.slice("QTRK-N".length);
       const now = dayjs();
-      const id = `QTRK-N${serial}`;
       request.state.documents.put(OTHER_IN, {
         id,
         status: OTHER_ACTIVE,

@@ -37,7 +37,8 @@ import {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 /** The number of the last document booked, for the next one's id. */
-const counter = demoArea("pur", () => ({ last: 0, applications: 0 }));
+/** Purchases in and returns count in one sequence of ids. */
+const counter = demoArea("pur", () => ({ last: 0 }));
 
 type PurKind = DocumentKind<PurFields>;
 
@@ -222,11 +223,9 @@ function registerPurApplications(routes: DemoRoutes): void {
       const address = STORE_ADDRESSES.find((entry) => entry.fid === textField(body, "telNumber"));
       if (!address) return refuse("请选择收货地址");
       const fhType = textField(body, "fhType");
-      const state = counter(request.state);
-      state.applications += 1;
-      const serial = String(state.applications).padStart(4, "0");
+      const id = request.state.documents.nextId(PUR_APPLY, "CGSQ-N");
+      const serial = id.slice("CGSQ-N".length);
       const now = dayjs();
-      const id = `CGSQ-N${serial}`;
       request.state.documents.put(PUR_APPLY, {
         id,
         status: "1",

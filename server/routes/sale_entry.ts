@@ -23,7 +23,6 @@ import {
 } from "../lib/applications.ts";
 import { isMap, textField } from "../lib/body.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
 import { nowText } from "../lib/now.ts";
 import { SALE_AUDIT_PATHS } from "../../src/app/module/business/audit/audit_paths.ts";
 import {
@@ -50,9 +49,6 @@ export const SALE_AUDITS: ApplicationKind = {
   decisionKeys: { name: "auditUserName", time: "auditTime", note: "cancelCase" },
   filters: [],
 };
-
-/** The number of the last sale bill made in the app. */
-const bills = demoArea("sale-bills", () => ({ last: 0 }));
 
 /** One goods line as the app sends it, checked. */
 export interface SentLine {
@@ -170,10 +166,10 @@ function header(request: DemoRequest, account: DemoAccount, bill: SentBill) {
 function createOrder(request: DemoRequest, account: DemoAccount): Envelope {
   const bill = sentBill(request.body);
   if (typeof bill === "string") return refuse(bill);
-  const counter = bills(request.state);
-  counter.last += 1;
-  const serial = String(counter.last).padStart(4, "0");
   const today = dayjs().format("YYYYMMDD");
+  const prefix = `XS-${today}-`;
+  const id = request.state.documents.nextId(SALE, prefix);
+  const serial = id.slice(prefix.length);
   const fields = header(request, account, bill);
   if (bill.total.gt(SALE_AUDIT_THRESHOLD)) {
     const auditId = fileApplication(
@@ -205,7 +201,6 @@ function createOrder(request: DemoRequest, account: DemoAccount): Envelope {
       auditId,
     });
   }
-  const id = `XS-${today}-${serial}`;
   const entryList: SaleLine[] = bill.lines.map((line, index) => {
     const baseQty = line.qty.times(line.unitRate);
     return {

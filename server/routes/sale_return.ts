@@ -19,7 +19,7 @@ import { isMap, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { nextReturnSerial, returnStockStatus } from "./sale.ts";
+import { nextReturnId, returnStockStatus } from "./sale.ts";
 import { sentLine, type SentLine } from "./sale_entry.ts";
 import { PAY_TYPE_LABELS } from "./sale_records.ts";
 import { nowText } from "../lib/now.ts";
@@ -96,9 +96,8 @@ function sentReturn(body: unknown): SentReturn | string {
 function submit(request: DemoRequest, account: DemoAccount): Envelope {
   const sent = sentReturn(request.body);
   if (typeof sent === "string") return refuse(sent);
-  const serial = String(nextReturnSerial(request)).padStart(4, "0");
+  const { id, serial } = nextReturnId(request);
   const now = dayjs();
-  const id = `XSTH-${serial}`;
   const number = `XSTH${now.format("YYYYMMDD")}${serial}`;
   const customerName = String(sent.customer.name ?? "");
   const createTime = nowText();
