@@ -1,12 +1,20 @@
 import Decimal from "decimal.js";
 import type { DemoRoutes } from "../api.ts";
+import type { DemoDocuments } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
-import { ACCOUNT_CHECKS, IN_OUT_FLOWS, PAYABLES, RECEIVABLES } from "../fixtures/financial.ts";
+import {
+  ACCOUNT_CHECK,
+  IN_OUT_FLOWS,
+  keepStatement,
+  PAY_RECORD,
+  PAYABLES,
+  RECEIVABLES,
+} from "../fixtures/financial.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { demoArea, type DemoState } from "../state.ts";
 import { mapOf } from "../lib/body.ts";
 import { nowText } from "../lib/now.ts";
 import {
@@ -37,21 +45,24 @@ export const FINANCIAL_TEXTS = {
   unknownFlow: "流水记录不存在",
 } as const;
 
-/** The balances, and the trading records booked since the last reset (for the records pages). */
+/** The balances since the last reset; the statements and trading records are documents. */
 interface FinancialState {
   receivables: Row[];
   payables: Row[];
-  records: Row[];
-  /** The reconciliation statements, each with its entries. */
-  statements: Row[];
 }
 
 export const financial = demoArea("financial", (): FinancialState => ({
   receivables: structuredClone(RECEIVABLES) as Row[],
   payables: structuredClone(PAYABLES) as Row[],
-  records: [],
-  statements: structuredClone(ACCOUNT_CHECKS) as Row[],
 }));
+
+/** Keeps a trading record under its "fid"; it has no status of its own. */
+export const keepPayRecord = (documents: DemoDocuments, record: Row) =>
+  documents.put(PAY_RECORD, { id: String(record.fid), status: "booked", fields: record });
+
+/** The trading records, oldest first. */
+export const payRecords = (state: DemoState): Row[] =>
+  state.documents.list(PAY_RECORD).map((document) => document.fields);
 
 /** The rows whose `nameKey` holds the query's "name" (all for an empty name). */
 function filtered(rows: readonly Row[], body: Row, nameKey: string): Row[] {
@@ -86,7 +97,7 @@ type Party =
 
 /** Keeps a booking as the records pages list it, revocable until revoked. */
 function keepRecord(
-  kept: FinancialState,
+  documents: DemoDocuments,
   account: DemoAccount,
   body: Row,
   payTypes: string,
@@ -94,8 +105,8 @@ function keepRecord(
 ): void {
   const time = nowText();
   const collection = body.billType === 0;
-  kept.records.push({
-    fid: `pay-${String(kept.records.length + 1).padStart(4, "0")}`,
+  keepPayRecord(documents, {
+    fid: `pay-${String(documents.list(PAY_RECORD).length + 1).padStart(4, "0")}`,
     payType: body.billType,
     payChannel: null,
     payId: null,
@@ -123,7 +134,8 @@ function keepRecord(
   });
 }
 
-function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): Envelope {
+function addPayRecord(state: DemoState, account: DemoAccount, body: Row): Envelope {
+  const kept = financial(state);
   if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
     return refuse(FINANCIAL_TEXTS.noPayMethod);
   }
@@ -136,7 +148,7 @@ function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): En
     const row = kept.receivables.find((each) => each.fid === body.recordId);
     if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
     moveBalance(row, new Decimal(String(body.amount)).negated());
-    keepRecord(kept, account, body, "收款", {
+    keepRecord(state.documents, account, body, "收款", {
       customerId: row.customerId,
       customerName: row.customerName,
     });
@@ -147,13 +159,14 @@ function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): En
     const row = kept.payables.find((each) => each.fid === body.recordId);
     if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
     moveBalance(row, new Decimal(String(body.actualAmount)).negated());
-    keepRecord(kept, account, body, "付款", supplierOf(row));
+    keepRecord(state.documents, account, body, "付款", supplierOf(row));
     return ok(null);
   }
   return refuse(FINANCIAL_TEXTS.badBillType);
 }
 
-function returnPayRecord(kept: FinancialState, account: DemoAccount, body: Row): Envelope {
+function returnPayRecord(state: DemoState, account: DemoAccount, body: Row): Envelope {
+  const kept = financial(state);
   if (body.billType !== 2) return refuse(FINANCIAL_TEXTS.badBillType);
   if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
     return refuse(FINANCIAL_TEXTS.noPayMethod);
@@ -162,7 +175,7 @@ function returnPayRecord(kept: FinancialState, account: DemoAccount, body: Row):
   const row = kept.payables.find((each) => each.fid === body.recordId);
   if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
   moveBalance(row, new Decimal(String(body.actualAmount)));
-  keepRecord(kept, account, body, "退款", supplierOf(row));
+  keepRecord(state.documents, account, body, "退款", supplierOf(row));
   return ok(null);
 }
 
@@ -172,23 +185,26 @@ const STATEMENT_STATUS_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The statements under the body's "billStatus" (text), without their entries. */
-function statementList(kept: FinancialState, body: Row): Envelope {
+function statementList(documents: DemoDocuments, body: Row): Envelope {
   const status = mapOf(body.queryParams).billStatus;
   if (typeof status !== "string") return refuse(FINANCIAL_TEXTS.badStatus);
-  const rows = kept.statements
-    .filter((row) => row.billStatus === status)
-    .map(({ accountEntryCheckVos: _entries, ...row }) => row);
+  const rows = documents
+    .list(ACCOUNT_CHECK, { status })
+    .map(({ fields: { accountEntryCheckVos: _entries, ...row } }) => row);
   return pagedList(body, structuredClone(rows));
 }
 
-function statementDetail(kept: FinancialState, body: Row): Envelope {
-  const statement = kept.statements.find((row) => row.fid === body.fid);
-  return statement ? ok(structuredClone(statement)) : refuse(FINANCIAL_TEXTS.unknownStatement);
+const statementOf = (documents: DemoDocuments, fid: unknown) =>
+  typeof fid === "string" ? documents.get(ACCOUNT_CHECK, fid)?.fields : undefined;
+
+function statementDetail(documents: DemoDocuments, body: Row): Envelope {
+  const statement = statementOf(documents, body.fid);
+  return statement ? ok(statement) : refuse(FINANCIAL_TEXTS.unknownStatement);
 }
 
 /** An open statement answered: "10" matching, "20" not matching with its reason. */
-function answerStatement(kept: FinancialState, body: Row): Envelope {
-  const statement = kept.statements.find((row) => row.fid === body.fid);
+function answerStatement(documents: DemoDocuments, body: Row): Envelope {
+  const statement = statementOf(documents, body.fid);
   if (!statement) return refuse(FINANCIAL_TEXTS.unknownStatement);
   if (statement.billStatus !== "0") return refuse(FINANCIAL_TEXTS.statementAnswered);
   const status = body.billStatus;
@@ -200,6 +216,7 @@ function answerStatement(kept: FinancialState, body: Row): Envelope {
   statement.reconciliationName = STATEMENT_STATUS_NAMES[status];
   statement.auditTime = nowText();
   if (status === "20") statement.errorCase = body.errorCase;
+  keepStatement(documents, statement);
   return ok(null);
 }
 
@@ -225,7 +242,7 @@ export function registerFinancial(routes: DemoRoutes): void {
     ADD_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? addPayRecord(financial(request.state), account, mapOf(request.body))
+        ? addPayRecord(request.state, account, mapOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
@@ -233,21 +250,21 @@ export function registerFinancial(routes: DemoRoutes): void {
     RETURN_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? returnPayRecord(financial(request.state), account, mapOf(request.body))
+        ? returnPayRecord(request.state, account, mapOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
   routes.post(
     ACCOUNT_CHECK_LIST_PATH,
-    signedIn((request) => statementList(financial(request.state), mapOf(request.body))),
+    signedIn((request) => statementList(request.state.documents, mapOf(request.body))),
   );
   routes.post(
     ACCOUNT_CHECK_DETAIL_PATH,
-    signedIn((request) => statementDetail(financial(request.state), mapOf(request.body))),
+    signedIn((request) => statementDetail(request.state.documents, mapOf(request.body))),
   );
   routes.post(
     ACCOUNT_CHECK_AUDIT_PATH,
-    signedIn((request) => answerStatement(financial(request.state), mapOf(request.body))),
+    signedIn((request) => answerStatement(request.state.documents, mapOf(request.body))),
   );
   routes.post(
     IN_OUT_FLOW_PATH,
