@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
 import * as businessReport from "@/app/module/business/report";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
@@ -25,7 +26,7 @@ export abstract class ReportPeriodPage extends ZqPage {
 
   /** Shows the loading text, then reloads. */
   reloadUnderLoading(): void {
-    this.zq.messageService.showLoading(LOADING_TEXT, () => this.reload());
+    void underLoading(this.zq, LOADING_TEXT, () => this.reload());
   }
 
   /** A segment's choice is kept and the page reloads; the selected one again does nothing. */
