@@ -43,6 +43,7 @@ const testOnlyImports = {
       message: "Test helpers live in testing/ folders and are imported by tests only.",
     },
     { group: ["@testing-library/*"], message: "Only tests import the testing library." },
+    { group: ["@fixtures/*"], message: "The demo server's fixtures are imported by tests only." },
   ],
 };
 

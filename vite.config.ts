@@ -25,7 +25,11 @@ const harnessPages =
       )
     : {};
 
-const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
+const alias = {
+  "@": fileURLToPath(new URL("./src", import.meta.url)),
+  // The demo server's fixtures, which page tests seed and check against.
+  "@fixtures": fileURLToPath(new URL("./server/fixtures", import.meta.url)),
+};
 // Draws the login form before the app's modules have loaded (a cold start on a slow phone).
 const loginShell = classicScript({
   entry: fileURLToPath(

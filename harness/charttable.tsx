@@ -11,11 +11,10 @@ import { NavigatorHost } from "@/zqframework/service/core/NavigatorHost";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqScreenService } from "@/zqframework/service/ZqScreenService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
+import { HARNESS_CHART_TABLE_PATH } from "./harness_paths";
 
 // The locked-column table over the demo server's column definition and rows, showing the last
 // tap record and the "更多" taps. A development and test page.
-
-const TABLE_PATH = "/api/demo/harness/charttable";
 
 class ChartTablePage extends ZqPage {
   config: ZqChartColumnDefinition[] | null = null;
@@ -29,7 +28,7 @@ class ChartTablePage extends ZqPage {
   }
 
   override doFetchPageData(): Promise<unknown> {
-    return this.zq.httpService.post(TABLE_PATH, (data) => {
+    return this.zq.httpService.post(HARNESS_CHART_TABLE_PATH, (data) => {
       const answer = (data ?? {}) as { columns?: ZqChartColumnDefinition[]; rows?: ZqChartRow[] };
       this.setState(() => {
         this.config = answer.columns ?? null;

@@ -41,6 +41,19 @@ describe("the document store", () => {
     expect(documents.list(SALE, filter).map((document) => document.id)).toEqual(ids);
   });
 
+  it("numbers new ids per kind and prefix, from 1 in a new store", () => {
+    const documents = store();
+    const ids = [
+      documents.nextId(SALE, "XS-"),
+      documents.nextId(SALE, "XS-"),
+      documents.nextId(SALE, "XSN-"),
+      documents.nextId(RETURN, "XS-"),
+      documents.nextId(SALE, "XS-"),
+    ];
+    expect(ids).toEqual(["XS-0001", "XS-0002", "XSN-0001", "XS-0001", "XS-0003"]);
+    expect(store().nextId(SALE, "XS-")).toBe("XS-0001");
+  });
+
   it("replaces a document with the same id in its place", () => {
     const documents = store();
     documents.put(SALE, { id: "S1", status: "submitted", fields: { customer: "王五", lines: [] } });

@@ -27,6 +27,18 @@ export interface DocumentFilter<F extends object> {
 
 export class DemoDocuments {
   private readonly byKind = new Map<string, Map<string, StoredDocument<object>>>();
+  private readonly serials = new Map<string, number>();
+
+  /**
+   * A new id of `kind`: `prefix` and a serial of four digits ("QTRK-N0001"). Each prefix of a
+   * kind counts from 1 on its own, so the kinds that number by date start again on a new day.
+   */
+  nextId<F extends object>(kind: DocumentKind<F>, prefix: string): string {
+    const key = `${kind.name}\u0000${prefix}`;
+    const serial = (this.serials.get(key) ?? 0) + 1;
+    this.serials.set(key, serial);
+    return `${prefix}${String(serial).padStart(4, "0")}`;
+  }
 
   private kindMap<F extends object>(kind: DocumentKind<F>): Map<string, StoredDocument<F>> {
     let documents = this.byKind.get(kind.name);

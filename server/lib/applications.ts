@@ -4,6 +4,8 @@
 // own applications; the approver lists the ones waiting for it and decides them. A kind may name
 // a chain of approvers instead: each step's account decides in turn, and a reverse decision moves
 // the application back one step.
+import { mapOf } from "./body.ts";
+import { nowText } from "./now.ts";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { documentKind, type DocumentKind, type StoredDocument } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -278,10 +280,7 @@ function passes(record: Record<string, unknown>, filter: ApplicationFilter, valu
 }
 
 function queryParamsOf(body: unknown): Record<string, unknown> {
-  const params = (body as Record<string, unknown> | null)?.queryParams;
-  return typeof params === "object" && params !== null && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : {};
+  return mapOf((body as Record<string, unknown> | null)?.queryParams);
 }
 
 function listOf(kind: ApplicationKind, role: Role) {
@@ -316,15 +315,6 @@ function found(request: DemoRequest, kind: ApplicationKind): Application | Envel
 
 const isDocument = (value: Application | Envelope): value is Application => "fields" in value;
 
-function now(): string {
-  const at = new Date();
-  const two = (value: number) => String(value).padStart(2, "0");
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
-
 /**
  * The decision `verdict` ("10" agrees, "-10" refuses) of the account whose turn it is on the
  * application of the body's "fid": the step's status, and its name, time and note written into
@@ -353,7 +343,7 @@ function decide(
   if (!waiting) return refuse(APPLICATION_TEXTS.decided);
   const step = steps[at]!;
   if (step.approver !== account.username) return refuse(APPLICATION_TEXTS.notYourTurn);
-  const when = now();
+  const when = nowText();
   const record = { ...document.fields.record };
   for (const each of [step.decisionKeys, ...(kind.alsoDecisionKeys ?? [])]) {
     Object.assign(record, { [each.name]: account.name, [each.time]: when, [each.note]: note });

@@ -30,3 +30,13 @@ export function filesOf(body: unknown): File[] {
   const list = Array.isArray(file) ? file : [file];
   return list.filter((each): each is File => each instanceof File);
 }
+
+/** Whether `value` is a JSON map: an object that is not a list. */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** `value` when it is a JSON map, else an empty one: the fields of a body, or of a part of it. */
+export function mapOf(value: unknown): Record<string, unknown> {
+  return isMap(value) ? value : {};
+}

@@ -1,3 +1,4 @@
+import { mapOf } from "./body.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 
 /** A page as the app asks it: "pageIndex" counts from 1, "pageSize" rows per page. */
@@ -19,7 +20,7 @@ function positiveInteger(value: unknown, fallback: number | undefined): number |
  * the body must name both.
  */
 export function readPage(body: unknown, defaultPageSize?: number): PageRequest | null {
-  const fields = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+  const fields = mapOf(body);
   const pageIndex = positiveInteger(
     fields.pageIndex,
     defaultPageSize === undefined ? undefined : 1,

@@ -1,9 +1,7 @@
 // The record pages' "queryKey" as the demo filters by it: each condition's range slots and value.
+import { isMap } from "./body.ts";
 
 type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 

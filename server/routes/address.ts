@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
@@ -11,6 +10,8 @@ import {
 import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
+import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import { DELETE_RECEIVINGS_PATH } from "../../src/app/module/business/customer/customer_paths.ts";
 import {
   STORE_ADDRESS_DELETE_PATH,
@@ -38,9 +39,6 @@ interface AddressState {
   customer: Row[];
   created: number;
 }
-
-const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
 
 /** The first of `keys` that is not a non-empty text, or null. */
 function missingText(body: Row, keys: readonly string[]): string | null {
@@ -103,7 +101,7 @@ export function registerAddress(routes: DemoRoutes): void {
     STORE_ADDRESS_SAVE_PATH,
     signedIn((request) => {
       const kept = addresses(request.state);
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const missing = missingText(body, ["name", "phone", "proRegionsName", "address"]);
       if (missing) return refuse(ADDRESS_TEXTS.missing(missing));
       const flag = body.defaultAddress;
@@ -136,7 +134,7 @@ export function registerAddress(routes: DemoRoutes): void {
     STORE_ADDRESS_DELETE_PATH,
     signedIn((request) => {
       const kept = addresses(request.state);
-      const fids = bodyOf(request.body).fids;
+      const fids = mapOf(request.body).fids;
       if (!Array.isArray(fids) || fids.length === 0) return refuse(ADDRESS_TEXTS.missing("fids"));
       const before = kept.store.length;
       kept.store = kept.store.filter((address) => !fids.includes(address.fid));
@@ -147,7 +145,7 @@ export function registerAddress(routes: DemoRoutes): void {
   routes.post(
     CUSTOMER_ADDRESS_LIST_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       if (typeof fid !== "string" || fid === "") return refuse(ADDRESS_TEXTS.missing("fid"));
       const kept = addresses(request.state);
       return ok(structuredClone(kept.customer.filter((address) => address.customerId === fid)));
@@ -158,7 +156,7 @@ export function registerAddress(routes: DemoRoutes): void {
     CUSTOMER_ADDRESS_SAVE_PATH,
     signedIn((request) => {
       const kept = addresses(request.state);
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const missing = missingText(body, ["customerId", "name", "phone", "areaName", "address"]);
       if (missing) return refuse(ADDRESS_TEXTS.missing(missing));
       const values = {
@@ -179,7 +177,7 @@ export function registerAddress(routes: DemoRoutes): void {
         fid: newId(kept, "CR"),
         customerId: body.customerId,
         ...values,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
       });
       return ok(null);
     }),
@@ -189,7 +187,7 @@ export function registerAddress(routes: DemoRoutes): void {
     DELETE_RECEIVINGS_PATH,
     signedIn((request) => {
       const kept = addresses(request.state);
-      const fids = bodyOf(request.body).fids;
+      const fids = mapOf(request.body).fids;
       if (!Array.isArray(fids) || fids.length === 0) return refuse(ADDRESS_TEXTS.missing("fids"));
       const before = kept.customer.length;
       kept.customer = kept.customer.filter((address) => !fids.includes(address.fid));
@@ -201,7 +199,7 @@ export function registerAddress(routes: DemoRoutes): void {
   routes.post(
     AREA_TREE_PATH,
     signedIn((request) => {
-      const { parentNumber, level } = bodyOf(request.body);
+      const { parentNumber, level } = mapOf(request.body);
       if (typeof parentNumber !== "string" || typeof level !== "string") {
         return refuse("parentNumber 和 level 必须是文本");
       }

@@ -1,15 +1,14 @@
-import dayjs from "dayjs";
 import Decimal from "decimal.js";
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
-import { ARRIVAL_NOTICES, ARRIVAL_TRACE, type ArrivalNotice } from "../fixtures/arrival.ts";
+import { ARRIVAL, ARRIVAL_TRACE, type ArrivalNotice } from "../fixtures/arrival.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { DEPOTS_BY_ACCOUNT } from "../fixtures/other.ts";
 import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   ARRIVAL_NOTICE_DETAIL_PATH,
   ARRIVAL_NOTICE_LIST_PATH,
@@ -21,10 +20,6 @@ const NO_NOTICE_TEXT = "收货通知不存在";
 const STATUS_NAMES: Readonly<Record<string, string>> = { "0": "待收货", "10": "已入库" };
 // A received quantity as the app sends it: plain digits with at most one point.
 const QTY = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-const notices = demoArea("arrival", () => ({
-  notices: ARRIVAL_NOTICES.map((notice) => structuredClone(notice) as ArrivalNotice),
-}));
 
 type Body = Record<string, unknown>;
 
@@ -51,10 +46,10 @@ export function registerArrival(routes: DemoRoutes): void {
     ARRIVAL_NOTICE_LIST_PATH,
     signedIn((request, account) => {
       const status = queryStatus(request.body);
-      const rows = notices(request.state).notices.filter((notice) => notice.billStatus === status);
+      const rows = request.state.documents.list(ARRIVAL, { status });
       return pagedList(
         request.body,
-        rows.map((notice) => answered(notice, account)),
+        rows.map((notice) => answered(notice.fields, account)),
       );
     }),
   );
@@ -62,7 +57,7 @@ export function registerArrival(routes: DemoRoutes): void {
     ARRIVAL_NOTICE_DETAIL_PATH,
     signedIn((request, account) => {
       const fid = textField(request.body, "fid");
-      const notice = notices(request.state).notices.find((each) => each.fid === fid);
+      const notice = request.state.documents.get(ARRIVAL, fid)?.fields;
       return notice ? ok(answered(notice, account)) : refuse(NO_NOTICE_TEXT);
     }),
   );
@@ -71,7 +66,7 @@ export function registerArrival(routes: DemoRoutes): void {
     signedIn((request, account) => {
       const body = (request.body ?? {}) as Body;
       const fid = textField(body, "fid");
-      const notice = notices(request.state).notices.find((each) => each.fid === fid);
+      const notice = request.state.documents.get(ARRIVAL, fid)?.fields;
       if (!notice) return refuse(NO_NOTICE_TEXT);
       if (notice.billStatus !== "0") return refuse("该收货通知已入库");
       const depots = DEPOTS_BY_ACCOUNT[account.username] ?? [];
@@ -93,9 +88,10 @@ export function registerArrival(routes: DemoRoutes): void {
       }
       notice.amount = amount.toNumber();
       notice.billStatus = "10";
-      notice.auditTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
+      notice.auditTime = nowText();
       notice.auditUserName = account.name;
       notice.remark = textField(body, "remark");
+      request.state.documents.put(ARRIVAL, { id: fid, status: notice.billStatus, fields: notice });
       return ok();
     }),
   );
@@ -103,8 +99,7 @@ export function registerArrival(routes: DemoRoutes): void {
     ARRIVAL_NOTICE_TRACE_PATH,
     signedIn((request) => {
       const fid = textField(request.body, "fid");
-      if (!notices(request.state).notices.some((notice) => notice.fid === fid))
-        return refuse(NO_NOTICE_TEXT);
+      if (!request.state.documents.get(ARRIVAL, fid)) return refuse(NO_NOTICE_TEXT);
       return ok(structuredClone(ARRIVAL_TRACE));
     }),
   );

@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import {
@@ -21,11 +20,12 @@ import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { applicationKind, APPLICATION_STATUS } from "../lib/applications.ts";
 import { STORE_NOT_VIEWABLE_TEXT, setRegistrationEnded, viewableStore } from "./menu.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { PAGING_REFUSAL_TEXT, pageRows, pagedList, readPage } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
 import { GEOCODER_PAGE } from "../../harness/harness_paths.ts";
+import { nowText } from "../lib/now.ts";
 import {
   CANCEL_SALESMAN_SIGNATURE_PATH,
   CUSTOMER_DOC_APPLY_PATH,
@@ -63,9 +63,6 @@ export const networkOrders = demoArea(
   "networkOrders",
   (): Row[] => structuredClone(NETWORK_ORDERS) as Row[],
 );
-
-const mapOf = (value: unknown): Row =>
-  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Row) : {};
 
 /** The orders of one "billStatus", narrowed to a "search" in the customer's name or phone. */
 function orderList(rows: readonly Row[], body: Row) {
@@ -154,7 +151,7 @@ function saveBill(request: DemoRequest, customerId: string | null) {
     return ok({ customerBillId: existing.fid });
   }
   const fid = `CB-${String(state.next++).padStart(3, "0")}`;
-  state.bills.push({ fid, ...fields, createTime: dayjs().format("YYYY-MM-DD HH:mm:ss") });
+  state.bills.push({ fid, ...fields, createTime: nowText() });
   return ok({ customerBillId: fid });
 }
 
@@ -334,7 +331,7 @@ function registerBreedingRecords(routes: DemoRoutes): void {
         animalClassId: species.fid,
         animalClassName: species.name,
         ...record,
-        registerTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        registerTime: nowText(),
       });
       return ok();
     }),
@@ -409,7 +406,7 @@ function customerFromBill(bill: RegistrationBill, records: readonly AnimalRecord
       remark: bill.remark,
       latitude: bill.latitude,
       longitude: bill.longitude,
-      createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       balance: "0.00",
       giftBalance: "0.00",
       totalBalance: "0.00",
@@ -527,7 +524,7 @@ function saveCustomer(request: DemoRequest, username: string) {
       salesmanName: null,
       department: null,
       ...fields,
-      createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       balance: "0.00",
       giftBalance: "0.00",
       totalBalance: "0.00",
@@ -564,7 +561,7 @@ function applyCustomerDocument(request: DemoRequest, username: string, name: str
         storeId: CURRENT_ACCOUNTS[username]?.storeId ?? "store-001",
         storeName: CURRENT_ACCOUNTS[username]?.merchantName ?? "",
         createUserName: name,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
       },
     },
   });

@@ -1,7 +1,7 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse } from "../envelope.ts";
 import { BOUND_PROFILES, CUST_TYPES, TEMPLATES } from "../fixtures/customer_archive.ts";
-import { textField } from "../lib/body.ts";
+import { isMap, textField } from "../lib/body.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
 import {
@@ -32,9 +32,6 @@ const profiles = demoArea(
   "customer-profiles",
   () => new Map(Object.entries(structuredClone(BOUND_PROFILES))),
 );
-
-const isMap = (value: unknown): value is Row =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The type's template with the customer's values filled in. */
 function boundTemplate(typeId: string, values: Record<string, string>) {

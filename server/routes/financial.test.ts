@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
 import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
 import { signToken } from "../lib/demo_jwt.ts";
-import { financial, FINANCIAL_TEXTS } from "./financial.ts";
+import { FINANCIAL_TEXTS, payRecords } from "./financial.ts";
 import { TRADING_RECORD_TEXTS } from "./trading_records.ts";
 import {
   ACCOUNT_CHECK_AUDIT_PATH,
@@ -87,7 +87,7 @@ describe("the settlement routes", () => {
     expect((await server.post(RETURN_PAY_RECORD_PATH, refund)).success).toBe(true);
     expect(await balances(server, RECEIVABLES_QUERY_PATH)).toEqual([1100, -35.5, 0]);
     expect(await balances(server, PAYABLES_QUERY_PATH)).toEqual([250.5, -40, 0]);
-    expect(financial(server.state).records.map((record) => record.payTypes)).toEqual([
+    expect(payRecords(server.state).map((record) => record.payTypes)).toEqual([
       "收款",
       "付款",
       "退款",
@@ -113,7 +113,7 @@ describe("the settlement routes", () => {
       success: false,
       msg: FINANCIAL_TEXTS.disabled,
     });
-    expect(financial(server.state).records).toEqual([]);
+    expect(payRecords(server.state)).toEqual([]);
   });
 });
 

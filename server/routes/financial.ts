@@ -1,15 +1,17 @@
 import Decimal from "decimal.js";
-import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
+import type { DemoDocuments } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import {
-  ACCOUNT_CHECKS,
+  ACCOUNT_CHECK,
   AP_BOOK_SUPPLIERS,
   AR_BOOK_CUSTOMERS,
   IE_ITEM_KINDS,
   IE_ITEMS,
   IN_OUT_FLOWS,
   INVOICE_HEADERS,
+  keepStatement,
+  PAY_RECORD,
   PAYABLES,
   RECEIVABLES,
 } from "../fixtures/financial.ts";
@@ -17,7 +19,9 @@ import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { demoArea, type DemoState } from "../state.ts";
+import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import { STORE_NOT_VIEWABLE_TEXT, viewableStore } from "./menu.ts";
 import {
   ACCOUNT_CHECK_AUDIT_PATH,
@@ -52,28 +56,28 @@ export const FINANCIAL_TEXTS = {
   badItemSide: "type 必须是 ieIn 或 ieOut",
 } as const;
 
-/** The balances, and the trading records booked since the last reset (for the records pages). */
+/** The balances since the last reset; the statements and trading records are documents. */
 interface FinancialState {
   receivables: Row[];
   payables: Row[];
-  records: Row[];
-  /** The reconciliation statements, each with its entries. */
-  statements: Row[];
 }
 
 export const financial = demoArea("financial", (): FinancialState => ({
   receivables: structuredClone(RECEIVABLES) as Row[],
   payables: structuredClone(PAYABLES) as Row[],
-  records: [],
-  statements: structuredClone(ACCOUNT_CHECKS) as Row[],
 }));
 
-export const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
+/** Keeps a trading record under its "fid"; it has no status of its own. */
+export const keepPayRecord = (documents: DemoDocuments, record: Row) =>
+  documents.put(PAY_RECORD, { id: String(record.fid), status: "booked", fields: record });
+
+/** The trading records, oldest first. */
+export const payRecords = (state: DemoState): Row[] =>
+  state.documents.list(PAY_RECORD).map((document) => document.fields);
 
 /** The rows whose `nameKey` holds the query's "name" (all for an empty name). */
 function filtered(rows: readonly Row[], body: Row, nameKey: string): Row[] {
-  const name = bodyOf(body.queryParams).name;
+  const name = mapOf(body.queryParams).name;
   if (typeof name !== "string" || name === "") return [...rows];
   return rows.filter((row) => String(row[nameKey] ?? "").includes(name));
 }
@@ -104,16 +108,16 @@ type Party =
 
 /** Keeps a booking as the records pages list it, revocable until revoked. */
 function keepRecord(
-  kept: FinancialState,
+  documents: DemoDocuments,
   account: DemoAccount,
   body: Row,
   payTypes: string,
   party: Party,
 ): void {
-  const time = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  const time = nowText();
   const collection = body.billType === 0;
-  kept.records.push({
-    fid: `pay-${String(kept.records.length + 1).padStart(4, "0")}`,
+  keepPayRecord(documents, {
+    fid: `pay-${String(documents.list(PAY_RECORD).length + 1).padStart(4, "0")}`,
     payType: body.billType,
     payChannel: null,
     payId: null,
@@ -141,7 +145,8 @@ function keepRecord(
   });
 }
 
-function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): Envelope {
+function addPayRecord(state: DemoState, account: DemoAccount, body: Row): Envelope {
+  const kept = financial(state);
   if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
     return refuse(FINANCIAL_TEXTS.noPayMethod);
   }
@@ -154,7 +159,7 @@ function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): En
     const row = kept.receivables.find((each) => each.fid === body.recordId);
     if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
     moveBalance(row, new Decimal(String(body.amount)).negated());
-    keepRecord(kept, account, body, "收款", {
+    keepRecord(state.documents, account, body, "收款", {
       customerId: row.customerId,
       customerName: row.customerName,
     });
@@ -165,13 +170,14 @@ function addPayRecord(kept: FinancialState, account: DemoAccount, body: Row): En
     const row = kept.payables.find((each) => each.fid === body.recordId);
     if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
     moveBalance(row, new Decimal(String(body.actualAmount)).negated());
-    keepRecord(kept, account, body, "付款", supplierOf(row));
+    keepRecord(state.documents, account, body, "付款", supplierOf(row));
     return ok(null);
   }
   return refuse(FINANCIAL_TEXTS.badBillType);
 }
 
-function returnPayRecord(kept: FinancialState, account: DemoAccount, body: Row): Envelope {
+function returnPayRecord(state: DemoState, account: DemoAccount, body: Row): Envelope {
+  const kept = financial(state);
   if (body.billType !== 2) return refuse(FINANCIAL_TEXTS.badBillType);
   if (typeof body.payAccountName !== "string" || body.payAccountName === "") {
     return refuse(FINANCIAL_TEXTS.noPayMethod);
@@ -180,7 +186,7 @@ function returnPayRecord(kept: FinancialState, account: DemoAccount, body: Row):
   const row = kept.payables.find((each) => each.fid === body.recordId);
   if (!row) return refuse(FINANCIAL_TEXTS.unknownRecord);
   moveBalance(row, new Decimal(String(body.actualAmount)));
-  keepRecord(kept, account, body, "退款", supplierOf(row));
+  keepRecord(state.documents, account, body, "退款", supplierOf(row));
   return ok(null);
 }
 
@@ -190,23 +196,26 @@ const STATEMENT_STATUS_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The statements under the body's "billStatus" (text), without their entries. */
-function statementList(kept: FinancialState, body: Row): Envelope {
-  const status = bodyOf(body.queryParams).billStatus;
+function statementList(documents: DemoDocuments, body: Row): Envelope {
+  const status = mapOf(body.queryParams).billStatus;
   if (typeof status !== "string") return refuse(FINANCIAL_TEXTS.badStatus);
-  const rows = kept.statements
-    .filter((row) => row.billStatus === status)
-    .map(({ accountEntryCheckVos: _entries, ...row }) => row);
+  const rows = documents
+    .list(ACCOUNT_CHECK, { status })
+    .map(({ fields: { accountEntryCheckVos: _entries, ...row } }) => row);
   return pagedList(body, structuredClone(rows));
 }
 
-function statementDetail(kept: FinancialState, body: Row): Envelope {
-  const statement = kept.statements.find((row) => row.fid === body.fid);
-  return statement ? ok(structuredClone(statement)) : refuse(FINANCIAL_TEXTS.unknownStatement);
+const statementOf = (documents: DemoDocuments, fid: unknown) =>
+  typeof fid === "string" ? documents.get(ACCOUNT_CHECK, fid)?.fields : undefined;
+
+function statementDetail(documents: DemoDocuments, body: Row): Envelope {
+  const statement = statementOf(documents, body.fid);
+  return statement ? ok(statement) : refuse(FINANCIAL_TEXTS.unknownStatement);
 }
 
 /** An open statement answered: "10" matching, "20" not matching with its reason. */
-function answerStatement(kept: FinancialState, body: Row): Envelope {
-  const statement = kept.statements.find((row) => row.fid === body.fid);
+function answerStatement(documents: DemoDocuments, body: Row): Envelope {
+  const statement = statementOf(documents, body.fid);
   if (!statement) return refuse(FINANCIAL_TEXTS.unknownStatement);
   if (statement.billStatus !== "0") return refuse(FINANCIAL_TEXTS.statementAnswered);
   const status = body.billStatus;
@@ -216,15 +225,16 @@ function answerStatement(kept: FinancialState, body: Row): Envelope {
   }
   statement.billStatus = status;
   statement.reconciliationName = STATEMENT_STATUS_NAMES[status];
-  statement.auditTime = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  statement.auditTime = nowText();
   if (status === "20") statement.errorCase = body.errorCase;
+  keepStatement(documents, statement);
   return ok(null);
 }
 
 /** The items of the asked store, of the asked side, whose name holds the "searchKey". */
 function ieItemList(request: DemoRequest, account: DemoAccount): Envelope {
-  const body = bodyOf(request.body);
-  const query = bodyOf(body.queryParams);
+  const body = mapOf(request.body);
+  const query = mapOf(body.queryParams);
   if (viewableStore(request.state, account.username, query.storeId) === null)
     return refuse(STORE_NOT_VIEWABLE_TEXT);
   const side = query.type;
@@ -246,7 +256,7 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     RECEIVABLES_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const rows = filtered(financial(request.state).receivables, body, "customerName");
       return pagedList(body, structuredClone(rows));
     }),
@@ -254,7 +264,7 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     PAYABLES_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const rows = filtered(financial(request.state).payables, body, "supplierName");
       return pagedList(body, structuredClone(rows));
     }),
@@ -263,7 +273,7 @@ export function registerFinancial(routes: DemoRoutes): void {
     ADD_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? addPayRecord(financial(request.state), account, bodyOf(request.body))
+        ? addPayRecord(request.state, account, mapOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
@@ -271,21 +281,21 @@ export function registerFinancial(routes: DemoRoutes): void {
     RETURN_PAY_RECORD_PATH,
     signedIn((request, account) =>
       maySettle(account)
-        ? returnPayRecord(financial(request.state), account, bodyOf(request.body))
+        ? returnPayRecord(request.state, account, mapOf(request.body))
         : refuse(FINANCIAL_TEXTS.disabled),
     ),
   );
   routes.post(
     ACCOUNT_CHECK_LIST_PATH,
-    signedIn((request) => statementList(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => statementList(request.state.documents, mapOf(request.body))),
   );
   routes.post(
     ACCOUNT_CHECK_DETAIL_PATH,
-    signedIn((request) => statementDetail(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => statementDetail(request.state.documents, mapOf(request.body))),
   );
   routes.post(
     ACCOUNT_CHECK_AUDIT_PATH,
-    signedIn((request) => answerStatement(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => answerStatement(request.state.documents, mapOf(request.body))),
   );
   routes.post(IE_ITEM_LIST_PATH, signedIn(ieItemList));
   routes.post(
@@ -299,8 +309,8 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     INVOICE_HEADERS_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
-      const status = bodyOf(body.queryParams).billStatus;
+      const body = mapOf(request.body);
+      const status = mapOf(body.queryParams).billStatus;
       return pagedList(
         body,
         status === "999" ? structuredClone(invoiceHeaders(request.state)) : [],
@@ -310,7 +320,7 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     IN_OUT_FLOW_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       const flow =
         typeof fid === "string" && Object.hasOwn(IN_OUT_FLOWS, fid) ? IN_OUT_FLOWS[fid] : undefined;
       return flow ? ok(structuredClone(flow)) : refuse(FINANCIAL_TEXTS.unknownFlow);

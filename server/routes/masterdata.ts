@@ -13,12 +13,10 @@ import {
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { isMap } from "../lib/body.ts";
 import { withStoredValue } from "./member.ts";
 
 type Body = Record<string, unknown>;
-
-const isMap = (value: unknown): value is Body =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The "queryParams" of a paged list body; {} when absent. */
 function queryParams(body: unknown): Body {

@@ -5,16 +5,20 @@ import { ok, refuse, type Envelope } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import {
-  FILL_RECORDS,
   INTEGRAL_ACCOUNTS,
-  INTEGRAL_RECORDS,
+  INTEGRAL_RECORD,
   INTEGRAL_TYPE_NAMES,
+  MEMBER_FILL,
+  newestFirst,
+  putRecord,
 } from "../fixtures/member.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { archiveCustomers } from "./customer.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
+import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import {
   ADD_INTEGRAL_PATH,
   DO_FILL_PATH,
@@ -49,20 +53,16 @@ interface StoredValue {
 }
 
 /**
- * The points accounts and their records, the stored-value records (both newest first) and the
- * customers' moved balances since the last reset.
+ * The points accounts and the customers' moved balances since the last reset; the points and
+ * stored-value records are in the document store.
  */
 interface MemberState {
   accounts: Row[];
-  records: Row[];
-  fills: Row[];
   storedValues: Map<string, StoredValue>;
 }
 
 export const member = demoArea("member", (): MemberState => ({
   accounts: structuredClone(INTEGRAL_ACCOUNTS) as Row[],
-  records: structuredClone(INTEGRAL_RECORDS) as Row[],
-  fills: structuredClone(FILL_RECORDS) as Row[],
   storedValues: new Map(),
 }));
 
@@ -114,13 +114,13 @@ function doFill(state: DemoState, body: Row, staff: DemoAccount): Envelope {
   if (sign < 0 && gift.gt(value.giftBalance)) return refuse(MEMBER_TEXTS.overGift);
   value.balance = value.balance.plus(amount.times(sign));
   value.giftBalance = value.giftBalance.plus(gift.times(sign));
-  const at = kept.fills.length + 1;
+  const at = state.documents.list(MEMBER_FILL).length + 1;
   const now = dayjs();
   const fid = `mc-${String(at).padStart(4, "0")}`;
-  kept.fills.unshift({
+  putRecord(state.documents, MEMBER_FILL, {
     fid,
     number: `CZ${now.format("YYYYMMDD")}${String(at).padStart(4, "0")}`,
-    createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     customerId: customer.fid,
     customerName: customer.name,
     doFillType: body.doFillType,
@@ -134,10 +134,7 @@ function doFill(state: DemoState, body: Row, staff: DemoAccount): Envelope {
   return ok(fid);
 }
 
-const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
-
-const queryOf = (body: Row): Row => bodyOf(body.queryParams);
+const queryOf = (body: Row): Row => mapOf(body.queryParams);
 
 /** The points of a request: a positive whole number, sent as text or as a number. */
 function pointsOf(value: unknown): number | null {
@@ -158,7 +155,7 @@ function newAccount(userId: string, userName: string): Row {
     sumIntegral: 0,
     presentIntegral: 0,
     expIntegral: 0,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     updateTime: null,
     createUserId: null,
     createName: null,
@@ -168,7 +165,8 @@ function newAccount(userId: string, userName: string): Row {
 }
 
 /** Type 1 credits the points (opening an account on the first addition); type 2 spends them. */
-function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope {
+function addIntegral(state: DemoState, body: Row, staff: DemoAccount): Envelope {
+  const kept = member(state);
   const userId = text(body.userId);
   if (userId === "") return refuse(MEMBER_TEXTS.noUser);
   const points = pointsOf(body.integral);
@@ -187,11 +185,11 @@ function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope
   account.presentIntegral = Number(account.presentIntegral ?? 0) + sign * points;
   if (body.type === 1) account.sumIntegral = Number(account.sumIntegral ?? 0) + points;
   else account.expIntegral = Number(account.expIntegral ?? 0) + points;
-  const now = dayjs().format("YYYY-MM-DD HH:mm:ss");
+  const now = nowText();
   account.updateTime = now;
   const staffName = CURRENT_ACCOUNTS[staff.username]?.accountName ?? staff.username;
-  kept.records.unshift({
-    fid: `ir-${String(kept.records.length + 1).padStart(4, "0")}`,
+  putRecord(state.documents, INTEGRAL_RECORD, {
+    fid: `ir-${String(state.documents.list(INTEGRAL_RECORD).length + 1).padStart(4, "0")}`,
     userId,
     userName: account.userName,
     regulationId: null,
@@ -213,16 +211,16 @@ function addIntegral(kept: MemberState, body: Row, staff: DemoAccount): Envelope
 export function registerMember(routes: DemoRoutes): void {
   routes.post(
     DO_FILL_PATH,
-    signedIn((request, account) => doFill(request.state, bodyOf(request.body), account)),
+    signedIn((request, account) => doFill(request.state, mapOf(request.body), account)),
   );
   routes.post(
     QUERY_FILL_LIST_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const params = queryOf(body);
       const customerId = params.customerId;
       const conditions = queryConditions(params);
-      const rows = member(request.state).fills.filter(
+      const rows = newestFirst(request.state.documents, MEMBER_FILL).filter(
         (row) =>
           (typeof customerId !== "string" || row.customerId === customerId) &&
           conditions.every((condition) => passesCondition(row, condition)),
@@ -233,15 +231,15 @@ export function registerMember(routes: DemoRoutes): void {
   routes.post(
     QUERY_FILL_DETAIL_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
-      const found = member(request.state).fills.find((row) => row.fid === fid);
-      return found ? ok(structuredClone(found)) : refuse(MEMBER_TEXTS.noFill);
+      const fid = mapOf(request.body).fid;
+      const found = typeof fid === "string" ? request.state.documents.get(MEMBER_FILL, fid) : null;
+      return found ? ok(found.fields) : refuse(MEMBER_TEXTS.noFill);
     }),
   );
   routes.post(
     USER_INTEGRAL_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const name = text(queryOf(body).name);
       const rows = member(request.state).accounts.filter((row) =>
         text(row.userName).includes(name),
@@ -252,16 +250,16 @@ export function registerMember(routes: DemoRoutes): void {
   routes.post(
     INTEGRAL_RECORD_QUERY_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const userId = text(queryOf(body).fid);
-      const rows = member(request.state).records.filter((row) => row.userId === userId);
+      const rows = newestFirst(request.state.documents, INTEGRAL_RECORD).filter(
+        (row) => row.userId === userId,
+      );
       return pagedList(body, structuredClone(rows));
     }),
   );
   routes.post(
     ADD_INTEGRAL_PATH,
-    signedIn((request, account) =>
-      addIntegral(member(request.state), bodyOf(request.body), account),
-    ),
+    signedIn((request, account) => addIntegral(request.state, mapOf(request.body), account)),
   );
 }

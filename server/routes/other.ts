@@ -16,12 +16,12 @@ import {
   type OtherLine,
 } from "../fixtures/other.ts";
 import { fileApplication } from "../lib/applications.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { OTHER_OUT_APPLICATIONS } from "./audit.ts";
 import { CUSTOMERS } from "../fixtures/masterdata.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import { DEPOT_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
   OTHER_NEW_SUBMIT_PATH,
@@ -37,7 +37,6 @@ import {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 /** The number of the last stock-in booked, for the next one's id. */
-const counter = demoArea("other", () => ({ last: 0 }));
 
 type OtherKind = DocumentKind<OtherFields>;
 type Body = Record<string, unknown>;
@@ -66,9 +65,6 @@ const KINDS: ReadonlyArray<{
   },
 ];
 
-const fieldsOf = (body: unknown): Body =>
-  typeof body === "object" && body !== null ? (body as Body) : {};
-
 /** A document as the lists and the detail answer it. */
 function answered(word: string, document: StoredDocument<OtherFields>): Body {
   const { fields } = document;
@@ -82,8 +78,8 @@ function answered(word: string, document: StoredDocument<OtherFields>): Body {
 
 /** A posted goods line as the detail shows it. */
 export function postedLine(item: unknown): OtherLine {
-  const entry = fieldsOf(item);
-  const goods = fieldsOf(entry.goodsItem);
+  const entry = mapOf(item);
+  const goods = mapOf(entry.goodsItem);
   const number = (value: unknown) =>
     typeof value === "string" && value !== "" ? new Decimal(value).toNumber() : null;
   return {
@@ -105,7 +101,7 @@ export function registerOther(routes: DemoRoutes): void {
   routes.post(
     OTHER_SUBMIT_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       if (body.bizType !== 10) return refuse("bizType 不正确");
       const depotId = textField(body, "depotId");
       const depots = DEPOTS_BY_ACCOUNT[account.username] ?? [];
@@ -113,11 +109,9 @@ export function registerOther(routes: DemoRoutes): void {
       const items = Array.isArray(body.items) ? body.items : [];
       if (items.length === 0) return refuse("请录入商品入库明细！");
       const lines = items.map(postedLine);
-      const state = counter(request.state);
-      state.last += 1;
-      const serial = String(state.last).padStart(4, "0");
+      const id = request.state.documents.nextId(OTHER_IN, "QTRK-N");
+      const serial = id.slice("QTRK-N".length);
       const now = dayjs();
-      const id = `QTRK-N${serial}`;
       request.state.documents.put(OTHER_IN, {
         id,
         status: OTHER_ACTIVE,
@@ -127,7 +121,7 @@ export function registerOther(routes: DemoRoutes): void {
           amount: lines
             .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
             .toNumber(),
-          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createTime: nowText(),
           createUserName: account.name,
           remark: textField(body, "remark") || null,
           notInvInOut: true,
@@ -141,7 +135,7 @@ export function registerOther(routes: DemoRoutes): void {
     routes.post(
       list,
       signedIn((request) => {
-        const params = fieldsOf(fieldsOf(request.body).queryParams);
+        const params = mapOf(mapOf(request.body).queryParams);
         const waiting = params.notInvInOut !== "false";
         const rows = request.state.documents
           .list(kind, { status: OTHER_ACTIVE, where: (d) => d.fields.notInvInOut === waiting })
@@ -186,7 +180,7 @@ function registerOtherOutApplications(routes: DemoRoutes): void {
   routes.post(
     OTHER_NEW_SUBMIT_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       if (body.bizType !== 20) return refuse("bizType 不正确");
       const depotId = textField(body, "depotId");
       const depot = (DEPOTS_BY_ACCOUNT[account.username] ?? []).find((d) => d.fid === depotId);
@@ -214,7 +208,7 @@ function registerOtherOutApplications(routes: DemoRoutes): void {
               .toNumber(),
             remark: textField(body, "remark"),
             creteUserName: account.name,
-            createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+            createTime: nowText(),
             storeName: String(STORES[0]?.name ?? ""),
             customerName: customer ? String(customer.record.name) : null,
             voList: lines,

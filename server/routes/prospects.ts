@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRoutes } from "../api.ts";
 import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS, MONTHLY_CHECK_ANSWERS } from "../fixtures/menu.ts";
@@ -21,6 +20,8 @@ import {
 import type { DemoDocuments } from "../documents.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { mapOf } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import {
   DEVELOP_APPLY_PATH,
   DEVELOP_CUSTOMERS_PATH,
@@ -68,9 +69,6 @@ const FORM_KEYS = [
   "yjDevelopmentCycle",
 ] as const;
 
-const bodyOf = (body: unknown): Row =>
-  typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
-
 const statusName = (code: string) => PROSPECT_STATUSES.find((each) => each.value === code)?.name;
 
 function createProspect(documents: DemoDocuments, body: Row, account: DemoAccount): Envelope {
@@ -82,7 +80,7 @@ function createProspect(documents: DemoDocuments, body: Row, account: DemoAccoun
     fid,
     ...Object.fromEntries(FORM_KEYS.map((key) => [key, body[key] ?? null])),
     createUserName: account.name,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     billStatus: "0",
     billStatusName: statusName("0"),
   };
@@ -109,7 +107,7 @@ const monthOf = (body: Row) =>
 function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
   const month = monthOf(body);
   if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
-  const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
+  const list = Array.isArray(body.customerList) ? body.customerList.map(mapOf) : [];
   if (list.length === 0) return refuse(PROSPECT_TEXTS.noProspects);
   const entryVos: Row[] = [];
   for (const entry of list) {
@@ -130,7 +128,7 @@ function fileReport(state: DemoState, body: Row, account: DemoAccount): Envelope
         storeName: own.merchantName ?? null,
         createUserName: account.name,
         number: `DKF${month.replace("-", "")}${fid.slice(-3)}`,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
         month,
         remark: body.remark ?? "",
         showChildren: MONTHLY_CHECK_ANSWERS[account.username]?.showChildren ?? false,
@@ -196,7 +194,7 @@ function developEntry(documents: DemoDocuments, row: Row): Row | string {
 function fileDevelopReport(state: DemoState, body: Row, account: DemoAccount): Envelope {
   const month = monthOf(body);
   if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
-  const list = Array.isArray(body.customerList) ? body.customerList.map(bodyOf) : [];
+  const list = Array.isArray(body.customerList) ? body.customerList.map(mapOf) : [];
   const entryVos: Row[] = [];
   for (const row of list) {
     const entry = developEntry(state.documents, row);
@@ -216,7 +214,7 @@ function fileDevelopReport(state: DemoState, body: Row, account: DemoAccount): E
         storeName: own.merchantName ?? null,
         createUserName: account.name,
         number: `KFJZ${month.replace("-", "")}${fid.slice(-3)}`,
-        createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+        createTime: nowText(),
         month,
         remark: body.remark ?? "",
         showChildren: MONTHLY_CHECK_ANSWERS[account.username]?.showChildren ?? false,
@@ -237,7 +235,7 @@ function registerDevelopReport(routes: DemoRoutes): void {
   routes.post(
     DEVELOP_PLAN_PATH,
     signedIn((request) => {
-      const month = monthOf(bodyOf(request.body));
+      const month = monthOf(mapOf(request.body));
       if (month === null) return refuse(PROSPECT_TEXTS.badMonth);
       return ok(developPlan(request.state.documents, month));
     }),
@@ -246,7 +244,7 @@ function registerDevelopReport(routes: DemoRoutes): void {
   routes.post(
     DEVELOP_CUSTOMERS_PATH,
     signedIn((request) => {
-      const name = bodyOf(request.body).name;
+      const name = mapOf(request.body).name;
       const keyword = typeof name === "string" ? name : "";
       return ok(DEVELOP_CUSTOMERS.filter((each) => String(each.name).includes(keyword)));
     }),
@@ -262,7 +260,7 @@ function registerDevelopReport(routes: DemoRoutes): void {
   );
   routes.post(
     DEVELOP_APPLY_PATH,
-    signedIn((request, account) => fileDevelopReport(request.state, bodyOf(request.body), account)),
+    signedIn((request, account) => fileDevelopReport(request.state, mapOf(request.body), account)),
   );
 }
 
@@ -279,8 +277,8 @@ export function registerProspects(routes: DemoRoutes): void {
   routes.post(
     UNKF_CUSTOMER_LIST_PATH,
     signedIn((request) => {
-      const body = bodyOf(request.body);
-      const status = bodyOf(body.queryParams).billStatus;
+      const body = mapOf(request.body);
+      const status = mapOf(body.queryParams).billStatus;
       if (typeof status !== "string") return refuse(PROSPECT_TEXTS.statusNotText);
       const rows = request.state.documents.list(PROSPECT, { status }).map((each) => each.fields);
       return pagedList(body, rows);
@@ -300,20 +298,20 @@ export function registerProspects(routes: DemoRoutes): void {
   );
   routes.post(
     UNKF_APPLY_PATH,
-    signedIn((request, account) => fileReport(request.state, bodyOf(request.body), account)),
+    signedIn((request, account) => fileReport(request.state, mapOf(request.body), account)),
   );
   registerDevelopReport(routes);
   routes.post(
     UNKF_CUSTOMER_FIND_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       return ok(request.state.documents.get(PROSPECT, String(fid))?.fields ?? null);
     }),
   );
   routes.post(
     UNKF_CUSTOMER_SAVE_PATH,
     signedIn((request, account) => {
-      const body = bodyOf(request.body);
+      const body = mapOf(request.body);
       const documents = request.state.documents;
       return "fid" in body
         ? changeStatus(documents, body)

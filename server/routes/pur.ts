@@ -17,10 +17,11 @@ import {
   type PurFields,
   type PurLine,
 } from "../fixtures/pur.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   PUR_APPLY_DETAIL_PATH,
   PUR_APPLY_LIST_PATH,
@@ -36,7 +37,8 @@ import {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 /** The number of the last document booked, for the next one's id. */
-const counter = demoArea("pur", () => ({ last: 0, applications: 0 }));
+/** Purchases in and returns count in one sequence of ids. */
+const counter = demoArea("pur", () => ({ last: 0 }));
 
 type PurKind = DocumentKind<PurFields>;
 
@@ -55,9 +57,6 @@ const PREFIX: Readonly<Record<string, string>> = { purIn: "CGRK", purReturn: "CG
 const STOCK_WORD: Readonly<Record<string, string>> = { purIn: "入库", purReturn: "出库" };
 
 type Body = Record<string, unknown>;
-
-const fieldsOf = (body: unknown): Body =>
-  typeof body === "object" && body !== null ? (body as Body) : {};
 
 const priceHidden = (account: DemoAccount) =>
   CURRENT_ACCOUNTS[account.username]?.purPriceForbidden === true;
@@ -79,8 +78,8 @@ function answered(kind: PurKind, document: StoredDocument<PurFields>, account: D
 
 /** A posted goods line as the detail shows it. */
 function postedLine(item: unknown): PurLine {
-  const entry = fieldsOf(item);
-  const goods = fieldsOf(entry.goodsItem);
+  const entry = mapOf(item);
+  const goods = mapOf(entry.goodsItem);
   const number = (value: unknown) =>
     typeof value === "string" && value !== "" ? new Decimal(value).toNumber() : null;
   return {
@@ -98,7 +97,7 @@ export function registerPur(routes: DemoRoutes): void {
   routes.post(
     PUR_SUBMIT_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       const found = KINDS.find((entry) => entry.bizType === body.bizType);
       if (!found) return refuse("bizType 不正确");
       const supplierId = textField(body, "supplierId");
@@ -128,7 +127,7 @@ export function registerPur(routes: DemoRoutes): void {
           amount: lines
             .reduce((sum, entry) => sum.plus(entry.amount ?? 0), new Decimal(0))
             .toNumber(),
-          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createTime: nowText(),
           createUserId: account.username,
           createUserName: account.name,
           remark: textField(body, "remark") || null,
@@ -146,7 +145,7 @@ export function registerPur(routes: DemoRoutes): void {
     routes.post(
       path,
       signedIn((request, account) => {
-        const params = fieldsOf(fieldsOf(request.body).queryParams);
+        const params = mapOf(mapOf(request.body).queryParams);
         const waiting = params.notInvInOut !== "false";
         const rows = request.state.documents
           .list(kind, { status: PUR_ACTIVE, where: (d) => d.fields.notInvInOut === waiting })
@@ -224,11 +223,9 @@ function registerPurApplications(routes: DemoRoutes): void {
       const address = STORE_ADDRESSES.find((entry) => entry.fid === textField(body, "telNumber"));
       if (!address) return refuse("请选择收货地址");
       const fhType = textField(body, "fhType");
-      const state = counter(request.state);
-      state.applications += 1;
-      const serial = String(state.applications).padStart(4, "0");
+      const id = request.state.documents.nextId(PUR_APPLY, "CGSQ-N");
+      const serial = id.slice("CGSQ-N".length);
       const now = dayjs();
-      const id = `CGSQ-N${serial}`;
       request.state.documents.put(PUR_APPLY, {
         id,
         status: "1",
@@ -245,7 +242,7 @@ function registerPurApplications(routes: DemoRoutes): void {
           supplierName: null,
           remark: textField(body, "remark"),
           createUserName: account.name,
-          createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+          createTime: nowText(),
           goodsItems: items.map((item) => {
             const entry = (item ?? {}) as Record<string, unknown>;
             const goods = (entry.goodsItem ?? {}) as Record<string, unknown>;

@@ -14,6 +14,7 @@ import {
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea } from "../state.ts";
+import { mapOf } from "../lib/body.ts";
 import {
   RISK_COMPUTE_PATH,
   RISK_INIT_CONFIG_PATH,
@@ -27,9 +28,6 @@ import {
 } from "../../src/app/module/business/report/report_paths.ts";
 
 type Fields = Record<string, unknown>;
-
-const fieldsOf = (value: unknown): Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
 
 /** The reports recomputed since the reset, by fid; the warnings as they stand. */
 const risk = demoArea("risk", () => ({
@@ -101,15 +99,15 @@ export function registerRisk(routes: DemoRoutes): void {
   routes.post(
     RISK_REPORT_LIST_PATH,
     signedIn((request) => {
-      const body = fieldsOf(request.body);
-      const filterDef = fieldsOf(body.filterDef);
-      const query = fieldsOf(body.queryParams);
+      const body = mapOf(request.body);
+      const filterDef = mapOf(body.filterDef);
+      const query = mapOf(body.queryParams);
       const computed = risk(request.state).computed;
       let rows: RiskReport[] = [];
       for (const report of RISK_REPORTS) {
         let keep = true;
         for (const [key, definition] of Object.entries(filterDef)) {
-          const { field, compareType } = fieldsOf(definition);
+          const { field, compareType } = mapOf(definition);
           const pass = passes(
             report,
             typeof field === "string" ? field : key,
@@ -133,7 +131,7 @@ export function registerRisk(routes: DemoRoutes): void {
   routes.post(
     RISK_COMPUTE_PATH,
     signedIn((request) => {
-      const fid = fieldsOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       if (!RISK_REPORTS.some((report) => report.fid === fid)) return refuse(UNKNOWN_RECORD_TEXT);
       risk(request.state).computed.add(String(fid));
       return ok(null);
@@ -142,7 +140,7 @@ export function registerRisk(routes: DemoRoutes): void {
   routes.post(
     RISK_REPORT_DETAIL_PATH,
     signedIn((request) => {
-      const fid = fieldsOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       if (!RISK_REPORTS.some((report) => report.fid === fid)) return refuse(UNKNOWN_RECORD_TEXT);
       return ok({ processList: structuredClone(RISK_DETAIL_ROWS) });
     }),
@@ -152,8 +150,8 @@ export function registerRisk(routes: DemoRoutes): void {
   routes.post(
     SALE_WARNING_LIST_PATH,
     signedIn((request) => {
-      const body = fieldsOf(request.body);
-      const query = fieldsOf(body.queryParams);
+      const body = mapOf(request.body);
+      const query = mapOf(body.queryParams);
       const storeName = typeof query.storeName === "string" ? query.storeName : "";
       const rows = risk(request.state)
         .warnings.filter((warning) => warning.audit === (query.audit === "0" ? "0" : "1"))
@@ -165,7 +163,7 @@ export function registerRisk(routes: DemoRoutes): void {
   routes.post(
     SALE_WARNING_DETAIL_PATH,
     signedIn((request) => {
-      const fid = fieldsOf(request.body).fid;
+      const fid = mapOf(request.body).fid;
       const warning = risk(request.state).warnings.find((each) => each.fid === fid);
       if (!warning) return refuse(UNKNOWN_RECORD_TEXT);
       const { audit: _audit, ...record } = warning;
@@ -176,7 +174,7 @@ export function registerRisk(routes: DemoRoutes): void {
   routes.post(
     SALE_WARNING_AUDIT_PATH,
     signedIn((request) => {
-      const { fid, auditContent } = fieldsOf(request.body);
+      const { fid, auditContent } = mapOf(request.body);
       const warning = risk(request.state).warnings.find((each) => each.fid === fid);
       if (!warning) return refuse(UNKNOWN_RECORD_TEXT);
       if (typeof auditContent !== "string" || auditContent === "") return refuse(NO_REASON_TEXT);

@@ -15,7 +15,7 @@ import {
 import { textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   AUDITED_PUR_APPLY_PATH,
   DELIVERY_TYPES_PATH,
@@ -34,14 +34,12 @@ import {
 const NO_BILL_TEXT = "单据不存在";
 const REVOKED = "revoked";
 
-/** The number of the last sale return made, for the next one's id. */
-const returns = demoArea("sale-returns", () => ({ last: 0 }));
+const RETURN_PREFIX = "XSTH-";
 
-/** The serial of the next sale return, quick or entered. */
-export function nextReturnSerial(request: DemoRequest): number {
-  const counter = returns(request.state);
-  counter.last += 1;
-  return counter.last;
+/** The id of the next sale return, quick or entered, and its serial for the number. */
+export function nextReturnId(request: DemoRequest): { id: string; serial: string } {
+  const id = request.state.documents.nextId(SALE_RETURN, RETURN_PREFIX);
+  return { id, serial: id.slice(RETURN_PREFIX.length) };
 }
 
 /** A return's stock status as its detail and the return records show it. */
@@ -49,8 +47,6 @@ export function returnStockStatus(found: StoredDocument<SaleReturnFields>): stri
   if (found.status === REVOKED) return "已撤销";
   return found.fields.notInvInOut ? "未入库" : "已入库";
 }
-/** The number of the last purchase application made from a bill. */
-const applications = demoArea("sale-pur-applies", () => ({ last: 0 }));
 
 type Bill = StoredDocument<SaleFields>;
 
@@ -125,9 +121,7 @@ function quickPurApply(request: DemoRequest): Envelope {
   if (bill.fields.purApplied) return refuse("该订单已提交过采购申请");
   const type = DELIVERY_TYPES.find((each) => each.value === textField(request.body, "fhType"));
   if (!type) return refuse("请选择发货方式");
-  const counter = applications(request.state);
-  counter.last += 1;
-  const id = `CGSQ-${String(counter.last).padStart(4, "0")}`;
+  const id = request.state.documents.nextId(PUR_APPLY, "CGSQ-");
   const now = dayjs();
   const { fields } = bill;
   request.state.documents.put(PUR_APPLY, {
@@ -135,7 +129,7 @@ function quickPurApply(request: DemoRequest): Envelope {
     status: "1",
     fields: {
       saleId: bill.id,
-      number: `CGSQ${now.format("YYYYMMDD")}${String(counter.last).padStart(4, "0")}`,
+      number: `CGSQ${now.format("YYYYMMDD")}${id.slice("CGSQ-".length)}`,
       fhType: type.value,
       fhTypeName: type.name,
       telNumber: fields.telPhone,
@@ -146,7 +140,7 @@ function quickPurApply(request: DemoRequest): Envelope {
       supplierName: null,
       remark: textField(request.body, "content") || null,
       createUserName: "演示账号",
-      createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+      createTime: nowText(),
       goodsItems: fields.entryList.map((line) => ({
         goodsNumber: line.goodsNumber,
         goodsName: line.goodsName,
@@ -246,8 +240,7 @@ function quickReturn(request: DemoRequest): Envelope {
   const returned = lines.filter((line) => (quantities.get(line.fId) ?? 0) > 0);
   const amountOf = (line: SaleLine) =>
     new Decimal(line.basePrice).times(quantities.get(line.fId) ?? 0);
-  const serial = nextReturnSerial(request);
-  const id = `XSTH-${String(serial).padStart(4, "0")}`;
+  const { id, serial } = nextReturnId(request);
   const now = dayjs();
   const remark = textField(request.body, "remark");
   request.state.documents.put(SALE_RETURN, {
@@ -255,8 +248,8 @@ function quickReturn(request: DemoRequest): Envelope {
     status: "1",
     fields: {
       saleId: bill.id,
-      number: `XSTH${now.format("YYYYMMDD")}${String(serial).padStart(4, "0")}`,
-      createTime: now.format("YYYY-MM-DD HH:mm:ss"),
+      number: `XSTH${now.format("YYYYMMDD")}${serial}`,
+      createTime: nowText(),
       customerName: fields.userName,
       amount: returned.reduce((sum, line) => sum.plus(amountOf(line)), new Decimal(0)).toFixed(2),
       payAccountName: "现金账户",

@@ -21,9 +21,9 @@ import {
   registerApplications,
   type ApplicationKind,
 } from "../lib/applications.ts";
-import { textField } from "../lib/body.ts";
+import { isMap, textField } from "../lib/body.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import { SALE_AUDIT_PATHS } from "../../src/app/module/business/audit/audit_paths.ts";
 import {
   LIST_TYPES_PATH,
@@ -50,12 +50,6 @@ export const SALE_AUDITS: ApplicationKind = {
   filters: [],
 };
 
-/** The number of the last sale bill made in the app. */
-const bills = demoArea("sale-bills", () => ({ last: 0 }));
-
-const isRow = (value: unknown): value is Row =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** One goods line as the app sends it, checked. */
 export interface SentLine {
   goodsId: string;
@@ -76,7 +70,7 @@ function decimalOf(value: unknown): Decimal | null {
 }
 
 export function sentLine(entry: unknown): SentLine | null {
-  if (!isRow(entry) || !isRow(entry.goodsItem)) return null;
+  if (!isMap(entry) || !isMap(entry.goodsItem)) return null;
   const item = entry.goodsItem;
   const qty = decimalOf(entry.qty);
   const amount = decimalOf(entry.amount);
@@ -109,11 +103,11 @@ interface SentBill {
 function sentBill(body: unknown): SentBill | string {
   const customer = CUSTOMERS.find((each) => each.record.fid === textField(body, "custId"));
   if (!customer) return SALE_ENTRY_TEXTS.noCustomer;
-  const entries = isRow(body) && Array.isArray(body.entrys) ? body.entrys : [];
+  const entries = isMap(body) && Array.isArray(body.entrys) ? body.entrys : [];
   if (entries.length === 0) return SALE_ENTRY_TEXTS.noLines;
   const lines = entries.map(sentLine);
   if (lines.some((line) => line === null)) return SALE_ENTRY_TEXTS.badLine;
-  const statement = isRow(body) && Array.isArray(body.statement) ? body.statement : [];
+  const statement = isMap(body) && Array.isArray(body.statement) ? body.statement : [];
   const payType = textField(statement[0], "payType");
   if (payType === "") return SALE_ENTRY_TEXTS.noPayType;
   const checked = lines as SentLine[];
@@ -165,17 +159,17 @@ function header(request: DemoRequest, account: DemoAccount, bill: SentBill) {
     telAreaName: optional("telAreaName"),
     telAddress: optional("telAddress"),
     remark: optional("remark"),
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
   };
 }
 
 function createOrder(request: DemoRequest, account: DemoAccount): Envelope {
   const bill = sentBill(request.body);
   if (typeof bill === "string") return refuse(bill);
-  const counter = bills(request.state);
-  counter.last += 1;
-  const serial = String(counter.last).padStart(4, "0");
   const today = dayjs().format("YYYYMMDD");
+  const prefix = `XS-${today}-`;
+  const id = request.state.documents.nextId(SALE, prefix);
+  const serial = id.slice(prefix.length);
   const fields = header(request, account, bill);
   if (bill.total.gt(SALE_AUDIT_THRESHOLD)) {
     const auditId = fileApplication(
@@ -207,7 +201,6 @@ function createOrder(request: DemoRequest, account: DemoAccount): Envelope {
       auditId,
     });
   }
-  const id = `XS-${today}-${serial}`;
   const entryList: SaleLine[] = bill.lines.map((line, index) => {
     const baseQty = line.qty.times(line.unitRate);
     return {

@@ -7,6 +7,7 @@ import { QUERY_CONDITIONS, type SaleRecordFields } from "../fixtures/sale_record
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import { isMap } from "../lib/body.ts";
 import { QUERY_CONFIG_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import { SALE_QUERY_LIST_PATH } from "../../src/app/module/business/scm/sale/sale_paths.ts";
 
@@ -26,9 +27,6 @@ export const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {
 type ListedFields = SaleFields & Partial<SaleRecordFields> & Record<string, unknown>;
 
 type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 

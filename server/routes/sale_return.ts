@@ -15,13 +15,14 @@ import {
   registerApplications,
   type ApplicationKind,
 } from "../lib/applications.ts";
-import { textField } from "../lib/body.ts";
+import { isMap, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { nextReturnSerial, returnStockStatus } from "./sale.ts";
+import { nextReturnId, returnStockStatus } from "./sale.ts";
 import { sentLine, type SentLine } from "./sale_entry.ts";
 import { PAY_TYPE_LABELS } from "./sale_records.ts";
+import { nowText } from "../lib/now.ts";
 import { SALE_RETURN_APPLY_PATHS } from "../../src/app/module/business/audit/audit_paths.ts";
 import {
   SALE_RETURN_LIST_PATH,
@@ -51,9 +52,6 @@ export const SALE_RETURN_APPLIES: ApplicationKind = {
   },
   filters: [],
 };
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const PAY_TYPES = Object.values(PAY_TYPE_LABELS);
 const STORED_VALUE = PAY_TYPE_LABELS["Vip"];
@@ -98,12 +96,11 @@ function sentReturn(body: unknown): SentReturn | string {
 function submit(request: DemoRequest, account: DemoAccount): Envelope {
   const sent = sentReturn(request.body);
   if (typeof sent === "string") return refuse(sent);
-  const serial = String(nextReturnSerial(request)).padStart(4, "0");
+  const { id, serial } = nextReturnId(request);
   const now = dayjs();
-  const id = `XSTH-${serial}`;
   const number = `XSTH${now.format("YYYYMMDD")}${serial}`;
   const customerName = String(sent.customer.name ?? "");
-  const createTime = now.format("YYYY-MM-DD HH:mm:ss");
+  const createTime = nowText();
   const lines = sent.lines.map((line) => ({
     goodsNumber: line.goodsNumber,
     goodsName: line.goodsName,

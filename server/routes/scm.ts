@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
 import type { DocumentKind } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
@@ -13,10 +12,11 @@ import {
   stockRowCodes,
   type DemoTraceCode,
 } from "../fixtures/scm.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
+import { nowText } from "../lib/now.ts";
 import {
   CODE_CHECK_PARENT_PATH,
   CODE_CHECK_PATH,
@@ -75,10 +75,7 @@ const SCAN_DOCUMENTS: Readonly<Record<string, DocumentKind<BookableFields>>> = {
 const NO_DOCUMENT_TEXT = "单据不存在";
 
 function queryParam(body: unknown, key: string): unknown {
-  const params = (body as { queryParams?: unknown } | null)?.queryParams;
-  return typeof params === "object" && params !== null
-    ? (params as Record<string, unknown>)[key]
-    : undefined;
+  return mapOf((body as { queryParams?: unknown } | null)?.queryParams)[key];
 }
 
 const queryText = (body: unknown, key: string) => {
@@ -120,7 +117,7 @@ function newRow(state: DemoState, code: DemoTraceCode): CodeRow {
     productName: code.goodsName,
     codeTag: code.codeTag,
     tagRatio: code.tagRatio,
-    createTime: dayjs().format("YYYY-MM-DD HH:mm:ss"),
+    createTime: nowText(),
     tc: null,
     tcQty: null,
   };

@@ -1,10 +1,12 @@
 import Decimal from "decimal.js";
-import type { DemoRoutes } from "../api.ts";
+import type { DemoRequest, DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { bodyOf, financial, moveBalance } from "./financial.ts";
+import { mapOf } from "../lib/body.ts";
+import { PAY_RECORD } from "../fixtures/financial.ts";
+import { financial, keepPayRecord, moveBalance, payRecords } from "./financial.ts";
 import {
   AP_RECORDS_QUERY_PATH,
   AR_RECORDS_QUERY_PATH,
@@ -75,7 +77,7 @@ const asBookReads = (condition: Row, match: string): Row =>
 /** The book's records, newest first, as the received "queryParams" filter them. */
 function recordList(records: readonly Row[], body: Row, isAp: boolean): Envelope {
   const functionKey = isAp ? "fkjl" : "skjl";
-  const params = bodyOf(body.queryParams);
+  const params = mapOf(body.queryParams);
   const customerId = typeof params.customerId === "string" ? params.customerId : "";
   const matches = MATCHES[functionKey]!;
   const conditions = queryConditions(params).filter(
@@ -97,11 +99,13 @@ function recordList(records: readonly Row[], body: Row, isAp: boolean): Envelope
   return pagedList(body, rows);
 }
 
-type Kept = ReturnType<typeof financial>;
+const recordOf = (request: DemoRequest, fid: unknown) =>
+  typeof fid === "string" ? request.state.documents.get(PAY_RECORD, fid)?.fields : undefined;
 
 /** The balance the booking moved goes back; the record stays, no longer revocable. */
-function revokeRecord(kept: Kept, body: Row): Envelope {
-  const record = kept.records.find((each) => each.fid === body.fid);
+function revokeRecord(request: DemoRequest, body: Row): Envelope {
+  const kept = financial(request.state);
+  const record = recordOf(request, body.fid);
   if (!record) return refuse(TRADING_RECORD_TEXTS.unknownRecord);
   if (record.revoke !== true) return refuse(TRADING_RECORD_TEXTS.notRevocable);
   const collection = record.payType === 0;
@@ -112,6 +116,7 @@ function revokeRecord(kept: Kept, body: Row): Envelope {
   // A collection or payment lowered the balance, a refund raised it.
   moveBalance(row, record.payType === 2 ? moved.negated() : moved);
   record.revoke = false;
+  keepPayRecord(request.state.documents, record);
   return ok(null);
 }
 
@@ -123,21 +128,18 @@ export function registerTradingRecords(routes: DemoRoutes): void {
   ] as const) {
     routes.post(
       path,
-      signedIn((request) =>
-        recordList(financial(request.state).records, bodyOf(request.body), isAp),
-      ),
+      signedIn((request) => recordList(payRecords(request.state), mapOf(request.body), isAp)),
     );
   }
   routes.post(
     PAY_RECORD_DETAIL_PATH,
     signedIn((request) => {
-      const fid = bodyOf(request.body).fid;
-      const record = financial(request.state).records.find((each) => each.fid === fid);
-      return record ? ok(structuredClone(record)) : refuse(TRADING_RECORD_TEXTS.unknownRecord);
+      const record = recordOf(request, mapOf(request.body).fid);
+      return record ? ok(record) : refuse(TRADING_RECORD_TEXTS.unknownRecord);
     }),
   );
   routes.post(
     PAY_REVOKE_PATH,
-    signedIn((request) => revokeRecord(financial(request.state), bodyOf(request.body))),
+    signedIn((request) => revokeRecord(request, mapOf(request.body))),
   );
 }

@@ -1,6 +1,6 @@
-import dayjs from "dayjs";
 import Decimal from "decimal.js";
 import type { DemoRequest, DemoRoutes } from "../api.ts";
+import { documentKind } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
 import { STORES } from "../fixtures/menu.ts";
@@ -12,12 +12,12 @@ import {
   TRANSFER_STATUS_NAMES,
   TRANSFER_TABS_BY_PARTY,
 } from "../fixtures/transfer.ts";
-import { textField } from "../lib/body.ts";
+import { mapOf, textField } from "../lib/body.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
-import { demoArea } from "../state.ts";
 import { currentStoreOf } from "./menu.ts";
 import { postedLine } from "./other.ts";
+import { nowText } from "../lib/now.ts";
 import {
   TRANSFER_APPLY_LIST_PATH,
   TRANSFER_APPLY_PATH,
@@ -34,13 +34,19 @@ import {
 type Body = Record<string, unknown>;
 type Transfer = Body & { fid: string; billStatus: number | string };
 
-/** The transfers filed since the last reset, oldest first. */
-const transfers = demoArea("transfer", () => ({ last: 0, list: [] as Transfer[] }));
+/** The transfers filed since the last reset, in the document store: a status is its "billStatus". */
+const TRANSFER = documentKind<Transfer>("transfer");
 
-const fieldsOf = (body: unknown): Body =>
-  typeof body === "object" && body !== null ? (body as Body) : {};
+const findTransfer = (request: DemoRequest, fid: string) =>
+  request.state.documents.get(TRANSFER, fid)?.fields;
+const keep = (request: DemoRequest, transfer: Transfer) =>
+  request.state.documents.put(TRANSFER, {
+    id: transfer.fid,
+    status: String(transfer.billStatus),
+    fields: transfer,
+  });
+
 const storeName = (fid: string) => String(STORES.find((store) => store.fid === fid)?.name ?? "");
-const now = () => dayjs().format("YYYY-MM-DD HH:mm:ss");
 const NO_TRANSFER_TEXT = "调货单不存在";
 
 function setStatus(transfer: Transfer, status: number | string): void {
@@ -66,11 +72,13 @@ function listed(
   return signedIn((request, account) => {
     if (party === "area" && account.username !== TRANSFER_AREA_MANAGER)
       return pagedList(request.body, []);
-    const tab = textField(fieldsOf(request.body).queryParams, "billStatus");
+    const tab = textField(mapOf(request.body).queryParams, "billStatus");
     const states = TRANSFER_TABS_BY_PARTY[party][tab] ?? [];
     const store = currentStoreOf(request.state, account.username);
-    const rows = transfers(request.state)
-      .list.filter((t) => states.includes(String(t.billStatus)) && mine(t, store))
+    const rows = request.state.documents
+      .list(TRANSFER, { status: states })
+      .map((document) => document.fields)
+      .filter((t) => mine(t, store))
       .reverse()
       .map(({ voList: _, ...row }) => row);
     return pagedList(request.body, rows);
@@ -86,8 +94,8 @@ function decision(
   record: (transfer: Transfer, account: DemoAccount) => void,
 ) {
   return signedIn((request, account): Envelope => {
-    const body = fieldsOf(request.body);
-    const transfer = transfers(request.state).list.find((t) => t.fid === textField(body, "fid"));
+    const body = mapOf(request.body);
+    const transfer = findTransfer(request, textField(body, "fid"));
     if (!transfer) return refuse(NO_TRANSFER_TEXT);
     if (transfer.billStatus !== from || !decides(request, account, transfer))
       return refuse("当前调货单不能由您审核");
@@ -98,6 +106,7 @@ function decision(
     setStatus(transfer, code);
     transfer[reasonKey] = reason === "" ? null : reason;
     record(transfer, account);
+    keep(request, transfer);
     return ok();
   });
 }
@@ -123,7 +132,7 @@ export function registerTransfer(routes: DemoRoutes): void {
   routes.post(
     TRANSFER_APPLY_PATH,
     signedIn((request, account) => {
-      const body = fieldsOf(request.body);
+      const body = mapOf(request.body);
       if (body.bizType !== 20) return refuse("bizType 不正确");
       const own = currentStoreOf(request.state, account.username);
       const confirmStoreId = textField(body, "confirmStoreId");
@@ -133,11 +142,9 @@ export function registerTransfer(routes: DemoRoutes): void {
       if (items.length === 0) return refuse("请录入商品出库明细！");
       const voList = items.map(postedLine);
       const payType = TRANSFER_PAY_TYPES.find((entry) => entry.value === body.payType);
-      const state = transfers(request.state);
-      state.last += 1;
       const transfer: Transfer = {
-        fid: `DH-${String(state.last).padStart(4, "0")}`,
-        createTime: now(),
+        fid: request.state.documents.nextId(TRANSFER, "DH-"),
+        createTime: nowText(),
         createUserName: account.name,
         applyStoreId: own,
         applyStoreName: storeName(own),
@@ -156,7 +163,7 @@ export function registerTransfer(routes: DemoRoutes): void {
         areaCase: null,
         voList,
       };
-      state.list.push(transfer);
+      keep(request, transfer);
       return ok({ fid: transfer.fid });
     }),
   );
@@ -171,8 +178,7 @@ export function registerTransfer(routes: DemoRoutes): void {
   routes.post(
     TRANSFER_DETAIL_PATH,
     signedIn((request, account) => {
-      const fid = textField(request.body, "fid");
-      const transfer = transfers(request.state).list.find((t) => t.fid === fid);
+      const transfer = findTransfer(request, textField(request.body, "fid"));
       if (!transfer) return refuse(NO_TRANSFER_TEXT);
       return ok({ ...structuredClone(transfer), ...turnOf(request, account, transfer) });
     }),
@@ -180,13 +186,13 @@ export function registerTransfer(routes: DemoRoutes): void {
   routes.post(
     TRANSFER_REVOKE_PATH,
     signedIn((request, account) => {
-      const fid = textField(request.body, "fid");
-      const transfer = transfers(request.state).list.find((t) => t.fid === fid);
+      const transfer = findTransfer(request, textField(request.body, "fid"));
       if (!transfer) return refuse(NO_TRANSFER_TEXT);
       if (transfer.applyStoreId !== currentStoreOf(request.state, account.username))
         return refuse("只能撤销本店的调货申请");
       if (transfer.billStatus !== TRANSFER_APPLIED) return refuse("调货申请已审核，不能撤销");
       setStatus(transfer, TRANSFER_REVOKED);
+      keep(request, transfer);
       return ok();
     }),
   );
@@ -199,7 +205,7 @@ export function registerTransfer(routes: DemoRoutes): void {
       (request, account, transfer) => turnOf(request, account, transfer).confirmAudit,
       (transfer, account) => {
         transfer.modifyUserName = account.name;
-        transfer.modifyTime = now();
+        transfer.modifyTime = nowText();
       },
     ),
   );
@@ -212,7 +218,7 @@ export function registerTransfer(routes: DemoRoutes): void {
       (request, account, transfer) => turnOf(request, account, transfer).areaAudit,
       (transfer, account) => {
         transfer.auditUserName = account.name;
-        transfer.auditTime = now();
+        transfer.auditTime = nowText();
       },
     ),
   );

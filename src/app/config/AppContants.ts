@@ -1,13 +1,13 @@
-/** The app's shared colours, as CSS colours for inline styles. */
+/** The app's shared colours, as CSS colours for inline styles (the palette's tokens). */
 export const AppContants = {
   /** The accent: login and registration buttons, code links, password and phone forms. */
-  AppMainColor: "#2196F3",
+  AppMainColor: "var(--kv-primary)",
   /** Secondary texts of shop-order goods rows. */
-  LightGrayColor: "#999999",
+  LightGrayColor: "var(--kv-text-label)",
   /** Hints of the login-style input rows. */
-  LoginFontColor: "#9D9D9D",
+  LoginFontColor: "var(--kv-text-hint)",
   /** The one-unit lines under those rows and the work-report portal's button borders. */
-  LineColor: "#CCCCCC",
+  LineColor: "var(--kv-line)",
   /** Price texts of the shop-order detail. */
-  RedColor: "#DD0014",
+  RedColor: "var(--kv-price-red)",
 } as const;

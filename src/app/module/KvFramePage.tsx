@@ -202,6 +202,8 @@ export class KvFramePage extends ZqFramePage {
 
   override async getTabs(): Promise<ZqFrameTabItem[]> {
     await this.zq.httpService.post<unknown>(APP_MENU_LIST_PATH, (data) => {
+      // Logged on purpose, under this rule line: the start log shows the menu the server
+      // answered (no secret in it), which is what support asks for first.
       console.log("|================================");
       console.log(data);
       this.tabKeys = menuTabKeys(data, this.tabOrder);

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { AppContants } from "@/app/config/AppContants";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
@@ -103,7 +104,7 @@ export class KvLoginPage extends ZqRootPage {
   }
 
   override getBodyBackgroundColor(): string {
-    return "#FFFFFF";
+    return "var(--zq-white)";
   }
 
   override pageUILayoutBuilder(): ReactNode {
@@ -289,16 +290,16 @@ export class KvLoginPage extends ZqRootPage {
     rememberKey: string,
     rememberValue: string,
   ): void {
-    this.zq.messageService.showLoading(LOGIN_LOADING_TEXT, () => {
-      void this.zq.httpService.post<unknown>(
+    void underLoading(this.zq, LOGIN_LOADING_TEXT, () =>
+      this.zq.httpService.post<unknown>(
         path,
         (userObject) => this.keepSignIn(userObject, rememberKey, rememberValue),
         {
           data: body,
           fCallback: (answer) => this.zq.messageService.showToast(loginRefusalText(answer)),
         },
-      );
-    });
+      ),
+    );
   }
 
   /**

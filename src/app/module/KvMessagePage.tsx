@@ -10,14 +10,12 @@ import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { newCommonReportPage } from "./business/report";
 import { dispatchKey } from "./dispatch/key_dispatch";
+import type { MessageEntry } from "./dispatch/message_context";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import "./KvMessagePage.css";
 
 import { MESSAGE_LIST_PATH } from "./shell_paths";
 export const NO_MESSAGE_TEXT = "暂无消息";
-
-/** One message entry, kept as the server sent it. */
-export type MessageEntry = Record<string, unknown>;
 
 /** The entries of an answer: its maps, in order; anything else is no entry. */
 export function messageEntries(answer: unknown): MessageEntry[] {
@@ -49,12 +47,6 @@ export const isCommonEntry = (entry: MessageEntry): boolean => entry.common === 
 export async function openCommonReport(zq: ZqApiService, entry: MessageEntry): Promise<void> {
   const title = entry.title == null ? null : String(entry.title);
   zq.navigateToPage(await newCommonReportPage(text(entry.key), title));
-}
-
-/** The context a message row hands its page: the tapped entry. */
-export interface MessageDispatchContext {
-  readonly zq: ZqApiService;
-  readonly entry: MessageEntry;
 }
 
 export interface MessageEntryListProps {
@@ -92,7 +84,11 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
               <div className={bem("kv-message-list", "blank")} />
             )}
             <div className={bem("kv-message-list", "texts")}>
-              <TextBuild title={text(entry.title)} fontSize={page.setSp(32)} color="#000000" />
+              <TextBuild
+                title={text(entry.title)}
+                fontSize={page.setSp(32)}
+                color="var(--kv-black)"
+              />
               {content !== "" && <div className={bem("kv-message-list", "content")}>{content}</div>}
             </div>
             {badge !== null && <div className={bem("kv-message-list", "badge")}>{badge}</div>}

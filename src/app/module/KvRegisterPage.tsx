@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { AppContants } from "@/app/config/AppContants";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
@@ -31,7 +32,7 @@ export class KvRegisterPage extends ZqPage {
   }
 
   override getBodyBackgroundColor(): string {
-    return "#FFFFFF";
+    return "var(--zq-white)";
   }
 
   override pageUILayoutBuilder(): ReactNode {
@@ -75,15 +76,13 @@ export class KvRegisterPage extends ZqPage {
       return;
     }
     const { phone, verifyCode } = this;
-    this.zq.messageService.showLoading(LOGIN_LOADING_TEXT, () => {
-      void this.zq.httpService.post(
-        REGISTER_PATH,
-        () => this.zq.reLaunchToPage(new KvLoginPage()),
-        {
-          data: { phone, code: verifyCode },
-        },
-      );
-    });
+    void postUnderLoading(
+      this.zq,
+      REGISTER_PATH,
+      { phone, code: verifyCode },
+      () => this.zq.reLaunchToPage(new KvLoginPage()),
+      LOGIN_LOADING_TEXT,
+    );
     this.logger.info("我在注册中");
   }
 

@@ -111,7 +111,7 @@ export class MineAccountInfoPage extends ZqPage {
         <ZqCell title="角色" value={account.roleName ?? ""} />
         <ZqCell title="所属门店" value={account.merchantName ?? ""} />
         {this.cellBuildWidget("门店地址", account.storeAddress || "-")}
-        <ZqDivider lineColor="#969799" />
+        <ZqDivider lineColor="var(--zq-secondary-color)" />
         <div className={bem(block, "gap")} />
         {this.buildFuncPortalUI()}
         {this.buildShopFuncPortalUI()}

@@ -60,7 +60,6 @@ export class StoreListPage extends ZqPage {
       readRows: answeredStores,
       rows: this.stores,
       // A store without an id is told apart by its whole record.
-      rowKey: (store) => store.fid ?? JSON.stringify(store.toJson()),
     });
   }
 

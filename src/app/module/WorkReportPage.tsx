@@ -10,10 +10,10 @@ import "./WorkReportPage.css";
 /** The fund lists' kinds: petty cash and supervised funds. */
 export const FundKind = { pettyCash: "10", supervised: "20" } as const;
 
-const BLUE = "#2196F3";
-const YELLOW = "#FFC107";
-const ORANGE = "#FF9800";
-const LIGHT_TEAL = "#4DD0C4";
+const BLUE = "var(--kv-primary)";
+const YELLOW = "var(--kv-yellow)";
+const ORANGE = "var(--kv-accent)";
+const LIGHT_TEAL = "var(--kv-teal-light)";
 
 const block = "kv-shell-work-report";
 

@@ -123,6 +123,16 @@ describe("the app bar and the sale block", () => {
     expect(screen.queryByText("切换") !== null).toBe(shown);
   });
 
+  it("a super-user answer that comes after the account's still hides 切换", async () => {
+    let release: (payload: unknown) => void = () => undefined;
+    server.answer(SUPER_USER_PATH, () => new Promise((resolve) => (release = resolve)));
+    await openWorkTable();
+    expect(screen.queryByText("切换")).not.toBeNull();
+    release({ audit: true });
+    await settle();
+    expect(screen.queryByText("切换")).toBeNull();
+  });
+
   it.each([
     { sale: false, shown: false },
     { sale: true, shown: true },

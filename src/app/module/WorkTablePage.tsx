@@ -11,11 +11,11 @@ import { rightCheck } from "./dispatch/right_check";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
 import { newStoreListPage } from "./shell_pages";
 import * as sale from "@/app/module/business/scm/sale";
-import { CurentAccountVo } from "@/app/module/mine";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { WorkTableFunctionVo } from "./vo/work_table_function_vo";
 import "./WorkTablePage.css";
 
-import { MENU_PATH, SUPER_USER_PATH, CURRENT_ACCOUNT_PATH } from "./shell_paths";
+import { MENU_PATH, SUPER_USER_PATH } from "./shell_paths";
 
 const block = "kv-shell-work-table";
 
@@ -88,20 +88,20 @@ export class WorkTablePage extends ZqPage {
 
   override doFetchPageData(_isRefresh: boolean): Promise<unknown> {
     const flag = this.zq.httpService.post<unknown>(SUPER_USER_PATH, (data) => {
-      this.audit = new ZqJsonReader(data ?? {}).flag("audit") === true;
+      const audit = new ZqJsonReader(data ?? {}).flag("audit") === true;
+      this.setState(() => (this.audit = audit));
     });
-    const account = this.zq.httpService.post<unknown>(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        const vo = CurentAccountVo.fromJson(data ?? {});
+    // The body goes as WORK_TABLE_FIRST_REQUESTS names it, so that the tap's early post serves.
+    const account = fetchCurrentAccount(this.zq.httpService, {}).then((vo) => {
+      if (vo === null) return;
+      this.setState(() => {
         this.account = vo;
         this.merchantName = vo.merchantName ?? "";
         this.title = this.merchantName;
         this.shopType = vo.shopType ?? "";
-        this.finishLoading();
-      },
-      { data: {} },
-    );
+      });
+      this.finishLoading();
+    });
     return Promise.all([flag, account]);
   }
 

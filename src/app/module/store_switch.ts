@@ -2,6 +2,7 @@
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { newHomeFrame } from "./shell_pages";
 import { STORE_SWITCH_PATH } from "./shell_paths";
+import { postUnderLoading } from "@/app/utils/loading_post";
 
 /**
  * Shows "切换中", then posts the switch to `storeId`; on success the app restarts on a new home
@@ -9,17 +10,13 @@ import { STORE_SWITCH_PATH } from "./shell_paths";
  * failed; refusals and failures are the client's to report: a toast that replaces "切换中".
  */
 export function switchStore(zq: ZqApiService, storeId: string): Promise<void> {
-  let ended: (posted: Promise<void>) => void = () => undefined;
-  const switched = new Promise<void>((resolve) => (ended = resolve));
-  zq.messageService.showLoading("切换中", () => {
-    const posted = zq.httpService.post<unknown>(
-      STORE_SWITCH_PATH,
-      async () => {
-        zq.reLaunchToPage(await newHomeFrame());
-      },
-      { data: { storeId } },
-    );
-    ended(posted);
-  });
-  return switched;
+  return postUnderLoading(
+    zq,
+    STORE_SWITCH_PATH,
+    { storeId },
+    async () => {
+      zq.reLaunchToPage(await newHomeFrame());
+    },
+    "切换中",
+  );
 }

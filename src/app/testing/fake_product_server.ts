@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import { vi } from "vitest";
-import { DEMO_ACCOUNTS } from "../../../server/fixtures/access.ts";
+import { DEMO_ACCOUNTS } from "@fixtures/access";
 import { createDemoApp, type DemoApp } from "../../../server/app.ts";
 import type { Fault } from "../../../server/state.ts";
 import { ACCESS_TOKEN_INFO_KEY } from "@/app/module/login_rules";

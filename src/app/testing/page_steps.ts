@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { ZQ_PUSH_MS, ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { ZqPage } from "@/zqframework/template/ZqPage";
+import { advance, advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 
 // What page tests share: opening a page, the top page, dialogs and the search bar.
@@ -12,6 +13,34 @@ export async function openPage<P extends ZqPageWidget>(page: P) {
   await advanceAsync(200);
   await settle();
   return { ...app, page };
+}
+
+/** The empty page that `openAbove` opens a page over, so that the page can close back to it. */
+class OpenerPage extends ZqPage {}
+
+/**
+ * Mounts an empty opener, pushes `page` over it (`reload` as the push's) and lets `wait` ms
+ * (500 unless told) pass for the push and the page's first load. Answers the page, the opener,
+ * what the page closed with and the mounted app.
+ */
+export async function openAbove<P extends ZqPageWidget>(
+  page: P,
+  options: { reload?: boolean; wait?: number } = {},
+) {
+  const opener = new OpenerPage();
+  const app = mountApp(opener);
+  advance(200);
+  const results: unknown[] = [];
+  act(() =>
+    opener.zq.navigateToPage(page, {
+      reload: options.reload,
+      onBack: (result) => results.push(result),
+    }),
+  );
+  await settle();
+  advance(options.wait ?? 500);
+  await settle();
+  return { ...app, page, opener, results };
 }
 
 /** Lets a push (or a pop) and the new page's first load end. */

@@ -53,7 +53,7 @@ const nameRow = (row: object, number: number | undefined) => (
   <TextBuild
     title={number === undefined ? rowShownName(row) : `${number}、${rowShownName(row)}`}
     fontSize={15}
-    color="#000000"
+    color="var(--kv-black)"
     fontWeight="normal"
     textAlign="start"
   />
@@ -63,7 +63,7 @@ const nameRow = (row: object, number: number | undefined) => (
 function SearchSectionHeader({ page, text }: { page: PageScale; text: string }) {
   return (
     <div className={bem(block, "header")} style={{ height: page.setHeight(40) }}>
-      <TextBuild title={text} fontSize={15} color="#000000" fontWeight="normal" />
+      <TextBuild title={text} fontSize={15} color="var(--kv-black)" fontWeight="normal" />
     </div>
   );
 }

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { advanceAsync, mountApp, resetApp, settle, shownToasts } from "../testing/mountApp";
 import { pageTestEnv } from "../testing/pageTestEnv";
-import { ZqJsonReader, zqJsonList } from "../utils/ZqJsonReader";
+import { ZqJsonReader, zqJsonList, type ZqJsonMap } from "../utils/ZqJsonReader";
 import { ZqPage } from "./ZqPage";
-import { zqFetchPagedList } from "./zq_paged_list";
+import { fidRowKey, zqFetchPagedList, zqMapRows } from "./zq_paged_list";
 
 const PATH = "/api/demo/rows";
 
@@ -48,6 +48,15 @@ class RowsPage extends ZqPage {
         ))}
       </ul>
     );
+  }
+}
+
+/** Map rows under "rows", keyed as the helper does unless told. */
+class MapRowsPage extends ZqPage {
+  readonly rows: ZqJsonMap[] = [];
+
+  override doFetchPageData(isRefresh: boolean): Promise<void> {
+    return zqFetchPagedList(this, isRefresh, { path: PATH, readRows: zqMapRows, rows: this.rows });
   }
 }
 
@@ -135,6 +144,41 @@ describe("zqFetchPagedList", () => {
     await settle();
     await held[2]!.answer(rows([row("9")]));
     expect(shown()).toEqual(["行9"]);
+  });
+
+  it("unless told, rows are keyed by their fid, and a row without one is never merged", async () => {
+    const page = new MapRowsPage();
+    mountApp(page);
+    await settle();
+    await held[0]!.answer(rows({ rows: [{ fid: "1" }, { fid: "1", n: 2 }, { n: 3 }, { n: 3 }] }));
+    act(() => page.onLoadMore());
+    await settle();
+    await held[1]!.answer(rows({ rows: [{ fid: "1" }, { fid: 7 }, { fid: 7 }, { n: 3 }] }));
+    expect(page.rows).toEqual([{ fid: "1" }, { n: 3 }, { n: 3 }, { fid: 7 }, { n: 3 }]);
+  });
+
+  it.each([
+    [{ fid: "A1" }, "A1"],
+    [{ fid: 12 }, "12"],
+    [{ fid: "" }, undefined],
+    [{ fid: null }, undefined],
+    [{ fid: { id: 1 } }, undefined],
+    [{ name: "无" }, undefined],
+    ["A1", undefined],
+  ])("the default key of %j is %j", (each, key) => {
+    expect(fidRowKey(each)).toBe(key);
+  });
+
+  it.each([
+    ["no payload", null, []],
+    ["no rows", {}, []],
+    ["map rows", { rows: [{ fid: "1" }, {}] }, [{ fid: "1" }, {}]],
+  ])("the map rows of %s", (_name, payload, expected) => {
+    expect(zqMapRows(payload)).toEqual(expected);
+  });
+
+  it("a map row that is no map names its place", () => {
+    expect(() => zqMapRows({ rows: [{}, "x"] })).toThrow('"rows[1]"应为对象，实为文本');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { ZqJsonReader, zqJsonMap, type ZqJsonMap } from "../utils/ZqJsonReader";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
 
 /** What a list page fetches and where the rows go; see `zqFetchPagedList`. */
@@ -12,8 +13,24 @@ export interface ZqPagedListOptions<T> {
   readRows: (data: unknown) => T[];
   /** The page's own list of rows, filled in place: cleared by a refresh, extended by a load-more. */
   rows: T[];
-  /** Rows with the same key are one row: it is listed once, however often it is answered. */
-  rowKey: (row: T) => string;
+  /**
+   * Rows with the same key are one row: it is listed once, however often it is answered. A row
+   * without a key is never merged with another. Unless told, the key is the row's "fid".
+   */
+  rowKey?: (row: T) => string | undefined;
+}
+
+/** The row's "fid" when it has one (a text or a number), the paged lists' default key. */
+export function fidRowKey(row: unknown): string | undefined {
+  if (typeof row !== "object" || row === null) return undefined;
+  const fid: unknown = (row as { readonly fid?: unknown }).fid;
+  if (typeof fid === "string") return fid === "" ? undefined : fid;
+  return typeof fid === "number" ? String(fid) : undefined;
+}
+
+/** The "rows" of a payload as JSON maps: none for an empty payload; a row that is no map throws. */
+export function zqMapRows(data: unknown): ZqJsonMap[] {
+  return new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [];
 }
 
 /**
@@ -29,7 +46,7 @@ export async function zqFetchPagedList<T>(
   options: ZqPagedListOptions<T>,
 ): Promise<void> {
   const ticket = page.pageFetchTicket();
-  const { path, body, pageSize, readRows, rows, rowKey } = options;
+  const { path, body, pageSize, readRows, rows, rowKey = fidRowKey } = options;
   const data =
     pageSize === undefined ? (body ?? null) : { ...body, pageIndex: page.pageIndex, pageSize };
   await page.zq.httpService.post(
@@ -43,8 +60,10 @@ export async function zqFetchPagedList<T>(
         const listed = new Set(rows.map(rowKey));
         for (const row of answered) {
           const key = rowKey(row);
-          if (listed.has(key)) continue;
-          listed.add(key);
+          if (key !== undefined) {
+            if (listed.has(key)) continue;
+            listed.add(key);
+          }
           rows.push(row);
         }
         page.addPageIndex();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { v1 as uuidV1 } from "uuid";
 import {
   SIGNATURE_UPLOAD_TIMEOUT_MS,
@@ -73,8 +74,8 @@ export class SignaturePage extends ZqPage {
       return;
     }
     const form = uploadForm([{ file: png, fileName: `${uuidV1()}.png` }], UploadFileType.signature);
-    this.zq.messageService.showLoading(SIGNATURE_LOADING_TEXT, () => {
-      void this.zq.httpService
+    void underLoading(this.zq, SIGNATURE_LOADING_TEXT, () =>
+      this.zq.httpService
         .post(
           UPLOAD_PATH,
           (data) => {
@@ -90,8 +91,8 @@ export class SignaturePage extends ZqPage {
         )
         .finally(() => {
           this.uploading = false;
-        });
-    });
+        }),
+    );
   }
 }
 

@@ -4,7 +4,7 @@ import * as financial from "@/app/module/business/financial";
 import * as report from "@/app/module/business/report";
 import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
-import type { MessageDispatchContext } from "../KvMessagePage";
+import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
 

@@ -5,7 +5,7 @@ import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
 import * as other from "@/app/module/business/scm/other";
 import * as setting from "@/app/module/setting";
-import type { MessageDispatchContext } from "../KvMessagePage";
+import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, openerRow } from "./key_dispatch";
 
 /**

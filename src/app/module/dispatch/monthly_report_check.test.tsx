@@ -6,7 +6,7 @@ import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
-import type { MessageDispatchContext } from "../KvMessagePage";
+import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, dispatchKey } from "./key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
 import { DEVELOP_COMMIT_PATH, UNKF_COMMIT_PATH } from "../shell_paths";

@@ -1,6 +1,7 @@
 // The check before the two monthly prospect reports, shared by the more-tools keys and the
 // message children's keys: the server says whether every subordinate has filed for the month.
 import * as customer from "@/app/module/business/customer";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { type KeyDispatchContext, type KeyRow, keyRow } from "./key_dispatch";
@@ -62,31 +63,29 @@ export function monthlyReportCheck(
   return ({ zq }) =>
     new Promise((resolve) => {
       const month = reportMonth(new Date(), report.months);
-      zq.messageService.showLoading(MONTHLY_CHECK_LOADING_TEXT, () => {
-        let answered = false;
-        void zq.httpService
-          .post<unknown>(
-            report.path,
-            (data) => {
-              const reader = new ZqJsonReader(data ?? {});
-              const noCommit = reader.flag("noCommit") === true;
-              const content = reader.text("content") ?? "";
-              const answer: MonthlyReportAnswer = { showChildren: reader.any("showChildren") };
-              answered = true;
-              if (noCommit) {
-                void zq.messageService.showConfirmBox(content, () => resolve(answer), {
-                  cancelFunc: () => resolve(false),
-                });
-              } else {
-                resolve(answer);
-              }
-              zq.messageService.hideLoading();
-            },
-            { data: { month } },
-          )
-          .finally(() => {
-            if (!answered) resolve(false);
-          });
+      let answered = false;
+      void postUnderLoading(
+        zq,
+        report.path,
+        { month },
+        (data) => {
+          const reader = new ZqJsonReader(data ?? {});
+          const noCommit = reader.flag("noCommit") === true;
+          const content = reader.text("content") ?? "";
+          const answer: MonthlyReportAnswer = { showChildren: reader.any("showChildren") };
+          answered = true;
+          if (noCommit) {
+            void zq.messageService.showConfirmBox(content, () => resolve(answer), {
+              cancelFunc: () => resolve(false),
+            });
+          } else {
+            resolve(answer);
+          }
+          zq.messageService.hideLoading();
+        },
+        MONTHLY_CHECK_LOADING_TEXT,
+      ).finally(() => {
+        if (!answered) resolve(false);
       });
     });
 }

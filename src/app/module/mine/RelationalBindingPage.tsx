@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ZqFormPickerField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -82,21 +83,17 @@ export class RelationalBindingPage extends ZqFormPage {
     }
     const body = { parentId };
     if (!(await this.zq.messageService.showConfirmBox(BIND_CONFIRM_TEXT, () => undefined))) return;
-    await new Promise<void>((posted) =>
-      this.zq.messageService.showLoading("提交中...", () =>
-        posted(
-          this.zq.httpService.post(
-            BIND_PARENT_PATH,
-            () => {
-              this.zq.messageService.hideLoading();
-              void this.zq.messageService.showAlertBox(BIND_DONE_TEXT, {
-                cancelFunc: () => this.zq.navigateBack(),
-              });
-            },
-            { data: body },
-          ),
-        ),
-      ),
+    await postUnderLoading(
+      this.zq,
+      BIND_PARENT_PATH,
+      body,
+      () => {
+        this.zq.messageService.hideLoading();
+        void this.zq.messageService.showAlertBox(BIND_DONE_TEXT, {
+          cancelFunc: () => this.zq.navigateBack(),
+        });
+      },
+      "提交中...",
     );
   }
 

@@ -36,7 +36,7 @@ export class NewReportDetailPage extends ReportPeriodPage {
   }
 
   override getBodyBackgroundColor(): string {
-    return "#FFFFFF";
+    return "var(--zq-white)";
   }
 
   // Of quick changes of tab, unit or date only the latest answer shows.

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
 import * as businessReport from "@/app/module/business/report";
-import { CurentAccountVo } from "@/app/module/mine";
-import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageFetchTicket } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
@@ -20,20 +20,13 @@ export abstract class ReportPeriodPage extends ZqPage {
 
   /** The signed-in account; null when none came or a newer reload has asked since. */
   protected async askAccount(ticket: ZqPageFetchTicket): Promise<CurentAccountVo | null> {
-    let account: CurentAccountVo | null = null;
-    await this.zq.httpService.post(
-      CURRENT_ACCOUNT_PATH,
-      (data) => {
-        account = CurentAccountVo.fromJson(data);
-      },
-      { data: {} },
-    );
+    const account = await fetchCurrentAccount(this.zq.httpService, {});
     return ticket.isCurrent() ? account : null;
   }
 
   /** Shows the loading text, then reloads. */
   reloadUnderLoading(): void {
-    this.zq.messageService.showLoading(LOADING_TEXT, () => this.reload());
+    void underLoading(this.zq, LOADING_TEXT, () => this.reload());
   }
 
   /** A segment's choice is kept and the page reloads; the selected one again does nothing. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { dispatchKey } from "@/app/module/dispatch/key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "@/app/module/dispatch/message_children_keys";
+import type { MessageEntry } from "@/app/module/dispatch/message_context";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import {
-  type MessageEntry,
   MessageEntryList,
   isCommonEntry,
   messageEntries,

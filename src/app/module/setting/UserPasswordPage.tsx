@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
@@ -31,7 +32,7 @@ export class UserPasswordPage extends ZqPage {
   }
 
   override getBodyBackgroundColor(): string {
-    return "#FFFFFF";
+    return "var(--zq-white)";
   }
 
   override pageUILayoutBuilder(): ReactNode {
@@ -98,19 +99,15 @@ export class UserPasswordPage extends ZqPage {
       return;
     }
     const messages = this.zq.messageService;
-    await new Promise<void>((posted) =>
-      messages.showLoading("修改中...", () =>
-        posted(
-          this.zq.httpService.post(
-            UPDATE_PASSWORD_PATH,
-            () =>
-              messages.showAlertBox(PASSWORD_CHANGED_TEXT, {
-                cancelFunc: () => signOutToLogin(this),
-              }),
-            { data: { oldPassword, newPassword, confirmPassword } },
-          ),
-        ),
-      ),
+    await postUnderLoading(
+      this.zq,
+      UPDATE_PASSWORD_PATH,
+      { oldPassword, newPassword, confirmPassword },
+      () =>
+        messages.showAlertBox(PASSWORD_CHANGED_TEXT, {
+          cancelFunc: () => signOutToLogin(this),
+        }),
+      "修改中...",
     );
   }
 }

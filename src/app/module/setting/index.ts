@@ -1,6 +1,6 @@
 // The settings area's public face: other areas import only this file.
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
-import type { MessageEntry } from "../KvMessagePage";
+import type { MessageEntry } from "@/app/module/dispatch/message_context";
 
 /** The child entries of the grouping message `parent`. */
 export const newMessageChildrenListPage = zqPageOpener(

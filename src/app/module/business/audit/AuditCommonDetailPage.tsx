@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
 import type { ZqPostData } from "@/zqframework/service/ZqHttpService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -94,7 +95,7 @@ export class AuditCommonDetailPage extends ZqFormPage {
     const body = { fid: this.fid };
     this.config.setClassData(this.pageType, this);
     const ticket = this.pageFetchTicket();
-    return this.afterLoading(REQUESTING_TEXT).then(() => this.fetchDetail(body, ticket));
+    return underLoading(this.zq, REQUESTING_TEXT, () => this.fetchDetail(body, ticket));
   }
 
   async fetchDetail(body: ZqPostData, ticket: ZqPageFetchTicket): Promise<void> {
@@ -276,14 +277,15 @@ export class AuditCommonDetailPage extends ZqFormPage {
     loadingText: string,
     successText: string,
   ): Promise<void> {
-    await this.afterLoading(loadingText);
     let done = false;
-    await this.zq.httpService.post(
-      path,
-      () => {
-        done = true;
-      },
-      { data: body, submission: true },
+    await underLoading(this.zq, loadingText, () =>
+      this.zq.httpService.post(
+        path,
+        () => {
+          done = true;
+        },
+        { data: body, submission: true },
+      ),
     );
     this.zq.messageService.hideLoading();
     if (!done) return;
@@ -296,10 +298,5 @@ export class AuditCommonDetailPage extends ZqFormPage {
         },
       });
     });
-  }
-
-  /** Shows the loading text and settles once it is up (200 ms). */
-  afterLoading(text: string): Promise<void> {
-    return new Promise((shown) => this.zq.messageService.showLoading(text, shown));
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ImageSource, ImageWall } from "@/app/components/ImageWall";
 import { UploadFileType, uploadAction } from "@/app/components/upload_kinds";
 import {
@@ -172,21 +173,17 @@ export class CreateAnimalDocPage extends ZqFormPage {
       this.photos,
     );
     const editing = this.entryId !== null;
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading("提交中...", () => {
-        void this.zq.httpService
-          .post(
-            editing ? SAVE_ANIMAL_PATH : CREATE_ANIMAL_PATH,
-            () => {
-              void this.zq.messageService.showAlertBox(
-                editing ? "养殖信息修改成功!" : "养殖信息登记成功!",
-                { cancelFunc: () => this.zq.navigateBack() },
-              );
-            },
-            { data },
-          )
-          .then(() => resolve());
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      editing ? SAVE_ANIMAL_PATH : CREATE_ANIMAL_PATH,
+      data,
+      () => {
+        void this.zq.messageService.showAlertBox(
+          editing ? "养殖信息修改成功!" : "养殖信息登记成功!",
+          { cancelFunc: () => this.zq.navigateBack() },
+        );
+      },
+      "提交中...",
+    );
   }
 }

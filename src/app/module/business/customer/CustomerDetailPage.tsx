@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { DeleteIcon, EditIcon } from "@/app/components/ActionIcons";
 import { EmptyData } from "@/app/components/EmptyData";
 import { serverText, textForm } from "@/app/components/text_build_text";
@@ -255,13 +256,13 @@ export class CustomerDetailPage extends ZqPage {
     const message = this.zq.messageService;
     if (!(await message.showConfirmBox("是否确认删除当前选中收货地址", () => undefined))) return;
     let deleted = false;
-    await new Promise<void>((resolve) => {
-      message.showLoading("删除中....", () => {
-        void this.zq.httpService
-          .post(DELETE_RECEIVINGS_PATH, () => (deleted = true), { data: { fids: [fid] } })
-          .then(() => resolve());
-      });
-    });
+    await postUnderLoading(
+      this.zq,
+      DELETE_RECEIVINGS_PATH,
+      { fids: [fid] },
+      () => (deleted = true),
+      "删除中....",
+    );
     if (!deleted) return;
     message.hideLoading();
     this.reload();

@@ -9,9 +9,9 @@ import * as sale from "@/app/module/business/scm/sale";
 import { CUSTOMER_QUERY_PATH } from "@/app/module/business/scm/scm_paths";
 import { externalOpener } from "@/platform/external_open";
 import { ZqImageService } from "@/zqframework/service/ZqImageService";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { zqFetchPagedList, zqMapRows } from "@/zqframework/template/zq_paged_list";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { ZqJsonReader, type ZqJsonMap, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -82,9 +82,8 @@ export class CustomerDocPage extends ZqPage {
       path: CUSTOMER_QUERY_PATH,
       pageSize: this.getPageSize(),
       body: { queryParams: { search: this.search } },
-      readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [],
+      readRows: zqMapRows,
       rows: this.rows,
-      rowKey: fidOf,
     });
   }
 

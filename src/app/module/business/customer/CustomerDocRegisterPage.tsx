@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { textForm } from "@/app/components/text_build_text";
 import { ZqFormTextField } from "@/zqframework/components/forms/ZqFormTextField";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -100,24 +101,20 @@ export class CustomerDocRegisterPage extends ZqFormPage {
       message.showToast("请选择客户类型");
       return;
     }
-    await new Promise<void>((resolve) => {
-      message.showLoading("请求中", () => {
-        void this.zq.httpService
-          .post(
-            CUST_TEMPLATE_OF_TYPE_PATH,
-            (data) => {
-              const groups = templateGroups(zqJsonList(data, zqJsonMap));
-              message.hideLoading();
-              this.setState(() => {
-                this.groups = groups;
-                this.stage = 2;
-              });
-            },
-            { data: { custTypeId: typeId } },
-          )
-          .then(() => resolve());
-      });
-    });
+    await postUnderLoading(
+      this.zq,
+      CUST_TEMPLATE_OF_TYPE_PATH,
+      { custTypeId: typeId },
+      (data) => {
+        const groups = templateGroups(zqJsonList(data, zqJsonMap));
+        message.hideLoading();
+        this.setState(() => {
+          this.groups = groups;
+          this.stage = 2;
+        });
+      },
+      "请求中",
+    );
   }
 
   private async bind(): Promise<void> {
@@ -129,20 +126,16 @@ export class CustomerDocRegisterPage extends ZqFormPage {
       this.groups,
       (fid) => this.getFormDataValue(fid),
     );
-    await new Promise<void>((resolve) => {
-      message.showLoading("请求中", () => {
-        void this.zq.httpService
-          .post(
-            CUST_TEMPLATE_BIND_PATH,
-            () => {
-              message.hideLoading();
-              void message.showAlertBox("提交成功", { cancelFunc: () => this.zq.navigateBack() });
-            },
-            { data: body },
-          )
-          .then(() => resolve());
-      });
-    });
+    await postUnderLoading(
+      this.zq,
+      CUST_TEMPLATE_BIND_PATH,
+      body,
+      () => {
+        message.hideLoading();
+        void message.showAlertBox("提交成功", { cancelFunc: () => this.zq.navigateBack() });
+      },
+      "请求中",
+    );
   }
 
   override pageUILayoutBuilder(): ReactNode {

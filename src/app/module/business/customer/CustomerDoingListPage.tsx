@@ -36,7 +36,6 @@ export class CustomerDoingListPage extends ZqPage {
       body: {},
       readRows: (data) => zqJsonList(data, CustomerDocItemVo.fromJson),
       rows: this.rows,
-      rowKey: (row) => row.fid ?? "",
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ListIcon } from "@/app/components/ActionIcons";
 import { ZqFormGroup, ZqFormTextField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -75,19 +76,13 @@ export class CustomerRegStep0Page extends ZqFormPage {
       this.zq.messageService.showToast("请输入客户手机号码!");
       return Promise.resolve();
     }
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading("请求中...", () => {
-        void this.zq.httpService
-          .post(
-            GET_CUSTOMER_PATH,
-            (data) => this._navigateToPage(regTarget(data, phone, this.shopType)),
-            {
-              data: { phone },
-            },
-          )
-          .then(() => resolve());
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      GET_CUSTOMER_PATH,
+      { phone },
+      (data) => this._navigateToPage(regTarget(data, phone, this.shopType)),
+      "请求中...",
+    );
   }
 
   _navigateToPage({ page, ...args }: CustomerRegStep1Args & { page: "step1" | "form" }): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading, underLoading } from "@/app/utils/loading_post";
 import { assetImage } from "@/app/components/asset_image";
 import { locationSdk } from "@/platform/location";
 import {
@@ -117,11 +118,9 @@ export class CustomerRegStep1Page extends ZqFormPage {
    * Settles when the run has ended.
    */
   getNewLocation(): Promise<void> {
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading("正在定位...", () => {
-        setTimeout(() => this.zq.messageService.hideLoading(), LOCATING_TOAST_MS);
-        void this.locate().then(resolve);
-      });
+    return underLoading(this.zq, "正在定位...", () => {
+      setTimeout(() => this.zq.messageService.hideLoading(), LOCATING_TOAST_MS);
+      return this.locate();
     });
   }
 
@@ -208,17 +207,13 @@ export class CustomerRegStep1Page extends ZqFormPage {
       latitude: this.latitude,
       longitude: this.longitude,
     });
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading(revision ? "修订中..." : "登记中...", () => {
-        void this.zq.httpService
-          .post(
-            revision ? REVISED_CUSTOMER_PATH : CREATE_CUSTOMER_PATH,
-            (answer) => this.openStep2(answer),
-            { data },
-          )
-          .then(() => resolve());
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      revision ? REVISED_CUSTOMER_PATH : CREATE_CUSTOMER_PATH,
+      data,
+      (answer) => this.openStep2(answer),
+      revision ? "修订中..." : "登记中...",
+    );
   }
 
   /** Step 2, the breeding records of the bill that the answer names. */

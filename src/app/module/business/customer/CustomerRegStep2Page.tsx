@@ -50,7 +50,6 @@ export class CustomerRegStep2Page extends ZqPage {
       body: { customerBillId: this.customerBillId },
       readRows: (data) => zqJsonList(data, CustomerAnimalItemVo.fromJson),
       rows: this.rows,
-      rowKey: (row) => row.fid ?? "",
     });
   }
 

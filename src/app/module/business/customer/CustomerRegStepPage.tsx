@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ImageSource, ImageWall } from "@/app/components/ImageWall";
 import { UploadFileType, uploadAction } from "@/app/components/upload_kinds";
 import * as audit from "@/app/module/business/audit";
@@ -270,20 +271,16 @@ export class CustomerRegStepPage extends ZqFormPage {
       return Promise.resolve();
     }
     const hoq = edition === Edition.hoq;
-    return new Promise((resolve) => {
-      messages.showLoading(this.modifyDoc ? "修订中..." : "登记中...", () => {
-        void this.zq.httpService
-          .post(
-            hoq ? CUSTOMER_DOC_APPLY_PATH : CUSTOMER_SAVE_PATH,
-            (answer) => {
-              this.booked.remember(data);
-              this.showSaved(edition, answer);
-            },
-            { data },
-          )
-          .then(() => resolve());
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      hoq ? CUSTOMER_DOC_APPLY_PATH : CUSTOMER_SAVE_PATH,
+      data,
+      (answer) => {
+        this.booked.remember(data);
+        this.showSaved(edition, answer);
+      },
+      this.modifyDoc ? "修订中..." : "登记中...",
+    );
   }
 
   private showSaved(edition: string, answer: unknown): void {

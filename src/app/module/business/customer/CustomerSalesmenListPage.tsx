@@ -44,7 +44,6 @@ export class CustomerSalesmenListPage extends ZqPage {
       body: { queryParams: { search: this.searchText } },
       readRows: (data) => zqJsonList(data ?? [], CustomerSalesmenListVo.fromJson),
       rows: this.salesmen,
-      rowKey: (salesman) => salesman.fid ?? JSON.stringify(salesman.toJson()),
     });
   }
 

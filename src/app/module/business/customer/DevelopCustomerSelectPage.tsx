@@ -42,7 +42,6 @@ export class DevelopCustomerSelectPage extends ZqPage {
       body: { name: this.keyword },
       readRows: answerRows,
       rows: this.rows,
-      rowKey: (row) => String(row.fid ?? JSON.stringify(row)),
     });
   }
 

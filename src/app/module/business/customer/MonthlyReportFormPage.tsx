@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { DeleteIcon, PlusIcon } from "@/app/components/ActionIcons";
 import { ImageSource, ImageWall } from "@/app/components/ImageWall";
 import { UploadFileType, uploadAction } from "@/app/components/upload_kinds";
@@ -206,12 +207,13 @@ export abstract class MonthlyReportFormPage extends ZqFormPage {
   protected async postReport(data: Record<string, unknown>): Promise<void> {
     const messages = this.zq.messageService;
     if (!(await messages.showConfirmBox(SUBMIT_CONFIRM_TEXT, () => undefined))) return;
-    await new Promise<void>((shown) => messages.showLoading("提交中...", shown));
     let sent: { fid: unknown } | null = null;
-    await this.zq.httpService.post(
+    await postUnderLoading(
+      this.zq,
       this.kind.applyPath,
+      data,
       (answer) => (sent = { fid: new ZqJsonReader(answer ?? {}).any("fid") }),
-      { data },
+      "提交中...",
     );
     if (sent === null) return;
     const { fid } = sent;

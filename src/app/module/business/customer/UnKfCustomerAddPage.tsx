@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { ALREADY_BOOKED_TEXT, RepeatSubmitGuard } from "@/app/utils/repeat_submit_guard";
 import { ZqFormCityField, ZqFormTextArea, ZqFormTextField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -118,14 +119,15 @@ export class UnKfCustomerAddPage extends ZqFormPage {
       return;
     }
     if (!(await messages.showConfirmBox("确认提交", () => undefined))) return;
-    await new Promise<void>((shown) => messages.showLoading("提交中...", shown));
-    this.unFocus();
     let saved: { fid: unknown } | null = null;
-    await this.zq.httpService.post(
-      UNKF_CUSTOMER_SAVE_PATH,
-      (answer) => (saved = { fid: new ZqJsonReader(answer).any("fid") }),
-      { data },
-    );
+    await underLoading(this.zq, "提交中...", () => {
+      this.unFocus();
+      return this.zq.httpService.post(
+        UNKF_CUSTOMER_SAVE_PATH,
+        (answer) => (saved = { fid: new ZqJsonReader(answer).any("fid") }),
+        { data },
+      );
+    });
     if (saved === null) return;
     const { fid } = saved;
     this.booked.remember(data);

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ZqFormPickerField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqJsonList, ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
@@ -74,9 +75,14 @@ export class UnKfCustomerEditBillStatusPage extends ZqFormPage {
       return;
     }
     if (!(await messages.showConfirmBox("确认修改状态", () => undefined))) return;
-    await new Promise<void>((shown) => messages.showLoading("提交中...", shown));
     let saved = false;
-    await this.zq.httpService.post(UNKF_CUSTOMER_SAVE_PATH, () => (saved = true), { data });
+    await postUnderLoading(
+      this.zq,
+      UNKF_CUSTOMER_SAVE_PATH,
+      data,
+      () => (saved = true),
+      "提交中...",
+    );
     if (!saved) return;
     messages.hideLoading();
     await new Promise<void>((closed) => {

@@ -70,7 +70,6 @@ export class UnKfCustomerSelectPage extends ZqPage {
       body: {},
       readRows: answerRows,
       rows: this.rows,
-      rowKey: (row) => String(row.fid ?? JSON.stringify(row)),
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { textForm } from "@/app/components/text_build_text";
 import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormTextArea } from "@/zqframework/components/forms/ZqFormTextArea";
@@ -83,11 +84,13 @@ export class AccountCheckPage extends ZqFormPage {
       title: confirmation.title,
     });
     if (!confirmed) return;
-    await new Promise<void>((resolve) => messages.showLoading("请求中....", resolve));
     let taken = false;
-    await this.zq.httpService.post(ACCOUNT_CHECK_AUDIT_PATH, () => (taken = true), {
-      data: answerBody(this.fid, code, reason),
-    });
+    await postUnderLoading(
+      this.zq,
+      ACCOUNT_CHECK_AUDIT_PATH,
+      answerBody(this.fid, code, reason),
+      () => (taken = true),
+    );
     if (!taken) return;
     await new Promise((resolve) => setTimeout(resolve, ANSWERED_PAUSE_MS));
     messages.showLoading("提交成功", () => this.zq.navigateBack());

@@ -74,7 +74,6 @@ export abstract class SettlementListPage<Row extends SettlementRow> extends ZqPa
       body: { queryParams: { name: this.search.text ?? "" } },
       readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", this.readRow) ?? [],
       rows: this.rows,
-      rowKey: (row) => row.fid ?? JSON.stringify(row.toJson()),
     });
     return Promise.all([account, list]);
   }

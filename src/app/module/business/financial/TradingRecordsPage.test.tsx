@@ -15,7 +15,7 @@ import {
 import { AccountPayablePage } from "./AccountPayablePage";
 import { DebtCustomersListPage } from "./DebtCustomersListPage";
 import { QUERY_CONFIG_PATH } from "@/app/module/business/scm/scm_paths";
-import { TRADING_QUERY_CONDITIONS } from "../../../../../server/fixtures/financial.ts";
+import { TRADING_QUERY_CONDITIONS } from "@fixtures/financial";
 import { TradingRecordsDetailPage } from "./TradingRecordsDetailPage";
 import { TradingRecordsPage } from "./TradingRecordsPage";
 

@@ -1,5 +1,6 @@
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { SUBMITTED_TEXT } from "./settlement_rules";
+import { postUnderLoading } from "@/app/utils/loading_post";
 
 /**
  * Shows `loadingText`, posts `body` to `path` 200 ms later and, once done, the alert `doneText`
@@ -12,13 +13,14 @@ export async function postPayRecord(
   loadingText: string,
   doneText = SUBMITTED_TEXT,
 ): Promise<void> {
-  await new Promise<void>((resolve) => zq.messageService.showLoading(loadingText, resolve));
-  await zq.httpService.post(
+  await postUnderLoading(
+    zq,
     path,
+    body,
     () => {
       zq.messageService.hideLoading();
       void zq.messageService.showAlertBox(doneText, { cancelFunc: () => zq.navigateBack() });
     },
-    { data: body, submission: true },
+    loadingText,
   );
 }

@@ -46,7 +46,6 @@ export class IntegralDocPage extends ZqPage {
       body: { queryParams: { name: this.search.text ?? "" } },
       readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", IntegralDocVo.fromJson) ?? [],
       rows: this.accounts,
-      rowKey: (account) => account.fid ?? JSON.stringify(account.toJson()),
     });
   }
 

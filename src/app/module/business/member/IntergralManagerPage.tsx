@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import * as scm from "@/app/module/business/scm";
 import { ALREADY_BOOKED_TEXT, RepeatSubmitGuard } from "@/app/utils/repeat_submit_guard";
 import {
@@ -120,13 +121,13 @@ export class IntergralManagerPage extends ZqFormPage {
     const message = this.zq.messageService;
     if (!(await message.showConfirmBox(pointsQuestion(form), () => undefined))) return;
     let booked = false;
-    await new Promise<void>((resolve) => {
-      message.showLoading("请求中", () => {
-        void this.zq.httpService
-          .post(ADD_INTEGRAL_PATH, () => (booked = true), { data: { ...body } })
-          .then(() => resolve());
-      });
-    });
+    await postUnderLoading(
+      this.zq,
+      ADD_INTEGRAL_PATH,
+      { ...body },
+      () => (booked = true),
+      "请求中",
+    );
     if (!booked) return;
     this.booked.remember(body);
     void message.showConfirmBox("操作成功!", () => this.showRecords(String(body.userId)), {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
@@ -107,9 +108,10 @@ export class MemberCardPage extends ZqPage {
       return;
     }
     const message = this.zq.messageService;
-    await new Promise<void>((resolve) => message.showLoading("提交中...", resolve));
-    await this.zq.httpService.post(
+    await postUnderLoading(
+      this.zq,
       DO_FILL_PATH,
+      fillBody(form),
       (data) => {
         message.hideLoading();
         const fid = textForm(data);
@@ -118,7 +120,7 @@ export class MemberCardPage extends ZqPage {
             this.zq.navigateToPage(new MemberCardDetailsPage(fid), { remove: true }),
         });
       },
-      { data: fillBody(form), submission: true },
+      "提交中...",
     );
   }
 

@@ -5,11 +5,7 @@ import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { zqFormTestId } from "@/zqframework/components/forms/zq_form_field";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import {
-  DAY_REPORT_DATA_PATH,
-  DAY_REPORT_STORES_PATH,
-  REPORT_DEFINITIONS,
-} from "../../../../../server/fixtures/report.ts";
+import { DAY_REPORT_DATA_PATH, DAY_REPORT_STORES_PATH, REPORT_DEFINITIONS } from "@fixtures/report";
 import { CommonReportPage, type CommonReportOptions } from "./CommonReportPage";
 
 const server = new FakeProductServer({ signIn: "demo" });

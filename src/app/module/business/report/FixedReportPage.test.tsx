@@ -7,7 +7,7 @@ import {
   FLOW_STATISTICS_DATA_PATH,
   FLOW_STATISTICS_DEFINITION,
   LABOUR_CHARGE_DATA_PATH,
-} from "../../../../../server/fixtures/report.ts";
+} from "@fixtures/report";
 import { FlowStatisticsPage } from "./FlowStatisticsPage";
 import { LabourChargeDetailsPage } from "./LabourChargeDetailsPage";
 import { FLOW_STATISTICS_COLUMNS_PATH, LABOUR_CHARGE_COLUMNS_PATH } from "./report_paths";

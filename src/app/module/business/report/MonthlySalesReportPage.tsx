@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { underLoading } from "@/app/utils/loading_post";
 import { EmptyData } from "@/app/components/EmptyData";
 import { dayText } from "@/app/components/form_item_rules";
 import { TextBuild } from "@/app/components/TextBuild";
@@ -70,14 +71,14 @@ export class MonthlySalesReportPage extends ZqPage {
     this.setState(() => {
       this.type = type;
     });
-    this.zq.messageService.showLoading(UNIT_LOADING_TEXT, () => this.reload());
+    void underLoading(this.zq, UNIT_LOADING_TEXT, () => this.reload());
   }
 
   /** The date picker; a picked day is kept and the report reloads. */
   selectDate(): void {
     openReportDateSheet(this.zq, this.pickerColumns, (date) => {
       this.date = date;
-      this.zq.messageService.showLoading(UNIT_LOADING_TEXT, () => this.reload());
+      void underLoading(this.zq, UNIT_LOADING_TEXT, () => this.reload());
     });
   }
 

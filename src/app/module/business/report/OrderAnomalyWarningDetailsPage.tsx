@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { EmptyData } from "@/app/components/EmptyData";
 import { textForm } from "@/app/components/text_build_text";
 import { ZqFormTextArea } from "@/zqframework/components/forms/ZqFormTextArea";
@@ -105,26 +106,21 @@ export class OrderAnomalyWarningDetailsPage extends ZqFormPage {
       return;
     }
     if (!(await messages.showConfirmBox(SUBMIT_CONFIRM_TEXT, () => undefined))) return;
-    await new Promise<void>((done) => {
-      messages.showLoading("请求中....", () => {
-        void this.zq.httpService
-          .post(
-            SALE_WARNING_AUDIT_PATH,
-            () => {
-              messages.hideLoading();
-              return new Promise<void>((closed) => {
-                void messages.showAlertBox(SUBMITTED_TEXT, {
-                  cancelFunc: () => {
-                    closed();
-                    this.zq.navigateBack();
-                  },
-                });
-              });
+    await postUnderLoading(
+      this.zq,
+      SALE_WARNING_AUDIT_PATH,
+      { fid: this.fid, auditContent: reason },
+      () => {
+        messages.hideLoading();
+        return new Promise<void>((closed) => {
+          void messages.showAlertBox(SUBMITTED_TEXT, {
+            cancelFunc: () => {
+              closed();
+              this.zq.navigateBack();
             },
-            { data: { fid: this.fid, auditContent: reason } },
-          )
-          .finally(done);
-      });
-    });
+          });
+        });
+      },
+    );
   }
 }

@@ -201,7 +201,7 @@ export abstract class ReportQueryPage extends ZqFormPage {
         rows={this.rows}
         title={typeof definition.title === "string" ? definition.title : null}
         titleFontSize={28}
-        titleColor="#000000"
+        titleColor="var(--kv-black)"
         showMore={false}
         height={height}
         onCellTap={onCellTap ?? null}

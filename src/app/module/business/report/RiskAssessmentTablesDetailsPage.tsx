@@ -42,7 +42,7 @@ export class RiskAssessmentTablesDetailsPage extends ZqPage {
         rows={this.processList}
         title={textForm(this.report.userObjectName)}
         titleFontSize={28}
-        titleColor="#000000"
+        titleColor="var(--kv-black)"
         showMore={false}
         height={950}
         onCellTap={null}

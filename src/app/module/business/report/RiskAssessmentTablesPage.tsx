@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import {
   fetchPosition,
   positionServes,
@@ -237,20 +238,15 @@ export class RiskAssessmentTablesPage extends ZqFormPage {
 
   /** Asks the server to compute the report again, then reloads the list. */
   compute(row: JsonMap): Promise<void> {
-    const messages = this.zq.messageService;
-    return new Promise<void>((done) => {
-      messages.showLoading("请求中", () => {
-        void this.zq.httpService
-          .post(
-            RISK_COMPUTE_PATH,
-            () => {
-              this.reload();
-              messages.hideLoading();
-            },
-            { data: { fid: row.fid } },
-          )
-          .finally(done);
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      RISK_COMPUTE_PATH,
+      { fid: row.fid },
+      () => {
+        this.reload();
+        this.zq.messageService.hideLoading();
+      },
+      "请求中",
+    );
   }
 }

@@ -13,7 +13,7 @@ import {
   COCKPIT_SALES_PATH,
   COCKPIT_STOCK_PATH,
   COCKPIT_TABLES,
-} from "../../../../../server/fixtures/cockpit.ts";
+} from "@fixtures/cockpit";
 import { COCKPIT_TABLES_PATH, COCKPIT_TABLE_BY_KEY_PATH } from "./report_paths";
 import { StatisticsPage } from "./StatisticsPage";
 

@@ -82,7 +82,7 @@ export class StatisticsPage extends ZqFormPage {
             rows={this.rowsByKey.get(table.key) ?? null}
             title={typeof table.title === "string" ? table.title : null}
             titleFontSize={28}
-            titleColor="#000000"
+            titleColor="var(--kv-black)"
             showMore={table.showMore === true}
             height={typeof table.height === "number" ? table.height : null}
             onMoreTap={() => this.zq.navigateToPage(newTableMoreDetailsPage(table))}

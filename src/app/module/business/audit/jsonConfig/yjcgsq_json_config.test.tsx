@@ -7,7 +7,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL, SALE } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL, SALE } from "@fixtures/sale";
 import { newYjcgsqListPage } from "../index";
 import { yjcgsqJsonConfig } from "./yjcgsq_json_config";
 

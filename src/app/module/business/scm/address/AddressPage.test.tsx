@@ -1,16 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { STORE_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
+import { STORE_ADDRESSES } from "@fixtures/address";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { newAddressPage } from "..";
 import { STORE_ADDRESS_LIST_PATH } from "../scm_paths";
 import { NewAddressPage } from "./NewAddressPage";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -38,15 +36,7 @@ const listed = [
 
 /** The list over an opener, opened as other areas open it; answers what it closes with. */
 async function open() {
-  const opener = new Opener();
-  const app = mountApp(opener);
-  advance(200);
-  const page = await newAddressPage();
-  const results: unknown[] = [];
-  act(() => opener.zq.navigateToPage(page, { onBack: (result) => results.push(result) }));
-  await settle();
-  advance(500);
-  return { results, app };
+  return openAbove(await newAddressPage());
 }
 
 const card = (index: number) => screen.getByTestId(`kv-scm-address-card-${index}`);
@@ -77,14 +67,14 @@ describe("AddressPage", () => {
     ["新增地址 opens a new address", "kv-scm-address-add", null],
     ["the edit icon opens its address", "kv-scm-address-edit-0", STORE_ADDRESSES[0]],
   ])("%s; the list loads again when the form closes", async (_case, testId, address) => {
-    const { app, results } = await open();
+    const { pressBack, results } = await open();
     fireEvent.click(screen.getByTestId(testId));
     await settle();
     advance(500);
     const form = topPage() as NewAddressPage;
     expect(form).toBeInstanceOf(NewAddressPage);
     expect(form.address).toEqual(address);
-    app.pressBack();
+    pressBack();
     await settle();
     expect(server.requests).toHaveLength(2);
     expect(results).toEqual([]);

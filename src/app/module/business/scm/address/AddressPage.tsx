@@ -33,7 +33,6 @@ export class AddressPage extends ZqPage {
       body: {},
       readRows: answerRows,
       rows: this.addresses,
-      rowKey: (address) => JSON.stringify(address.fid ?? address),
     });
   }
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { STORE_ADDRESS_DELETE_PATH, STORE_ADDRESS_SAVE_PATH } from "../scm_paths";
 import { DELETE_CONFIRM_TEXT, NewAddressPage } from "./NewAddressPage";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -25,15 +24,8 @@ const stored = {
 
 /** The form over an opener; answers the page and the results it closed with. */
 async function open(address: ZqJsonMap | null = null) {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new NewAddressPage(address);
-  const closes: unknown[] = [];
-  act(() => opener.zq.navigateToPage(page, { onBack: (result) => closes.push(result) }));
-  await settle();
-  advance(500);
-  return { page, closes };
+  const { page, results } = await openAbove(new NewAddressPage(address));
+  return { page, closes: results };
 }
 
 const field = (key: string) => screen.getByTestId(`zq-form-${key}`) as HTMLInputElement;

@@ -55,7 +55,6 @@ export class CustomerSelectPage extends ZqPage {
         new ZqJsonReader(data ?? {}).listOf("rows", CustomerDocItemVo.fromJson) ?? [],
       rows: this.rows,
       // A row without an id is told apart by its whole record.
-      rowKey: (customer) => customer.fid ?? JSON.stringify(customer.toJson()),
     });
   }
 

@@ -45,7 +45,6 @@ export class SupplierSelectPage extends ZqPage {
       readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", SupplierVo.fromJson) ?? [],
       rows: this.rows,
       // A row without an id is told apart by its whole record.
-      rowKey: (supplier) => supplier.fid ?? JSON.stringify(supplier.toJson()),
     });
   }
 

@@ -1,25 +1,18 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
 import { ScmScanQRCodesListPage } from "@/app/module/business/scm/view/ScmScanQRCodesListPage";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import {
-  OTHER_ACTIVE,
-  OTHER_IN,
-  OTHER_OUT,
-  type OtherFields,
-} from "../../../../../../server/fixtures/other.ts";
+import { OTHER_ACTIVE, OTHER_IN, OTHER_OUT, type OtherFields } from "@fixtures/other";
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import type { OtherWarehousingDetailsPage } from "./OtherWarehousingDetailsPage";
 import { OutOtherWarehousingDetailsPage } from "./OutOtherWarehousingDetailsPage";
 import { OTHER_IN_BY_ID_PATH, OTHER_OUT_BY_ID_PATH, OTHER_REVOKE_PATH } from "./other_paths";
 import type { OtherKind } from "./other_rules";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -104,11 +97,7 @@ async function open(kind: OtherKind, fields: Partial<OtherFields> = {}) {
     status: OTHER_ACTIVE,
     fields: { ...FIELDS, ...fields },
   });
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(TWINS[kind].make(), { reload: true }));
-  await step();
+  const { opener } = await openAbove(TWINS[kind].make(), { reload: true });
   return opener;
 }
 

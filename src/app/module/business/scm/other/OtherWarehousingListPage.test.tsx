@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import { InOtherWarehousingListPage } from "./InOtherWarehousingListPage";
@@ -12,8 +13,6 @@ import type { OtherWarehousingDetailsPage } from "./OtherWarehousingDetailsPage"
 import { OutOtherWarehousingDetailsPage } from "./OutOtherWarehousingDetailsPage";
 import { OutOtherWarehousingListPage } from "./OutOtherWarehousingListPage";
 import { OTHER_IN_LIST_PATH, OTHER_OUT_LIST_PATH } from "./other_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -30,11 +29,7 @@ const step = async (ms = 500) => {
 };
 
 async function open(page: OtherWarehousingListPage) {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(page));
-  await step(1500);
+  await openAbove(page, { wait: 1500 });
   return page;
 }
 

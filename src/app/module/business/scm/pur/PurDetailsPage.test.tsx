@@ -1,27 +1,20 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
 import { ScmScanQRCodesListPage } from "@/app/module/business/scm/view/ScmScanQRCodesListPage";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
-import {
-  PUR_ACTIVE,
-  PUR_IN,
-  PUR_RETURN,
-  type PurFields,
-} from "../../../../../../server/fixtures/pur.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
+import { PUR_ACTIVE, PUR_IN, PUR_RETURN, type PurFields } from "@fixtures/pur";
 import { PurInDetailsPage } from "./PurInDetailsPage";
 import { PurReturnDetailsPage } from "./PurReturnDetailsPage";
 import type { PurDetailsPage } from "./PurDetailsPage";
 import type { PurKind } from "./pur_rules";
 import { PUR_DETAIL_PATH, PUR_REVOKE_PATH } from "./pur_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -91,13 +84,7 @@ function store(kind: PurKind, fields: Partial<PurFields> = {}) {
 
 async function open(kind: PurKind, fields: Partial<PurFields> = {}) {
   store(kind, fields);
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(TWINS[kind].make(), { reload: true }));
-  await settle();
-  advance(500);
-  await settle();
+  const { opener } = await openAbove(TWINS[kind].make(), { reload: true });
   return opener;
 }
 

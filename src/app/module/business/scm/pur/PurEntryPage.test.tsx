@@ -16,7 +16,7 @@ import {
   tap,
   topPage,
 } from "@/app/module/business/scm/testing/entry_steps";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import type { PurEntryPage } from "./PurEntryPage";
 import { PurInDetailsPage } from "./PurInDetailsPage";
 import { PurInPage } from "./PurInPage";

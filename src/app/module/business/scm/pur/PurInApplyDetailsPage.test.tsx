@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_PUR_APPLICATIONS } from "../../../../../../server/fixtures/pur.ts";
+import { DEMO_PUR_APPLICATIONS } from "@fixtures/pur";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PUR_APPLY_DETAIL_PATH } from "./pur_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -21,13 +19,7 @@ const stack = () =>
     .map((route) => route.page);
 
 async function open(fid: string) {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(new PurInApplyDetailsPage(fid)));
-  await settle();
-  advance(500);
-  await settle();
+  await openAbove(new PurInApplyDetailsPage(fid));
 }
 
 const summaries = () => screen.getAllByTestId("kv-pur-apply-detail-summary");

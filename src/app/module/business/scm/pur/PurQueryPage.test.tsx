@@ -2,18 +2,12 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
 import { PurInDetailsPage } from "./PurInDetailsPage";
@@ -27,8 +21,6 @@ import {
   PUR_IN_LIST_PATH,
   PUR_RETURN_LIST_PATH,
 } from "./pur_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -48,11 +40,7 @@ const step = async (ms = 500) => {
 };
 
 async function open(page: ZqPageWidget) {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(page));
-  await step(1500);
+  await openAbove(page, { wait: 1500 });
   return page;
 }
 

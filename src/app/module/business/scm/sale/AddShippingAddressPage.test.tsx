@@ -1,21 +1,13 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { AddShippingAddressPage } from "./AddShippingAddressPage";
 import { AREA_TREE_PATH, CUSTOMER_ADDRESS_SAVE_PATH } from "./sale_paths";
 import type { EditedShippingAddress } from "./shipping_address_rules";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -30,18 +22,8 @@ const edited: EditedShippingAddress = {
 
 /** The form over an opener; `closed` counts its closes. */
 async function open(address: EditedShippingAddress | null = null) {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const closes: unknown[] = [];
-  act(() =>
-    opener.zq.navigateToPage(new AddShippingAddressPage("C0001", address), {
-      onBack: (result) => closes.push(result),
-    }),
-  );
-  await settle();
-  advance(500);
-  return closes;
+  const { results } = await openAbove(new AddShippingAddressPage("C0001", address));
+  return results;
 }
 
 const field = (key: string) => screen.getByTestId(`zq-form-${key}`) as HTMLInputElement;

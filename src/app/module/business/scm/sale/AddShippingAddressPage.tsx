@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import {
   ZqFormGroup,
   ZqFormPickerField,
@@ -118,13 +119,13 @@ export class AddShippingAddressPage extends ZqFormPage {
       return Promise.resolve();
     }
     const data = shippingAddressSaveBody(form, this.customerId, this.address, mode);
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading("提交中", () => {
-        void this.zq.httpService
-          .post(CUSTOMER_ADDRESS_SAVE_PATH, () => this.zq.navigateBack(), { data })
-          .then(resolve);
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      CUSTOMER_ADDRESS_SAVE_PATH,
+      data,
+      () => this.zq.navigateBack(),
+      "提交中",
+    );
   }
 
   /** Opens the area picker; its module (and the pinyin dictionary) loads on the first tap. */

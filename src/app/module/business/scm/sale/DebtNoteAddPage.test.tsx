@@ -1,16 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "@/app/config/AppSettings";
 import { UPLOAD_PATH } from "@/app/service/service_paths";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { DebtNoteAddPage } from "./DebtNoteAddPage";
 import { SALE_IOU_NOTE_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -28,17 +26,7 @@ const tap = async (testId: string) => {
 };
 
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const results: unknown[] = [];
-  act(() =>
-    opener.zq.navigateToPage(new DebtNoteAddPage(BILL), {
-      onBack: (result) => results.push(result),
-    }),
-  );
-  await settle();
-  advance(500);
+  const { results } = await openAbove(new DebtNoteAddPage(BILL));
   return results;
 }
 

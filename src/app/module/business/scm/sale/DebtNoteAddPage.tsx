@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { postUnderLoading } from "@/app/utils/loading_post";
 import { ImageSource, ImageWall } from "@/app/components/ImageWall";
 import { UploadFileType, uploadAction } from "@/app/components/upload_kinds";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -67,19 +68,15 @@ export class DebtNoteAddPage extends ZqFormPage {
       return Promise.resolve();
     }
     const data = { fid: this.billId, IOUImgUrl: first };
-    return new Promise((resolve) => {
-      this.zq.messageService.showLoading("提交中", () => {
-        void this.zq.httpService
-          .post(
-            SALE_IOU_NOTE_PATH,
-            () =>
-              void this.zq.messageService.showAlertBox("提交成功", {
-                cancelFunc: () => this.zq.navigateBack(true),
-              }),
-            { data },
-          )
-          .then(resolve);
-      });
-    });
+    return postUnderLoading(
+      this.zq,
+      SALE_IOU_NOTE_PATH,
+      data,
+      () =>
+        void this.zq.messageService.showAlertBox("提交成功", {
+          cancelFunc: () => this.zq.navigateBack(true),
+        }),
+      "提交中",
+    );
   }
 }

@@ -1,29 +1,19 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { openAbove } from "@/app/testing/page_steps";
+import { advanceAsync, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DELIVERY_METHODS } from "../../../../../../server/fixtures/address.ts";
+import { DELIVERY_METHODS } from "@fixtures/address";
 import { LogisticsCompanyPage } from "./LogisticsCompanyPage";
 import { DELIVERY_METHODS_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
 /** The page over an opener; answers what the page closes with. */
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new LogisticsCompanyPage();
-  const results: unknown[] = [];
-  act(() => opener.zq.navigateToPage(page, { onBack: (result) => results.push(result) }));
-  await settle();
-  advance(500);
-  return { page, results };
+  return openAbove(new LogisticsCompanyPage());
 }
 
 const shown = (kind: "result" | "row") =>

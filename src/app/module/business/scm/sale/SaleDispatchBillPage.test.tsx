@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { openAbove } from "@/app/testing/page_steps";
+import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL } from "@fixtures/sale";
 import { SaleDispatchBillPage } from "./SaleDispatchBillPage";
 import { SALE_BILL_PATH, SALE_DISPATCH_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -27,16 +25,7 @@ const type = (testId: string, text: string) =>
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const results: unknown[] = [];
-  const page = new SaleDispatchBillPage(BILL);
-  act(() => opener.zq.navigateToPage(page, { onBack: (result) => results.push(result) }));
-  await settle();
-  advance(500);
-  await settle();
-  return { page, results };
+  return openAbove(new SaleDispatchBillPage(BILL));
 }
 
 describe("SaleDispatchBillPage", () => {

@@ -5,21 +5,19 @@ import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
 import { PRINT_CONFIRM_TEXT } from "@/app/module/common/ZqPrintBasePage";
 import { NOT_CONNECTED_TEXT } from "@/app/service/BlueService";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { FakeClipboard, setClipboard } from "@/platform/clipboard";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL, SALE, type SaleFields } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL, SALE, type SaleFields } from "@fixtures/sale";
 import { DebtNoteAddPage } from "./DebtNoteAddPage";
 import { SaleDispatchBillPage } from "./SaleDispatchBillPage";
 import { SaleOrderDetailsPage } from "./SaleOrderDetailsPage";
 import { SaleOrderQuickPurPage } from "./SaleOrderQuickPurPage";
 import { SaleQuickReturnBillPage } from "./SaleQuickReturnBillPage";
 import { SALE_ORDER_INFO_PATH, SALE_ORDER_REMOVE_PATH, SALE_REVOKE_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -56,19 +54,7 @@ async function open(fields: Partial<SaleFields> = {}, operationType = true) {
     ...DEMO_SALE_BILL,
     fields: { ...DEMO_SALE_BILL.fields, ...fields },
   });
-  const opener = new Opener();
-  const results: unknown[] = [];
-  mountApp(opener);
-  advance(200);
-  act(() =>
-    opener.zq.navigateToPage(new SaleOrderDetailsPage(BILL, { operationType }), {
-      onBack: (result) => results.push(result),
-    }),
-  );
-  await settle();
-  advance(500);
-  await settle();
-  return { opener, results };
+  return openAbove(new SaleOrderDetailsPage(BILL, { operationType }));
 }
 
 describe("SaleOrderDetailsPage", () => {
@@ -179,7 +165,7 @@ describe("SaleOrderDetailsPage", () => {
   ])(
     "不扫码出库 books the goods out; 出库成功 answered by %s leaves the page: %s",
     async (button, stays) => {
-      const { results } = await open();
+      const { opener, results } = await open();
       await tap(`${block}-stockOut`);
       expect(dialogText()).toContain("不扫码出库会导致产品二维码数据异常");
       await tap("zq-dialog-confirm");
@@ -194,7 +180,7 @@ describe("SaleOrderDetailsPage", () => {
         expect(has(`${block}-stockOut`)).toBe(false);
         expect(has(`${block}-scan`)).toBe(false);
       } else {
-        expect(topPage()).toBeInstanceOf(Opener);
+        expect(topPage()).toBe(opener);
         expect(results).toEqual([undefined]);
       }
     },
@@ -219,7 +205,7 @@ describe("SaleOrderDetailsPage", () => {
     ["zq-dialog-confirm", false],
     ["zq-dialog-cancel", true],
   ])("撤销订单 revokes; 撤单成功 answered by %s keeps the page: %s", async (button, stays) => {
-    const { results } = await open();
+    const { opener, results } = await open();
     await tap(`${block}-revoke`);
     expect(dialogText()).toContain("是否确认撤消当前单据");
     await tap("zq-dialog-confirm");
@@ -233,7 +219,7 @@ describe("SaleOrderDetailsPage", () => {
       expect(has(`${block}-revoke`)).toBe(false);
       expect(header()).toContain("订单状态：已撤销");
     } else {
-      expect(topPage()).toBeInstanceOf(Opener);
+      expect(topPage()).toBe(opener);
       expect(results).toEqual([{}]);
     }
   });

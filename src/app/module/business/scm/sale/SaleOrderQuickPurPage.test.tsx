@@ -2,16 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PurInApplyDetailsPage } from "@/app/module/business/scm/pur/PurInApplyDetailsPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL } from "@fixtures/sale";
 import { SaleOrderQuickPurPage, type SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
 import { AUDITED_PUR_APPLY_PATH, QUICK_PUR_APPLY_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -30,20 +28,7 @@ const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
 const posted = (path: string) => server.requestsTo(path).map((request) => request.body);
 
 async function open(fid: string, options?: SaleOrderQuickPurOptions) {
-  const opener = new Opener();
-  const results: unknown[] = [];
-  mountApp(opener);
-  advance(200);
-  act(() =>
-    opener.zq.navigateToPage(new SaleOrderQuickPurPage(fid, options), {
-      reload: true,
-      onBack: (result) => results.push(result),
-    }),
-  );
-  await settle();
-  advance(500);
-  await settle();
-  return { opener, results };
+  return openAbove(new SaleOrderQuickPurPage(fid, options), { reload: true });
 }
 
 async function pickFirstType() {

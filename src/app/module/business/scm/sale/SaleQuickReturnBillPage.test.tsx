@@ -1,16 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL } from "@fixtures/sale";
 import { SaleQuickReturnBillPage } from "./SaleQuickReturnBillPage";
 import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SALE_BILL_PATH, SALE_QUICK_RETURN_PATH, SALE_RETURN_DETAIL_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -29,20 +27,7 @@ const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
 
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const results: unknown[] = [];
-  act(() =>
-    opener.zq.navigateToPage(new SaleQuickReturnBillPage(BILL), {
-      onBack: (result) => results.push(result),
-      reload: true,
-    }),
-  );
-  await settle();
-  advance(500);
-  await settle();
-  return { opener, results };
+  return openAbove(new SaleQuickReturnBillPage(BILL), { reload: true });
 }
 
 describe("SaleQuickReturnBillPage", () => {

@@ -5,15 +5,13 @@ import { CODE_IN_OUT_PATH } from "@/app/module/business/scm/scm_paths";
 import { PRINT_CONFIRM_TEXT } from "@/app/module/common/ZqPrintBasePage";
 import { NOT_CONNECTED_TEXT } from "@/app/service/BlueService";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { SALE_RETURN, type SaleReturnFields } from "../../../../../../server/fixtures/sale.ts";
+import { SALE_RETURN, type SaleReturnFields } from "@fixtures/sale";
 import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SALE_RETURN_DETAIL_PATH, SALE_REVOKE_PATH } from "./sale_paths";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -64,13 +62,7 @@ async function open(fields: Partial<SaleReturnFields> = {}) {
     status: "1",
     fields: { ...FIELDS, ...fields },
   });
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(new SaleReturnDetailsPage(RETURN), { reload: true }));
-  await settle();
-  advance(500);
-  await settle();
+  const { opener } = await openAbove(new SaleReturnDetailsPage(RETURN), { reload: true });
   return opener;
 }
 

@@ -12,7 +12,7 @@ import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObser
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CUSTOMERS, GOODS } from "../../../../../../server/fixtures/masterdata.ts";
+import { CUSTOMERS, GOODS } from "@fixtures/masterdata";
 import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SaleReturnPage } from "./SaleReturnPage";
 import { SaleReturnQueryPage } from "./SaleReturnQueryPage";

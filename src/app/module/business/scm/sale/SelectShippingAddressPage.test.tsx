@@ -1,35 +1,22 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CUSTOMER_ADDRESSES } from "../../../../../../server/fixtures/address.ts";
+import { CUSTOMER_ADDRESSES } from "@fixtures/address";
 import { AddShippingAddressPage } from "./AddShippingAddressPage";
 import { CUSTOMER_ADDRESS_LIST_PATH } from "./sale_paths";
 import { SelectShippingAddressPage, WRONG_ADDRESS_TEXT } from "./SelectShippingAddressPage";
 import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
 /** The picker over an opener; answers what it closes with and the opener's app. */
 async function open() {
-  const opener = new Opener();
-  const app = mountApp(opener);
-  advance(200);
-  const results: unknown[] = [];
-  act(() =>
-    opener.zq.navigateToPage(new SelectShippingAddressPage("C0001"), {
-      onBack: (result) => results.push(result),
-    }),
-  );
-  await settle();
-  advance(500);
-  return { results, app };
+  return openAbove(new SelectShippingAddressPage("C0001"));
 }
 
 const topPage = () => ZqNavigatorObserver.getInstance().topRoute?.page;
@@ -55,14 +42,14 @@ describe("SelectShippingAddressPage", () => {
   });
 
   it("an address without its street asks to correct it and opens its form; the list loads again after", async () => {
-    const { results, app } = await open();
+    const { results, pressBack } = await open();
     await tap("kv-sale-shipping-address-card-1");
     expect(screen.getByTestId("zq-dialog").textContent).toContain(WRONG_ADDRESS_TEXT);
     await tap("zq-dialog-confirm");
     const form = topPage();
     expect(form).toBeInstanceOf(AddShippingAddressPage);
     expect((form as AddShippingAddressPage).address?.fid).toBe("CR002");
-    app.pressBack();
+    pressBack();
     await settle();
     advance(500);
     expect(listRequests()).toHaveLength(2);
@@ -73,13 +60,13 @@ describe("SelectShippingAddressPage", () => {
     ["the edit icon opens the address's form", "kv-sale-shipping-address-edit-0", "CR001"],
     ["新增地址 opens an empty form", "kv-sale-shipping-address-add", undefined],
   ])("%s, and the list loads again when it closes", async (_case, testId, fid) => {
-    const { app } = await open();
+    const { pressBack } = await open();
     await tap(testId);
     const form = topPage() as AddShippingAddressPage;
     expect(form).toBeInstanceOf(AddShippingAddressPage);
     expect(form.customerId).toBe("C0001");
     expect(form.address?.fid).toBe(fid);
-    app.pressBack();
+    pressBack();
     await settle();
     expect(listRequests()).toHaveLength(2);
   });

@@ -39,7 +39,6 @@ export class SelectShippingAddressPage extends ZqPage {
       body: { fid: this.customerId },
       readRows: (data) => zqJsonList(data ?? [], SelectShippingAddressVo.fromJson),
       rows: this.addresses,
-      rowKey: (address) => address.fid ?? JSON.stringify(address.toJson()),
     });
   }
 

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { GoodsSelectVo } from "@/app/module/business/scm";
-import { GOODS } from "../../../../../../server/fixtures/masterdata.ts";
+import { GOODS } from "@fixtures/masterdata";
 import {
   readSaleReturnOutcome,
   saleReturnBody,

@@ -60,7 +60,6 @@ export class StockQueryPage extends ZqPage {
       readRows: answeredStockRows,
       rows: this.rows,
       // A row without an id is told apart by its whole record.
-      rowKey: (row) => row.fid ?? JSON.stringify(row.toJson()),
     });
   }
 

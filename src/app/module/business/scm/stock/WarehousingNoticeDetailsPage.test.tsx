@@ -5,26 +5,18 @@ import { ScmScanQRCodesListPage } from "@/app/module/business/scm/view/ScmScanQR
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { FakeClipboard, setClipboard } from "@/platform/clipboard";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import {
-  advance,
-  advanceAsync,
-  mountApp,
-  settle,
-  shownToasts,
-} from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import {
   ARRIVAL_NOTICE_DETAIL_PATH,
   ARRIVAL_NOTICE_RECEIPT_PATH,
   CODE_LIST_PATH,
 } from "../scm_paths";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
+import { openAbove } from "@/app/testing/page_steps";
 import { WarehousingNoticeDetailsPage } from "./WarehousingNoticeDetailsPage";
 import { WogisticsInformationPage } from "./WogisticsInformationPage";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -47,12 +39,7 @@ const step = async (ms = 500) => {
 };
 
 async function open(fid = "arr-001", status = "0") {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new WarehousingNoticeDetailsPage(fid, status);
-  act(() => opener.zq.navigateToPage(page));
-  await step(1500);
+  const { page } = await openAbove(new WarehousingNoticeDetailsPage(fid, status), { wait: 1500 });
   return page;
 }
 

@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
+import { openAbove } from "@/app/testing/page_steps";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
+import { advance, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { CURRENT_ACCOUNTS } from "../../../../../../server/fixtures/menu.ts";
+import { CURRENT_ACCOUNTS } from "@fixtures/menu";
 import { ARRIVAL_NOTICE_LIST_PATH } from "../scm_paths";
 import { WarehousingNoticeDetailsPage } from "./WarehousingNoticeDetailsPage";
 import { WarehousingNoticePage } from "./WarehousingNoticePage";
 import { WogisticsInformationPage } from "./WogisticsInformationPage";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -31,12 +29,7 @@ const step = async (ms = 500) => {
 };
 
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  const page = new WarehousingNoticePage();
-  act(() => opener.zq.navigateToPage(page));
-  await step(1500);
+  const { page } = await openAbove(new WarehousingNoticePage(), { wait: 1500 });
   return page;
 }
 

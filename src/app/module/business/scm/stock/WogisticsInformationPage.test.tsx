@@ -1,25 +1,16 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { openAbove } from "@/app/testing/page_steps";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import { ARRIVAL_NOTICE_TRACE_PATH } from "../scm_paths";
 import { WogisticsInformationPage } from "./WogisticsInformationPage";
-
-class Opener extends ZqPage {}
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
 async function open() {
-  const opener = new Opener();
-  mountApp(opener);
-  advance(200);
-  act(() => opener.zq.navigateToPage(new WogisticsInformationPage("arr-001")));
-  await settle();
-  advance(1500);
-  await settle();
+  await openAbove(new WogisticsInformationPage("arr-001"), { wait: 1500 });
 }
 
 describe("WogisticsInformationPage", () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LabelRows } from "@/app/module/common/rows";
+import { underLoading } from "@/app/utils/loading_post";
 import { StatusListPage } from "@/app/module/business/scm/list";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { TransferDetailPage } from "./TransferDetailPage";
@@ -30,10 +31,7 @@ export abstract class TransferListPage extends StatusListPage {
   abstract newDetail(fid: string, tab: string): TransferDetailPage;
 
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
-    await new Promise<void>((resolve) =>
-      this.zq.messageService.showLoading("请求中", () => resolve()),
-    );
-    await super.doFetchPageData(isRefresh);
+    await underLoading(this.zq, "请求中", () => super.doFetchPageData(isRefresh));
   }
 
   protected override buildCardContent(row: ZqJsonMap): ReactNode {

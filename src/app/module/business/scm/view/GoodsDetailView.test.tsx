@@ -8,11 +8,7 @@ import { ZQ_BACKDROP_GRACE_MS, ZQ_PUSH_MS } from "@/zqframework/service/core/ZqN
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import {
-  BARCODE_NONE,
-  BARCODE_ONE,
-  BARCODE_TWO,
-} from "../../../../../../server/fixtures/masterdata.ts";
+import { BARCODE_NONE, BARCODE_ONE, BARCODE_TWO } from "@fixtures/masterdata";
 import { GOODS_QUERY_PATH } from "../scm_paths";
 import type { GoodsBillType, GoodsDetailFlags } from "./goods_detail_rules";
 import { GoodsDetailView } from "./GoodsDetailView";

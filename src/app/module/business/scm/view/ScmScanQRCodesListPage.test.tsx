@@ -9,7 +9,7 @@ import {
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { DEMO_SALE_BILL, SALE } from "../../../../../../server/fixtures/sale.ts";
+import { DEMO_SALE_BILL, SALE } from "@fixtures/sale";
 import { openScanQRCodesList, ScanBillType } from "..";
 import type { ScmScanQRCodesEliminateListPage } from "./ScmScanQRCodesEliminateListPage";
 import type { ScmScanQRCodesListPage } from "./ScmScanQRCodesListPage";
