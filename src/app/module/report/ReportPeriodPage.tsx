@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
+import { SegmentedStatusBand, type BandSegment } from "@/app/module/common/list";
 import * as businessReport from "@/app/module/business/report";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";

@@ -25,7 +25,6 @@ export {
   LIST_HIDDEN_LABELS,
   type AuditRecord,
   type AuditRowEntry,
-  type BandSegment,
   type QueryFieldDescription,
   CODED_QUERY_KINDS,
   NAMED_SEARCH_QUERY_KINDS,
@@ -42,8 +41,6 @@ export {
   type AuditLookups,
 } from "./zq_audit_common_json_config";
 export { AuditLabelRows, type AuditLabelRowsProps } from "./AuditLabelRows";
-export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
-export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export { auditGoodsBlock, NO_GOODS_LINES_TEXT } from "./AuditGoodsBlock";
 export type { AuditGoodsKeys } from "./audit_goods_rules";
 export { SaleAuditJsonConfig };

@@ -1,61 +1,104 @@
 import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
-import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
+import { QueryConfigKey } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
+import { NO_RECORD_TEXT, type BandSegment } from "./list_rules";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
+import { SearchConditionDrawer } from "./SearchConditionDrawer";
+import {
+  CustomerRowRule,
+  SearchConditions,
+  SUPPLIER_TITLE,
+  type SearchConditionDrawerConfig,
+} from "./search_condition_rules";
+import { SegmentedStatusBand } from "./SegmentedStatusBand";
 
-export const NO_RECORD_TEXT = "暂无记录!";
-
-/** What one status list is: its title, its stylesheet's block, its segments and its server list. */
-export interface StatusListDesign {
+interface StatusListShape {
   title: string;
-  /** Names the list and its cards (`card`); a card's test id is `<block>-card`. */
+  /** Names the list and its cards (`card` unless told); a card's test id is `<block>-<card>`. */
   block: string;
-  segments: readonly BandSegment[];
+  /** A card's element name in the block; "card" unless told. */
+  card?: string;
+  /** The band under the app bar; a list without segments has no band. */
+  segments?: readonly BandSegment[];
   /** The segment shown first. */
-  firstStatus: string;
+  firstStatus?: string;
   path: string;
   /** Fetches the signed-in account before every page of rows, for cards that show by its rights. */
   accountFirst?: boolean;
+  /** Shown over every fetch of rows, which starts once it is up ("请求中"). */
+  requestingText?: string;
+  /** The end drawer's conditions, with the filter button in the app bar; none: no drawer. */
+  drawer?: SearchConditionDrawerConfig;
+  cardTestId?: string;
+  filterTestId?: string;
 }
+
+/** The rows of an answer as the list keeps them; unless told, each of "rows" must be a map. */
+type RowReading<Row> = ZqJsonMap extends Row
+  ? { readRows?: (data: unknown) => Row[]; rowKey?: (row: Row) => string }
+  : { readRows: (data: unknown) => Row[]; rowKey: (row: Row) => string };
+
+/** What one status list is: its title, its stylesheet's block, its segments and its server list. */
+export type StatusListDesign<Row = ZqJsonMap> = StatusListShape & RowReading<Row>;
+
+// A list without a drawer never loads conditions: this stands for its drawer.
+const NO_DRAWER: SearchConditionDrawerConfig = {
+  key: QueryConfigKey.saleOrder,
+  payTypeRow: false,
+  customerRows: CustomerRowRule.alwaysShown,
+  supplierTitle: SUPPLIER_TITLE,
+};
 
 /** A row's record id, or "" when it has none. */
 export function rowFid(row: ZqJsonMap): string {
   return typeof row["fid"] === "string" ? row["fid"] : "";
 }
 
+const readMapRows = (data: unknown): ZqJsonMap[] =>
+  new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [];
+
+// A row answered twice (a page shifted by a new document) is listed once; one without an id is
+// never taken for another.
+const mapRowKey = (row: ZqJsonMap): string => rowFid(row) || JSON.stringify(row);
+
 /**
- * A paged list of documents by the status chosen in the band under the app bar, one card per
- * row; a card opens its document.
+ * A paged list of documents by the status chosen in the band under the app bar (where it has
+ * one), filtered by the end drawer's conditions (where it has one), one card per row drawn through
+ * the windowed list; a card opens its document.
  */
-export abstract class StatusListPage extends ZqPage {
+export abstract class StatusListPage<Row = ZqJsonMap> extends ZqPage {
   billStatus: string;
-  readonly rows: ZqJsonMap[] = [];
+  readonly rows: Row[] = [];
   /** The signed-in account, where the list fetches it. */
   currentAccount: CurentAccountVo | null = null;
+  /** The drawer's conditions and what was chosen of them, where the list has a drawer. */
+  readonly search: SearchConditions;
 
-  constructor(readonly list: StatusListDesign) {
+  constructor(
+    readonly list: StatusListDesign<Row>,
+    /** Set when the page lists one customer's documents: the drawer then leaves rows out. */
+    readonly customerId: string | null = null,
+  ) {
     super();
-    this.billStatus = list.firstStatus;
+    this.billStatus = list.firstStatus ?? "";
+    this.search = new SearchConditions(list.drawer ?? NO_DRAWER, customerId);
   }
 
   /** What a card shows of its row. */
-  protected abstract buildCardContent(row: ZqJsonMap): ReactNode;
+  protected abstract buildCardContent(row: Row): ReactNode;
 
   /** Opens the document of the tapped card. */
-  protected abstract openRow(fid: string): void;
+  protected abstract openRow(row: Row): void;
 
   /** The list query's body for the chosen status. */
   protected listBody(): ZqJsonMap {
     return { queryParams: { billStatus: this.billStatus } };
-  }
-
-  /** A row of the answer as the list keeps it; one that is no map fails the page. */
-  protected readRow(json: unknown): ZqJsonMap {
-    return zqJsonMap(json);
   }
 
   override pageConfig(): void {
@@ -64,19 +107,31 @@ export abstract class StatusListPage extends ZqPage {
     this.enableLoadMore = true;
   }
 
+  override onLoad(): void {
+    if (this.list.drawer !== undefined) void this.fetchSearchConditionData();
+  }
+
+  /** The drawer's conditions, once per page. */
+  fetchSearchConditionData(): Promise<void> {
+    return this.search.fetch(this);
+  }
+
   /** A failed account request sends no list query. */
   override async doFetchPageData(isRefresh: boolean): Promise<void> {
+    const messages = this.zq.messageService;
+    const { requestingText } = this.list;
+    if (requestingText !== undefined)
+      await new Promise<void>((resolve) => messages.showLoading(requestingText, resolve));
     if (this.list.accountFirst === true && !(await this.fetchAccount())) return;
     await zqFetchPagedList(this, isRefresh, {
       path: this.list.path,
       pageSize: this.getPageSize(),
       body: this.listBody(),
-      readRows: (data) =>
-        new ZqJsonReader(data ?? {}).listOf("rows", (json) => this.readRow(json)) ?? [],
+      readRows: this.list.readRows ?? (readMapRows as (data: unknown) => Row[]),
       rows: this.rows,
-      rowKey: (row) => (typeof row["fid"] === "string" ? row["fid"] : JSON.stringify(row)),
+      rowKey: this.list.rowKey ?? (mapRowKey as (row: Row) => string),
     });
-    this.zq.messageService.hideLoading();
+    messages.hideLoading();
   }
 
   /** The account; false when its request failed or a newer fetch has begun meanwhile. */
@@ -88,10 +143,27 @@ export abstract class StatusListPage extends ZqPage {
     return true;
   }
 
+  override buildAppTitleActions(): ReactNode[] {
+    if (this.list.drawer === undefined) return [];
+    const testId = this.list.filterTestId ?? `${this.list.block}-filter`;
+    return [<QueryDrawerFilterButton key="filter" page={this} testId={testId} />];
+  }
+
+  override buildRightDrawerWidget(): ReactNode {
+    if (this.list.drawer === undefined) return null;
+    return (
+      <QueryDrawerFrame page={this}>
+        <SearchConditionDrawer page={this} search={this.search} />
+      </QueryDrawerFrame>
+    );
+  }
+
   override buildAppTitleBottom(): ReactNode {
+    const { segments } = this.list;
+    if (segments === undefined) return null;
     return (
       <SegmentedStatusBand
-        segments={this.list.segments}
+        segments={segments}
         selected={this.billStatus}
         onSelect={(status) => this.selectStatus(status)}
       />
@@ -105,24 +177,37 @@ export abstract class StatusListPage extends ZqPage {
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    if (this.rows.length === 0) return <EmptyData text={NO_RECORD_TEXT} />;
+    if (this.rows.length === 0) return this.buildEmpty();
     return (
       <div className={bem(this.list.block)}>
-        {this.rows.map((row, index) => this.buildCard(row, index))}
+        <ZqWindowedList
+          rows={this.rows}
+          rowKey={(row, index) => this.cardKey(row, index)}
+          buildRow={(row, index) => this.buildCard(row, index)}
+        />
       </div>
     );
   }
 
-  protected buildCard(row: ZqJsonMap, index: number): ReactNode {
-    const fid = rowFid(row);
-    const { block } = this.list;
+  /** What the list shows without rows. */
+  protected buildEmpty(): ReactNode {
+    return <EmptyData text={NO_RECORD_TEXT} />;
+  }
+
+  private cardKey(row: Row, index: number): string {
+    const key = (this.list.rowKey ?? (mapRowKey as (row: Row) => string))(row);
+    return `${key}#${index}`;
+  }
+
+  /** One row's card; a tap opens its document. */
+  protected buildCard(row: Row, _index: number): ReactNode {
+    const { block, card = "card" } = this.list;
     return (
       <div
-        key={fid || index}
         role="button"
-        className={bem(block, "card")}
-        data-testid={`${block}-card`}
-        onClick={() => this.openRow(fid)}
+        className={bem(block, card)}
+        data-testid={this.list.cardTestId ?? `${block}-${card}`}
+        onClick={() => this.openRow(row)}
       >
         {this.buildCardContent(row)}
       </div>

@@ -1,3 +1,17 @@
-// The status list pages' shared base: its own face, so that the goods area's face stays free of
-// page code (the demo server's tests read its records).
-export { NO_RECORD_TEXT, rowFid, StatusListPage, type StatusListDesign } from "./StatusListPage";
+// The shared list pieces' face: the status band, the query drawer and its conditions, and the
+// lists' rules. The status list base page is no part of it: pages take it from ./bases.
+export { drawerHeading, type BandSegment } from "./list_rules";
+export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
+export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
+export { SearchConditionDrawer, type SearchConditionDrawerProps } from "./SearchConditionDrawer";
+export {
+  CustomerRowRule,
+  INVOICE_APPLY_DRAWER,
+  PAY_TYPE_FILTERS,
+  PayTypeFilterCode,
+  SearchConditions,
+  SUPPLIER_TITLE,
+  type SearchConditionDrawerConfig,
+} from "./search_condition_rules";
+export { NO_RECORD_TEXT } from "./list_rules";
+export type { StatusListDesign, StatusListPage } from "./StatusListPage";

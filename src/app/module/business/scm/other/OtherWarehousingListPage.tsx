@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StatusListPage } from "@/app/module/business/scm/list";
+import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
 import { notInvInOutOf, PurSegment, shownRows } from "@/app/module/business/scm/pur";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -32,7 +32,7 @@ export abstract class OtherWarehousingListPage extends StatusListPage {
     ));
   }
 
-  protected override openRow(fid: string): void {
-    this.zq.navigateToPage(this.detailsPage(fid), { reload: true });
+  protected override openRow(row: ZqJsonMap): void {
+    this.zq.navigateToPage(this.detailsPage(rowFid(row)), { reload: true });
   }
 }

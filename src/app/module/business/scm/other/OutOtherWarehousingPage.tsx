@@ -9,14 +9,11 @@ import {
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import {
   CustomerHintBlock,
-  entryConfirmButton,
   entryGoodsLines,
-  entryHeadRows,
   openCustomerSelect,
   postUnderLoading,
 } from "@/app/module/business/scm";
-import { billTimeText } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -35,6 +32,7 @@ import {
 } from "./out_other_rules";
 import { OutOtherWarehousingListPage } from "./OutOtherWarehousingListPage";
 import "./OutOtherWarehousingPage.css";
+import { billTimeText, entryConfirmButton, entryHeadRows } from "@/app/module/common/entry";
 
 const block = "kv-other-out-apply";
 

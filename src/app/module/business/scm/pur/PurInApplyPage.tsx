@@ -5,15 +5,9 @@ import {
   newAuditCommonDetailPage,
   PurInApplyQueryJsonConfig,
 } from "@/app/module/business/audit";
-import {
-  entryGoodsLines,
-  entryRecordsAction,
-  newAddressPage,
-  postUnderLoading,
-  showBookedDocument,
-} from "@/app/module/business/scm";
+import { entryGoodsLines, newAddressPage, postUnderLoading } from "@/app/module/business/scm";
 import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -34,6 +28,7 @@ import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
 import "./PurInApplyPage.css";
+import { entryRecordsAction, showBookedDocument } from "@/app/module/common/entry";
 
 const block = "kv-pur-apply";
 

@@ -7,7 +7,7 @@ export { DocumentGoodsBlock, type DocumentGoodsBlockProps } from "./DocumentGood
 export { GOODS_LINE_ROWS } from "./text_rows";
 export { submittedFid } from "./pur_rules";
 export { notInvInOutOf, PurSegment } from "./pur_records_rules";
-export { StockDocumentDetailsPage, type StockDocumentDesign } from "./StockDocumentDetailsPage";
+export type { StockDocumentDesign } from "./StockDocumentDetailsPage";
 
 /** "采购入库", opened from the work table and more tools. */
 export const newPurInPage = zqPageOpener(

@@ -1,6 +1,14 @@
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { copyText } from "@/app/utils/copy_text";
+import { QueryConfigKey } from "@/app/module/business/scm";
+import {
+  CustomerRowRule,
+  SUPPLIER_TITLE,
+  type SearchConditionDrawerConfig,
+  type StatusListDesign,
+} from "@/app/module/common/list";
+import { StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { newSaleOrderDetailsPage } from "./index";
@@ -12,29 +20,29 @@ import {
   saleRecordLines,
   saleRecordQueryParams,
 } from "./sale_records_rules";
-import {
-  SaleRecordsListPage,
-  type SaleRecordsList,
-  type SaleRecordsListOptions,
-} from "./SaleRecordsListPage";
-import { SEARCH_CONDITION_DRAWERS } from "./search_condition_rules";
 import "./SaleOrderQueryPage.css";
 
-export const NO_SALE_RECORD_TEXT = "暂无记录!";
 const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 
 const block = "kv-sale-records";
 
-const SALE_ORDERS: SaleRecordsList<ZqJsonMap> = {
+/** The sale records' drawer; opened for one customer, it has no customer row. */
+export const SALE_ORDER_DRAWER: SearchConditionDrawerConfig = {
+  key: QueryConfigKey.saleOrder,
+  payTypeRow: true,
+  customerRows: CustomerRowRule.leftOutForOneCustomer,
+  supplierTitle: SUPPLIER_TITLE,
+};
+
+const SALE_ORDERS: StatusListDesign = {
   title: "销售记录",
   block,
-  emptyText: NO_SALE_RECORD_TEXT,
   filterTestId: "sale-records-filter",
   cardTestId: "sale-record-card",
-  drawer: SEARCH_CONDITION_DRAWERS.saleOrder,
+  drawer: SALE_ORDER_DRAWER,
   segments: SALE_RECORD_SEGMENTS,
+  firstStatus: "10",
   path: SALE_QUERY_LIST_PATH,
-  queryParams: saleRecordQueryParams,
   readRows: answeredRows,
   rowKey,
 };
@@ -43,12 +51,17 @@ const SALE_ORDERS: SaleRecordsList<ZqJsonMap> = {
  * "销售记录": the store's sale bills (or one customer's) by delivery status, filtered in the end
  * drawer by the server's conditions and the pay type; a tap opens the bill.
  */
-export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
-  constructor(options: SaleRecordsListOptions = {}) {
-    super(SALE_ORDERS, options);
+export class SaleOrderQueryPage extends StatusListPage {
+  /** With `customerId`, only that customer's bills, and the drawer shows no customer row. */
+  constructor({ customerId = null }: { customerId?: string | null } = {}) {
+    super(SALE_ORDERS, customerId);
   }
 
-  buildCardLines(row: ZqJsonMap): ReactNode {
+  protected override listBody(): ZqJsonMap {
+    return { queryParams: saleRecordQueryParams(this.search, this.billStatus, this.customerId) };
+  }
+
+  protected override buildCardContent(row: ZqJsonMap): ReactNode {
     return saleRecordLines(row).map((line) => (
       <div key={line.key} className={bem(block, "line")} data-testid="sale-record-line">
         <TextBuild title={line.title} value={line.value} showColon />
@@ -74,7 +87,7 @@ export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
   }
 
   /** The bill's detail; coming back leaves the list as it is. */
-  openRow(row: ZqJsonMap): void {
+  protected override openRow(row: ZqJsonMap): void {
     const fid = row.fid;
     if (typeof fid !== "string" && typeof fid !== "number") return;
     this.zq.navigateToPage(newSaleOrderDetailsPage(String(fid)));

@@ -18,7 +18,7 @@ import {
   type SaleReturnDraft,
 } from "./sale_return_rules";
 import { SaleEntryPage } from "./SaleEntryPage";
-import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import "./SaleReturnPage.css";
 
 const block = "kv-sale-return";
