@@ -31,6 +31,9 @@ import {
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import "./AuditCommonListPage.css";
 
+// The configurations by key load with the page, for the face's keyed openers.
+export { auditConfig } from "./audit_configs";
+
 export const NO_RECORD_TEXT = "暂无记录!";
 
 const block = "kv-audit-list";

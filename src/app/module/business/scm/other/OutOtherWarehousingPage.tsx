@@ -1,10 +1,10 @@
 import { Popover } from "antd-mobile";
 import type { ReactNode } from "react";
 import {
+  AuditConfigKey,
   AuditPageType,
-  newAuditCommonDetailPage,
-  newAuditCommonListPage,
-  OutOtherWarehousingApplyConfig,
+  newAuditDetailPage,
+  newAuditListPage,
 } from "@/app/module/business/audit";
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import {
@@ -118,11 +118,7 @@ export class OutOtherWarehousingPage extends ZqFormPage {
       return;
     }
     this.zq.navigateToPage(
-      await newAuditCommonListPage(
-        AuditPageType.apply,
-        new OutOtherWarehousingApplyConfig(),
-        "其它出库",
-      ),
+      await newAuditListPage(AuditConfigKey.otherOutApply, AuditPageType.apply, "其它出库"),
     );
   }
 
@@ -195,11 +191,7 @@ export class OutOtherWarehousingPage extends ZqFormPage {
 
   /** The application's audit view takes this page's place. */
   private async openApplication(fid: unknown): Promise<void> {
-    const page = await newAuditCommonDetailPage(
-      fid,
-      AuditPageType.apply,
-      new OutOtherWarehousingApplyConfig(),
-    );
+    const page = await newAuditDetailPage(AuditConfigKey.otherOutApply, fid, AuditPageType.apply);
     this.zq.navigateToPage(page, { remove: true });
   }
 }

@@ -1,10 +1,6 @@
 import type { ReactNode } from "react";
 import { textForm } from "@/app/components/text_build_text";
-import {
-  AuditPageType,
-  newAuditCommonDetailPage,
-  PurInApplyQueryJsonConfig,
-} from "@/app/module/business/audit";
+import { AuditConfigKey, AuditPageType, newAuditDetailPage } from "@/app/module/business/audit";
 import { entryGoodsLines, newAddressPage, postUnderLoading } from "@/app/module/business/scm";
 import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
 import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
@@ -212,7 +208,7 @@ export class PurInApplyPage extends ZqFormPage {
           fid,
           (id) =>
             audit
-              ? newAuditCommonDetailPage(id, AuditPageType.apply, new PurInApplyQueryJsonConfig())
+              ? newAuditDetailPage(AuditConfigKey.purApply, id, AuditPageType.apply)
               : new PurInApplyDetailsPage(id),
           { text: audit ? "采购申请成功，请等待审核" : "操作成功", above: audit },
         );

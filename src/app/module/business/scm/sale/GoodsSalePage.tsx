@@ -305,10 +305,10 @@ export class GoodsSalePage extends SaleEntryPage {
           btnText: SALE_TEXTS.viewDetail,
           cancelFunc: () =>
             this.zq.navigateToPage(
-              audit.newAuditCommonDetailPage(
+              audit.newAuditDetailPage(
+                audit.AuditConfigKey.sale,
                 outcome.auditId,
                 audit.AuditPageType.apply,
-                new audit.SaleAuditJsonConfig(),
               ),
               { remove: true },
             ),
