@@ -76,7 +76,7 @@ function foldersOf(group) {
 }
 
 /** Every area, existing or nested, relative to src/app/module. */
-export const AREAS = [
+const AREAS = [
   ...foldersOf("").filter((folder) => ![...SHELL_FOLDERS, "business"].includes(folder)),
   ...foldersOf("business"),
   ...NESTED_AREAS,

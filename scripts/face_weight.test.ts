@@ -2,7 +2,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AREAS } from "../eslint.config.js";
 import {
   areaOf,
   ceilingKb,
@@ -56,6 +55,8 @@ describe("the faces", () => {
 });
 
 describe("static value imports across areas", () => {
+  // An area is a folder with a face.
+  const AREAS = faces();
   const areaCircles = (graph: Map<string, string[]>) =>
     circles(graph)
       .map((group) => [...new Set(group.map((file) => areaOf(file, AREAS)))])
