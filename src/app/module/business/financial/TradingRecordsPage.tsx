@@ -1,11 +1,7 @@
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { QueryConfigKey } from "@/app/module/business/scm";
-import {
-  CustomerRowRule,
-  SUPPLIER_TITLE,
-  type SearchConditionDrawerConfig,
-} from "@/app/module/common/list";
+import { conditionDrawer, CustomerRowRule } from "@/app/module/common/list";
 import { StatusListPage } from "@/app/module/common/list/bases";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { recordsBook, tradingRecordLines } from "./trading_records_rules";
@@ -15,17 +11,18 @@ import "./TradingRecordsPage.css";
 
 const block = "kv-financial-trading-records";
 
-// Opened for one customer, a book's drawer has neither customer nor text rows.
-const bookDrawer = (key: QueryConfigKey): SearchConditionDrawerConfig => ({
-  key,
-  payTypeRow: false,
-  customerRows: CustomerRowRule.leftOutWithTextForOneCustomer,
-  supplierTitle: SUPPLIER_TITLE,
-});
-
-/** The drawers of the payables book and of the receivables book. */
-export const PAYMENTS_DRAWER = bookDrawer(QueryConfigKey.payments);
-export const RECEIPTS_DRAWER = bookDrawer(QueryConfigKey.receipts);
+/**
+ * The drawers of the payables book and of the receivables book: opened for one customer, neither
+ * has customer or text rows.
+ */
+export const PAYMENTS_DRAWER = conditionDrawer(
+  QueryConfigKey.payments,
+  CustomerRowRule.leftOutWithTextForOneCustomer,
+);
+export const RECEIPTS_DRAWER = conditionDrawer(
+  QueryConfigKey.receipts,
+  CustomerRowRule.leftOutWithTextForOneCustomer,
+);
 
 /**
  * The bookings of the receivables book "收款记录" or of the payables book "操作记录", filtered in the

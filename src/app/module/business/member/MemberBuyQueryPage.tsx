@@ -1,10 +1,6 @@
 import type { ReactNode } from "react";
 import { QueryConfigKey } from "@/app/module/business/scm";
-import {
-  CustomerRowRule,
-  SUPPLIER_TITLE,
-  type SearchConditionDrawerConfig,
-} from "@/app/module/common/list";
+import { conditionDrawer, CustomerRowRule } from "@/app/module/common/list";
 import { StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { FillRecordCard } from "./FillRecordCard";
@@ -15,12 +11,10 @@ import "./member_list.css";
 const block = "kv-member-buy-query";
 
 /** The stored-value records' drawer; opened for one customer, it has no customer row. */
-export const MEMBER_BUY_DRAWER: SearchConditionDrawerConfig = {
-  key: QueryConfigKey.memberBuy,
-  payTypeRow: false,
-  customerRows: CustomerRowRule.leftOutForOneCustomer,
-  supplierTitle: SUPPLIER_TITLE,
-};
+export const MEMBER_BUY_DRAWER = conditionDrawer(
+  QueryConfigKey.memberBuy,
+  CustomerRowRule.leftOutForOneCustomer,
+);
 
 /**
  * The stored-value records ("储值记录"), of every customer or of one, filtered in the end drawer by

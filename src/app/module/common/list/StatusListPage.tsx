@@ -11,9 +11,9 @@ import { NO_RECORD_TEXT, type BandSegment } from "./list_rules";
 import { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 import { SearchConditionDrawer } from "./SearchConditionDrawer";
 import {
+  conditionDrawer,
   CustomerRowRule,
   SearchConditions,
-  SUPPLIER_TITLE,
   type SearchConditionDrawerConfig,
 } from "./search_condition_rules";
 import { SegmentedStatusBand } from "./SegmentedStatusBand";
@@ -48,12 +48,7 @@ type RowReading<Row> = ZqJsonMap extends Row
 export type StatusListDesign<Row = ZqJsonMap> = StatusListShape & RowReading<Row>;
 
 // A list without a drawer never loads conditions: this stands for its drawer.
-const NO_DRAWER: SearchConditionDrawerConfig = {
-  key: QueryConfigKey.saleOrder,
-  payTypeRow: false,
-  customerRows: CustomerRowRule.alwaysShown,
-  supplierTitle: SUPPLIER_TITLE,
-};
+const NO_DRAWER = conditionDrawer(QueryConfigKey.saleOrder, CustomerRowRule.alwaysShown);
 
 /** A row's record id, or "" when it has none. */
 export function rowFid(row: ZqJsonMap): string {

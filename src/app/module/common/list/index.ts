@@ -5,10 +5,10 @@ export { drawerHeading, type BandSegment } from "./list_rules";
 export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
 export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export {
+  conditionDrawer,
   CustomerRowRule,
   INVOICE_APPLY_DRAWER,
   SearchConditions,
-  SUPPLIER_TITLE,
   type SearchConditionDrawerConfig,
 } from "./search_condition_rules";
 export { NO_RECORD_TEXT } from "./list_rules";

@@ -55,16 +55,27 @@ export interface SearchConditionDrawerConfig {
   readonly supplierTitle: string;
 }
 
-/** A supplier row's title where the server sent none and the page names no other. */
-export const SUPPLIER_TITLE = "供应商";
+/**
+ * A page's drawer: the code its conditions load under and which customer rows it leaves out;
+ * without the pay-type row, and with "供应商" for an untitled supplier row, unless told.
+ */
+export function conditionDrawer(
+  key: QueryConfigKey,
+  customerRows: CustomerRowRule,
+  {
+    payTypeRow = false,
+    supplierTitle = "供应商",
+  }: { payTypeRow?: boolean; supplierTitle?: string } = {},
+): SearchConditionDrawerConfig {
+  return { key, payTypeRow, customerRows, supplierTitle };
+}
 
 /** The drawer of the invoice applications, kept here until their page is built. */
-export const INVOICE_APPLY_DRAWER: SearchConditionDrawerConfig = {
-  key: QueryConfigKey.saleOrder,
-  payTypeRow: true,
-  customerRows: CustomerRowRule.alwaysShown,
-  supplierTitle: SUPPLIER_TITLE,
-};
+export const INVOICE_APPLY_DRAWER = conditionDrawer(
+  QueryConfigKey.saleOrder,
+  CustomerRowRule.alwaysShown,
+  { payTypeRow: true },
+);
 
 /** The kind of row `condition` gets in the drawer, or null when the page leaves it out. */
 export function shownRowKind(

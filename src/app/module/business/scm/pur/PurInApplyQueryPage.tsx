@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { QueryConfigKey } from "@/app/module/business/scm";
-import { CustomerRowRule, type SearchConditionDrawerConfig } from "@/app/module/common/list";
+import { conditionDrawer, CustomerRowRule } from "@/app/module/common/list";
 import { StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -14,12 +14,11 @@ import "./PurInApplyQueryPage.css";
 const block = "kv-pur-apply-records";
 
 /** The applications' query drawer: its supplier row is the warehouse. */
-export const PUR_IN_APPLY_DRAWER: SearchConditionDrawerConfig = {
-  key: QueryConfigKey.purApply,
-  payTypeRow: false,
-  customerRows: CustomerRowRule.alwaysShown,
-  supplierTitle: "仓库",
-};
+export const PUR_IN_APPLY_DRAWER = conditionDrawer(
+  QueryConfigKey.purApply,
+  CustomerRowRule.alwaysShown,
+  { supplierTitle: "仓库" },
+);
 
 /** "采购申请记录": the store's purchase applications; a card opens one, without a reload. */
 export class PurInApplyQueryPage extends StatusListPage {

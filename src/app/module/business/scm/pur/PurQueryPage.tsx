@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { QueryConfigKey } from "@/app/module/business/scm";
 import {
+  conditionDrawer,
   CustomerRowRule,
-  SUPPLIER_TITLE,
   type SearchConditionDrawerConfig,
 } from "@/app/module/common/list";
 import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
@@ -17,17 +17,10 @@ import "./PurQueryPage.css";
 
 const block = "kv-pur-records";
 
-const purDrawer = (key: QueryConfigKey): SearchConditionDrawerConfig => ({
-  key,
-  payTypeRow: false,
-  customerRows: CustomerRowRule.alwaysShown,
-  supplierTitle: SUPPLIER_TITLE,
-});
-
 /** The query drawer of each kind's records. */
 export const PUR_DRAWERS: Readonly<Record<PurKind, SearchConditionDrawerConfig>> = {
-  purIn: purDrawer(QueryConfigKey.purIn),
-  purReturn: purDrawer(QueryConfigKey.purReturn),
+  purIn: conditionDrawer(QueryConfigKey.purIn, CustomerRowRule.alwaysShown),
+  purReturn: conditionDrawer(QueryConfigKey.purReturn, CustomerRowRule.alwaysShown),
 };
 
 /**

@@ -2,12 +2,7 @@ import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { copyText } from "@/app/utils/copy_text";
 import { QueryConfigKey } from "@/app/module/business/scm";
-import {
-  CustomerRowRule,
-  SUPPLIER_TITLE,
-  type SearchConditionDrawerConfig,
-  type StatusListDesign,
-} from "@/app/module/common/list";
+import { conditionDrawer, CustomerRowRule, type StatusListDesign } from "@/app/module/common/list";
 import { StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -27,12 +22,11 @@ const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 const block = "kv-sale-records";
 
 /** The sale records' drawer; opened for one customer, it has no customer row. */
-export const SALE_ORDER_DRAWER: SearchConditionDrawerConfig = {
-  key: QueryConfigKey.saleOrder,
-  payTypeRow: true,
-  customerRows: CustomerRowRule.leftOutForOneCustomer,
-  supplierTitle: SUPPLIER_TITLE,
-};
+export const SALE_ORDER_DRAWER = conditionDrawer(
+  QueryConfigKey.saleOrder,
+  CustomerRowRule.leftOutForOneCustomer,
+  { payTypeRow: true },
+);
 
 const SALE_ORDERS: StatusListDesign = {
   title: "销售记录",

@@ -1,11 +1,6 @@
 import type { ReactNode } from "react";
 import { QueryConfigKey } from "@/app/module/business/scm";
-import {
-  CustomerRowRule,
-  SUPPLIER_TITLE,
-  type SearchConditionDrawerConfig,
-  type StatusListDesign,
-} from "@/app/module/common/list";
+import { conditionDrawer, CustomerRowRule, type StatusListDesign } from "@/app/module/common/list";
 import { StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -19,12 +14,11 @@ import "./SaleReturnQueryPage.css";
 const block = "kv-sale-returns";
 
 /** The sale returns' drawer; opened for one customer, it has no customer row. */
-export const SALE_RETURN_DRAWER: SearchConditionDrawerConfig = {
-  key: QueryConfigKey.saleReturn,
-  payTypeRow: true,
-  customerRows: CustomerRowRule.leftOutForOneCustomer,
-  supplierTitle: SUPPLIER_TITLE,
-};
+export const SALE_RETURN_DRAWER = conditionDrawer(
+  QueryConfigKey.saleReturn,
+  CustomerRowRule.leftOutForOneCustomer,
+  { payTypeRow: true },
+);
 
 const SALE_RETURNS: StatusListDesign<SaleOutReturnVo> = {
   title: "销售退货记录",
