@@ -5,7 +5,7 @@
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, type Plugin } from "esbuild";
+import { build, type BuildOptions, type Plugin } from "esbuild";
 
 const ROOT = join(import.meta.dirname, "..");
 const APP = join(ROOT, "src/app");
@@ -34,6 +34,17 @@ const appOnly: Plugin = {
   },
 };
 
+const BUNDLING = {
+  bundle: true,
+  write: false,
+  format: "esm",
+  platform: "browser",
+  tsconfig: join(ROOT, "tsconfig.json"),
+  loader: { ".css": "empty", ".png": "empty", ".svg": "empty", ".json": "json" },
+  plugins: [appOnly],
+  logLevel: "silent",
+} as const satisfies BuildOptions;
+
 export interface FaceWeight {
   /** The face's folder, relative to src/app/module. */
   area: string;
@@ -44,16 +55,9 @@ export interface FaceWeight {
 /** The face bundled from `contents` as if it were `<area>/index.ts`. */
 export async function weighFace(area: string, contents: string): Promise<FaceWeight> {
   const result = await build({
+    ...BUNDLING,
     stdin: { contents, resolveDir: join(MODULE_DIR, area), sourcefile: "index.ts", loader: "ts" },
-    bundle: true,
-    write: false,
     minify: true,
-    format: "esm",
-    platform: "browser",
-    tsconfig: join(ROOT, "tsconfig.json"),
-    loader: { ".css": "empty", ".png": "empty", ".svg": "empty", ".json": "json" },
-    plugins: [appOnly],
-    logLevel: "silent",
   });
   const code = result.outputFiles[0]?.contents ?? new Uint8Array();
   return { area, bytes: code.length, gzipBytes: gzipSync(code, { level: 9 }).length };
@@ -93,17 +97,11 @@ function shippedModules(dir = APP): string[] {
  */
 export async function staticImports(): Promise<Map<string, string[]>> {
   const result = await build({
+    ...BUNDLING,
     entryPoints: shippedModules(),
-    bundle: true,
-    write: false,
     metafile: true,
+    // Nothing is written: the folder only names the outputs.
     outdir: join(ROOT, "dist-face-graph"),
-    format: "esm",
-    platform: "browser",
-    tsconfig: join(ROOT, "tsconfig.json"),
-    loader: { ".css": "empty", ".png": "empty", ".svg": "empty", ".json": "json" },
-    plugins: [appOnly],
-    logLevel: "silent",
   });
   const graph = new Map<string, string[]>();
   for (const [file, input] of Object.entries(result.metafile.inputs)) {

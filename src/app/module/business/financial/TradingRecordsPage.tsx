@@ -52,12 +52,7 @@ export class TradingRecordsPage extends StatusListPage<TradingRecordsVo> {
   }
 
   protected override listBody(): ZqJsonMap {
-    return {
-      queryParams: {
-        ...(this.customerId === null ? {} : { customerId: this.customerId }),
-        queryKey: this.search.queryKey(),
-      },
-    };
+    return { queryParams: this.conditionParams() };
   }
 
   protected override buildCardContent(record: TradingRecordsVo): ReactNode {

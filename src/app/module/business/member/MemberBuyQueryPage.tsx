@@ -36,14 +36,8 @@ export class MemberBuyQueryPage extends StatusListPage {
     );
   }
 
-  /** "customerId" only when the page is for one customer, then the drawer's conditions. */
   protected override listBody(): ZqJsonMap {
-    return {
-      queryParams: {
-        ...(this.customerId === null ? {} : { customerId: this.customerId }),
-        queryKey: this.search.queryKey(),
-      },
-    };
+    return { queryParams: this.conditionParams() };
   }
 
   // The card is the stored-value records' own.

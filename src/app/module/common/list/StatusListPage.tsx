@@ -91,6 +91,14 @@ export abstract class StatusListPage<Row = ZqJsonMap> extends ZqPage {
   /** Opens the document of the tapped card. */
   protected abstract openRow(row: Row): void;
 
+  /** "customerId" where the page is for one customer, then the drawer's conditions. */
+  protected conditionParams(): ZqJsonMap {
+    return {
+      ...(this.customerId === null ? {} : { customerId: this.customerId }),
+      queryKey: this.search.queryKey(),
+    };
+  }
+
   /** The list query's body for the chosen status. */
   protected listBody(): ZqJsonMap {
     return { queryParams: { billStatus: this.billStatus } };

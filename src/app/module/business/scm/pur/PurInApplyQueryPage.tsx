@@ -33,7 +33,7 @@ export class PurInApplyQueryPage extends StatusListPage {
   }
 
   protected override listBody(): ZqJsonMap {
-    return { queryParams: { queryKey: this.search.queryKey() } };
+    return { queryParams: this.conditionParams() };
   }
 
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
