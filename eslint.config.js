@@ -59,8 +59,9 @@ const NESTED_AREAS = [
   "business/scm/pur",
   "business/scm/other",
   "business/scm/transfer",
-  "business/scm/list",
   "common/rows",
+  "common/list",
+  "common/entry",
 ];
 
 /** The folders of `group` (relative to src/app/module) that exist. */
@@ -86,8 +87,9 @@ const AREAS = [
 const nestedIn = (area) => AREAS.filter((other) => other.startsWith(`${area}/`));
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-// A file of an area that is not its face, nor inside one of its nested areas.
-const PAST_FACE = String.raw`(?!index(?:\.tsx?)?$)(?![^/]+_paths(?:\.ts)?$).+`;
+// A file of an area that is not its face (nor its bases, the base pages it hands out), nor
+// inside one of its nested areas.
+const PAST_FACE = String.raw`(?!index(?:\.tsx?)?$)(?!bases(?:\.tsx?)?$)(?![^/]+_paths(?:\.ts)?$).+`;
 /** The specifier of a file of `area` past its face, written from `prefix` on. */
 function pastFaceOf(prefix, area) {
   const nested = nestedIn(area).map((inner) => escaped(inner.slice(area.length + 1)));
@@ -167,27 +169,57 @@ const areaBoundaries = [
       },
     ];
   }),
-  // A shell folder's own files reach an area nested in it by a relative path too.
-  ...SHELL_FOLDERS.flatMap((folder) => {
-    const inner = nestedIn(folder);
-    if (inner.length === 0) return [];
-    const descent = inner.map((area) => ({
-      regex: pastFaceOf(String.raw`\./`, area.slice(folder.length + 1)),
-      message: FACE_MESSAGE,
-    }));
-    return [
-      {
-        files: [`${MODULE_DIR}/${folder}/*.{ts,tsx}`],
-        rules: boundary(...intoAreas(), climbAndDescend, ...descent),
-      },
-    ];
-  }),
+  // The shell's folders are open, but an area nested in one is reached by its face only.
+  ...SHELL_FOLDERS.filter((folder) => nestedIn(folder).length > 0).map((folder) => ({
+    files: [`${MODULE_DIR}/${folder}/*.{ts,tsx}`],
+    rules: boundary(
+      ...intoAreas(),
+      climbAndDescend,
+      ...nestedIn(folder).map((inner) => ({
+        regex: pastFaceOf(String.raw`\./`, inner.slice(folder.length + 1)),
+        message: FACE_MESSAGE,
+      })),
+    ),
+  })),
   {
     files: ["harness/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts", "scripts/**/*.ts"],
     rules: boundary(...intoAreas(), ...belowAreas(String.raw`(?:\.\./)+src/app/module/`)),
   },
   // Tests may reach past a face: they check which page a key opens.
   { files: ["src/app/**/*.test.{ts,tsx}"], rules: boundary(climbAndDescend) },
+];
+
+// An area's bases.ts hands out the base pages that other pages extend: only page modules import
+// it. A face (index.ts) imports no page module at all, bar its types: whatever a face imports
+// loads with it, onto its callers' chunks and from the shell onto the start path.
+const BASES = String.raw`(?:^|/)bases(?:\.tsx?)?$`;
+const PAGE_MODULE = String.raw`(?:^|/)[A-Z][A-Za-z0-9]*Page(?:\.tsx?)?$`;
+const basesImports = {
+  regex: BASES,
+  message: "Only page modules (*Page.tsx) import an area's bases: the base pages they extend.",
+};
+const faceImports = {
+  regex: `${PAGE_MODULE}|${BASES}`,
+  allowTypeImports: true,
+  message:
+    "A face imports no page module: open the page through a lazy opener, or import its type only.",
+};
+const restrictedImports = (...patterns) => ({
+  "@typescript-eslint/no-restricted-imports": [
+    "error",
+    { paths: testOnlyImports.paths, patterns: [...testOnlyImports.patterns, ...patterns] },
+  ],
+});
+const pageModuleRules = [
+  {
+    files: ["src/app/**/*.{ts,tsx}"],
+    ignores: ["**/*Page.tsx", "**/bases.ts", "**/*.test.{ts,tsx}", "**/testing/**"],
+    rules: restrictedImports(basesImports),
+  },
+  {
+    files: ["src/app/module/**/index.ts"],
+    rules: restrictedImports(faceImports),
+  },
 ];
 
 export default tseslint.config(
@@ -246,4 +278,5 @@ export default tseslint.config(
   },
 
   ...areaBoundaries,
+  ...pageModuleRules,
 );

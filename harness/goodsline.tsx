@@ -6,7 +6,7 @@ import {
   goodsDetailSetup,
   type GoodsDetailFlags,
 } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { CurentAccountVo } from "@/app/module/mine";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { setBarcodeScanner } from "@/platform/scanner";

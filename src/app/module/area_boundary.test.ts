@@ -9,7 +9,7 @@ const eslint = new ESLint({ cwd: process.cwd() });
 async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport const used = [X];\n`, { filePath });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId?.startsWith("no-restricted-"))
+    .filter((message) => /(?:^|\/)no-restricted-/.test(message.ruleId ?? ""))
     .map((message) => message.message);
 }
 
@@ -18,6 +18,8 @@ beforeAll(() => boundaryErrors("src/app/main.ts", "const X = 1;"), 60_000);
 
 const FACE = expect.stringContaining("import only its face");
 const ALIAS = expect.stringContaining("with the @/ alias");
+const FACE_PAGE = expect.stringContaining("A face imports no page module");
+const BASES = expect.stringContaining("Only page modules");
 
 describe("the area boundary", () => {
   it.each([
@@ -98,6 +100,12 @@ describe("the area boundary", () => {
       code: 'import { X } from "@/app/module/common/rows/label_rows";',
       errors: [FACE],
     },
+    // The shared list and entry rooms inside the shell's common/ are areas.
+    {
+      file: "src/app/module/business/financial/AccountCheckListPage.tsx",
+      code: 'import { X } from "@/app/module/common/list/search_condition_rules";',
+      errors: [FACE],
+    },
     {
       file: "src/app/module/common/SignaturePage.tsx",
       code: 'import { X } from "./rows/GoodsLinesBlock";',
@@ -112,6 +120,32 @@ describe("the area boundary", () => {
       file: "src/app/module/common/rows/LabelRows.tsx",
       code: 'import { X } from "@/app/module/mine/vo/person_vo";',
       errors: [FACE],
+    },
+    {
+      file: "src/app/module/common/SignaturePage.tsx",
+      code: 'import { X } from "./list/StatusListPage";',
+      errors: [FACE],
+    },
+    {
+      file: "src/app/module/business/scm/index.ts",
+      code: 'import { X } from "@/app/module/common/entry/entry_rows";',
+      errors: [FACE],
+    },
+    // A face imports no page, nor the bases that page modules extend.
+    {
+      file: "src/app/module/business/financial/index.ts",
+      code: 'export { X } from "./AccountCheckListPage";',
+      errors: [FACE_PAGE],
+    },
+    {
+      file: "src/app/module/business/financial/index.ts",
+      code: 'import { X } from "@/app/module/common/list/bases";',
+      errors: [FACE_PAGE],
+    },
+    {
+      file: "src/app/module/business/scm/sale/sale_records_rules.ts",
+      code: 'import { X } from "@/app/module/common/list/bases";',
+      errors: [BASES],
     },
   ])("$file: $code is refused", async ({ file, code, errors }) => {
     expect(await boundaryErrors(file, code)).toEqual(errors);
@@ -136,7 +170,7 @@ describe("the area boundary", () => {
       file: "src/app/module/mine/index.ts",
       code: 'import { X } from "@/app/module/vo/store_list_vo";',
     },
-    { file: "src/app/module/setting/index.ts", code: 'import { X } from "../KvMessagePage";' },
+    { file: "src/app/module/setting/sign_out.ts", code: 'import { X } from "../KvMessagePage";' },
     // Inside an area, all of it.
     {
       file: "src/app/module/mine/index.ts",
@@ -159,7 +193,7 @@ describe("the area boundary", () => {
     { file: "src/app/module/setting/index.ts", code: 'import { X } from "./datapanel";' },
     // The area around it keeps the rest of its folder.
     {
-      file: "src/app/module/setting/index.ts",
+      file: "src/app/module/setting/sign_out.ts",
       code: 'import { X } from "@/app/module/setting/MessageChildrenListPage";',
     },
     {
@@ -176,6 +210,20 @@ describe("the area boundary", () => {
       file: "src/app/module/common/rows/LabelRows.tsx",
       code: 'import { X } from "@/app/module/common/KvEmptyPage";',
     },
+    // A page extends a base page; a face names a page's type and opens it lazily.
+    {
+      file: "src/app/module/business/financial/AccountCheckListPage.tsx",
+      code: 'import { X } from "@/app/module/common/list/bases";',
+    },
+    {
+      file: "src/app/module/business/financial/index.ts",
+      code: 'import type { X } from "./AccountCheckListPage";',
+    },
+    {
+      file: "src/app/module/business/financial/index.ts",
+      code: 'const X = () => import("./AccountCheckListPage");',
+    },
+    { file: "src/app/module/common/SignaturePage.tsx", code: 'import { X } from "./list";' },
   ])("$file: $code is allowed", async ({ file, code }) => {
     expect(await boundaryErrors(file, code)).toEqual([]);
   });

@@ -17,6 +17,7 @@ import { setWeChatApiFactory } from "@/platform/wechat";
 import { ZqAppConfig } from "../config/ZqAppConfig";
 import { NativeToast } from "../service/NativeToast";
 import { ZqLoggerService } from "../service/ZqLoggerService";
+import { loadPageExtras } from "../widget/ZqPageExtrasLoader";
 import { resetApp } from "./mountApp";
 
 /** A stand-in server, started for every test once the storage is empty (it may sign in). */
@@ -36,14 +37,17 @@ export interface PageTestEnv {
 }
 
 /**
- * The one set-up of a test file (or describe block) that draws pages: before each test a fake
- * clock, empty storage, a new app configuration, the logger's lines kept, the console's chatter
+ * The one set-up of a test file (or describe block) that draws pages: before each test the
+ * scaffold's extras loaded, a fake clock, empty storage, a new app configuration, the logger's lines kept, the console's chatter
  * silenced and the server started; after it the navigator, toasts, device layers and stubbed
  * globals are put back.
  */
 export function pageTestEnv(options: PageTestEnvOptions = {}): PageTestEnv {
   let logs: ReturnType<typeof ZqLoggerService.capture> | null = null;
   beforeEach(async () => {
+    // The scaffold's drawer and pull-to-refresh are in before the first page, as after the app's
+    // first page: a test never waits on the machine to load them.
+    await loadPageExtras();
     const { clock } = options;
     if (clock !== false) vi.useFakeTimers(clock === undefined ? undefined : { now: clock });
     localStorage.clear();

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { underLoading } from "@/app/utils/loading_post";
-import { SegmentedStatusBand, type BandSegment } from "@/app/module/business/audit";
+import { SegmentedStatusBand, type BandSegment } from "@/app/module/common/list";
 import * as businessReport from "@/app/module/business/report";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";

@@ -26,6 +26,9 @@ import {
 import type { AuditLookups, ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import "./AuditCommonDetailPage.css";
 
+// The configurations by key load with the page, for the face's keyed openers.
+export { auditConfig } from "./audit_configs";
+
 export { NOTE_KEY, REQUESTING_TEXT };
 export const SUBMITTING_TEXT = "提交中...";
 export const NOTE_MISSING_TEXT = "审核批注";

@@ -6,6 +6,11 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
+import {
+  QueryDrawerFilterButton,
+  QueryDrawerFrame,
+  SegmentedStatusBand,
+} from "@/app/module/common/list";
 import { AuditCommonDetailPage } from "./AuditCommonDetailPage";
 import { AuditRows } from "./AuditRows";
 import { TABLE_COLUMNS_PATH } from "./audit_paths";
@@ -23,10 +28,11 @@ import {
   queryParams,
   type AuditRecord,
 } from "./audit_rules";
-import { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
-import { SegmentedStatusBand } from "./SegmentedStatusBand";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import "./AuditCommonListPage.css";
+
+// The configurations by key load with the page, for the face's keyed openers.
+export { auditConfig } from "./audit_configs";
 
 export const NO_RECORD_TEXT = "暂无记录!";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isImage } from "@/app/components/attachment_rules";
+import { drawerHeading } from "@/app/module/common/list";
 import {
   DETAIL_HIDDEN_LABELS,
   LIST_HIDDEN_LABELS,
@@ -9,7 +10,6 @@ import {
   decisionHasNote,
   decisionOffered,
   detailTitle,
-  drawerHeading,
   drawerValues,
   entriesAt,
   galleryAt,

@@ -10,6 +10,7 @@ import {
   type RowPlace,
   type ShownRow,
 } from "@/app/module/common/rows";
+import type { BandSegment } from "@/app/module/common/list";
 
 /** The approval status of an application, sent as "billStatus". */
 export const ApprovalStatus = {
@@ -28,12 +29,6 @@ export const AuditPageType = {
   audit: "20",
 } as const;
 export type AuditPageType = (typeof AuditPageType)[keyof typeof AuditPageType];
-
-/** One choice of a segmented band. */
-export interface BandSegment {
-  readonly value: string;
-  readonly label: string;
-}
 
 /** The list's status segments. */
 export const APPROVAL_SEGMENTS: readonly BandSegment[] = [
@@ -120,11 +115,6 @@ export function listTitle(pageType: string, title: string, titleAlone: boolean):
 export function detailTitle(pageType: string, titleName: string, titleAlone: boolean): string {
   if (titleAlone) return `${titleName}详情`;
   return pageType === AuditPageType.apply ? "申请详情" : "审核详情";
-}
-
-/** The query drawer's heading (the blank at its end is the system's). */
-export function drawerHeading(title: string): string {
-  return `${title}-通用查询 `;
 }
 
 /** A record's value as shown; null for an absent or empty one, or one that is no text. */

@@ -2,16 +2,8 @@
 // openers; the configuration base, the codes and the shared views load with this face.
 import type { AuditCommonDetailPage, AuditDetailOptions } from "./AuditCommonDetailPage";
 import type { AuditCommonListPage, AuditListOptions } from "./AuditCommonListPage";
+import type { AuditConfigKey } from "./audit_config_keys";
 import { AuditPageType } from "./audit_rules";
-import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
-import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
-import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
-import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
-import { OutOtherWarehousingApplyConfig } from "./jsonConfig/out_other_warehousing_apply_config";
-import { PurInApplyQueryJsonConfig } from "./jsonConfig/pur_in_apply_query_json_config";
-import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
-import { SaleReturnApplyJsonConfig } from "./jsonConfig/sale_return_apply_json_config";
-import { UnKfCustomerJsonConfig } from "./jsonConfig/unkf_customer_json_config";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
@@ -23,7 +15,6 @@ export {
   decisionLabel,
   type AuditRecord,
   type AuditRowEntry,
-  type BandSegment,
   type QueryFieldDescription,
   CODED_QUERY_KINDS,
   NAMED_SEARCH_QUERY_KINDS,
@@ -39,10 +30,7 @@ export {
   type AuditLookupEntry,
   type AuditLookups,
 } from "./zq_audit_common_json_config";
-export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
-export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
-export { SaleAuditJsonConfig };
-export { SaleReturnApplyJsonConfig };
+export { AuditConfigKey } from "./audit_config_keys";
 export type { AuditCommonDetailPage, AuditCommonListPage, AuditDetailOptions, AuditListOptions };
 
 /** The applications of one kind: own ones (page type "10") or those to decide ("20"). */
@@ -69,6 +57,20 @@ export const newAuditCommonDetailPage = zqPageOpener(
   ) => new m.AuditCommonDetailPage(fid, pageType, config, options),
 );
 
+/** The list of one kind of application by its configuration's key; as `newAuditCommonListPage`. */
+export const newAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m, key: AuditConfigKey, pageType: string, title: string, options?: AuditListOptions) =>
+    new m.AuditCommonListPage(pageType, m.auditConfig(key), title, options),
+);
+
+/** One application by its configuration's key; as `newAuditCommonDetailPage`. */
+export const newAuditDetailPage = zqPageOpener(
+  () => import("./AuditCommonDetailPage"),
+  (m, key: AuditConfigKey, fid: unknown, pageType: string, options?: AuditDetailOptions) =>
+    new m.AuditCommonDetailPage(fid, pageType, m.auditConfig(key), options),
+);
+
 /** The receiving-address changes to decide ("收货地址"). */
 export const newAddressAuditListPage = zqPageOpener(
   () =>
@@ -81,15 +83,6 @@ export const newAddressAuditListPage = zqPageOpener(
       titleAlone: true,
     }),
 );
-
-// The customer audits' configurations, opened by the customer areas' entry pages too.
-export {
-  UnKfCustomerJsonConfig,
-  DevelopCustomerJsonConfig,
-  CustomerProfileConfig,
-  CustomerProfileJsonConfig,
-  HOQCustomerProfileJsonConfig,
-};
 
 /** The sale bills waiting for a one-click purchase application ("待一键采购申请"). */
 export const newYjcgsqListPage = zqPageOpener(
@@ -104,7 +97,7 @@ export const newYjcgsqListPage = zqPageOpener(
 export const newUnKfCustomerAuditListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
   (m) =>
-    new m.AuditCommonListPage(AuditPageType.audit, new UnKfCustomerJsonConfig(), "待开发客户", {
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("unKfCustomer"), "待开发客户", {
       titleAlone: true,
     }),
 );
@@ -115,7 +108,7 @@ export const newDevelopCustomerAuditListPage = zqPageOpener(
   (m) =>
     new m.AuditCommonListPage(
       AuditPageType.audit,
-      new DevelopCustomerJsonConfig(),
+      m.auditConfig("developCustomer"),
       "本月客户开发进展",
       { titleAlone: true },
     ),
@@ -124,25 +117,22 @@ export const newDevelopCustomerAuditListPage = zqPageOpener(
 /** The customer policy applications to decide ("客户政策"). */
 export const newCustomerPolicyAuditListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
-  (m) => new m.AuditCommonListPage(AuditPageType.audit, new CustomerProfileConfig(), "客户政策"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("customerPolicy"), "客户政策"),
 );
 
 /** The customer file applications to decide ("客户建档"). */
 export const newCustomerFileAuditListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
-  (m) =>
-    new m.AuditCommonListPage(AuditPageType.audit, new CustomerProfileJsonConfig(), "客户建档"),
+  (m) => new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("customerFile"), "客户建档"),
 );
 
 /** The sale bills held for approval ("销售开单"): own ones ("10") or those to decide ("20"). */
 export const newSaleAuditListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
   (m, pageType: AuditPageType) =>
-    new m.AuditCommonListPage(pageType, new SaleAuditJsonConfig(), "销售开单"),
+    new m.AuditCommonListPage(pageType, m.auditConfig("sale"), "销售开单"),
 );
-
-// The purchase and other-out applications' configurations, opened by their entry pages too.
-export { PurInApplyQueryJsonConfig, OutOtherWarehousingApplyConfig };
 
 /** The retail-price changes to decide ("商品零售价变更"). */
 export const newPriceChangeAuditListPage = zqPageOpener(
@@ -180,7 +170,7 @@ export const newCustomerOrderListPage = zqPageOpener(
 export const newPurApplyAuditListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
   (m) =>
-    new m.AuditCommonListPage(AuditPageType.audit, new PurInApplyQueryJsonConfig(), "采购申请", {
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("purApply"), "采购申请", {
       titleAlone: true,
     }),
 );
@@ -188,19 +178,14 @@ export const newPurApplyAuditListPage = zqPageOpener(
 /** The other-out applications to decide ("其它出库申请审核"). */
 export const newOtherOutApplyAuditListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
-  (m) =>
-    new m.AuditCommonListPage(
-      AuditPageType.audit,
-      new OutOtherWarehousingApplyConfig(),
-      "其它出库",
-    ),
+  (m) => new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("otherOutApply"), "其它出库"),
 );
 
 /** The sale returns held for approval, to decide ("销售退货"). */
 export const newSaleReturnApplyListPage = zqPageOpener(
   () => import("./AuditCommonListPage"),
   (m) =>
-    new m.AuditCommonListPage(AuditPageType.audit, new SaleReturnApplyJsonConfig(), "销售退货", {
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("saleReturn"), "销售退货", {
       titleAlone: true,
     }),
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
-import { HOQCustomerProfileJsonConfig } from "@/app/module/business/audit";
+import { HOQCustomerProfileJsonConfig } from "@/app/module/business/audit/jsonConfig/hoq_customer_profile_json_config";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { ALREADY_BOOKED_TEXT } from "@/app/utils/repeat_submit_guard";

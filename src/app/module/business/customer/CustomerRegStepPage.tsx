@@ -294,10 +294,10 @@ export class CustomerRegStepPage extends ZqFormPage {
           return;
         }
         this.zq.navigateToPage(
-          audit.newAuditCommonDetailPage(
+          audit.newAuditDetailPage(
+            audit.AuditConfigKey.hoqCustomerFile,
             fid,
             audit.AuditPageType.apply,
-            new audit.HOQCustomerProfileJsonConfig(),
           ),
         );
       },

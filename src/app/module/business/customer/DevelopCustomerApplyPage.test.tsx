@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
-import { DevelopCustomerJsonConfig } from "@/app/module/business/audit";
+import { DevelopCustomerJsonConfig } from "@/app/module/business/audit/jsonConfig/develop_customer_json_config";
 import { CommonReportPage } from "@/app/module/business/report/CommonReportPage";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";

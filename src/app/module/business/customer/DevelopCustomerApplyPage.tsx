@@ -54,7 +54,7 @@ export class DevelopCustomerApplyPage extends MonthlyReportFormPage {
       subordinatesKey: DEVELOP_SUBORDINATE_REPORT_KEY,
       subordinatesTitle: "下级汇报信息",
       applyPath: DEVELOP_APPLY_PATH,
-      config: () => new audit.DevelopCustomerJsonConfig(),
+      configKey: audit.AuditConfigKey.developCustomer,
     });
   }
 

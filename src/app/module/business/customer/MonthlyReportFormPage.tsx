@@ -29,8 +29,8 @@ export interface MonthlyReportKind {
   readonly subordinatesTitle: string;
   /** Where the report is posted; answers {"fid"}. */
   readonly applyPath: string;
-  /** A new audit configuration of the report's kind. */
-  config(): audit.ZqAuditCommonJsonConfig;
+  /** The audit configuration of the report's kind. */
+  readonly configKey: audit.AuditConfigKey;
 }
 
 const SUBMIT_CONFIRM_TEXT = "确认提交待开发客户吗";
@@ -77,11 +77,7 @@ export abstract class MonthlyReportFormPage extends ZqFormPage {
         testId={`${this.kind.testBlock}-records`}
         onPressed={() =>
           this.zq.navigateToPage(
-            audit.newAuditCommonListPage(
-              audit.AuditPageType.apply,
-              this.kind.config(),
-              this.kind.title,
-            ),
+            audit.newAuditListPage(this.kind.configKey, audit.AuditPageType.apply, this.kind.title),
           )
         }
         child={<span className={bem(block, "title-action")}>申请记录</span>}
@@ -223,7 +219,7 @@ export abstract class MonthlyReportFormPage extends ZqFormPage {
         btnText: "查看详情",
         cancelFunc: () => {
           this.zq.navigateToPage(
-            audit.newAuditCommonDetailPage(fid, audit.AuditPageType.apply, this.kind.config()),
+            audit.newAuditDetailPage(this.kind.configKey, fid, audit.AuditPageType.apply),
             { remove: true },
           );
           closed();

@@ -6,7 +6,7 @@ import {
   QueryDrawerFilterButton,
   QueryDrawerFrame,
   SegmentedStatusBand,
-} from "@/app/module/business/audit";
+} from "@/app/module/common/list";
 import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormTextField } from "@/zqframework/components/forms/ZqFormTextField";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";

@@ -4,7 +4,7 @@ import { UPLOAD_PATH } from "@/app/service/service_paths";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
-import { UnKfCustomerJsonConfig } from "@/app/module/business/audit";
+import { UnKfCustomerJsonConfig } from "@/app/module/business/audit/jsonConfig/unkf_customer_json_config";
 import { CommonReportPage } from "@/app/module/business/report/CommonReportPage";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";

@@ -33,7 +33,7 @@ export class UnKfCustomerApplyPage extends MonthlyReportFormPage {
       subordinatesKey: "unKfCustomerList",
       subordinatesTitle: SUBORDINATES_TITLE,
       applyPath: UNKF_APPLY_PATH,
-      config: () => new audit.UnKfCustomerJsonConfig(),
+      configKey: audit.AuditConfigKey.unKfCustomer,
     });
   }
 

@@ -7,7 +7,7 @@ import { UNKF_CUSTOMER_LIST_PATH } from "./customer_paths";
 import { afterPush, openPage, tap, topPage } from "./testing/prospect_pages";
 import { UnKfCustomerAddPage } from "./UnKfCustomerAddPage";
 import { UnKfCustomerDetailsPage } from "./UnKfCustomerDetailsPage";
-import { NO_PROSPECT_TEXT, UnKfCustomerListPage } from "./UnKfCustomerListPage";
+import { UnKfCustomerListPage } from "./UnKfCustomerListPage";
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -110,7 +110,7 @@ describe("the prospect files list", () => {
     async (status, arrow) => {
       const { page } = await openPage(new UnKfCustomerListPage());
       await tap(`audit-band-${status}`);
-      expect(page.selectedStatus).toBe(status);
+      expect(page.billStatus).toBe(status);
       const [first] = rows();
       expect(first!.querySelector(`[data-testid="${block}-arrow"]`) !== null).toBe(arrow);
       const fid = page.rows[0]!.fid;
@@ -141,7 +141,8 @@ describe("the prospect files list", () => {
       await advanceAsync(1000);
       await afterPush();
     }
-    expect(rows()).toHaveLength(75);
+    // The cards are windowed: the page holds all three pages' rows.
+    expect(page.rows).toHaveLength(75);
     await tap("audit-band-20");
     expect(queries()).toEqual([query("0", 1), query("0", 2), query("0", 3), query("20", 1)]);
     expect(page.rows).toHaveLength(25);
@@ -151,7 +152,7 @@ describe("the prospect files list", () => {
   it("a status without prospects shows 暂无记录!", async () => {
     answerRows([]);
     await openPage(new UnKfCustomerListPage());
-    expect(screen.getByText(NO_PROSPECT_TEXT)).toBeTruthy();
+    expect(screen.getByText("暂无记录!")).toBeTruthy();
     expect(rows()).toEqual([]);
   });
 

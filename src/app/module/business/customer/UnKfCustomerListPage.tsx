@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
-import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { StatusListPage } from "@/app/module/common/list/bases";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { UNKF_CUSTOMER_LIST_PATH } from "./customer_paths";
@@ -18,8 +15,6 @@ import { UnKfCustomerAddPage } from "./UnKfCustomerAddPage";
 import { UnKfCustomerDetailsPage } from "./UnKfCustomerDetailsPage";
 import "./UnKfCustomerListPage.css";
 
-export const NO_PROSPECT_TEXT = "暂无记录!";
-
 const block = "kv-customer-unkf-list";
 
 /** The answer's rows, kept as the server's maps. */
@@ -31,49 +26,19 @@ function readRows(data: unknown): ProspectRecord[] {
 }
 
 /** The prospect files of one development status; new prospects are registered from here. */
-export class UnKfCustomerListPage extends ZqPage {
-  selectedStatus: string = ProspectStatus.toDevelop;
-  readonly rows: ProspectRecord[] = [];
-
-  override pageConfig(): void {
-    this.title = "待开发客户档案";
-    this.enablePullRefresh = true;
-    this.enableLoadMore = true;
-  }
-
-  override doFetchPageData(isRefresh: boolean): Promise<void> {
-    const messages = this.zq.messageService;
-    return new Promise((done) =>
-      messages.showLoading("请求中", () => {
-        void zqFetchPagedList(this, isRefresh, {
-          path: UNKF_CUSTOMER_LIST_PATH,
-          pageSize: this.getPageSize(),
-          body: { queryParams: { billStatus: this.selectedStatus } },
-          readRows,
-          rows: this.rows,
-          rowKey: (row) => String(row.fid ?? JSON.stringify(row)),
-        }).then(() => {
-          messages.hideLoading();
-          done();
-        });
-      }),
-    );
-  }
-
-  /** A segment: its status is kept and the list starts again at its first page. */
-  selectStatus(status: string): void {
-    this.setState(() => (this.selectedStatus = status));
-    this.zq.messageService.showLoading("加载中", () => this.reload());
-  }
-
-  override buildAppTitleBottom(): ReactNode {
-    return (
-      <SegmentedStatusBand
-        segments={PROSPECT_SEGMENTS}
-        selected={this.selectedStatus}
-        onSelect={(status) => this.selectStatus(status)}
-      />
-    );
+export class UnKfCustomerListPage extends StatusListPage<ProspectRecord> {
+  constructor() {
+    super({
+      title: "待开发客户档案",
+      block,
+      card: "row",
+      segments: PROSPECT_SEGMENTS,
+      firstStatus: ProspectStatus.toDevelop,
+      path: UNKF_CUSTOMER_LIST_PATH,
+      requestingText: "请求中",
+      readRows,
+      rowKey: (row) => String(row.fid ?? JSON.stringify(row)),
+    });
   }
 
   override buildFloatingActionButton(): ReactNode {
@@ -92,33 +57,15 @@ export class UnKfCustomerListPage extends ZqPage {
     );
   }
 
-  override pageUILayoutBuilder(): ReactNode {
-    if (this.rows.length === 0) return <EmptyData text={NO_PROSPECT_TEXT} />;
-    const arrow = this.selectedStatus === ProspectStatus.toDevelop;
+  protected override buildCardContent(row: ProspectRecord): ReactNode {
     return (
-      <div className={bem(block)}>
-        {this.rows.map((row, index) => this.listBuildWidget(row, index, arrow))}
-      </div>
-    );
-  }
-
-  listBuildWidget(row: ProspectRecord, index: number, arrow: boolean): ReactNode {
-    return (
-      <div
-        key={index}
-        role="button"
-        className={bem(block, "row")}
-        data-testid={`${block}-row`}
-        onClick={() =>
-          this.zq.navigateToPage(new UnKfCustomerDetailsPage(row.fid), { reload: true })
-        }
-      >
+      <>
         <div className={bem(block, "lines")}>
           {prospectLines(row, LIST_LINES).map((line) => (
             <TextBuild key={line.label} title={line.label} value={line.value} showColon />
           ))}
         </div>
-        {arrow && (
+        {this.billStatus === ProspectStatus.toDevelop && (
           <svg
             className={bem(block, "arrow")}
             viewBox="0 0 24 24"
@@ -128,7 +75,11 @@ export class UnKfCustomerListPage extends ZqPage {
             <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
           </svg>
         )}
-      </div>
+      </>
     );
+  }
+
+  protected override openRow(row: ProspectRecord): void {
+    this.zq.navigateToPage(new UnKfCustomerDetailsPage(row.fid), { reload: true });
   }
 }

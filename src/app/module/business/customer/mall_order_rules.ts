@@ -1,4 +1,4 @@
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { textOrDash } from "@/app/components/text_build_text";
 
 export type MallOrder = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import type { ZqCheckboxItem } from "@/zqframework/vo/ZqCheckboxItem";
 
 /** A prospect as the server sends it; the pages read it by key. */

@@ -1,12 +1,9 @@
 import type { ReactNode } from "react";
-import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
-import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
-import * as sale from "@/app/module/business/scm/sale";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
-import { bem } from "@/zquikit/bem";
+import { QueryConfigKey } from "@/app/module/business/scm";
+import { conditionDrawer, CustomerRowRule } from "@/app/module/common/list";
+import { StatusListPage } from "@/app/module/common/list/bases";
+import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { recordsBook, tradingRecordLines } from "./trading_records_rules";
 import { TradingRecordsDetailPage } from "./TradingRecordsDetailPage";
 import { TradingRecordsVo } from "./vo/trading_records_vo";
@@ -15,14 +12,23 @@ import "./TradingRecordsPage.css";
 const block = "kv-financial-trading-records";
 
 /**
+ * The drawers of the payables book and of the receivables book: opened for one customer, neither
+ * has customer or text rows.
+ */
+export const PAYMENTS_DRAWER = conditionDrawer(
+  QueryConfigKey.payments,
+  CustomerRowRule.leftOutWithTextForOneCustomer,
+);
+export const RECEIPTS_DRAWER = conditionDrawer(
+  QueryConfigKey.receipts,
+  CustomerRowRule.leftOutWithTextForOneCustomer,
+);
+
+/**
  * The bookings of the receivables book "收款记录" or of the payables book "操作记录", filtered in the
  * right drawer by the server's conditions; a tap opens the record.
  */
-export class TradingRecordsPage extends ZqPage {
-  readonly records: TradingRecordsVo[] = [];
-  readonly customerId: string | null;
-  readonly search: sale.SearchConditions;
-
+export class TradingRecordsPage extends StatusListPage<TradingRecordsVo> {
   /**
    * @param isAp true for the payables book (suppliers), false for the collections
    * @param options.customerId limits the list to one customer
@@ -31,86 +37,34 @@ export class TradingRecordsPage extends ZqPage {
     readonly isAp: boolean,
     options: { customerId?: string | null } = {},
   ) {
-    super();
-    this.customerId = options.customerId ?? null;
-    const drawer = isAp
-      ? sale.SEARCH_CONDITION_DRAWERS.payments
-      : sale.SEARCH_CONDITION_DRAWERS.receipts;
-    this.search = new sale.SearchConditions(drawer, this.customerId);
-  }
-
-  override pageConfig(): void {
-    this.title = recordsBook(this.isAp).title;
-    this.enablePullRefresh = true;
-    this.enableLoadMore = true;
-  }
-
-  override onLoad(): void {
-    void this.fetchSearchConditionData();
-  }
-
-  /** The drawer's conditions, once per page. */
-  fetchSearchConditionData(): Promise<void> {
-    return this.search.fetch(this);
-  }
-
-  override doFetchPageData(isRefresh: boolean): Promise<void> {
-    return zqFetchPagedList(this, isRefresh, {
-      path: recordsBook(this.isAp).path,
-      pageSize: this.getPageSize(),
-      body: {
-        queryParams: {
-          ...(this.customerId === null ? {} : { customerId: this.customerId }),
-          queryKey: this.search.queryKey(),
-        },
+    super(
+      {
+        title: recordsBook(isAp).title,
+        block,
+        path: recordsBook(isAp).path,
+        drawer: isAp ? PAYMENTS_DRAWER : RECEIPTS_DRAWER,
+        readRows: (data) =>
+          new ZqJsonReader(data ?? {}).listOf("rows", TradingRecordsVo.fromJson) ?? [],
+        rowKey: (record) => record.fid ?? JSON.stringify(record.toJson()),
       },
-      readRows: (data) =>
-        new ZqJsonReader(data ?? {}).listOf("rows", TradingRecordsVo.fromJson) ?? [],
-      rows: this.records,
-      rowKey: (record) => record.fid ?? JSON.stringify(record.toJson()),
-    });
+      options.customerId ?? null,
+    );
+  }
+
+  protected override listBody(): ZqJsonMap {
+    return { queryParams: this.conditionParams() };
+  }
+
+  protected override buildCardContent(record: TradingRecordsVo): ReactNode {
+    return tradingRecordLines(this.isAp, record.toJson()).map((line) => (
+      <TextBuild key={line.title} title={line.title} value={line.value} showColon />
+    ));
   }
 
   /** The record's detail; the list reloads from page 1 when it closes. */
-  showDetail(record: TradingRecordsVo): void {
+  protected override openRow(record: TradingRecordsVo): void {
     this.zq.navigateToPage(new TradingRecordsDetailPage(record.fid ?? "", this.isAp), {
       reload: true,
     });
-  }
-
-  override buildAppTitleActions(): ReactNode[] {
-    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
-  }
-
-  override buildRightDrawerWidget(): ReactNode {
-    return (
-      <QueryDrawerFrame page={this}>
-        <sale.SearchConditionDrawer page={this} search={this.search} />
-      </QueryDrawerFrame>
-    );
-  }
-
-  override pageUILayoutBuilder(): ReactNode {
-    if (this.records.length === 0) return <EmptyData text="暂无记录!" />;
-    return (
-      <div className={bem(block)}>
-        {this.records.map((record, index) => this.buildShowItemUI(record, index))}
-      </div>
-    );
-  }
-
-  buildShowItemUI(record: TradingRecordsVo, index: number): ReactNode {
-    return (
-      <div
-        key={record.fid ?? index}
-        className={bem(block, "card")}
-        data-testid={`${block}-card`}
-        onClick={() => this.showDetail(record)}
-      >
-        {tradingRecordLines(this.isAp, record.toJson()).map((line) => (
-          <TextBuild key={line.title} title={line.title} value={line.value} showColon />
-        ))}
-      </div>
-    );
   }
 }

@@ -1,4 +1,4 @@
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { EmptyValue, shownRows, type LabelRow, type ShownRow } from "@/app/module/common/rows";
 
 /** A statement's status, sent as "billStatus". */

@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
-import { EmptyData } from "@/app/components/EmptyData";
-import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
-import * as sale from "@/app/module/business/scm/sale";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { bem } from "@/zquikit/bem";
+import { QueryConfigKey } from "@/app/module/business/scm";
+import { conditionDrawer, CustomerRowRule } from "@/app/module/common/list";
+import { StatusListPage } from "@/app/module/common/list/bases";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { FillRecordCard } from "./FillRecordCard";
 import { MemberCardDetailsPage } from "./MemberCardDetailsPage";
 import { QUERY_FILL_LIST_PATH } from "./member_paths";
@@ -13,92 +10,51 @@ import "./member_list.css";
 
 const block = "kv-member-buy-query";
 
+/** The stored-value records' drawer; opened for one customer, it has no customer row. */
+export const MEMBER_BUY_DRAWER = conditionDrawer(
+  QueryConfigKey.memberBuy,
+  CustomerRowRule.leftOutForOneCustomer,
+);
+
 /**
  * The stored-value records ("储值记录"), of every customer or of one, filtered in the end drawer by
  * the server's conditions.
  */
-export class MemberBuyQueryPage extends ZqPage {
-  /** The records as answered, kept whole. */
-  readonly records: ZqJsonMap[] = [];
-  readonly search: sale.SearchConditions;
-
+export class MemberBuyQueryPage extends StatusListPage {
   /** @param customerId limits the list to this customer; the drawer then has no customer row */
-  constructor(readonly customerId: string | null = null) {
-    super();
-    this.search = new sale.SearchConditions(sale.SEARCH_CONDITION_DRAWERS.memberBuy, customerId);
+  constructor(customerId: string | null = null) {
+    super(
+      {
+        title: "储值记录",
+        block: "kv-member-list",
+        filterTestId: `${block}-filter`,
+        path: QUERY_FILL_LIST_PATH,
+        drawer: MEMBER_BUY_DRAWER,
+        rowKey: (record) => JSON.stringify(record["fid"] ?? record),
+      },
+      customerId,
+    );
   }
 
-  override pageConfig(): void {
-    this.title = "储值记录";
-    this.enablePullRefresh = true;
-    this.enableLoadMore = true;
+  protected override listBody(): ZqJsonMap {
+    return { queryParams: this.conditionParams() };
   }
 
-  override onLoad(): void {
-    void this.fetchSearchConditionData();
+  // The card is the stored-value records' own.
+  protected override buildCard(record: ZqJsonMap): ReactNode {
+    return (
+      <FillRecordCard record={record} onTap={() => this.openRow(record)} testId={`${block}-card`} />
+    );
   }
 
-  fetchSearchConditionData(): Promise<void> {
-    return this.search.fetch(this);
+  protected override buildCardContent(): ReactNode {
+    return null;
   }
 
-  override doFetchPageData(isRefresh: boolean): Promise<void> {
-    return zqFetchPagedList(this, isRefresh, {
-      path: QUERY_FILL_LIST_PATH,
-      pageSize: this.getPageSize(),
-      body: { queryParams: this.queryParams() },
-      readRows: (data) =>
-        new ZqJsonReader(data ?? {}).listOf("rows", (row) => {
-          new ZqJsonReader(row);
-          return row as ZqJsonMap;
-        }) ?? [],
-      rows: this.records,
-      rowKey: (record) => JSON.stringify(record["fid"] ?? record),
+  /** One record's detail; the list loads again from page 1 after it. */
+  protected override openRow(record: ZqJsonMap): void {
+    this.zq.navigateToPage(new MemberCardDetailsPage(String(record["fid"] ?? "")), {
+      reload: true,
     });
-  }
-
-  /** "customerId" only when the page is for one customer, then the drawer's conditions. */
-  private queryParams(): ZqJsonMap {
-    return {
-      ...(this.customerId === null ? {} : { customerId: this.customerId }),
-      queryKey: this.search.queryKey(),
-    };
-  }
-
-  override buildAppTitleActions(): ReactNode[] {
-    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
-  }
-
-  override buildRightDrawerWidget(): ReactNode {
-    return (
-      <QueryDrawerFrame page={this}>
-        <sale.SearchConditionDrawer page={this} search={this.search} />
-      </QueryDrawerFrame>
-    );
-  }
-
-  override pageUILayoutBuilder(): ReactNode {
-    if (this.records.length === 0) return <EmptyData text="暂无记录!" />;
-    return (
-      <div className={bem("kv-member-list")}>
-        {this.records.map((record, index) => this.buildShowItemUI(record, index))}
-      </div>
-    );
-  }
-
-  /** One record; a tap opens its detail, and the list loads again from page 1 after it. */
-  buildShowItemUI(record: ZqJsonMap, index: number): ReactNode {
-    return (
-      <FillRecordCard
-        key={index}
-        record={record}
-        onTap={() =>
-          this.zq.navigateToPage(new MemberCardDetailsPage(String(record["fid"] ?? "")), {
-            reload: true,
-          })
-        }
-        testId={`${block}-card`}
-      />
-    );
   }
 }

@@ -4,7 +4,7 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { dayText } from "@/app/components/form_item_rules";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textForm } from "@/app/components/text_build_text";
-import { SegmentedStatusBand } from "@/app/module/business/audit";
+import { SegmentedStatusBand } from "@/app/module/common/list";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";

@@ -2,11 +2,10 @@ import { Fragment, type ReactNode } from "react";
 import {
   CODED_QUERY_KINDS,
   isRemoteChoice,
-  QueryDrawerFilterButton,
-  QueryDrawerFrame,
   queryFields,
   queryFormEntries,
 } from "@/app/module/business/audit";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/common/list";
 import { ZqChartTable, type ZqChartCellTap } from "@/app/module/setting/datapanel";
 import { ZqUIUtils } from "@/app/utils/ZqUIUtils";
 import { acceptedActionUrl } from "@/app/utils/action_url";

@@ -8,7 +8,7 @@ import {
 import { chooseMapApp } from "@/app/components/map_choice";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { PjSearchBar } from "@/app/components/PjSearchBar";
-import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
+import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/common/list";
 import type { LocationFix } from "@/platform/location";
 import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormPickerField } from "@/zqframework/components/forms/ZqFormPickerField";

@@ -1,4 +1,4 @@
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { recordLines, type EntryLine } from "./entry_lines";
 import type { JsonMap } from "./risk_rules";
 

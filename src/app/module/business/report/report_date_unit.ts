@@ -1,6 +1,6 @@
 // The period units of the report pages and their date picker's columns. No imports but types:
 // the face re-exports this file, and the shell's pages load the face.
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 
 /** The period codes of the report pages. */
 export const ReportDateUnit = { day: "10", month: "20", year: "30" } as const;

@@ -26,15 +26,8 @@ export type { ScmScanQRCodesListPage } from "./view/ScmScanQRCodesListPage";
 export { GoodsSelectType } from "./view/goods_select_rules";
 export { GoodsDetailView } from "./view/GoodsDetailView";
 export { CustomerHintBlock } from "./view/CustomerHintBlock";
-export {
-  entryConfirmButton,
-  entryGoodsLines,
-  entryHeadRows,
-  entryRecordsAction,
-  entryRemarkItem,
-  showBookedDocument,
-} from "./view/entry_form";
-export { billTimeText } from "./view/entry_rules";
+export { entryGoodsLines, type EntryGoodsLines } from "./view/entry_goods_lines";
+export { GoodsProcessVoEntity } from "./view/goods_process_vo_entity";
 export type { GoodsDetailViewOptions } from "./view/GoodsDetailView";
 export { GoodsBillType, GOODS_DETAIL_HOSTS, goodsDetailSetup } from "./view/goods_detail_rules";
 export type {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ZqJsonTypeError, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { decimalOfReal, realText } from "@/app/utils/decimal_rules";
 import { GoodsSelectVo, StockQueryVo, SupplierVo } from "@/app/module/business/scm";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "./view/goods_process_vo_entity";
 
 /** A goods row, its keys in the order toJson writes them. */
 const goodsRow: ZqJsonMap = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";

@@ -1,17 +1,8 @@
 import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import {
-  entryConfirmButton,
-  entryGoodsLines,
-  entryHeadRows,
-  entryRecordsAction,
-  entryRemarkItem,
-  postUnderLoading,
-  showBookedDocument,
-} from "@/app/module/business/scm";
-import { billTimeText } from "@/app/module/business/scm";
+import { entryGoodsLines, postUnderLoading } from "@/app/module/business/scm";
 import { submittedFid } from "@/app/module/business/scm/pur";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -28,6 +19,14 @@ import {
 import { InOtherWarehousingDetailsPage } from "./InOtherWarehousingDetailsPage";
 import { InOtherWarehousingListPage } from "./InOtherWarehousingListPage";
 import "./InOtherWarehousingPage.css";
+import {
+  billTimeText,
+  entryConfirmButton,
+  entryHeadRows,
+  entryRecordsAction,
+  entryRemarkItem,
+  showBookedDocument,
+} from "@/app/module/common/entry";
 
 const block = "kv-other-entry";
 

@@ -1,4 +1,5 @@
-import { StockDocumentDetailsPage, type StockDocumentDesign } from "@/app/module/business/scm/pur";
+import type { StockDocumentDesign } from "@/app/module/business/scm/pur";
+import { StockDocumentDetailsPage } from "@/app/module/business/scm/pur/bases";
 import { OTHER_REVOKE_PATH } from "./other_paths";
 import { OTHER_LINE_ROWS, OTHER_TWINS, otherRevokeBody, type OtherKind } from "./other_rules";
 

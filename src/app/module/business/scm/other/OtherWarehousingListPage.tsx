@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StatusListPage } from "@/app/module/business/scm/list";
+import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
 import { notInvInOutOf, PurSegment } from "@/app/module/business/scm/pur";
 import { LabelRows, shownRows } from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -30,7 +30,7 @@ export abstract class OtherWarehousingListPage extends StatusListPage {
     return <LabelRows rows={shownRows(row, OTHER_TWINS[this.kind].cardRows)} colon={false} plain />;
   }
 
-  protected override openRow(fid: string): void {
-    this.zq.navigateToPage(this.detailsPage(fid), { reload: true });
+  protected override openRow(row: ZqJsonMap): void {
+    this.zq.navigateToPage(this.detailsPage(rowFid(row)), { reload: true });
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { APPROVAL_SEGMENTS, ApprovalStatus } from "@/app/module/business/audit";
-import { StatusListPage } from "@/app/module/business/scm/list";
+import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
 import { LabelRows, shownRows } from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -41,8 +41,8 @@ export class OutOtherWarehousingAuditListPage extends StatusListPage {
     );
   }
 
-  protected override openRow(fid: string): void {
-    this.zq.navigateToPage(new OutOtherWarehousingAuditDetailPage(fid, this.billStatus), {
+  protected override openRow(row: ZqJsonMap): void {
+    this.zq.navigateToPage(new OutOtherWarehousingAuditDetailPage(rowFid(row), this.billStatus), {
       reload: true,
     });
   }

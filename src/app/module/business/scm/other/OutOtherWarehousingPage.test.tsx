@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { CustomerDetailsVo } from "@/app/module/business/customer";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";

@@ -1,22 +1,19 @@
 import { Popover } from "antd-mobile";
 import type { ReactNode } from "react";
 import {
+  AuditConfigKey,
   AuditPageType,
-  newAuditCommonDetailPage,
-  newAuditCommonListPage,
-  OutOtherWarehousingApplyConfig,
+  newAuditDetailPage,
+  newAuditListPage,
 } from "@/app/module/business/audit";
 import type { CustomerDetailsVo } from "@/app/module/business/customer";
 import {
   CustomerHintBlock,
-  entryConfirmButton,
   entryGoodsLines,
-  entryHeadRows,
   openCustomerSelect,
   postUnderLoading,
 } from "@/app/module/business/scm";
-import { billTimeText } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -35,6 +32,7 @@ import {
 } from "./out_other_rules";
 import { OutOtherWarehousingListPage } from "./OutOtherWarehousingListPage";
 import "./OutOtherWarehousingPage.css";
+import { billTimeText, entryConfirmButton, entryHeadRows } from "@/app/module/common/entry";
 
 const block = "kv-other-out-apply";
 
@@ -120,11 +118,7 @@ export class OutOtherWarehousingPage extends ZqFormPage {
       return;
     }
     this.zq.navigateToPage(
-      await newAuditCommonListPage(
-        AuditPageType.apply,
-        new OutOtherWarehousingApplyConfig(),
-        "其它出库",
-      ),
+      await newAuditListPage(AuditConfigKey.otherOutApply, AuditPageType.apply, "其它出库"),
     );
   }
 
@@ -197,11 +191,7 @@ export class OutOtherWarehousingPage extends ZqFormPage {
 
   /** The application's audit view takes this page's place. */
   private async openApplication(fid: unknown): Promise<void> {
-    const page = await newAuditCommonDetailPage(
-      fid,
-      AuditPageType.apply,
-      new OutOtherWarehousingApplyConfig(),
-    );
+    const page = await newAuditDetailPage(AuditConfigKey.otherOutApply, fid, AuditPageType.apply);
     this.zq.navigateToPage(page, { remove: true });
   }
 }

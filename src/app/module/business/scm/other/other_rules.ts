@@ -1,8 +1,8 @@
 // The other stock-in and stock-out documents: what the entry checks and sends, the twin texts
 // of their records and details.
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { ScanBillType } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { PurSegment } from "@/app/module/business/scm/pur";
 import { EmptyValue, GOODS_LINE_ROWS, type LabelRow } from "@/app/module/common/rows";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { goodsDetailSetup } from "@/app/module/business/scm";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { shownRows } from "@/app/module/common/rows";
 import {
   areaAuditBody,

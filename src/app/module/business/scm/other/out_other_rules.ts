@@ -3,7 +3,7 @@
 import { textForm } from "@/app/components/text_build_text";
 import { ApprovalStatus } from "@/app/module/business/audit";
 import type { GoodsDetailHost } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { OtherBizType } from "./other_rules";

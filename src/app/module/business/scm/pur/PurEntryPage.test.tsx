@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { SupplierSelectPage } from "@/app/module/business/scm/order/SupplierSelectPage";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
 import { FakeProductServer, FakeRefusal } from "@/app/testing/fake_product_server";
 import { settle, shownToasts } from "@/zqframework/testing/mountApp";

@@ -3,18 +3,12 @@ import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import {
-  billTimeText,
-  entryConfirmButton,
   entryGoodsLines,
-  entryHeadRows,
-  entryRecordsAction,
-  entryRemarkItem,
   openSupplierSelect,
   postUnderLoading,
-  showBookedDocument,
   type SupplierVo,
 } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
@@ -32,6 +26,14 @@ import {
 } from "./pur_rules";
 import { PUR_SUBMIT_PATH } from "./pur_paths";
 import "./PurEntryPage.css";
+import {
+  billTimeText,
+  entryConfirmButton,
+  entryHeadRows,
+  entryRecordsAction,
+  entryRemarkItem,
+  showBookedDocument,
+} from "@/app/module/common/entry";
 
 const block = "kv-pur-entry";
 

@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { AuditCommonDetailPage } from "@/app/module/business/audit/AuditCommonDetailPage";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { shownToasts } from "@/zqframework/testing/mountApp";

@@ -1,19 +1,9 @@
 import type { ReactNode } from "react";
 import { textForm } from "@/app/components/text_build_text";
-import {
-  AuditPageType,
-  newAuditCommonDetailPage,
-  PurInApplyQueryJsonConfig,
-} from "@/app/module/business/audit";
-import {
-  entryGoodsLines,
-  entryRecordsAction,
-  newAddressPage,
-  postUnderLoading,
-  showBookedDocument,
-} from "@/app/module/business/scm";
+import { AuditConfigKey, AuditPageType, newAuditDetailPage } from "@/app/module/business/audit";
+import { entryGoodsLines, newAddressPage, postUnderLoading } from "@/app/module/business/scm";
 import { depotChoices, depotsOf, preselectedDepot } from "@/app/module/business/scm/other";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqFormGroup, ZqFormPickerField, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
@@ -34,6 +24,7 @@ import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
 import "./PurInApplyPage.css";
+import { entryRecordsAction, showBookedDocument } from "@/app/module/common/entry";
 
 const block = "kv-pur-apply";
 
@@ -217,7 +208,7 @@ export class PurInApplyPage extends ZqFormPage {
           fid,
           (id) =>
             audit
-              ? newAuditCommonDetailPage(id, AuditPageType.apply, new PurInApplyQueryJsonConfig())
+              ? newAuditDetailPage(AuditConfigKey.purApply, id, AuditPageType.apply)
               : new PurInApplyDetailsPage(id),
           { text: audit ? "采购申请成功，请等待审核" : "操作成功", above: audit },
         );

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { QueryDrawerFilterButton, QueryDrawerFrame } from "@/app/module/business/audit";
-import { StatusListPage } from "@/app/module/business/scm/list";
+import { QueryConfigKey } from "@/app/module/business/scm";
 import {
-  SEARCH_CONDITION_DRAWERS,
-  SearchConditionDrawer,
-  SearchConditions,
-} from "@/app/module/business/scm/sale";
-import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+  conditionDrawer,
+  CustomerRowRule,
+  type SearchConditionDrawerConfig,
+} from "@/app/module/common/list";
+import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
+import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { priceRows, type PurKind } from "./pur_rules";
@@ -16,14 +16,17 @@ import "./PurQueryPage.css";
 
 const block = "kv-pur-records";
 
+/** The query drawer of each kind's records. */
+export const PUR_DRAWERS: Readonly<Record<PurKind, SearchConditionDrawerConfig>> = {
+  purIn: conditionDrawer(QueryConfigKey.purIn, CustomerRowRule.alwaysShown),
+  purReturn: conditionDrawer(QueryConfigKey.purReturn, CustomerRowRule.alwaysShown),
+};
+
 /**
  * The purchase documents of one kind by stock state, filtered by the server's conditions; a card
  * opens its document, and the list reloads when the document closes.
  */
 export abstract class PurQueryPage extends StatusListPage {
-  /** The server's conditions and what the drawer chose of them. */
-  readonly search: SearchConditions;
-
   constructor(readonly kind: PurKind) {
     super({
       title: PUR_RECORDS[kind].title,
@@ -32,20 +35,17 @@ export abstract class PurQueryPage extends StatusListPage {
       firstStatus: PurSegment.waiting,
       accountFirst: true,
       path: PUR_RECORDS[kind].listPath,
+      drawer: PUR_DRAWERS[kind],
+      // Read as the record, so that a field of another type fails the page; kept with every key.
+      readRows: (data) =>
+        new ZqJsonReader(data ?? {}).listOf("rows", (json) =>
+          PurInQueryVo.fromJson(json).toJson(),
+        ) ?? [],
     });
-    this.search = new SearchConditions(SEARCH_CONDITION_DRAWERS[kind]);
   }
 
   /** The document's detail. */
   protected abstract detailsPage(fid: string): Promise<ZqPageWidget>;
-
-  override onLoad(): void {
-    void this.fetchSearchConditionData();
-  }
-
-  fetchSearchConditionData(): Promise<void> {
-    return this.search.fetch(this);
-  }
 
   protected override listBody(): ZqJsonMap {
     return {
@@ -56,29 +56,12 @@ export abstract class PurQueryPage extends StatusListPage {
     };
   }
 
-  // Read as the record, so that a field of another type fails the page; kept with every key.
-  protected override readRow(json: unknown): ZqJsonMap {
-    return PurInQueryVo.fromJson(json).toJson();
-  }
-
-  override buildAppTitleActions(): ReactNode[] {
-    return [<QueryDrawerFilterButton key="filter" page={this} testId={`${block}-filter`} />];
-  }
-
-  override buildRightDrawerWidget(): ReactNode {
-    return (
-      <QueryDrawerFrame page={this}>
-        <SearchConditionDrawer page={this} search={this.search} />
-      </QueryDrawerFrame>
-    );
-  }
-
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
     const rows = priceRows(PUR_RECORDS[this.kind].cardRows, this.currentAccount);
     return <LabelRows rows={shownRows(row, rows)} colon={false} plain />;
   }
 
-  protected override openRow(fid: string): void {
-    this.zq.navigateToPage(this.detailsPage(fid), { reload: true });
+  protected override openRow(row: ZqJsonMap): void {
+    this.zq.navigateToPage(this.detailsPage(rowFid(row)), { reload: true });
   }
 }

@@ -4,7 +4,7 @@ import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export { PayMethod, PAY_METHODS, PurBizType } from "./pur_rules";
 export { submittedFid } from "./pur_rules";
 export { notInvInOutOf, PurSegment } from "./pur_records_rules";
-export { StockDocumentDetailsPage, type StockDocumentDesign } from "./StockDocumentDetailsPage";
+export type { StockDocumentDesign } from "./StockDocumentDetailsPage";
 
 /** "采购入库", opened from the work table and more tools. */
 export const newPurInPage = zqPageOpener(

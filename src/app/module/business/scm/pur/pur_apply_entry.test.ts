@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { applyAddressOf, purApplyBody, purApplyProblem } from "./pur_apply_rules";
 
 const line = () =>

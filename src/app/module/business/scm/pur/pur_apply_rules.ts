@@ -1,6 +1,6 @@
 // What a purchase application shows: its detail and its records card read the same rows.
 import { textForm } from "@/app/components/text_build_text";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { EmptyValue, type LabelRow } from "@/app/module/common/rows";

@@ -1,5 +1,5 @@
 // The purchase records: their twin texts, the segments and the cards.
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import type { PurKind } from "./pur_rules";
 import { PUR_IN_LIST_PATH, PUR_RETURN_LIST_PATH } from "./pur_paths";
 import { EmptyValue, type LabelRow } from "@/app/module/common/rows";

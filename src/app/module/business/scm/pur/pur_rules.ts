@@ -1,7 +1,7 @@
 // The purchase-in and purchase-return documents: their twin texts, what the entry checks and
 // sends, and what the detail shows and sends.
 import { ScanBillType } from "@/app/module/business/scm";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { stockWithoutScanBody, withoutScanWarningOf } from "./stock_document_rules";
 import { EmptyValue, withoutKeys, type LabelRow } from "@/app/module/common/rows";

@@ -17,7 +17,7 @@ import { GoodsSalePage } from "./GoodsSalePage";
 import { SaleOrderDetailsPage } from "./SaleOrderDetailsPage";
 import { SaleOrderQueryPage } from "./SaleOrderQueryPage";
 import { CUSTOMER_ADDRESS_LIST_PATH, SALE_CREATE_PATH, SALE_RATE_PATH } from "./sale_paths";
-import { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 
 class Opener extends ZqPage {}
 

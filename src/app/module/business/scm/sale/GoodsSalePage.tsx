@@ -37,7 +37,7 @@ import {
 } from "./sale_paths";
 import { SaleEntryPage } from "./SaleEntryPage";
 import { SelectShippingAddressPage } from "./SelectShippingAddressPage";
-import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 import "./GoodsSalePage.css";
 
@@ -305,10 +305,10 @@ export class GoodsSalePage extends SaleEntryPage {
           btnText: SALE_TEXTS.viewDetail,
           cancelFunc: () =>
             this.zq.navigateToPage(
-              audit.newAuditCommonDetailPage(
+              audit.newAuditDetailPage(
+                audit.AuditConfigKey.sale,
                 outcome.auditId,
                 audit.AuditPageType.apply,
-                new audit.SaleAuditJsonConfig(),
               ),
               { remove: true },
             ),

@@ -7,7 +7,8 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { PAY_TYPES, SALE_TEXTS } from "./goods_sale_rules";
-import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
+import * as entry from "@/app/module/common/entry";
 
 /** The top of the form: its stylesheet's block, its goods editor's host and its lines. */
 export interface SaleEntryHead {
@@ -20,7 +21,7 @@ export interface SaleEntryHead {
 
 /** A sale document made for one customer: its time, the customer, the goods lines and the pay type. */
 export abstract class SaleEntryPage extends ZqFormPage {
-  readonly billTime = scm.billTimeText();
+  readonly billTime = entry.billTimeText();
   customer: CustomerDetailsVo | null = null;
   customerId = "";
   customerName = "";
@@ -81,7 +82,7 @@ export abstract class SaleEntryPage extends ZqFormPage {
   }: SaleEntryHead): ReactNode {
     return (
       <>
-        {scm.entryHeadRows(this, this.billTime, {
+        {entry.entryHeadRows(this, this.billTime, {
           title: "客户",
           value: this.customerName || null,
           onTap: onCustomerTap,

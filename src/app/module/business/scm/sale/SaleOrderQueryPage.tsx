@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { copyText } from "@/app/utils/copy_text";
+import { QueryConfigKey } from "@/app/module/business/scm";
+import { conditionDrawer, CustomerRowRule, type StatusListDesign } from "@/app/module/common/list";
+import { StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { newSaleOrderDetailsPage } from "./index";
@@ -12,29 +15,28 @@ import {
   SALE_RECORD_ROWS,
   saleRecordQueryParams,
 } from "./sale_records_rules";
-import {
-  SaleRecordsListPage,
-  type SaleRecordsList,
-  type SaleRecordsListOptions,
-} from "./SaleRecordsListPage";
-import { SEARCH_CONDITION_DRAWERS } from "./search_condition_rules";
 import "./SaleOrderQueryPage.css";
 
-export const NO_SALE_RECORD_TEXT = "暂无记录!";
 const NOTHING_TO_COPY_TEXT = "暂无可复制信息";
 
 const block = "kv-sale-records";
 
-const SALE_ORDERS: SaleRecordsList<ZqJsonMap> = {
+/** The sale records' drawer; opened for one customer, it has no customer row. */
+export const SALE_ORDER_DRAWER = conditionDrawer(
+  QueryConfigKey.saleOrder,
+  CustomerRowRule.leftOutForOneCustomer,
+  { payTypeRow: true },
+);
+
+const SALE_ORDERS: StatusListDesign = {
   title: "销售记录",
   block,
-  emptyText: NO_SALE_RECORD_TEXT,
   filterTestId: "sale-records-filter",
   cardTestId: "sale-record-card",
-  drawer: SEARCH_CONDITION_DRAWERS.saleOrder,
+  drawer: SALE_ORDER_DRAWER,
   segments: SALE_RECORD_SEGMENTS,
+  firstStatus: "10",
   path: SALE_QUERY_LIST_PATH,
-  queryParams: saleRecordQueryParams,
   readRows: answeredRows,
   rowKey,
 };
@@ -43,12 +45,17 @@ const SALE_ORDERS: SaleRecordsList<ZqJsonMap> = {
  * "销售记录": the store's sale bills (or one customer's) by delivery status, filtered in the end
  * drawer by the server's conditions and the pay type; a tap opens the bill.
  */
-export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
-  constructor(options: SaleRecordsListOptions = {}) {
-    super(SALE_ORDERS, options);
+export class SaleOrderQueryPage extends StatusListPage {
+  /** With `customerId`, only that customer's bills, and the drawer shows no customer row. */
+  constructor({ customerId = null }: { customerId?: string | null } = {}) {
+    super(SALE_ORDERS, customerId);
   }
 
-  buildCardLines(row: ZqJsonMap): ReactNode {
+  protected override listBody(): ZqJsonMap {
+    return { queryParams: saleRecordQueryParams(this.search, this.billStatus, this.customerId) };
+  }
+
+  protected override buildCardContent(row: ZqJsonMap): ReactNode {
     return (
       <LabelRows
         rows={shownRows(row, SALE_RECORD_ROWS)}
@@ -64,7 +71,7 @@ export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
   }
 
   /** The bill's detail; coming back leaves the list as it is. */
-  openRow(row: ZqJsonMap): void {
+  protected override openRow(row: ZqJsonMap): void {
     const fid = row.fid;
     if (typeof fid !== "string" && typeof fid !== "number") return;
     this.zq.navigateToPage(newSaleOrderDetailsPage(String(fid)));

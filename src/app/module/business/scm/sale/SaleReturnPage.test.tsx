@@ -17,7 +17,7 @@ import { SaleReturnDetailsPage } from "./SaleReturnDetailsPage";
 import { SaleReturnPage } from "./SaleReturnPage";
 import { SaleReturnQueryPage } from "./SaleReturnQueryPage";
 import { SALE_RETURN_SUBMIT_PATH } from "./sale_paths";
-import { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 
 class Opener extends ZqPage {}
 

@@ -18,7 +18,7 @@ import {
   type SaleReturnDraft,
 } from "./sale_return_rules";
 import { SaleEntryPage } from "./SaleEntryPage";
-import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import "./SaleReturnPage.css";
 
 const block = "kv-sale-return";
@@ -141,11 +141,7 @@ export class SaleReturnPage extends SaleEntryPage {
   /** The return's detail, or its application's, replaces this page: it cannot be filed twice. */
   private openOutcome(held: boolean, fid: string): void {
     const page = held
-      ? audit.newAuditCommonDetailPage(
-          fid,
-          audit.AuditPageType.apply,
-          new audit.SaleReturnApplyJsonConfig(),
-        )
+      ? audit.newAuditDetailPage(audit.AuditConfigKey.saleReturn, fid, audit.AuditPageType.apply)
       : newSaleReturnDetailsPage(fid);
     this.zq.navigateToPage(page, { remove: true });
   }

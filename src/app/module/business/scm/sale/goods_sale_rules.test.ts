@@ -9,7 +9,7 @@ import {
   submitRefusal,
   type SaleDraft,
 } from "./goods_sale_rules";
-import { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 
 const LINE = new GoodsProcessVoEntity({

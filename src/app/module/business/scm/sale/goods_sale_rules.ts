@@ -2,7 +2,7 @@
 import { textForm } from "@/app/components/text_build_text";
 import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
-import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 
 /** The pay types offered, in their order; the label is what is sent. */

@@ -3,21 +3,11 @@ import type { EditedShippingAddress } from "./shipping_address_rules";
 import type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
-export { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
 export { SaleOutReturnVo } from "./vo/sale_out_return_vo";
 export { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
 export { CityListVo, Districts } from "./vo/city_list_vo";
 export type { EditedShippingAddress } from "./shipping_address_rules";
 export type { SaleOrderQuickPurOptions } from "./SaleOrderQuickPurPage";
-export { SearchConditionDrawer, type SearchConditionDrawerProps } from "./SearchConditionDrawer";
-export {
-  CustomerRowRule,
-  PAY_TYPE_FILTERS,
-  PayTypeFilterCode,
-  SEARCH_CONDITION_DRAWERS,
-  SearchConditions,
-  type SearchConditionDrawerConfig,
-} from "./search_condition_rules";
 
 /** A customer's receiving addresses as a picker: it closes with a `SelectShippingAddressVo`. */
 export const newSelectShippingAddressPage = zqPageOpener(

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { SearchConditionVo } from "@/app/module/business/scm";
 import { shownRows } from "@/app/module/common/rows";
 import { notInvInOutOf, SALE_RECORD_ROWS, saleRecordQueryParams } from "./sale_records_rules";
-import { SEARCH_CONDITION_DRAWERS, SearchConditions } from "./search_condition_rules";
+import { SearchConditions } from "@/app/module/common/list";
+import { SALE_ORDER_DRAWER } from "./SaleOrderQueryPage";
 
 const FULL_ROW = {
   fid: "XS-1",
@@ -49,7 +50,7 @@ describe("the sale records' query", () => {
   });
 
   it("sends queryKey, notInvInOut, then customerId and payType only when set", () => {
-    const search = new SearchConditions(SEARCH_CONDITION_DRAWERS.saleOrder, "cus-001");
+    const search = new SearchConditions(SALE_ORDER_DRAWER, "cus-001");
     search.conditions.push(new SearchConditionVo({ fid: "qc-1", queryType: "client" }));
     expect(Object.keys(saleRecordQueryParams(search, "10", null))).toEqual([
       "queryKey",

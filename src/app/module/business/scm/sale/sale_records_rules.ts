@@ -1,7 +1,7 @@
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { EmptyValue, type LabelRow } from "@/app/module/common/rows";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import type { SearchConditions } from "./search_condition_rules";
+import type { SearchConditions } from "@/app/module/common/list";
 
 // The sale records list without its DOM: the status segments, the query and the card's rows.
 

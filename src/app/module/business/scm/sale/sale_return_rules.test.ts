@@ -10,8 +10,8 @@ import {
   saleReturnRefusal,
   type SaleReturnDraft,
 } from "./sale_return_rules";
-import type { SearchConditions } from "./search_condition_rules";
-import { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { SearchConditions } from "@/app/module/common/list";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { SaleOutReturnVo } from "./vo/sale_out_return_vo";
 
 const LINE = new GoodsProcessVoEntity({

@@ -1,11 +1,11 @@
 // What the sale return entry checks and sends, and what the return records list and show.
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { textForm } from "@/app/components/text_build_text";
 import { realText } from "@/app/utils/decimal_rules";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { payTypeOf, SALE_TEXTS } from "./goods_sale_rules";
-import type { SearchConditions } from "./search_condition_rules";
-import type { GoodsProcessVoEntity } from "./vo/goods_process_vo_entity";
+import type { SearchConditions } from "@/app/module/common/list";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import type { SaleOutReturnVo } from "./vo/sale_out_return_vo";
 
 /** The pay type whose refund is split into stored and gift amounts. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StatusListPage } from "@/app/module/business/scm/list";
+import { StatusListPage } from "@/app/module/common/list/bases";
 import { LabelRows, shownRows } from "@/app/module/common/rows";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -15,6 +15,8 @@ import { WogisticsInformationPage } from "./WogisticsInformationPage";
 import "./WarehousingNoticePage.css";
 
 const block = "kv-stock-notices";
+
+const noticeFid = (row: ZqJsonMap) => String(row["fid"] ?? "");
 
 /**
  * The arrival notices addressed to the store, by tab: still to receive, or received. A card opens
@@ -33,11 +35,11 @@ export class WarehousingNoticePage extends StatusListPage {
   }
 
   // The card itself is no button: only its lines open the receipt, beside the trace button.
-  protected override buildCard(row: ZqJsonMap, index: number): ReactNode {
-    const fid = String(row["fid"] ?? "");
+  protected override buildCard(row: ZqJsonMap): ReactNode {
+    const fid = noticeFid(row);
     return (
-      <div key={fid || index} className={bem(block, "card")} data-testid={`${block}-card`}>
-        <div role="button" className={bem(block, "lines")} onClick={() => this.openRow(fid)}>
+      <div className={bem(block, "card")} data-testid={`${block}-card`}>
+        <div role="button" className={bem(block, "lines")} onClick={() => this.openRow(row)}>
           {this.buildCardContent(row)}
         </div>
         {this.billStatus === ArrivalNoticeStatus.waiting && (
@@ -62,8 +64,8 @@ export class WarehousingNoticePage extends StatusListPage {
     );
   }
 
-  protected override openRow(fid: string): void {
-    this.zq.navigateToPage(new WarehousingNoticeDetailsPage(fid, this.billStatus), {
+  protected override openRow(row: ZqJsonMap): void {
+    this.zq.navigateToPage(new WarehousingNoticeDetailsPage(noticeFid(row), this.billStatus), {
       reload: true,
     });
   }

@@ -1,7 +1,7 @@
 // The arrival notices: their tabs, the tables of their cards, head and goods lines, and the
 // receipt's quantities, checks and body.
 import Decimal from "decimal.js";
-import type { BandSegment } from "@/app/module/business/audit";
+import type { BandSegment } from "@/app/module/common/list";
 import { EmptyValue, withoutKeys, type EmptyRule, type LabelRow } from "@/app/module/common/rows";
 import { textForm } from "@/app/components/text_build_text";
 import { decimalRealText, parseTypedAmount } from "@/app/utils/decimal_rules";

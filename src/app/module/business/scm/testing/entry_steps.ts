@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm/view/goods_process_vo_entity";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { advance, mountApp, settle } from "@/zqframework/testing/mountApp";

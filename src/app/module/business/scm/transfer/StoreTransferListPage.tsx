@@ -6,7 +6,7 @@ import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { TRANSFER_STORE_LIST_PATH } from "./transfer_paths";
 import { storeSearchBody } from "./transfer_rules";
-import { NO_RECORD_TEXT } from "@/app/module/business/scm/list";
+import { NO_RECORD_TEXT } from "@/app/module/common/list";
 import "./TransferPages.css";
 
 const block = "kv-transfer-stores";

@@ -2,18 +2,9 @@ import type { ReactNode } from "react";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
 import { textForm } from "@/app/components/text_build_text";
-import {
-  entryConfirmButton,
-  entryGoodsLines,
-  entryHeadRows,
-  entryRecordsAction,
-  entryRemarkItem,
-  postUnderLoading,
-  showBookedDocument,
-} from "@/app/module/business/scm";
-import { billTimeText } from "@/app/module/business/scm";
+import { entryGoodsLines, postUnderLoading } from "@/app/module/business/scm";
 import { submittedFid } from "@/app/module/business/scm/pur";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
@@ -29,6 +20,14 @@ import {
   transferDraftProblem,
 } from "./transfer_rules";
 import "./TransferPages.css";
+import {
+  billTimeText,
+  entryConfirmButton,
+  entryHeadRows,
+  entryRecordsAction,
+  entryRemarkItem,
+  showBookedDocument,
+} from "@/app/module/common/entry";
 
 const block = "kv-transfer-entry";
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { LabelRows } from "@/app/module/common/rows";
-import { underLoading } from "@/app/utils/loading_post";
-import { StatusListPage } from "@/app/module/business/scm/list";
+import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { TransferDetailPage } from "./TransferDetailPage";
 import {
@@ -24,22 +23,19 @@ export abstract class TransferListPage extends StatusListPage {
       segments: TRANSFER_TABS,
       firstStatus: TransferListTab.pending,
       path: design.path,
+      requestingText: "请求中",
     });
   }
 
   /** The party's detail of transfer `fid`, listed under `tab`. */
   abstract newDetail(fid: string, tab: string): TransferDetailPage;
 
-  override async doFetchPageData(isRefresh: boolean): Promise<void> {
-    await underLoading(this.zq, "请求中", () => super.doFetchPageData(isRefresh));
-  }
-
   protected override buildCardContent(row: ZqJsonMap): ReactNode {
     return <LabelRows rows={transferLines(this.design.lines, this.billStatus, row)} />;
   }
 
-  protected override openRow(fid: string): void {
-    const detail = this.newDetail(fid, this.billStatus);
+  protected override openRow(row: ZqJsonMap): void {
+    const detail = this.newDetail(rowFid(row), this.billStatus);
     this.zq.navigateToPage(detail, {
       onBack: (result) => {
         if (detail.changedTransfer(result)) this.reload();

@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import {
   APPLY_CARD_LINES,
   APPROVAL_CARD_LINES,

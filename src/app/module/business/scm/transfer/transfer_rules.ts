@@ -1,8 +1,8 @@
 // Store transfers: what the application checks and sends, the transfer's states and list tabs,
 // and what each of the three parties (applicant, target store, area manager) shows and decides.
 import { textForm } from "@/app/components/text_build_text";
-import type { BandSegment } from "@/app/module/business/audit";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { BandSegment } from "@/app/module/common/list";
+import type { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import {
   EmptyValue,
   GOODS_LINE_ROWS,

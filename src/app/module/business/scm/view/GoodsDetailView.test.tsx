@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "./goods_process_vo_entity";
 import { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { FakeProductServer } from "@/app/testing/fake_product_server";

@@ -4,7 +4,7 @@ import { DeleteIcon, MinusIcon, PlusIcon } from "@/app/components/ActionIcons";
 import { assetImage } from "@/app/components/asset_image";
 import { EmptyData } from "@/app/components/EmptyData";
 import { PjBottomSheet } from "@/app/components/PjBottomSheet";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "./goods_process_vo_entity";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import type { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";

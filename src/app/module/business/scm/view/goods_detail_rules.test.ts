@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "./goods_process_vo_entity";
 import { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
 import { decimalText } from "@/app/utils/decimal_rules";
 import {

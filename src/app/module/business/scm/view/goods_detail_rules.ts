@@ -6,7 +6,7 @@ import {
   roundHalfAway,
   twoPlaceText,
 } from "@/app/utils/decimal_rules";
-import { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import { GoodsProcessVoEntity } from "./goods_process_vo_entity";
 import type { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
 import { GoodsSelectType, type GoodsSelectOptions } from "./goods_select_rules";
 

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
+import type { GoodsProcessVoEntity } from "./goods_process_vo_entity";
 import type { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
 import {
   decimalOfReal,

@@ -1,20 +1,14 @@
-// The rows and the ending that the document-entry forms have in common.
+// The rows and the ending that the document-entry forms have in common; the goods card between
+// them is the goods area's.
 import type { ReactNode } from "react";
 import { ZqFormInputItem } from "@/app/components/ZqFormInputItem";
 import { ZqFormSelectItem } from "@/app/components/ZqFormSelectItem";
-import type { GoodsProcessVoEntity } from "@/app/module/business/scm/sale";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import type { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { GoodsDetailView } from "./GoodsDetailView";
-import {
-  goodsDetailSetup,
-  type GoodsAccountFlags,
-  type GoodsDetailHost,
-} from "./goods_detail_rules";
 
 /** The title bar's link to the form's records, under `text`. */
 export function entryRecordsAction(
@@ -68,36 +62,6 @@ export function entryHeadRows(
           testId={counterpart.testId}
         />
       )}
-    </>
-  );
-}
-
-export interface EntryGoodsLines {
-  host: GoodsDetailHost;
-  account: GoodsAccountFlags | null;
-  lines: GoodsProcessVoEntity[];
-  /** Keeps the changed lines and redraws. */
-  onLines: (lines: GoodsProcessVoEntity[]) => void;
-  counterpartId: string | null | undefined;
-  /** The bands of the form's `block` around the card; on unless told. */
-  bands?: boolean;
-}
-
-/** The goods lines card, between two bands of the form's `block` unless `bands` is off. */
-export function entryGoodsLines(page: ZqPage, block: string, goods: EntryGoodsLines): ReactNode {
-  const { goodsBillType, flags } = goodsDetailSetup(goods.host, goods.account);
-  const band = goods.bands === false ? null : <div className={bem(block, "band")} />;
-  return (
-    <>
-      {band}
-      {new GoodsDetailView(page, {
-        goodsBillType,
-        items: goods.lines,
-        counterpartId: goods.counterpartId,
-        flags,
-        onChange: goods.onLines,
-      }).build()}
-      {band}
     </>
   );
 }

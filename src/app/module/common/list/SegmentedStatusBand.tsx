@@ -1,5 +1,5 @@
 import { bem } from "@/zquikit/bem";
-import type { BandSegment } from "./audit_rules";
+import type { BandSegment } from "./list_rules";
 import "./SegmentedStatusBand.css";
 
 export interface SegmentedStatusBandProps {

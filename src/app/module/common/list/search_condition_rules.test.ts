@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { QueryEnums, SearchConditionVo } from "@/app/module/business/scm";
 import {
+  PAYMENTS_DRAWER,
+  RECEIPTS_DRAWER,
+} from "@/app/module/business/financial/TradingRecordsPage";
+import { MEMBER_BUY_DRAWER } from "@/app/module/business/member/MemberBuyQueryPage";
+import { PUR_IN_APPLY_DRAWER } from "@/app/module/business/scm/pur/PurInApplyQueryPage";
+import { PUR_DRAWERS } from "@/app/module/business/scm/pur/PurQueryPage";
+import { SALE_ORDER_DRAWER } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
+import { SALE_RETURN_DRAWER } from "@/app/module/business/scm/sale/SaleReturnQueryPage";
+import {
+  INVOICE_APPLY_DRAWER,
   PAY_TYPE_FILTERS,
-  SEARCH_CONDITION_DRAWERS,
   SearchConditions,
   chooseListEntry,
   listSheetTitle,
@@ -10,6 +19,19 @@ import {
   shownRowKind,
   writeDateRange,
 } from "./search_condition_rules";
+
+// Each page's drawer, by the page that declares it.
+const SEARCH_CONDITION_DRAWERS = {
+  saleOrder: SALE_ORDER_DRAWER,
+  saleReturn: SALE_RETURN_DRAWER,
+  invoiceApply: INVOICE_APPLY_DRAWER,
+  memberBuy: MEMBER_BUY_DRAWER,
+  payments: PAYMENTS_DRAWER,
+  receipts: RECEIPTS_DRAWER,
+  purIn: PUR_DRAWERS.purIn,
+  purReturn: PUR_DRAWERS.purReturn,
+  purInApply: PUR_IN_APPLY_DRAWER,
+};
 
 const condition = (json: Record<string, unknown>) => SearchConditionVo.fromJson(json);
 const slots = () => [

@@ -30,7 +30,7 @@ export interface SearchConditionDrawerProps {
 }
 
 /**
- * The record pages' query drawer, inside the page's `QueryDrawerFrame` (the audit face's): one
+ * The record pages' query drawer, inside the page's `QueryDrawerFrame`: one
  * row per server condition (as the page's configuration shows them) and the pay-type row where
  * the page has one. Choices are written into the conditions at once.
  */

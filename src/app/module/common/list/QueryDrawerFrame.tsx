@@ -4,7 +4,7 @@ import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { drawerHeading } from "./audit_rules";
+import { drawerHeading } from "./list_rules";
 import "./QueryDrawerFrame.css";
 
 const block = "kv-audit-drawer";

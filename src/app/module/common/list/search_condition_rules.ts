@@ -6,6 +6,7 @@ import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { zqJsonList, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 
 // The record pages' query drawer without its DOM: which rows it shows, and how a choice is kept.
+// Each page declares its own drawer (a `SearchConditionDrawerConfig`) beside itself.
 
 /** The codes of the pay-type filter, sent as "payType"; "全部" sends none. */
 export const PayTypeFilterCode = {
@@ -54,69 +55,27 @@ export interface SearchConditionDrawerConfig {
   readonly supplierTitle: string;
 }
 
-const SUPPLIER_TITLE = "供应商";
-
 /**
- * The record pages that carry the drawer, and what each sets. The keys are written out (typed as
- * `QueryConfigKey`): the scm face and this one import each other, so no scm value is read while
- * the module loads.
+ * A page's drawer: the code its conditions load under and which customer rows it leaves out;
+ * without the pay-type row, and with "供应商" for an untitled supplier row, unless told.
  */
-export const SEARCH_CONDITION_DRAWERS = {
-  saleOrder: {
-    key: "xsjl",
-    payTypeRow: true,
-    customerRows: CustomerRowRule.leftOutForOneCustomer,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  saleReturn: {
-    key: "xsth",
-    payTypeRow: true,
-    customerRows: CustomerRowRule.leftOutForOneCustomer,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  invoiceApply: {
-    key: "xsjl",
-    payTypeRow: true,
-    customerRows: CustomerRowRule.alwaysShown,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  memberBuy: {
-    key: "vipcz",
-    payTypeRow: false,
-    customerRows: CustomerRowRule.leftOutForOneCustomer,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  payments: {
-    key: "fkjl",
-    payTypeRow: false,
-    customerRows: CustomerRowRule.leftOutWithTextForOneCustomer,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  receipts: {
-    key: "skjl",
-    payTypeRow: false,
-    customerRows: CustomerRowRule.leftOutWithTextForOneCustomer,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  purIn: {
-    key: "cgrk",
-    payTypeRow: false,
-    customerRows: CustomerRowRule.alwaysShown,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  purReturn: {
-    key: "cgth",
-    payTypeRow: false,
-    customerRows: CustomerRowRule.alwaysShown,
-    supplierTitle: SUPPLIER_TITLE,
-  },
-  purInApply: {
-    key: "cgsq",
-    payTypeRow: false,
-    customerRows: CustomerRowRule.alwaysShown,
-    supplierTitle: "仓库",
-  },
-} as const satisfies Record<string, SearchConditionDrawerConfig>;
+export function conditionDrawer(
+  key: QueryConfigKey,
+  customerRows: CustomerRowRule,
+  {
+    payTypeRow = false,
+    supplierTitle = "供应商",
+  }: { payTypeRow?: boolean; supplierTitle?: string } = {},
+): SearchConditionDrawerConfig {
+  return { key, payTypeRow, customerRows, supplierTitle };
+}
+
+/** The drawer of the invoice applications, kept here until their page is built. */
+export const INVOICE_APPLY_DRAWER = conditionDrawer(
+  QueryConfigKey.saleOrder,
+  CustomerRowRule.alwaysShown,
+  { payTypeRow: true },
+);
 
 /** The kind of row `condition` gets in the drawer, or null when the page leaves it out. */
 export function shownRowKind(

@@ -1,7 +1,7 @@
 import type Decimal from "decimal.js";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { twoPlaceText } from "@/app/utils/decimal_rules";
-import type { GoodsSelectVo } from "@/app/module/business/scm";
+import type { GoodsSelectVo } from "@/app/module/business/scm/vo/goods_select_vo";
 
 /**
  * One goods line of a document being entered. Only the goods-line editor makes and changes

@@ -1,0 +1,15 @@
+// The shared list pieces' face: the status band, the query drawer's frame, the conditions a page
+// declares for its drawer, and the lists' rules. The status list base page (which draws the
+// drawer's rows) is no part of it: pages take it from ./bases.
+export { drawerHeading, type BandSegment } from "./list_rules";
+export { SegmentedStatusBand, type SegmentedStatusBandProps } from "./SegmentedStatusBand";
+export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
+export {
+  conditionDrawer,
+  CustomerRowRule,
+  INVOICE_APPLY_DRAWER,
+  SearchConditions,
+  type SearchConditionDrawerConfig,
+} from "./search_condition_rules";
+export { NO_RECORD_TEXT } from "./list_rules";
+export type { StatusListDesign, StatusListPage } from "./StatusListPage";
