@@ -38,7 +38,9 @@ async function openWorkTable() {
   return { page, ...app };
 }
 
-const tiles = () => within(screen.getByTestId("work-table-portal")).queryAllByRole("button");
+const tiles = () => [
+  ...screen.getByTestId("work-table-portal").querySelectorAll<HTMLElement>(".kv-home-func-button"),
+];
 
 /** The right check answers `answer`, or breaks the connection. */
 async function answerRightCheck(answer: unknown): Promise<void> {
@@ -262,7 +264,7 @@ describe("taps that wait", () => {
         },
       ],
     };
-    const tile = (name: string) => screen.getByText(name).closest('[role="button"]')!;
+    const tile = (name: string) => screen.getByText(name).closest("button")!;
     fireEvent.click(screen.getByText("抽检登记"));
     await advanceAsync(ZQ_BUSY_AFTER_MS);
     expect(tile("抽检登记").getAttribute("aria-busy")).toBe("true");

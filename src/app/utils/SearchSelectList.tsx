@@ -6,6 +6,7 @@ import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { type FoundRow, rowShownName } from "./select_list_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./select_list_page.css";
 
 export const SEARCH_BUTTON_TEXT = "搜索";
@@ -55,13 +56,7 @@ export function SearchSelectList({
     </div>
   );
   const row = ({ row, number }: FoundRow, testId: string) => (
-    <div
-      className={bem(block, "row")}
-      role="button"
-      tabIndex={0}
-      onClick={() => onPick(row)}
-      data-testid={testId}
-    >
+    <ZqTappable className={bem(block, "row")} onClick={() => onPick(row)} testId={testId}>
       <TextBuild
         title={numbered ? `${number}、${rowShownName(row)}` : rowShownName(row)}
         fontSize={15}
@@ -69,7 +64,7 @@ export function SearchSelectList({
         fontWeight="normal"
         textAlign="start"
       />
-    </div>
+    </ZqTappable>
   );
   return (
     <div className={bem(block)}>
@@ -78,15 +73,13 @@ export function SearchSelectList({
         onChange={onChange}
         onSearch={onSearch}
         suffix={
-          <span
+          <ZqTappable
             className={bem(block, "search")}
-            role="button"
-            tabIndex={0}
             onClick={onSearchTap}
-            data-testid="kv-search-select-search"
+            testId="kv-search-select-search"
           >
             {SEARCH_BUTTON_TEXT}
-          </span>
+          </ZqTappable>
         }
       />
       {allRows.length === 0 && empty}

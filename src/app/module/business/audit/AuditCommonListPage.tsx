@@ -26,6 +26,7 @@ import {
 import { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 import { SegmentedStatusBand } from "./SegmentedStatusBand";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./AuditCommonListPage.css";
 
 export const NO_RECORD_TEXT = "暂无记录!";
@@ -185,11 +186,10 @@ export class AuditCommonListPage extends ZqFormPage {
     return (
       <div className={bem(block)}>
         {this.rows.map((row, index) => (
-          <div
+          <ZqTappable
             key={index}
-            role="button"
             className={bem(block, "card")}
-            data-testid="audit-list-card"
+            testId="audit-list-card"
             onClick={() => this.openRow(row)}
           >
             <div className={bem(block, "lines")}>
@@ -200,7 +200,7 @@ export class AuditCommonListPage extends ZqFormPage {
                 <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
               </svg>
             )}
-          </div>
+          </ZqTappable>
         ))}
       </div>
     );

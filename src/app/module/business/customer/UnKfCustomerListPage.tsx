@@ -16,6 +16,7 @@ import {
 } from "./prospect_rules";
 import { UnKfCustomerAddPage } from "./UnKfCustomerAddPage";
 import { UnKfCustomerDetailsPage } from "./UnKfCustomerDetailsPage";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./UnKfCustomerListPage.css";
 
 export const NO_PROSPECT_TEXT = "暂无记录!";
@@ -104,11 +105,10 @@ export class UnKfCustomerListPage extends ZqPage {
 
   listBuildWidget(row: ProspectRecord, index: number, arrow: boolean): ReactNode {
     return (
-      <div
+      <ZqTappable
         key={index}
-        role="button"
         className={bem(block, "row")}
-        data-testid={`${block}-row`}
+        testId={`${block}-row`}
         onClick={() =>
           this.zq.navigateToPage(new UnKfCustomerDetailsPage(row.fid), { reload: true })
         }
@@ -128,7 +128,7 @@ export class UnKfCustomerListPage extends ZqPage {
             <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
           </svg>
         )}
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -6,6 +6,7 @@ import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 
 export const NO_RECORD_TEXT = "暂无记录!";
 
@@ -117,15 +118,14 @@ export abstract class StatusListPage extends ZqPage {
     const fid = rowFid(row);
     const { block } = this.list;
     return (
-      <div
+      <ZqTappable
         key={fid || index}
-        role="button"
         className={bem(block, "card")}
-        data-testid={`${block}-card`}
+        testId={`${block}-card`}
         onClick={() => this.openRow(fid)}
       >
         {this.buildCardContent(row)}
-      </div>
+      </ZqTappable>
     );
   }
 }

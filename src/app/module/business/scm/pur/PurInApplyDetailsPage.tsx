@@ -7,6 +7,7 @@ import { DocumentGoodsBlock } from "./DocumentGoodsBlock";
 import { applicationFid, PUR_APPLY_ROWS } from "./pur_apply_rules";
 import { PUR_APPLY_DETAIL_PATH } from "./pur_paths";
 import { GOODS_LINE_ROWS, shownRows } from "./text_rows";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./PurInApplyDetailsPage.css";
 
 const block = "kv-pur-apply-detail";
@@ -61,11 +62,9 @@ export class PurInApplyDetailsPage extends ZqPage {
   /** The summary; a tap opens the application again on top. */
   buildShowItemUI(application: ZqJsonMap): ReactNode {
     return (
-      <div
+      <ZqTappable
         className={bem(block, "summary")}
-        role="button"
-        tabIndex={0}
-        data-testid={`${block}-summary`}
+        testId={`${block}-summary`}
         onClick={() =>
           this.zq.navigateToPage(new PurInApplyDetailsPage(applicationFid(application)))
         }
@@ -73,7 +72,7 @@ export class PurInApplyDetailsPage extends ZqPage {
         {shownRows(application, PUR_APPLY_ROWS).map(([title, value]) => (
           <TextBuild key={title} title={title} value={value} showColon />
         ))}
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -16,6 +16,7 @@ import { PUR_APPLY_LIST_PATH } from "./pur_paths";
 import { NO_RECORD_TEXT } from "@/app/module/business/scm/list";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { shownRows } from "./text_rows";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./PurInApplyQueryPage.css";
 
 const block = "kv-pur-apply-records";
@@ -79,11 +80,10 @@ export class PurInApplyQueryPage extends ZqPage {
 
   buildShowItemUI(row: ZqJsonMap, index: number): ReactNode {
     return (
-      <div
+      <ZqTappable
         key={index}
-        role="button"
         className={bem(block, "card")}
-        data-testid={`${block}-card`}
+        testId={`${block}-card`}
         onClick={() => this.zq.navigateToPage(new PurInApplyDetailsPage(applicationFid(row)))}
       >
         <div className={bem(block, "lines")}>
@@ -94,7 +94,7 @@ export class PurInApplyQueryPage extends ZqPage {
         <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
         </svg>
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -12,6 +12,7 @@ import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { SearchConditions, type SearchConditionDrawerConfig } from "./search_condition_rules";
 import { SearchConditionDrawer } from "./SearchConditionDrawer";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 
 /** What one list of sale documents is: its texts, its server list and how its rows are read. */
 export interface SaleRecordsList<Row> {
@@ -128,14 +129,15 @@ export abstract class SaleRecordsListPage<Row> extends ZqPage {
 
   buildShowItemUI(row: Row): ReactNode {
     return (
-      <div
-        role="button"
+      // A card's lines may have a copy icon.
+      <ZqTappable
+        holdsControls
         className={bem(this.list.block, "card")}
-        data-testid={this.list.cardTestId}
+        testId={this.list.cardTestId}
         onClick={() => this.openRow(row)}
       >
         {this.buildCardLines(row)}
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -13,6 +13,7 @@ import {
 } from "./arrival_notice_rules";
 import { WarehousingNoticeDetailsPage } from "./WarehousingNoticeDetailsPage";
 import { WogisticsInformationPage } from "./WogisticsInformationPage";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./WarehousingNoticePage.css";
 
 const block = "kv-stock-notices";
@@ -38,9 +39,9 @@ export class WarehousingNoticePage extends StatusListPage {
     const fid = String(row["fid"] ?? "");
     return (
       <div key={fid || index} className={bem(block, "card")} data-testid={`${block}-card`}>
-        <div role="button" className={bem(block, "lines")} onClick={() => this.openRow(fid)}>
+        <ZqTappable className={bem(block, "lines")} onClick={() => this.openRow(fid)}>
           {this.buildCardContent(row)}
-        </div>
+        </ZqTappable>
         {this.billStatus === ArrivalNoticeStatus.waiting && (
           <button
             type="button"

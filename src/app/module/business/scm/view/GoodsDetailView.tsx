@@ -47,6 +47,7 @@ import {
 } from "./goods_edit_rules";
 import { GoodsEditSheet } from "./GoodsEditSheet";
 import type { GoodsSelectOptions } from "./goods_select_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./GoodsDetailView.css";
 
 const block = "kv-scm-goods-detail";
@@ -106,13 +107,12 @@ export class GoodsDetailView extends ZqView {
     return (
       <div className={bem(block)} data-testid="goods-detail">
         <div className={bem(block, "header")}>
-          <img
-            className={bem(block, "scan")}
-            src={assetImage("seanQR.png")}
-            alt="扫码添加"
-            role="button"
+          <ZqTappable
+            className={bem(block, "scan-button")}
             onClick={() => this.page.runGuarded("scanGoods", () => this.scanGoods())}
-          />
+          >
+            <img className={bem(block, "scan")} src={assetImage("seanQR.png")} alt="扫码添加" />
+          </ZqTappable>
           <div className={bem(block, "title")}>商品明细</div>
           <button
             type="button"
