@@ -212,7 +212,7 @@ export function ZqField({
         {type === "password" && (
           <button
             type="button"
-            className={bem(block, "icon", { eye: true })}
+            className={`${bem(block, "icon", { eye: true })} zq-hit-area`}
             aria-label={passwordVisible ? "隐藏密码" : "显示密码"}
             aria-pressed={passwordVisible}
             onPointerDown={keepFocus}
@@ -224,7 +224,7 @@ export function ZqField({
         {showClear && (
           <button
             type="button"
-            className={bem(block, "icon", { clear: true })}
+            className={`${bem(block, "icon", { clear: true })} zq-hit-area`}
             aria-label="清除"
             onPointerDown={keepFocus}
             onClick={clear}
@@ -235,7 +235,7 @@ export function ZqField({
         {rightIcon != null && (
           <button
             type="button"
-            className={bem(block, "icon", { right: true })}
+            className={`${bem(block, "icon", { right: true })} zq-hit-area`}
             onPointerDown={keepFocus}
             onClick={() => clickRight?.()}
           >

@@ -55,7 +55,7 @@ export class SaleOrderQueryPage extends SaleRecordsListPage<ZqJsonMap> {
         {line.copy && (
           <button
             type="button"
-            className={bem(block, "copy")}
+            className={`${bem(block, "copy")} zq-hit-area`}
             aria-label="复制"
             data-testid="sale-record-copy"
             onClick={(event) => {

@@ -183,7 +183,7 @@ export class GoodsDetailView extends ZqView {
           <span>数量:</span>
           <button
             type="button"
-            className={bem(block, "icon")}
+            className={`${bem(block, "icon")} zq-hit-area`}
             aria-label="减少"
             onClick={() => this.modifyItem(line.fid, new Decimal(-1))}
           >
@@ -195,7 +195,7 @@ export class GoodsDetailView extends ZqView {
           {shows.unitAfterQty && <span>{line.unitName ?? ""}</span>}
           <button
             type="button"
-            className={bem(block, "icon")}
+            className={`${bem(block, "icon")} zq-hit-area`}
             aria-label="增加"
             onClick={() => this.modifyItem(line.fid, new Decimal(1))}
           >
@@ -203,7 +203,7 @@ export class GoodsDetailView extends ZqView {
           </button>
           <button
             type="button"
-            className={bem(block, "icon", { delete: true })}
+            className={`${bem(block, "icon", { delete: true })} zq-hit-area`}
             aria-label="删除"
             onClick={() => this.modifyItem(line.fid, new Decimal(0), true, line)}
           >
