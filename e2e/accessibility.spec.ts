@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable, putOffPendingMatters } from "./support/home_frame";
 import { openSignedIn, startWith } from "./support/sign_in";
@@ -32,6 +32,32 @@ async function check(page: Page, screen: string): Promise<void> {
   const found = await findings(page);
   console.log(`axe ${screen}: ${found.length}`);
   expect.soft(found, screen).toEqual([]);
+}
+
+/**
+ * The width and height of the run of points, through the middle of `control`'s drawing, where a
+ * tap lands on it.
+ */
+async function tapArea(control: Locator): Promise<[number, number]> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const hits = (px: number, py: number) => element.contains(document.elementFromPoint(px, py));
+    const run = (step: (at: number) => [number, number]) => {
+      let [low, high] = [0, 0];
+      while (hits(...step(low - 0.25))) low -= 0.25;
+      while (hits(...step(high + 0.25))) high += 0.25;
+      return high - low + 0.25;
+    };
+    return [run((at) => [x + at, y]), run((at) => [x, y + at])];
+  });
+}
+
+async function atLeast24(control: Locator, name: string): Promise<void> {
+  const [width, height] = await tapArea(control);
+  expect(width, `${name} width`).toBeGreaterThanOrEqual(24);
+  expect(height, `${name} height`).toBeGreaterThanOrEqual(24);
 }
 
 test("the login page", async ({ page }) => {
@@ -67,6 +93,9 @@ test("a list and a bill's detail: the sale records", async ({ page }) => {
   await page.getByTestId("work-table-portal").getByText("销售记录").tap();
   await expect(page.getByTestId("sale-record-card")).toHaveCount(2);
   await check(page, "list");
+  await page.getByTestId("audit-band-20").tap();
+  await expect(page.getByTestId("sale-record-card")).toHaveCount(5);
+  await atLeast24(page.getByTestId("sale-record-copy").first(), "the card's copy icon");
   await page.getByTestId("sale-records-filter").tap();
   await expect(page.getByTestId("audit-query-drawer")).toContainText("销售记录-通用查询");
   await check(page, "query drawer");
@@ -75,6 +104,17 @@ test("a list and a bill's detail: the sale records", async ({ page }) => {
   await page.getByTestId("sale-record-card").first().tap();
   await expect(page.locator(".kv-sale-order-detail")).toBeVisible();
   await check(page, "detail");
+  // Its copy icons stand in rows right under each other: their tap areas meet and do not overlap.
+  const copy = page.locator(".kv-sale-order-detail").getByRole("button", { name: "复制" });
+  const [first, second] = [copy.nth(0), copy.nth(1)];
+  const pitch = (await second.boundingBox())!.y - (await first.boundingBox())!.y;
+  for (const icon of [first, second]) {
+    const [width, height] = await tapArea(icon);
+    expect(width).toBeGreaterThanOrEqual(24);
+    expect(height).toBeGreaterThanOrEqual(pitch - 0.5);
+  }
+  // The upper one stops where the lower one's begins.
+  expect((await tapArea(first))[1]).toBeLessThanOrEqual(pitch + 0.5);
 });
 
 test("a form with a picker and a sheet: the sale bill", async ({ page }) => {
@@ -117,4 +157,31 @@ test("an audit list and an audit's detail, as the area manager", async ({ page }
   await page.getByTestId("audit-list-card").first().tap();
   await expect(page.locator(".kv-audit-detail")).toBeVisible();
   await check(page, "audit detail");
+});
+
+test("small icons take taps 24px wide and high around their drawing, not over a neighbour", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openWorkTable(page);
+  await page.getByText("开单销售", { exact: true }).tap();
+  await page.locator("textarea").fill("下午送货");
+  await atLeast24(page.getByRole("button", { name: "清除" }), "the field's clear");
+  await page.getByTestId("kv-sale-goods-sale-customer").tap();
+  await page.getByPlaceholder("请输入姓名、手机号或业务员姓名").fill("张三");
+  await atLeast24(page.locator(".kv-search-bar__clear"), "the search bar's clear");
+  await page.getByTestId("customer-select-card").filter({ hasText: "养殖户主：张三" }).tap();
+  await page.getByRole("button", { name: "添加商品" }).tap();
+  await page.getByTestId("goods-select-row").first().tap();
+  await expect(appBar(page)).toContainText("开单销售");
+  const line = page.getByTestId("goods-detail-line");
+  for (const name of ["减少", "增加"]) await atLeast24(line.getByLabel(name), name);
+  // The delete icon beside "增加" keeps its whole width.
+  const remove = line.getByLabel("删除");
+  expect((await tapArea(remove))[0]).toBeGreaterThanOrEqual((await remove.boundingBox())!.width);
+
+  await page.goBack();
+  await page.goBack();
+  await tab(page, "mine").tap();
+  await atLeast24(page.getByRole("button", { name: "设置" }), "the settings gear");
 });

@@ -37,6 +37,7 @@ export class PickerSearch {
         }}
         suffix={
           <ZqTappable
+            inline
             className={bem("kv-picker-search", "button")}
             testId="picker-search"
             onClick={() => this.searchTap()}

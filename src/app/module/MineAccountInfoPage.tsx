@@ -92,7 +92,7 @@ export class MineAccountInfoPage extends ZqPage {
     return [
       <ZqTappable
         key="settings"
-        className={bem(block, "settings-button")}
+        className={`${bem(block, "settings-button")} zq-hit-area`}
         onClick={() => this.openLater("settings", newSettingPage)}
       >
         <img className={bem(block, "settings")} src={assetImage("icon_set.png")} alt="设置" />

@@ -86,6 +86,7 @@ export class StoreListPage extends ZqPage {
         suffix={
           <>
             <ZqTappable
+              inline
               className={bem("kv-shell-store-list", "search")}
               onClick={() => this.filter(this.searchText)}
             >

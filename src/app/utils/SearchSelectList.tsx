@@ -74,6 +74,7 @@ export function SearchSelectList({
         onSearch={onSearch}
         suffix={
           <ZqTappable
+            inline
             className={bem(block, "search")}
             onClick={onSearchTap}
             testId="kv-search-select-search"

@@ -10,6 +10,8 @@ export interface ZqTappableProps {
    */
   holdsControls?: boolean;
   disabled?: boolean;
+  /** It stands in a line of text (a "搜索" beside a search box), as a span would. */
+  inline?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -38,13 +40,15 @@ export function ZqTappable({
   onClick,
   holdsControls = false,
   disabled = false,
+  inline = false,
   className,
   style,
   testId,
   children,
   ...aria
 }: ZqTappableProps) {
-  const classes = className ? `${block} ${className}` : block;
+  const own = inline ? `${block} ${block}--inline` : block;
+  const classes = className ? `${own} ${className}` : own;
   if (!onClick) {
     return (
       <div className={classes} style={style} data-testid={testId}>

@@ -68,6 +68,7 @@ export class CustomerSalesmenListPage extends ZqPage {
           }}
           suffix={
             <ZqTappable
+              inline
               className={bem(block, "search")}
               testId={`${block}-search`}
               onClick={() => this.search()}

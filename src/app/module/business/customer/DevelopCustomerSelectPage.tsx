@@ -67,6 +67,7 @@ export class DevelopCustomerSelectPage extends ZqPage {
           onSearch={(text) => this.searchWith(text)}
           suffix={
             <ZqTappable
+              inline
               className={bem(block, "search")}
               onClick={() => this.searchFromLink()}
               testId={`${block}-search`}

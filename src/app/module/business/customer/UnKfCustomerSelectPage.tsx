@@ -109,6 +109,7 @@ export class UnKfCustomerSelectPage extends ZqPage {
         onSearch={(text) => this.searchFromKeyboard(text)}
         suffix={
           <ZqTappable
+            inline
             className={bem(block, "search")}
             onClick={() => this.searchListVoid(this.keyword)}
             testId={`${block}-search`}

@@ -173,7 +173,7 @@ export class RiskAssessmentTablesPage extends ZqFormPage {
         onChange={(text) => this.searchFor(text)}
         onSearch={(text) => this.searchFor(text)}
         suffix={
-          <ZqTappable className={bem(block, "search")} onClick={() => this.reload()}>
+          <ZqTappable inline className={bem(block, "search")} onClick={() => this.reload()}>
             搜索
           </ZqTappable>
         }

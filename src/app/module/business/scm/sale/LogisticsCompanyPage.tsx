@@ -69,6 +69,7 @@ export class LogisticsCompanyPage extends ZqPage {
         onSearch={(text) => this.searchChanged(text)}
         suffix={
           <ZqTappable
+            inline
             className={bem(block, "search")}
             onClick={() => this.searchListVoid()}
             testId={`${block}-search`}

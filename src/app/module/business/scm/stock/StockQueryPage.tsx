@@ -82,6 +82,7 @@ export class StockQueryPage extends ZqPage {
         }}
         suffix={
           <ZqTappable
+            inline
             className={bem(block, "search")}
             testId="stock-query-search"
             onClick={() => this.search()}

@@ -65,7 +65,7 @@ export class StoreTransferListPage extends ZqPage {
           if (text !== "") this.reload();
         }}
         suffix={
-          <ZqTappable testId={`${block}-search`} onClick={() => this.reload()}>
+          <ZqTappable inline testId={`${block}-search`} onClick={() => this.reload()}>
             搜索
           </ZqTappable>
         }
