@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
-import { openWorkTable, putOffPendingMatters } from "./support/home_frame";
+import { messageRow, openWorkTable, putOffPendingMatters } from "./support/home_frame";
 import { openSignedIn, startWith } from "./support/sign_in";
 
 // The palette's contrast is the design's own, so that rule is left out; every other critical or
@@ -10,12 +10,6 @@ const BLOCKING = new Set(["critical", "serious"]);
 
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const tab = (page: Page, key: string) => page.getByTestId(`zq-frame-tab-${key}`);
-const messageRow = (page: Page, title: string) =>
-  page
-    .locator(".kv-message-list")
-    .last()
-    .locator(".kv-message-list__row")
-    .filter({ hasText: title });
 
 /** The critical and serious findings on the page as it stands, one line each. */
 async function findings(page: Page): Promise<string[]> {
