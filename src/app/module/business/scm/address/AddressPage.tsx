@@ -61,6 +61,7 @@ export class AddressPage extends ZqPage {
     return (
       <div key={index}>
         <ZqTappable
+          holdsControls
           className={bem(block, "card")}
           onClick={() => this.zq.navigateBack(address)}
           testId={`${block}-card-${index}`}

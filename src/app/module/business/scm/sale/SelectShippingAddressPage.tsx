@@ -77,6 +77,7 @@ export class SelectShippingAddressPage extends ZqPage {
   private buildCard(address: SelectShippingAddressVo, index: number): ReactNode {
     return (
       <ZqTappable
+        holdsControls
         key={index}
         className={bem(block, "card")}
         onClick={() => this.runGuarded("pick", () => this.pick(address))}
