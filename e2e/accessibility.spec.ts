@@ -179,3 +179,13 @@ test("small icons take taps 24px wide and high around their drawing, not over a 
   await tab(page, "mine").tap();
   await atLeast24(page.getByRole("button", { name: "设置" }), "the settings gear");
 });
+
+test("cards holding an edit icon, and a form: the shipping addresses", async ({ page }) => {
+  await openSignedIn(page, "demo", "demo123", "/harness/addresses.html");
+  await page.getByTestId("addresses-open-shipping").tap();
+  await expect(page.locator('[data-testid^="kv-sale-shipping-address-card-"]')).toHaveCount(2);
+  await check(page, "address cards");
+  await page.getByTestId("kv-sale-shipping-address-add").tap();
+  await expect(page.getByTestId("zq-form-areaName")).toContainText("请选择地区");
+  await check(page, "address form");
+});
