@@ -20,3 +20,29 @@ test("the kit gallery shows a toast, a dialog and picks from a picker", async ({
   await page.getByTestId("zq-picker-confirm").tap();
   await expect(page.getByTestId("gallery-picker-result")).toHaveText("已选: 选项三");
 });
+
+test("the gallery's tappables: a keyboard reaches and presses them, a tap shows no focus ring", async ({
+  page,
+}) => {
+  await page.goto("/harness/gallery.html");
+  const result = page.getByTestId("gallery-tappable-result");
+  const tile = page.getByTestId("gallery-tappable-tile");
+  const outline = () => tile.evaluate((element) => getComputedStyle(element).outlineStyle);
+
+  await tile.tap();
+  await expect(result).toHaveText("按下: 磁贴");
+  expect(await outline()).toBe("none");
+
+  // Tab from the tile: past the filler to the card, which Space presses; then its copy icon.
+  await page.keyboard.press("Tab");
+  await expect(page.getByTestId("gallery-tappable-card")).toBeFocused();
+  await page.keyboard.press(" ");
+  await expect(result).toHaveText("按下: 卡片");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(result).toHaveText("按下: 复制");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  await expect(tile).toBeFocused();
+  expect(await outline()).toBe("solid");
+});

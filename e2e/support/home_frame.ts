@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Puts off the pending matters' prompt, which the home frame opens with. */
 export async function putOffPendingMatters(page: Page): Promise<void> {
@@ -11,4 +11,13 @@ export async function putOffPendingMatters(page: Page): Promise<void> {
 export async function openWorkTable(page: Page): Promise<void> {
   await putOffPendingMatters(page);
   await page.getByTestId("zq-frame-tab-home").tap();
+}
+
+/** The row titled `title` in the message list shown last. */
+export function messageRow(page: Page, title: string): Locator {
+  return page
+    .locator(".kv-message-list")
+    .last()
+    .locator(".kv-message-list__row")
+    .filter({ hasText: title });
 }

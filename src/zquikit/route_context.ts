@@ -14,3 +14,14 @@ export function useZqRouteClose(): ZqRouteClose {
   if (!close) throw new Error("This control must be shown inside a dialog or sheet route.");
   return close;
 }
+
+/**
+ * The id a sheet's title takes, so that the sheet route is named by it; a sheet without a title
+ * leaves it unused. Undefined outside a modal route.
+ */
+export const ZqRouteTitleContext = createContext<string | undefined>(undefined);
+
+/** The id for the enclosing sheet route's title. */
+export function useZqRouteTitleId(): string | undefined {
+  return useContext(ZqRouteTitleContext);
+}

@@ -11,7 +11,7 @@ export function CopyIcon({
   return (
     <button
       type="button"
-      className={className}
+      className={`${className} zq-hit-area`}
       aria-label="复制"
       data-testid={testId}
       onClick={(event) => {

@@ -5,6 +5,7 @@ import { assetImage } from "./asset_image";
 import { funcButtonFontSize, funcIconKind } from "./func_button_rules";
 import { NetworkIcon } from "./NetworkIcon";
 import type { PageScale } from "./page_scale";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./FuncButton.css";
 
 export interface FuncButtonProps {
@@ -26,9 +27,8 @@ export function FuncButton({ title: given, icon, onTap, busy = false, page }: Fu
   const size = { width: page.setWidth(60), height: page.setHeight(60) };
 
   return (
-    <div
+    <ZqTappable
       className={bem("kv-func-button", null, { blank: title === "", busy })}
-      role="button"
       aria-busy={busy || undefined}
       style={{
         width: page.setWidth(176),
@@ -65,6 +65,6 @@ export function FuncButton({ title: given, icon, onTap, busy = false, page }: Fu
         {title}
       </div>
       {busy && <ZqDots color="currentColor" className={bem("kv-func-button", "busy")} />}
-    </div>
+    </ZqTappable>
   );
 }

@@ -1,6 +1,7 @@
 import { bem } from "@/zquikit/bem";
 import { assetImage } from "./asset_image";
 import type { PageScale } from "./page_scale";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./FuncMenuItemBtn.css";
 
 export interface FuncMenuItemBtnProps {
@@ -18,12 +19,11 @@ export function FuncMenuItemBtn({ title, label, onTap, page, testId }: FuncMenuI
   const hasLabel = label !== undefined && label !== "";
 
   return (
-    <div
+    <ZqTappable
       className={bem("kv-func-menu-item")}
-      role="button"
       style={{ height: page.setHeight(90) }}
       onClick={onTap}
-      data-testid={testId}
+      testId={testId}
     >
       <div
         className={bem("kv-func-menu-item", "title")}
@@ -53,6 +53,6 @@ export function FuncMenuItemBtn({ title, label, onTap, page, testId }: FuncMenuI
           height={page.setHeight(20)}
         />
       </div>
-    </div>
+    </ZqTappable>
   );
 }

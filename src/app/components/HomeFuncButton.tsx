@@ -5,6 +5,7 @@ import { assetImage } from "./asset_image";
 import { homeFuncIconKind } from "./func_button_rules";
 import { NetworkIcon } from "./NetworkIcon";
 import type { PageScale } from "./page_scale";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./HomeFuncButton.css";
 
 export interface HomeFuncButtonProps {
@@ -25,9 +26,8 @@ export function HomeFuncButton({ title, icon, onTap, busy = false, page }: HomeF
   const height = page.setHeight(56);
 
   return (
-    <div
+    <ZqTappable
       className={bem("kv-home-func-button", null, { busy })}
-      role="button"
       aria-busy={busy || undefined}
       style={{
         width: page.setWidth(96),
@@ -46,6 +46,6 @@ export function HomeFuncButton({ title, icon, onTap, busy = false, page }: HomeF
         {displayText(title)}
       </div>
       {busy && <ZqDots color="currentColor" className={bem("kv-home-func-button", "busy")} />}
-    </div>
+    </ZqTappable>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { PjSearchBar } from "@/app/components/PjSearchBar";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./PickerSearch.css";
 
 /**
@@ -35,14 +36,14 @@ export class PickerSearch {
           if (text !== "") this.page.reload();
         }}
         suffix={
-          <span
-            role="button"
+          <ZqTappable
+            inline
             className={bem("kv-picker-search", "button")}
-            data-testid="picker-search"
+            testId="picker-search"
             onClick={() => this.searchTap()}
           >
             搜索
-          </span>
+          </ZqTappable>
         }
       />
     );

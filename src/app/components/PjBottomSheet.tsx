@@ -2,7 +2,7 @@ import { Fragment } from "react";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
-import { useZqRouteClose } from "@/zquikit/route_context";
+import { useZqRouteClose, useZqRouteTitleId } from "@/zquikit/route_context";
 import "./PjBottomSheet.css";
 
 export const PJ_BOTTOM_SHEET_CANCEL_TEXT = "取消";
@@ -14,9 +14,12 @@ interface SheetProps {
 
 function PjBottomSheetView({ items, title }: SheetProps) {
   const close = useZqRouteClose();
+  const titleId = useZqRouteTitleId();
   return (
     <div className={bem("kv-bottom-sheet")} data-testid="pj-bottom-sheet">
-      <div className={bem("kv-bottom-sheet", "title")}>{displayText(title)}</div>
+      <div id={titleId} className={bem("kv-bottom-sheet", "title")}>
+        {displayText(title)}
+      </div>
       <div className={bem("kv-bottom-sheet", "line")} />
       {items.map((text, index) => (
         <Fragment key={index}>

@@ -70,7 +70,7 @@ export function PjSearchBar({ onChange, onSearch, hintText, suffix }: PjSearchBa
         />
         <button
           type="button"
-          className={bem("kv-search-bar", "clear")}
+          className={`${bem("kv-search-bar", "clear")} zq-hit-area`}
           aria-label="清除"
           // Keeps the focus (and the keyboard) where it is.
           onMouseDown={(event) => event.preventDefault()}

@@ -4,6 +4,7 @@ import { ZqView } from "@/zqframework/view/ZqView";
 import { ZqDots } from "@/zqframework/widget/ZqPageScaffold";
 import { bem } from "@/zquikit/bem";
 import { assetImage } from "./asset_image";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./WorkFuncButtion.css";
 
 /** The work table's large picture button (selling, the ledger). */
@@ -25,9 +26,8 @@ export class WorkFuncButtion extends ZqView {
     const size = { width: this.setWidth(295), height: this.setWidth(128) };
     if (this.title === "") return <div style={size} />;
     return (
-      <div
+      <ZqTappable
         className={bem("kv-work-func-button", null, { busy: this.busy })}
-        role="button"
         aria-busy={this.busy || undefined}
         style={{ ...size, backgroundImage: `url("${assetImage(this.backgroundImage)}")` }}
         onClick={this.onTap}
@@ -62,7 +62,7 @@ export class WorkFuncButtion extends ZqView {
             />
           )}
         </div>
-      </div>
+      </ZqTappable>
     );
   }
 }

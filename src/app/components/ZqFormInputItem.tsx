@@ -1,4 +1,4 @@
-import { type HTMLAttributes, useLayoutEffect, useRef } from "react";
+import { type HTMLAttributes, useId, useLayoutEffect, useRef } from "react";
 import { bem } from "@/zquikit/bem";
 import type { PageScale } from "./page_scale";
 import "./ZqFormInputItem.css";
@@ -35,6 +35,7 @@ export function ZqFormInputItem({
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
   const reported = useRef<string | null>(null);
+  const titleId = useId();
 
   // Every build puts `initialText` back with the cursor at its end, as a new controller would;
   // never in the middle of a composition, which would break the input method.
@@ -58,7 +59,7 @@ export function ZqFormInputItem({
     <div className={bem(block)} style={{ paddingTop: page.setHeight(5) }}>
       <div className={bem(block, "row")}>
         <div className={bem(block, "lead")} />
-        <div className={bem(block, "title")} style={{ fontSize: size }}>
+        <div id={titleId} className={bem(block, "title")} style={{ fontSize: size }}>
           {title}
         </div>
         <input
@@ -69,6 +70,7 @@ export function ZqFormInputItem({
           inputMode={keyboardType}
           defaultValue={initialText ?? undefined}
           placeholder={hintText}
+          aria-labelledby={title ? titleId : undefined}
           enterKeyHint="done"
           autoComplete="off"
           onChange={(event) => {

@@ -1,6 +1,7 @@
 import { bem } from "@/zquikit/bem";
 import { assetImage } from "./asset_image";
 import type { PageScale } from "./page_scale";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./ZqFormSelectItem.css";
 
 export const SELECT_ITEM_EMPTY_TEXT = "请选择";
@@ -33,16 +34,11 @@ export function ZqFormSelectItem({
 }: ZqFormSelectItemProps) {
   const arrow = page.setWidth(20);
   return (
-    <div
+    <ZqTappable
       className={bem(block)}
       style={{ paddingTop: page.setHeight(5) }}
-      role="button"
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
-      }}
-      data-testid={testId}
+      testId={testId}
     >
       <div className={bem(block, "row")}>
         <div className={bem(block, "lead")} />
@@ -65,6 +61,6 @@ export function ZqFormSelectItem({
         className={bem(block, "line")}
         style={{ marginTop: page.setHeight(5), height: page.setHeight(1) }}
       />
-    </div>
+    </ZqTappable>
   );
 }

@@ -32,7 +32,7 @@ async function openPage() {
 }
 
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
-const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
+const row = (title: string) => screen.getByText(title).closest("button")!;
 
 let logins: number;
 

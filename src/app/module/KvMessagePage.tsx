@@ -12,6 +12,7 @@ import { newCommonReportPage } from "./business/report";
 import { dispatchKey } from "./dispatch/key_dispatch";
 import type { MessageEntry } from "./dispatch/message_context";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./KvMessagePage.css";
 
 import { MESSAGE_LIST_PATH } from "./shell_paths";
@@ -67,10 +68,9 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
         const content = displayText(text(entry.content));
         const badge = badgeText(messageCount(entry), capBadge);
         return (
-          <div
+          <ZqTappable
             key={index}
             className={bem("kv-message-list", "row")}
-            role="button"
             onClick={() => onTap(entry)}
           >
             {image !== "" ? (
@@ -95,7 +95,7 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
             <svg className={bem("kv-message-list", "arrow")} viewBox="0 0 24 24" aria-hidden>
               <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
             </svg>
-          </div>
+          </ZqTappable>
         );
       })}
     </div>

@@ -22,9 +22,9 @@ describe("the page", () => {
     await settle();
     await advanceAsync(200);
     expect(screen.getByText("更多工具")).toBeTruthy();
-    expect(screen.getAllByRole("button").map((tile) => tile.textContent)).toEqual(
-      expect.arrayContaining(["活动登记", "无键", "积分看板"]),
-    );
+    expect(
+      [...document.querySelectorAll(".kv-func-button")].map((tile) => tile.textContent),
+    ).toEqual(expect.arrayContaining(["活动登记", "无键", "积分看板"]));
     fireEvent.click(screen.getByText("无键"));
     await settle();
     expect(shownToasts()).toEqual([]);

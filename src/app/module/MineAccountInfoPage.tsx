@@ -21,6 +21,7 @@ import { CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
 import * as customer from "@/app/module/business/customer";
 import * as report from "@/app/module/business/report";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./MineAccountInfoPage.css";
 
 import { MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
@@ -90,14 +91,13 @@ export class MineAccountInfoPage extends ZqPage {
 
   override buildAppTitleActions(): ReactNode[] {
     return [
-      <img
+      <ZqTappable
         key="settings"
-        className={bem(block, "settings")}
-        src={assetImage("icon_set.png")}
-        alt="设置"
-        role="button"
+        className={`${bem(block, "settings-button")} zq-hit-area`}
         onClick={() => this.openLater("settings", newSettingPage)}
-      />,
+      >
+        <img className={bem(block, "settings")} src={assetImage("icon_set.png")} alt="设置" />
+      </ZqTappable>,
     ];
   }
 

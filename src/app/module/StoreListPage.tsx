@@ -12,6 +12,7 @@ import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { switchStore } from "./store_switch";
 import { StoreListVo } from "./vo/store_list_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./StoreListPage.css";
 
 import { STORE_LIST_PATH } from "./shell_paths";
@@ -83,13 +84,13 @@ export class StoreListPage extends ZqPage {
         }}
         suffix={
           <>
-            <span
-              role="button"
+            <ZqTappable
+              inline
               className={bem("kv-shell-store-list", "search")}
               onClick={() => this.filter(this.searchText)}
             >
               搜索
-            </span>
+            </ZqTappable>
             <span className={bem("kv-shell-store-list", "search-gap")} />
           </>
         }
@@ -137,10 +138,9 @@ export class StoreListPage extends ZqPage {
   buildShowItemUI(store: StoreListVo, number: number): ReactNode {
     return (
       <>
-        <div
+        <ZqTappable
           className={bem("kv-shell-store-list", "row")}
-          role="button"
-          data-testid="store-row"
+          testId="store-row"
           onClick={() => this.runGuarded("store", () => this.onStoreTap(store))}
         >
           <div className={bem("kv-shell-store-list", "name")}>
@@ -159,7 +159,7 @@ export class StoreListPage extends ZqPage {
           ) : (
             <div className={bem("kv-shell-store-list", "mark")} />
           )}
-        </div>
+        </ZqTappable>
         <div className={bem("kv-shell-store-list", "line")} />
       </>
     );

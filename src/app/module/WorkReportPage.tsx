@@ -5,6 +5,7 @@ import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./WorkReportPage.css";
 
 /** The fund lists' kinds: petty cash and supervised funds. */
@@ -147,12 +148,7 @@ export class WorkReportPage extends ZqPage {
     { color = BLUE, image, text }: { color?: string; image?: string; text?: string } = {},
   ): ReactNode {
     return (
-      <div
-        key={title + (image ?? icon)}
-        className={bem(block, "cell")}
-        role="button"
-        onClick={onTap}
-      >
+      <ZqTappable key={title + (image ?? icon)} className={bem(block, "cell")} onClick={onTap}>
         {image ? (
           // The square's colour is the button's own.
           <div className={bem(block, "square")} style={{ background: color }}>
@@ -167,7 +163,7 @@ export class WorkReportPage extends ZqPage {
             {text}
           </div>
         )}
-      </div>
+      </ZqTappable>
     );
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
@@ -38,7 +38,9 @@ async function openWorkTable() {
   return { page, ...app };
 }
 
-const tiles = () => within(screen.getByTestId("work-table-portal")).queryAllByRole("button");
+const tiles = () => [
+  ...screen.getByTestId("work-table-portal").querySelectorAll<HTMLElement>(".kv-home-func-button"),
+];
 
 /** The right check answers `answer`, or breaks the connection. */
 async function answerRightCheck(answer: unknown): Promise<void> {
@@ -272,7 +274,7 @@ describe("taps that wait", () => {
         },
       ],
     };
-    const tile = (name: string) => screen.getByText(name).closest('[role="button"]')!;
+    const tile = (name: string) => screen.getByText(name).closest("button")!;
     fireEvent.click(screen.getByText("抽检登记"));
     await advanceAsync(ZQ_BUSY_AFTER_MS);
     expect(tile("抽检登记").getAttribute("aria-busy")).toBe("true");

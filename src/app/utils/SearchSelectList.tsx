@@ -6,6 +6,7 @@ import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { type FoundRow, rowShownName } from "./select_list_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./select_list_page.css";
 
 export const SEARCH_BUTTON_TEXT = "搜索";
@@ -90,13 +91,13 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
 }: SearchSelectListProps<T>) {
   if (hideBarWhileEmpty && allRows.length === 0) return <>{empty}</>;
   const row = (each: T, number: number, testId: string) => (
-    <div
+    <ZqTappable
       className={bem(block, "row", { tappable: onPick !== undefined })}
-      {...(onPick && { role: "button", tabIndex: 0, onClick: () => onPick(each) })}
-      data-testid={testId}
+      onClick={onPick && (() => onPick(each))}
+      testId={testId}
     >
       {buildRow(each, numbered === undefined ? undefined : number)}
-    </div>
+    </ZqTappable>
   );
   return (
     <div className={bem(block)}>
@@ -105,15 +106,14 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
         onChange={onChange}
         onSearch={onSearch}
         suffix={
-          <span
+          <ZqTappable
+            inline
             className={bem(block, "search")}
-            role="button"
-            tabIndex={0}
             onClick={onSearchTap}
-            data-testid="kv-search-select-search"
+            testId="kv-search-select-search"
           >
             {SEARCH_BUTTON_TEXT}
-          </span>
+          </ZqTappable>
         }
       />
       {gap > 0 && <div style={{ height: page.setHeight(gap) }} />}

@@ -7,6 +7,7 @@ import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { acceptedActionUrl } from "./action_url";
 import { answerRows, rowShownName, selectRowKey } from "./select_list_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./select_list_page.css";
 
 export const SELECT_LIST_EMPTY_TEXT = "暂无数据";
@@ -71,15 +72,13 @@ export class ZqQRVCloudSelectListPage extends ZqPage {
           rowKey={(_row, index) => index}
           buildRow={(row, index) => (
             <div className={bem(block, "entry")}>
-              <div
+              <ZqTappable
                 className={bem(block, "name")}
-                role="button"
-                tabIndex={0}
                 onClick={() => this.zq.navigateBack(row)}
-                data-testid={`kv-select-row-${index}`}
+                testId={`kv-select-row-${index}`}
               >
                 {rowShownName(row)}
-              </div>
+              </ZqTappable>
               <div className={bem(block, "line")} />
             </div>
           )}

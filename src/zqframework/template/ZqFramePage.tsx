@@ -150,8 +150,10 @@ export abstract class ZqFramePage extends ZqRootPage {
     }
     if (tabs.length < 2) return null;
     return (
-      <nav className={bem(block)} role="tablist">
-        {tabs.map((tab, index) => this.buildBottomNavigationBarItem(index, tab))}
+      <nav className={bem(block)}>
+        <div className={bem(block, "tabs")} role="tablist">
+          {tabs.map((tab, index) => this.buildBottomNavigationBarItem(index, tab))}
+        </div>
       </nav>
     );
   }

@@ -24,6 +24,16 @@ class DrawerListPage extends ZqPage {
   }
 }
 
+class ButtonsPage extends ZqPage {
+  override pageConfig(): void {
+    this.title = "按钮页";
+  }
+
+  override pageUILayoutBuilder() {
+    return <button type="button">保存</button>;
+  }
+}
+
 describe("ZqPageScaffold", () => {
   pageTestEnv();
 
@@ -45,5 +55,34 @@ describe("ZqPageScaffold", () => {
     expect(screen.queryByText("筛选")).toBeNull();
     act(() => page.openRightDrawer());
     expect(screen.getByText("筛选")).toBeTruthy();
+  });
+
+  it.each([
+    { page: () => new DrawerListPage(), title: "ZqPage", focusable: true },
+    { page: () => new ButtonsPage(), title: "按钮页", focusable: false },
+  ])(
+    "the body is the main landmark; its scroll area is a keyboard stop only when nothing in it is: $focusable",
+    async ({ page, title, focusable }) => {
+      await loadPageExtras();
+      render(page().toWidget());
+      advance(200);
+      expect(screen.getByRole("main")).toBeTruthy();
+      const scroll = screen.getByTestId("zq-page-scroll");
+      expect(scroll.tabIndex).toBe(focusable ? 0 : -1);
+      expect(screen.queryByRole("region", { name: title }) === scroll).toBe(focusable);
+    },
+  );
+
+  it("the open end drawer leaves the page behind it inert, and frees it when it closes", async () => {
+    await loadPageExtras();
+    const page = new DrawerListPage();
+    render(page.toWidget());
+    advance(200);
+    const behind = () => screen.getByRole("main").parentElement!;
+    expect(behind().inert).toBe(false);
+    act(() => page.openRightDrawer());
+    expect(behind().inert).toBe(true);
+    act(() => page.closeRightDrawer());
+    expect(behind().inert).toBe(false);
   });
 });

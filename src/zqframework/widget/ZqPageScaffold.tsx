@@ -1,6 +1,7 @@
 import {
   Fragment,
   useContext,
+  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent,
@@ -53,26 +54,30 @@ export function ZqPageScaffold({ page }: PageProps) {
   const drawer = page.buildRightDrawerWidget();
   // Asked for while the first-load view shows, so that the refresh body rarely waits for it.
   const extras = usePageExtras(drawer != null || page.enablePullRefresh);
+  const drawerShown = drawer != null && extras != null && page.isRightDrawerOpen;
   return (
     <div className={bem(block)} style={{ background: page.getBodyBackgroundColor() }}>
-      {page.showAppTitleBar ? page.buildAppTitleBar() : null}
-      <div
-        className={bem(block, "body")}
-        onPointerDownCapture={rememberFocus}
-        onClick={closeKeyboardOnTap}
-      >
-        {body}
-        {fab != null && (
-          <div
-            className={bem(block, "fab", {
-              [FAB_CLASS[page.buildFloatingActionButtonLocation()]]: true,
-            })}
-          >
-            {fab}
-          </div>
-        )}
+      {/* The open end drawer leaves the page behind it out of reach, as a route above would. */}
+      <div className={bem(block, "behind")} inert={drawerShown}>
+        {page.showAppTitleBar ? page.buildAppTitleBar() : null}
+        <main
+          className={bem(block, "body")}
+          onPointerDownCapture={rememberFocus}
+          onClick={closeKeyboardOnTap}
+        >
+          {body}
+          {fab != null && (
+            <div
+              className={bem(block, "fab", {
+                [FAB_CLASS[page.buildFloatingActionButtonLocation()]]: true,
+              })}
+            >
+              {fab}
+            </div>
+          )}
+        </main>
+        {bottom != null && <div className={bem(block, "bottom")}>{bottom}</div>}
       </div>
-      {bottom != null && <div className={bem(block, "bottom")}>{bottom}</div>}
       {drawer != null && extras && (
         <extras.ZqEndDrawer
           visible={page.isRightDrawerOpen}
@@ -106,6 +111,9 @@ export function ZqAppBar({ page }: PageProps) {
   const leading = page.buildAppTitleLeading();
   const actions = page.buildAppTitleActions();
   const bottom = page.buildAppTitleBottom();
+  const title = displayText(page.title);
+  // An empty title (the login page's) is no heading.
+  const Title = title === "" ? "div" : "h1";
   return (
     <header
       className={bem("zq-app-bar")}
@@ -116,9 +124,9 @@ export function ZqAppBar({ page }: PageProps) {
         style={page.titleBarHeight === null ? undefined : { height: page.titleBarHeight }}
       >
         <div className={bem("zq-app-bar", "leading")}>{leading}</div>
-        <h1 className={bem("zq-app-bar", "title")} style={{ fontSize: page.setSp(32) }}>
-          {displayText(page.title)}
-        </h1>
+        <Title className={bem("zq-app-bar", "title")} style={{ fontSize: page.setSp(32) }}>
+          {title}
+        </Title>
         <div className={bem("zq-app-bar", "actions")}>
           {actions.map((action, index) => (
             <Fragment key={index}>{action}</Fragment>
@@ -216,6 +224,8 @@ export function ZqRefreshBody({ page, content }: RefreshBodyProps) {
   const safe = page.showAppTitleBar;
   const refresh = page.scrollBody && page.enablePullRefresh;
   const extras = usePageExtras(refresh);
+  const scroll = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => reachableByKeys(scroll.current, page.title));
 
   if (!page.scrollBody) {
     return <div className={bem(block, "content", { safe, fill: true })}>{content}</div>;
@@ -263,6 +273,7 @@ export function ZqRefreshBody({ page, content }: RefreshBodyProps) {
   );
   return (
     <div
+      ref={scroll}
       className={bem(block, "scroll", { still: !refresh && !more })}
       data-testid="zq-page-scroll"
       onScroll={more ? onScroll : undefined}
@@ -280,6 +291,26 @@ export function ZqRefreshBody({ page, content }: RefreshBodyProps) {
       )}
     </div>
   );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A keyboard scrolls a scroll area by focusing something in it; one that holds nothing focusable
+ * (a list of plain lines) is made focusable itself, a region named by its page's title.
+ */
+function reachableByKeys(area: HTMLElement | null, title: string): void {
+  if (!area) return;
+  if (area.querySelector(FOCUSABLE) !== null) {
+    area.removeAttribute("tabindex");
+    area.removeAttribute("role");
+    area.removeAttribute("aria-label");
+    return;
+  }
+  area.tabIndex = 0;
+  area.setAttribute("role", "region");
+  area.setAttribute("aria-label", title);
 }
 
 function atEnd(element: HTMLElement): boolean {

@@ -30,7 +30,7 @@ describe("ZqCell", () => {
     );
     fireEvent.click(screen.getByTestId("row"));
     expect(onClick).toHaveBeenCalledTimes(reacts && withClick ? 1 : 0);
-    expect(screen.getByTestId("row").getAttribute("role")).toBe(reacts ? "button" : null);
+    expect(screen.queryByRole("button") === screen.getByTestId("row")).toBe(reacts);
     expect(container.querySelector(".zq-cell__arrow") !== null).toBe(arrow);
   });
 

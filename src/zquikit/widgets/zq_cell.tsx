@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { bem } from "../bem";
 import { displayText } from "../display_text";
+import { ZqTappable } from "./zq_tappable";
 import "./zq_cell.css";
 
 export type ZqCellSize = "normal" | "large";
@@ -119,21 +120,12 @@ export function ZqCell(props: ZqCellProps) {
   const reacts = (clickable || isLink) && onClick != null;
   const content = (props.buildContent ?? zqCellBuild.content)(props);
   return (
-    <div
+    <ZqTappable
       className={bem(block, null, { large: size === "large", clickable: reacts })}
-      data-testid={testId}
-      {...(reacts
-        ? {
-            role: "button",
-            tabIndex: 0,
-            onClick: () => onClick(),
-            onKeyDown: (event: { key: string }) => {
-              if (event.key === "Enter") onClick();
-            },
-          }
-        : {})}
+      testId={testId}
+      onClick={reacts ? () => onClick() : undefined}
     >
       {content}
-    </div>
+    </ZqTappable>
   );
 }

@@ -31,6 +31,16 @@ function renderDialog(props: Partial<ZqDialogProps> = {}) {
   return { log, barrierTap };
 }
 
+describe("ZqDialog name", () => {
+  it.each([
+    { title: "提示", name: "提示" },
+    { title: null, name: "确定删除吗？" },
+  ])("is named by its title $title, else by its message", ({ title, name }) => {
+    renderDialog({ title });
+    expect(screen.getByRole("dialog", { name }).tabIndex).toBe(-1);
+  });
+});
+
 describe("ZqDialog buttons", () => {
   it("confirm closes the route, then runs onConfirm, and never onCancel", () => {
     const { log } = renderDialog();

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
+import { useId, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
 import { bem } from "../bem";
 import { displayText } from "../display_text";
 import { useZqRouteClose } from "../route_context";
@@ -49,6 +49,8 @@ export function ZqDialog({
 }: ZqDialogProps) {
   const close = useZqRouteClose();
   const width = zqDialogWidth(useSyncExternalStore(subscribeToResize, windowWidth, windowWidth));
+  const titleId = useId();
+  const bodyId = useId();
   const confirmed = useRef(false);
   // A second tap while the route is closing must not close another route or run a callback again.
   const done = useRef(false);
@@ -78,9 +80,21 @@ export function ZqDialog({
       onClick={(event: MouseEvent) => event.stopPropagation()}
       data-testid="zq-dialog"
     >
-      <div className={bem("zq-dialog", "box")} style={{ width }} role="dialog" aria-modal="true">
-        {title != null && <div className={bem("zq-dialog", "title")}>{title}</div>}
-        <div className={bem("zq-dialog", "body")}>
+      <div
+        className={bem("zq-dialog", "box")}
+        style={{ width }}
+        role="dialog"
+        aria-modal="true"
+        // Named by its title, else by what it says; the focus comes to the box, not a button.
+        aria-labelledby={title != null ? titleId : bodyId}
+        tabIndex={-1}
+      >
+        {title != null && (
+          <div id={titleId} className={bem("zq-dialog", "title")}>
+            {title}
+          </div>
+        )}
+        <div id={bodyId} className={bem("zq-dialog", "body")}>
           {child ?? (
             <div className={bem("zq-dialog", "message", { "with-title": title != null })}>
               {displayText(message ?? "")}

@@ -153,6 +153,33 @@ describe("ZqField", () => {
     expect(container.querySelector(".zq-field__title")).toBeNull();
   });
 
+  it.each([
+    { title: "备注", placeholder: "请输入备注", require: false, type: "textarea", name: "备注" },
+    { title: "手机号", placeholder: "请输入", require: true, type: "text", name: "手机号" },
+    {
+      title: null,
+      placeholder: "请输入商品名称",
+      require: false,
+      type: "text",
+      name: "请输入商品名称",
+    },
+  ] as const)(
+    "its caption $title names the $type (the required mark left out), else its placeholder",
+    ({ title, placeholder, require, type, name }) => {
+      render(
+        <ZqField
+          controller={new ZqTextController()}
+          title={title}
+          placeholder={placeholder}
+          require={require}
+          type={type}
+        />,
+      );
+      const control = screen.getByRole("textbox", { name });
+      expect(control.getAttribute("aria-required")).toBe(require ? "true" : null);
+    },
+  );
+
   it("runs clickRight when the caller's icon is tapped", () => {
     const clickRight = vi.fn();
     const { container } = renderField({ rightIcon: <svg />, clickRight, clearable: false });

@@ -1,4 +1,5 @@
 import {
+  useId,
   useRef,
   useState,
   useSyncExternalStore,
@@ -119,6 +120,7 @@ export function ZqField({
   // accepted text until the composition ends.
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
+  const titleId = useId();
 
   const commit = (raw: string) => {
     const previous = controller.text;
@@ -158,6 +160,10 @@ export function ZqField({
     className: bem(block, "control", { error, disabled, textarea: isTextarea }),
     value: shown,
     placeholder: placeholder ?? undefined,
+    // Its caption names it; without one, its placeholder does.
+    "aria-labelledby": title != null ? titleId : undefined,
+    "aria-label": title == null ? (placeholder ?? undefined) : undefined,
+    "aria-required": require || undefined,
     disabled,
     readOnly: readonly,
     inputMode: keyboardType,
@@ -174,8 +180,12 @@ export function ZqField({
     <div className={bem(block, null, { disabled, error })}>
       {title != null && (
         <div className={bem(block, "title")}>
-          <span className={bem(block, "title-text")}>
-            {require && <span className={bem(block, "require")}>*</span>}
+          <span id={titleId} className={bem(block, "title-text")}>
+            {require && (
+              <span className={bem(block, "require")} aria-hidden="true">
+                *
+              </span>
+            )}
             {title}
           </span>
         </div>
@@ -202,7 +212,7 @@ export function ZqField({
         {type === "password" && (
           <button
             type="button"
-            className={bem(block, "icon", { eye: true })}
+            className={`${bem(block, "icon", { eye: true })} zq-hit-area`}
             aria-label={passwordVisible ? "隐藏密码" : "显示密码"}
             aria-pressed={passwordVisible}
             onPointerDown={keepFocus}
@@ -214,7 +224,7 @@ export function ZqField({
         {showClear && (
           <button
             type="button"
-            className={bem(block, "icon", { clear: true })}
+            className={`${bem(block, "icon", { clear: true })} zq-hit-area`}
             aria-label="清除"
             onPointerDown={keepFocus}
             onClick={clear}
@@ -225,7 +235,7 @@ export function ZqField({
         {rightIcon != null && (
           <button
             type="button"
-            className={bem(block, "icon", { right: true })}
+            className={`${bem(block, "icon", { right: true })} zq-hit-area`}
             onPointerDown={keepFocus}
             onClick={() => clickRight?.()}
           >

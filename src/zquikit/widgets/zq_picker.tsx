@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { PickerView, type PickerViewProps } from "antd-mobile";
 import { bem } from "../bem";
+import { useZqRouteTitleId } from "../route_context";
 import { ZqEmptyContainer } from "./zq_empty";
 import { pickerSelection, type ZqPickerItem } from "./zq_picker_rules";
 import "./zq_picker.css";
@@ -41,6 +42,7 @@ export function ZqPicker({
   cancelButtonText = "取消",
   emptyText,
 }: ZqPickerProps) {
+  const titleId = useZqRouteTitleId();
   const [index, setIndex] = useState(0);
   const selection = pickerSelection(items, index);
   // Positions as wheel values, so that two items with the same text stay apart.
@@ -78,7 +80,9 @@ export function ZqPicker({
         >
           {cancelButtonText}
         </button>
-        <div className={bem(block, "title")}>{title}</div>
+        <div id={titleId} className={bem(block, "title")}>
+          {title}
+        </div>
         <button
           type="button"
           className={bem(block, "button", { confirm: true })}

@@ -31,6 +31,7 @@ import { newNewReportDetailPage } from "./index";
 import { ReportPeriodPage } from "./ReportPeriodPage";
 import { ACCOUNT_STATISTICS_PATH, NOTIFICATION_CONFIG_PATH } from "./report_paths";
 import { NewReportDataVo, type AtPresent, type OtherStores } from "./vo/new_report_data_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./NewReportDataPage.css";
 
 export const DASHBOARD_TITLE = "首页";
@@ -193,10 +194,9 @@ export class NewReportDataPage extends ReportPeriodPage {
     const notice = this.notificationConfig;
     if (notice?.config !== true) return null;
     return (
-      <div
+      <ZqTappable
         className={bem(block, "banner")}
-        role="button"
-        data-testid="dashboard-banner"
+        testId="dashboard-banner"
         onClick={() =>
           void this.zq.messageService.showAlertBox(notice.message ?? "", {
             title: notice.title ?? "",
@@ -205,7 +205,7 @@ export class NewReportDataPage extends ReportPeriodPage {
         }
       >
         {displayText(notice.title ?? "")} &gt;
-      </div>
+      </ZqTappable>
     );
   }
 
@@ -219,14 +219,13 @@ export class NewReportDataPage extends ReportPeriodPage {
 
   buildPeriodButton(period: string): ReactNode {
     return (
-      <div
+      <ZqTappable
         className={bem(block, "period")}
-        role="button"
-        data-testid="dashboard-period"
+        testId="dashboard-period"
         onClick={() => this.selectDate()}
       >
         统计范围:{displayText(period)} &gt;
-      </div>
+      </ZqTappable>
     );
   }
 
@@ -262,16 +261,15 @@ export class NewReportDataPage extends ReportPeriodPage {
           </>
         )}
         {divider}
-        <div
+        <ZqTappable
           className={bem(block, "detail-link")}
-          role="button"
-          data-testid="dashboard-detail"
+          testId="dashboard-detail"
           onClick={() =>
             this.zq.navigateToPage(newNewReportDetailPage(at.storeId ?? ""), { reload: true })
           }
         >
           查看收支统计 &gt;
-        </div>
+        </ZqTappable>
         {divider}
         <div className={bem(block, "hint")}>{DELAY_HINT_TEXT}</div>
       </div>
@@ -318,14 +316,13 @@ export class NewReportDataPage extends ReportPeriodPage {
         )}
         <div className={bem(block, "filters")}>
           {this.buildPeriodButton(period)}
-          <div
+          <ZqTappable
             className={bem(block, "shop-type")}
-            role="button"
-            data-testid="dashboard-shop-type"
+            testId="dashboard-shop-type"
             onClick={() => this.shopTypeSelect()}
           >
             统计类型：{this.shopType === "" ? SHOP_TYPE_ALL : this.shopType} &gt;
-          </div>
+          </ZqTappable>
         </div>
         <div className={bem(block, "gap")} />
         {stores.length > 0 ? (
@@ -357,13 +354,14 @@ export class NewReportDataPage extends ReportPeriodPage {
               const current = currentId !== undefined && store.storeId === currentId;
               return (
                 <tr key={index} className={bem(block, "row", { current })}>
-                  <th
-                    className={bem(block, "row-header")}
-                    role="button"
-                    data-testid="dashboard-rank"
-                    onClick={() => this.runGuarded("switch", () => this.confirmSwitch(store))}
-                  >
-                    {rankHeader(index, displayText(store.storeName ?? ""))}
+                  <th className={bem(block, "row-header")}>
+                    <ZqTappable
+                      className={bem(block, "row-button")}
+                      testId="dashboard-rank"
+                      onClick={() => this.runGuarded("switch", () => this.confirmSwitch(store))}
+                    >
+                      {rankHeader(index, displayText(store.storeName ?? ""))}
+                    </ZqTappable>
                   </th>
                   {RANKING_COLUMNS.map((column) => (
                     <td key={column.key} className={bem(block, "figure")}>

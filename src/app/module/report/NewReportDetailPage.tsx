@@ -7,6 +7,7 @@ import { unitType } from "./dashboard_rules";
 import { ReportPeriodPage } from "./ReportPeriodPage";
 import { ACCOUNT_STATISTICS_DETAIL_PATH } from "./report_paths";
 import { NewReportDetailDataVo, type Income } from "./vo/new_report_detail_data_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./NewReportDetailPage.css";
 
 export const NO_DETAIL_TEXT = "暂无统计数据!";
@@ -85,14 +86,13 @@ export class NewReportDetailPage extends ReportPeriodPage {
         <div className={bem(block, "heading")}>{income ? "收入统计" : "支出统计"}</div>
         <div className={bem(block, "divider")} />
         {this.buildUnitBand(block)}
-        <div
+        <ZqTappable
           className={bem(block, "period")}
-          role="button"
-          data-testid="dashboard-detail-period"
+          testId="dashboard-detail-period"
           onClick={() => this.selectDate()}
         >
           统计范围:{displayText(detail?.time ?? "")} &gt;
-        </div>
+        </ZqTappable>
         <div className={bem(block, "divider")} />
         <div className={bem(block, "rows")}>
           {rows.map((row, index) => {

@@ -25,7 +25,7 @@ async function openList(parent: Record<string, unknown>) {
 }
 
 const heading = () => screen.getAllByRole("heading").at(-1)?.textContent;
-const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
+const row = (title: string) => screen.getByText(title).closest("button")!;
 
 describe("the children list", () => {
   it("is titled after its parent and shows 暂无消息 without children", async () => {

@@ -7,6 +7,7 @@ import { StaffInfoVo, newRelationalBindingPage } from "@/app/module/mine";
 import { STAFF_INFO_PATH } from "@/app/module/mine/mine_paths";
 import { signOutToLogin } from "./sign_out";
 import { UserPasswordPage } from "./UserPasswordPage";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./SettingPage.css";
 
 export const VOICE_OFF_CONFIRM_TEXT = "确认要关闭盘点语音吗?";
@@ -94,14 +95,13 @@ export class SettingPage extends ZqPage {
   override buildBottomNavigationBar(): ReactNode {
     if (this.isLoading) return null;
     return (
-      <div
+      <ZqTappable
         className={bem(block, "quit")}
-        role="button"
         onClick={() => this.runGuarded("quit", () => this.quitApp())}
-        data-testid="kv-setting-quit"
+        testId="kv-setting-quit"
       >
         {QUIT_BAR_TEXT}
-      </div>
+      </ZqTappable>
     );
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useZqRouteTitleId } from "@/zquikit/route_context";
 import { describe, expect, it, vi } from "vitest";
 import { ZqPage } from "../../template/ZqPage";
 import { ZqRootPage } from "../../template/ZqRootPage";
@@ -17,6 +18,26 @@ class DetailPage extends ZqPage {
   override pageConfig(): void {
     this.title = "详情";
   }
+}
+
+/** A root page with a button to open things from and a field to type in. */
+class OpenerPage extends ZqRootPage {
+  override pageConfig(): void {
+    this.title = "首页";
+  }
+
+  override pageUILayoutBuilder() {
+    return (
+      <>
+        <button type="button">打开</button>
+        <input aria-label="名称" />
+      </>
+    );
+  }
+}
+
+function TitledSheet() {
+  return <h2 id={useZqRouteTitleId()}>请选择付款方式</h2>;
 }
 
 const sections = () => [...document.querySelectorAll<HTMLElement>(".zq-route")];
@@ -210,6 +231,90 @@ describe("NavigatorHost", () => {
       pressBack();
       expect(appTask.movedToBack).toBe(1);
       expect(shownToasts()).toEqual([]);
+    });
+  });
+
+  describe("focus, names and Escape", () => {
+    function openFrom() {
+      const home = new OpenerPage();
+      const app = mountApp(home);
+      advance(200);
+      const opener = screen.getByRole("button", { name: "打开" });
+      act(() => opener.focus());
+      return { home, opener, ...app };
+    }
+
+    const escape = () => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+      advance(ZQ_PUSH_MS);
+    };
+
+    it.each([
+      {
+        what: "a pushed page: its route",
+        open: (home: ZqPage) => home.zq.navigateToPage(new DetailPage()),
+        focused: () => sections().at(-1),
+        close: () => fireEvent.click(screen.getByTestId("zq-app-bar-back")),
+      },
+      {
+        what: "a dialog: its box, named by its title, not its confirm button",
+        open: (home: ZqPage) =>
+          void home.zq.messageService.showConfirmBox("确定删除吗?", () => {}, { title: "提示" }),
+        focused: () => screen.getByRole("dialog", { name: "提示" }),
+        close: () => fireEvent.click(screen.getByTestId("zq-dialog-cancel")),
+      },
+      {
+        what: "a titled sheet: the sheet, named by its title",
+        open: (home: ZqPage) => home.zq.openSheetRoute(<TitledSheet />),
+        focused: () => screen.getByRole("dialog", { name: "请选择付款方式" }),
+        close: () => escape(),
+      },
+      {
+        what: "a sheet without a title: the sheet, named by the page under it",
+        open: (home: ZqPage) => home.zq.openSheetRoute(<p>菜单</p>),
+        focused: () => screen.getByRole("dialog", { name: "首页" }),
+        close: () => escape(),
+      },
+    ])("$what takes the focus, and gives it back to the opener", ({ open, focused, close }) => {
+      const { home, opener } = openFrom();
+      act(() => open(home));
+      advance(ZQ_PUSH_MS);
+      const target = focused();
+      expect(document.activeElement).toBe(target);
+      expect(target?.tabIndex).toBe(-1);
+      act(() => close());
+      advance(ZQ_PUSH_MS);
+      expect(sections()).toHaveLength(1);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it("a sheet opened while typing leaves the focus in the field, and never brings it back there", () => {
+      const { home } = openFrom();
+      const field = screen.getByRole("textbox", { name: "名称" });
+      act(() => field.focus());
+      act(() => home.zq.openSheetRoute(<button type="button">现金</button>));
+      expect(document.activeElement).toBe(field);
+      act(() => screen.getByRole("button", { name: "现金" }).focus());
+      escape();
+      expect(screen.queryByText("现金")).toBeNull();
+      expect(document.activeElement).not.toBe(field);
+    });
+
+    it("Escape does what the back key does on the top route, but never warns of leaving", () => {
+      const { home } = openFrom();
+      push(home, new DetailPage());
+      escape();
+      expect(sections()).toHaveLength(1);
+
+      act(() => void home.zq.messageService.showConfirmBox("确定吗?", () => {}));
+      escape();
+      expect(screen.getByTestId("zq-dialog")).toBeTruthy();
+      fireEvent.click(screen.getByTestId("zq-dialog-cancel"));
+      advance(0);
+
+      escape();
+      expect(shownToasts()).toEqual([]);
+      expect(sections()).toHaveLength(1);
     });
   });
 });

@@ -29,6 +29,7 @@ import {
   type AuditRecord,
 } from "./audit_rules";
 import type { ZqAuditCommonJsonConfig } from "./zq_audit_common_json_config";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./AuditCommonListPage.css";
 
 // The configurations by key load with the page, for the face's keyed openers.
@@ -191,11 +192,10 @@ export class AuditCommonListPage extends ZqFormPage {
     return (
       <div className={bem(block)}>
         {this.rows.map((row, index) => (
-          <div
+          <ZqTappable
             key={index}
-            role="button"
             className={bem(block, "card")}
-            data-testid="audit-list-card"
+            testId="audit-list-card"
             onClick={() => this.openRow(row)}
           >
             <div className={bem(block, "lines")}>
@@ -206,7 +206,7 @@ export class AuditCommonListPage extends ZqFormPage {
                 <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
               </svg>
             )}
-          </div>
+          </ZqTappable>
         ))}
       </div>
     );

@@ -25,6 +25,7 @@ import {
   idPhotos,
   receivingLines,
 } from "./customer_doc_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./CustomerDetailPage.css";
 
 const block = "kv-customer-detail";
@@ -128,12 +129,10 @@ export class CustomerDetailPage extends ZqPage {
   buildShowItemUI(record: ZqJsonMap, index = 0): ReactNode {
     const lines = animalRecordLines(record);
     return (
-      <div
+      <ZqTappable
         key={index}
-        role="button"
-        tabIndex={0}
         className={bem(block, "animal")}
-        data-testid={`${block}-animal`}
+        testId={`${block}-animal`}
         onClick={() => this.zq.navigateToPage(new CustomerAnimalPage(), { reload: true })}
       >
         {lines.map((line, at) => (
@@ -142,7 +141,7 @@ export class CustomerDetailPage extends ZqPage {
             {line.value}
           </div>
         ))}
-      </div>
+      </ZqTappable>
     );
   }
 

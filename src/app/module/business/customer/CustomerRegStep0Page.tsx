@@ -35,6 +35,7 @@ export class CustomerRegStep0Page extends ZqFormPage {
     return [
       <ZqTextButton
         key="doing"
+        label="进行中登记"
         testId={`${block}-doing`}
         onPressed={() => this.zq.navigateToPage(new CustomerDoingListPage(), { onBack: () => {} })}
         child={

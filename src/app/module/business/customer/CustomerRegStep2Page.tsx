@@ -14,6 +14,7 @@ import { CustomerRegStep3Page } from "./CustomerRegStep3Page";
 import { ANIMALS_BY_BILL_PATH, REMOVE_ANIMALS_PATH } from "./customer_paths";
 import { RegActionSheet, type RegSheetEntry } from "./customer_reg_parts";
 import { CustomerAnimalItemVo } from "./vo/customer_animal_item_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./CustomerRegStep2Page.css";
 
 const block = "kv-customer-reg-step2";
@@ -86,12 +87,10 @@ export class CustomerRegStep2Page extends ZqPage {
     );
     const count = (value: number | undefined) => (value === undefined ? "" : String(value));
     return (
-      <div
+      <ZqTappable
         key={row.fid ?? index}
-        role="button"
-        tabIndex={0}
         className={bem(block, "row")}
-        data-testid={`${block}-row`}
+        testId={`${block}-row`}
         onClick={() => this.openEventPage(row)}
       >
         <div className={bem(block, "species")}>
@@ -102,7 +101,7 @@ export class CustomerRegStep2Page extends ZqPage {
         {line("已免数量 :", count(row.epCount))}
         {line("需补免数量 :", count(row.supplementEpCount))}
         {line("计划补免日期 :", row.supplementTime || "-")}
-      </div>
+      </ZqTappable>
     );
   }
 

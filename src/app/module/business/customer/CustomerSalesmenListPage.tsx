@@ -9,6 +9,7 @@ import { bem } from "@/zquikit/bem";
 import { SALESMEN_LIST_PATH } from "./customer_paths";
 import { salesmenNamed } from "./customer_form_rules";
 import { CustomerSalesmenListVo } from "./vo/customer_salesmen_list_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./CustomerSalesmenListPage.css";
 
 const block = "kv-customer-salesmen";
@@ -65,26 +66,25 @@ export class CustomerSalesmenListPage extends ZqPage {
             if (text !== "") this.search();
           }}
           suffix={
-            <span
-              role="button"
+            <ZqTappable
+              inline
               className={bem(block, "search")}
-              data-testid={`${block}-search`}
+              testId={`${block}-search`}
               onClick={() => this.search()}
             >
               搜索
-            </span>
+            </ZqTappable>
           }
         />
         {rows.map((salesman, index) => (
-          <div
+          <ZqTappable
             key={`${salesman.fid ?? ""}-${index}`}
-            role="button"
             className={bem(block, "row")}
-            data-testid={`${block}-row`}
+            testId={`${block}-row`}
             onClick={() => this.zq.navigateBack(salesman)}
           >
             <TextBuild title="业务员名称" value={salesman.name ?? ""} showColon />
-          </div>
+          </ZqTappable>
         ))}
       </div>
     );

@@ -10,6 +10,7 @@ import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { DEVELOP_CUSTOMERS_PATH } from "./customer_paths";
 import { customerLines, type DevelopCustomerRecord } from "./develop_report_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./DevelopCustomerSelectPage.css";
 
 export const CUSTOMER_PICKER_TEXTS = {
@@ -64,15 +65,14 @@ export class DevelopCustomerSelectPage extends ZqPage {
           onChange={(text) => (this.keyword = text)}
           onSearch={(text) => this.searchWith(text)}
           suffix={
-            <span
+            <ZqTappable
+              inline
               className={bem(block, "search")}
-              role="button"
-              tabIndex={0}
               onClick={() => this.searchFromLink()}
-              data-testid={`${block}-search`}
+              testId={`${block}-search`}
             >
               {CUSTOMER_PICKER_TEXTS.search}
-            </span>
+            </ZqTappable>
           }
         />
         {this.rows.length === 0 ? (
@@ -83,15 +83,13 @@ export class DevelopCustomerSelectPage extends ZqPage {
             rowKey={(_row, index) => index}
             estimatedRowHeight={170}
             buildRow={(row, index) => (
-              <div
+              <ZqTappable
                 className={bem(block, "row")}
-                role="button"
-                tabIndex={0}
-                data-testid={`${block}-row-${index}`}
+                testId={`${block}-row-${index}`}
                 onClick={() => this.zq.navigateBack(row)}
               >
                 {this.buildShowItemUI(row)}
-              </div>
+              </ZqTappable>
             )}
           />
         )}

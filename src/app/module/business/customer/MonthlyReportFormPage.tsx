@@ -17,6 +17,7 @@ import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import type { ProspectRecord } from "./prospect_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./MonthlyReportFormPage.css";
 
 /** What sets one monthly prospect report apart from the other. */
@@ -122,16 +123,14 @@ export abstract class MonthlyReportFormPage extends ZqFormPage {
             : null,
         ])}
         {this.rowKeys.map((rowKey, index) => this.rowBuildWidget(rowKey, index + 1))}
-        <div
+        <ZqTappable
           className={bem(block, "add")}
-          role="button"
-          tabIndex={0}
-          data-testid={`${testBlock}-add`}
+          testId={`${testBlock}-add`}
           onClick={() => this.addNewCustomer()}
         >
           <PlusIcon size={18} />
           添加新客户
-        </div>
+        </ZqTappable>
         {ZqFormGroup([
           ZqFormTextArea(this, "remark", { title: "备注：", placeholder: "请填写备注" }),
         ])}

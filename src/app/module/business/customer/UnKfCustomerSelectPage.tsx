@@ -12,6 +12,7 @@ import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { UNKF_APPLY_PROSPECTS_PATH } from "./customer_paths";
 import { searchProspects } from "./prospect_report_rules";
 import { PICKER_LINES, prospectLines, type ProspectRecord } from "./prospect_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./UnKfCustomerSelectPage.css";
 
 export const PICKER_TEXTS = {
@@ -106,15 +107,14 @@ export class UnKfCustomerSelectPage extends ZqPage {
         onChange={(text) => this.searchListVoid(text)}
         onSearch={(text) => this.searchFromKeyboard(text)}
         suffix={
-          <span
+          <ZqTappable
+            inline
             className={bem(block, "search")}
-            role="button"
-            tabIndex={0}
             onClick={() => this.searchListVoid(this.keyword)}
-            data-testid={`${block}-search`}
+            testId={`${block}-search`}
           >
             {PICKER_TEXTS.search}
-          </span>
+          </ZqTappable>
         }
       />
     );
@@ -148,15 +148,13 @@ export class UnKfCustomerSelectPage extends ZqPage {
         rowKey={(_row, index) => index}
         estimatedRowHeight={260}
         buildRow={(row, index) => (
-          <div
+          <ZqTappable
             className={bem(block, "row")}
-            role="button"
-            tabIndex={0}
-            data-testid={`${block}-${testId}-${index}`}
+            testId={`${block}-${testId}-${index}`}
             onClick={() => this.zq.navigateBack(row)}
           >
             {this.buildShowItemUI(row)}
-          </div>
+          </ZqTappable>
         )}
       />
     );

@@ -11,6 +11,7 @@ import { integralDocLines } from "./integral_rules";
 import { IntegralRecordsPage } from "./IntegralRecordsPage";
 import { USER_INTEGRAL_QUERY_PATH } from "./member_paths";
 import { IntegralDocVo } from "./vo/integral_doc_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./member_list.css";
 
 const block = "kv-member-integral-doc";
@@ -70,11 +71,10 @@ export class IntegralDocPage extends ZqPage {
 
   buildShowItemUI(account: IntegralDocVo, index: number): ReactNode {
     return (
-      <div
+      <ZqTappable
         key={index}
-        role="button"
         className={bem("kv-member-list", "card", { tappable: true })}
-        data-testid={`${block}-card`}
+        testId={`${block}-card`}
         onClick={() => this.onAccountTap(account)}
       >
         {integralDocLines(account).map((line) => (
@@ -82,7 +82,7 @@ export class IntegralDocPage extends ZqPage {
             {displayText(line)}
           </div>
         ))}
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -17,6 +17,7 @@ import {
   type ReportDateColumns,
 } from "./report_date_unit";
 import { MonthlySalesReportVo } from "./vo/monthly_sales_report_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./MonthlySalesReportPage.css";
 
 export const NO_SALES_REPORT_TEXT = "出现错误啦!！";
@@ -107,14 +108,13 @@ export class MonthlySalesReportPage extends ZqPage {
   profitBuildWidget(report: MonthlySalesReportVo): ReactNode {
     return (
       <div className={bem(block, "totals")}>
-        <div
+        <ZqTappable
           className={bem(block, "date")}
-          role="button"
-          data-testid="sales-report-date"
+          testId="sales-report-date"
           onClick={() => this.selectDate()}
         >
           时间：{displayText(textForm(report.date))} &gt;
-        </div>
+        </ZqTappable>
         <TextBuild title="销售总金额" value={report.saleSumAmount} showColon fontSize={15} />
         <TextBuild title="销售总数量" value={report.saleSumQty} showColon fontSize={15} />
         <TextBuild title="销售总利润" value={report.saleProfitAmount} showColon fontSize={15} />

@@ -22,6 +22,7 @@ import { EntryLines } from "./entry_lines";
 import { OrderAnomalyWarningDetailsPage } from "./OrderAnomalyWarningDetailsPage";
 import { SALE_WARNING_LIST_PATH } from "./report_paths";
 import { maps, type JsonMap } from "./risk_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./OrderAnomalyWarningPage.css";
 
 const block = "kv-report-sale-warnings";
@@ -94,15 +95,14 @@ export class OrderAnomalyWarningPage extends ZqFormPage {
     return (
       <div className={bem(block)}>
         {this.warningRows.map((row, index) => (
-          <div
+          <ZqTappable
             key={index}
-            role="button"
             className={bem(block, "entry")}
-            data-testid="sale-warning"
+            testId="sale-warning"
             onClick={() => this.openWarning(row)}
           >
             {this.buildShowItemUI(row)}
-          </div>
+          </ZqTappable>
         ))}
       </div>
     );

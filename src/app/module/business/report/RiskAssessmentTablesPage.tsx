@@ -37,6 +37,7 @@ import {
   storePoint,
   type JsonMap,
 } from "./risk_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./RiskAssessmentTablesPage.css";
 
 const block = "kv-report-risk-reports";
@@ -173,9 +174,9 @@ export class RiskAssessmentTablesPage extends ZqFormPage {
         onChange={(text) => this.searchFor(text)}
         onSearch={(text) => this.searchFor(text)}
         suffix={
-          <span role="button" className={bem(block, "search")} onClick={() => this.reload()}>
+          <ZqTappable inline className={bem(block, "search")} onClick={() => this.reload()}>
             搜索
-          </span>
+          </ZqTappable>
         }
       />
     );
@@ -196,15 +197,14 @@ export class RiskAssessmentTablesPage extends ZqFormPage {
 
   _storeMsgBuildWidget(rows: readonly JsonMap[]): ReactNode {
     return rows.map((row, index) => (
-      <div
+      <ZqTappable
         key={index}
-        role="button"
         className={bem(block, "entry")}
-        data-testid="risk-report"
+        testId="risk-report"
         onClick={() => this._selsectVoid(row)}
       >
         {this.buildShowItemUI(row, index + 1)}
-      </div>
+      </ZqTappable>
     ));
   }
 

@@ -8,6 +8,7 @@ import { underLoading } from "@/app/utils/loading_post";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import { NO_RECORD_TEXT, type BandSegment } from "./list_rules";
 import { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 import { SearchConditionDrawer } from "./SearchConditionDrawer";
@@ -37,6 +38,8 @@ interface StatusListShape {
   /** The end drawer's conditions, with the filter button in the app bar; none: no drawer. */
   drawer?: SearchConditionDrawerConfig;
   cardTestId?: string;
+  /** A card holds a control of its own (a copy icon). */
+  cardHoldsControls?: boolean;
   filterTestId?: string;
 }
 
@@ -206,14 +209,14 @@ export abstract class StatusListPage<Row = ZqJsonMap> extends ZqPage {
   protected buildCard(row: Row, _index: number): ReactNode {
     const { block, card = "card" } = this.list;
     return (
-      <div
-        role="button"
+      <ZqTappable
+        holdsControls={this.list.cardHoldsControls}
         className={bem(block, card)}
-        data-testid={this.list.cardTestId ?? `${block}-${card}`}
+        testId={this.list.cardTestId ?? `${block}-${card}`}
         onClick={() => this.openRow(row)}
       >
         {this.buildCardContent(row)}
-      </div>
+      </ZqTappable>
     );
   }
 }

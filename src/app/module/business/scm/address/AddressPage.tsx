@@ -12,6 +12,7 @@ import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { STORE_ADDRESS_LIST_PATH } from "../scm_paths";
 import { isDefaultStoreAddress } from "./address_rules";
 import { NewAddressPage } from "./NewAddressPage";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./AddressPage.css";
 
 const block = "kv-scm-address";
@@ -59,11 +60,11 @@ export class AddressPage extends ZqPage {
   private buildCard(address: ZqJsonMap, index: number): ReactNode {
     return (
       <div key={index}>
-        <div
+        <ZqTappable
+          holdsControls
           className={bem(block, "card")}
-          role="button"
           onClick={() => this.zq.navigateBack(address)}
-          data-testid={`${block}-card-${index}`}
+          testId={`${block}-card-${index}`}
         >
           <div className={bem(block, "lines")}>
             <div className={bem(block, "region")}>
@@ -93,7 +94,7 @@ export class AddressPage extends ZqPage {
           >
             <EditIcon size={20} />
           </button>
-        </div>
+        </ZqTappable>
         <div className={bem(block, "line")} />
       </div>
     );

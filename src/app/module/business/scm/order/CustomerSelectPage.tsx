@@ -15,6 +15,7 @@ import {
   customerQueryParams,
   type CustomerSelectOptions,
 } from "./customer_select_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./CustomerSelectPage.css";
 
 const block = "kv-scm-customer-select";
@@ -87,11 +88,10 @@ export class CustomerSelectPage extends ZqPage {
   buildCard(customer: CustomerDocItemVo, index: number): ReactNode {
     const [owner, ...rest] = customerCardLines(customer);
     return (
-      <div
+      <ZqTappable
         key={index}
         className={bem(block, "card")}
-        role="button"
-        data-testid="customer-select-card"
+        testId="customer-select-card"
         // One by-id request at a time: taps while it runs are dropped.
         onClick={() => this.runGuarded("pick", () => this.pickCustomer(customer))}
       >
@@ -101,7 +101,7 @@ export class CustomerSelectPage extends ZqPage {
             {displayText(line)}
           </div>
         ))}
-      </div>
+      </ZqTappable>
     );
   }
 }

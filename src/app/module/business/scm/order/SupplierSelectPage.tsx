@@ -14,6 +14,7 @@ import {
   supplierQueryParams,
   type SupplierSelectOptions,
 } from "./supplier_select_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./SupplierSelectPage.css";
 
 const block = "kv-scm-supplier-select";
@@ -55,15 +56,14 @@ export class SupplierSelectPage extends ZqPage {
         {this.rows.length > 0 ? (
           this.rows.map((supplier, index) => (
             // Long lists: drawn plainly until the framework's windowed list takes the rows.
-            <div
+            <ZqTappable
               key={index}
               className={bem(block, "row")}
-              role="button"
-              data-testid="supplier-select-row"
+              testId="supplier-select-row"
               onClick={() => this.zq.navigateBack(supplier)}
             >
               {displayText(supplierLine(supplier, index + 1))}
-            </div>
+            </ZqTappable>
           ))
         ) : (
           <ZqEmptyContainer description="暂无数据" />

@@ -5,6 +5,7 @@ import { bem } from "@/zquikit/bem";
 import { GOODS_LINE_ROWS, GoodsLinesBlock, LabelRows, shownRows } from "@/app/module/common/rows";
 import { applicationFid, PUR_APPLY_ROWS } from "./pur_apply_rules";
 import { PUR_APPLY_DETAIL_PATH } from "./pur_paths";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./PurInApplyDetailsPage.css";
 
 const block = "kv-pur-apply-detail";
@@ -59,17 +60,15 @@ export class PurInApplyDetailsPage extends ZqPage {
   /** The summary; a tap opens the application again on top. */
   buildShowItemUI(application: ZqJsonMap): ReactNode {
     return (
-      <div
+      <ZqTappable
         className={bem(block, "summary")}
-        role="button"
-        tabIndex={0}
-        data-testid={`${block}-summary`}
+        testId={`${block}-summary`}
         onClick={() =>
           this.zq.navigateToPage(new PurInApplyDetailsPage(applicationFid(application)))
         }
       >
         <LabelRows rows={shownRows(application, PUR_APPLY_ROWS)} />
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -23,6 +23,7 @@ import { PUR_APPLY_QD_LIST_PATH, PUR_APPLY_SUBMIT_PATH, PUR_FH_TYPE_PATH } from 
 import { DEPOT_LIST_PATH } from "@/app/module/business/scm/scm_paths";
 import { PurInApplyDetailsPage } from "./PurInApplyDetailsPage";
 import { PurInApplyQueryPage } from "./PurInApplyQueryPage";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./PurInApplyPage.css";
 import { entryRecordsAction, showBookedDocument } from "@/app/module/common/entry";
 
@@ -141,11 +142,10 @@ export class PurInApplyPage extends ZqFormPage {
   defaultAddressBuildWidget(): ReactNode {
     const address = this.address;
     return (
-      <div
+      <ZqTappable
         key="address"
-        role="button"
         className={bem(block, "address")}
-        data-testid={`${block}-address`}
+        testId={`${block}-address`}
         onClick={() => void this.selectAddress()}
       >
         <span className={bem(block, "address-title")}>收货地址</span>
@@ -171,7 +171,7 @@ export class PurInApplyPage extends ZqFormPage {
           )}
         </div>
         <span className={bem(block, "arrow")}>›</span>
-      </div>
+      </ZqTappable>
     );
   }
 

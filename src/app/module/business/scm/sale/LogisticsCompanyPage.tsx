@@ -13,6 +13,7 @@ import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { DELIVERY_METHODS_PATH } from "./sale_paths";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./LogisticsCompanyPage.css";
 
 const block = "kv-sale-logistics";
@@ -67,15 +68,14 @@ export class LogisticsCompanyPage extends ZqPage {
         onChange={(text) => this.searchChanged(text)}
         onSearch={(text) => this.searchChanged(text)}
         suffix={
-          <span
+          <ZqTappable
+            inline
             className={bem(block, "search")}
-            role="button"
-            tabIndex={0}
             onClick={() => this.searchListVoid()}
-            data-testid={`${block}-search`}
+            testId={`${block}-search`}
           >
             {SEARCH_BUTTON_TEXT}
-          </span>
+          </ZqTappable>
         }
       />
     );
@@ -121,15 +121,14 @@ export class LogisticsCompanyPage extends ZqPage {
   buildShowItemUI(method: ZqJsonMap, testId: string): ReactNode {
     const number = this.methods.indexOf(method) + 1;
     return (
-      <div
+      <ZqTappable
         key={testId}
         className={bem(block, "row")}
-        role="button"
         onClick={() => this.zq.navigateBack(method)}
-        data-testid={testId}
+        testId={testId}
       >
         <TextBuild title={`${number}、`} value={rowShownName(method)} fontSize={15} />
-      </div>
+      </ZqTappable>
     );
   }
 }

@@ -33,6 +33,7 @@ const SALE_ORDERS: StatusListDesign = {
   block,
   filterTestId: "sale-records-filter",
   cardTestId: "sale-record-card",
+  cardHoldsControls: true,
   drawer: SALE_ORDER_DRAWER,
   segments: SALE_RECORD_SEGMENTS,
   firstStatus: "10",

@@ -11,6 +11,7 @@ import { AddShippingAddressPage } from "./AddShippingAddressPage";
 import { CUSTOMER_ADDRESS_LIST_PATH } from "./sale_paths";
 import { canPickShippingAddress } from "./shipping_address_rules";
 import { SelectShippingAddressVo } from "./vo/select_shipping_address_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./SelectShippingAddressPage.css";
 
 export const WRONG_ADDRESS_TEXT = "收货地址有误,请重新修正该收货地址";
@@ -56,14 +57,13 @@ export class SelectShippingAddressPage extends ZqPage {
   override pageUILayoutBuilder(): ReactNode {
     if (this.addresses.length === 0) {
       return (
-        <div
+        <ZqTappable
           className={bem(block, "empty")}
-          role="button"
           onClick={() => this.openEditor(null)}
-          data-testid={`${block}-empty`}
+          testId={`${block}-empty`}
         >
           <EmptyData text="暂无收货地址，请点击新增" />
-        </div>
+        </ZqTappable>
       );
     }
     return (
@@ -75,12 +75,12 @@ export class SelectShippingAddressPage extends ZqPage {
 
   private buildCard(address: SelectShippingAddressVo, index: number): ReactNode {
     return (
-      <div
+      <ZqTappable
+        holdsControls
         key={index}
         className={bem(block, "card")}
-        role="button"
         onClick={() => this.runGuarded("pick", () => this.pick(address))}
-        data-testid={`${block}-card-${index}`}
+        testId={`${block}-card-${index}`}
       >
         <div className={bem(block, "rows")}>
           <TextBuild title="姓名" value={address.name} showColon />
@@ -100,7 +100,7 @@ export class SelectShippingAddressPage extends ZqPage {
         >
           <EditIcon size={22} />
         </button>
-      </div>
+      </ZqTappable>
     );
   }
 

@@ -12,6 +12,7 @@ import { STOCK_QUERY_PATH } from "../scm_paths";
 import { stockRowLines } from "./stock_query_rules";
 import { StockQueryQRListPage } from "./StockQueryQRListPage";
 import { StockQueryVo } from "./vo/stock_query_vo";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./StockQueryPage.css";
 
 export const GOODS_NAME_HINT = "请输入商品名称";
@@ -79,14 +80,14 @@ export class StockQueryPage extends ZqPage {
           if (text !== "") this.reload();
         }}
         suffix={
-          <span
-            role="button"
+          <ZqTappable
+            inline
             className={bem(block, "search")}
-            data-testid="stock-query-search"
+            testId="stock-query-search"
             onClick={() => this.search()}
           >
             搜索
-          </span>
+          </ZqTappable>
         }
       />
     );
@@ -110,11 +111,10 @@ export class StockQueryPage extends ZqPage {
 
   buildShowItemUI(index: number, row: StockQueryVo): ReactNode {
     return (
-      <div
+      <ZqTappable
         key={row.fid ?? index}
-        role="button"
         className={bem(block, "row")}
-        data-testid="stock-row"
+        testId="stock-row"
         onClick={() => this.zq.navigateToPage(new StockQueryQRListPage(row.fid ?? ""))}
       >
         {stockRowLines(index + 1, row, this.account).map((line, at) => (
@@ -122,7 +122,7 @@ export class StockQueryPage extends ZqPage {
             {displayText(line.text)}
           </div>
         ))}
-      </div>
+      </ZqTappable>
     );
   }
 }

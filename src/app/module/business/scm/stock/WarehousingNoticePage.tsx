@@ -12,6 +12,7 @@ import {
 } from "./arrival_notice_rules";
 import { WarehousingNoticeDetailsPage } from "./WarehousingNoticeDetailsPage";
 import { WogisticsInformationPage } from "./WogisticsInformationPage";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./WarehousingNoticePage.css";
 
 const block = "kv-stock-notices";
@@ -39,9 +40,9 @@ export class WarehousingNoticePage extends StatusListPage {
     const fid = noticeFid(row);
     return (
       <div className={bem(block, "card")} data-testid={`${block}-card`}>
-        <div role="button" className={bem(block, "lines")} onClick={() => this.openRow(row)}>
+        <ZqTappable className={bem(block, "lines")} onClick={() => this.openRow(row)}>
           {this.buildCardContent(row)}
-        </div>
+        </ZqTappable>
         {this.billStatus === ArrivalNoticeStatus.waiting && (
           <button
             type="button"

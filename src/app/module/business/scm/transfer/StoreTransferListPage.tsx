@@ -7,6 +7,7 @@ import { bem } from "@/zquikit/bem";
 import { TRANSFER_STORE_LIST_PATH } from "./transfer_paths";
 import { storeSearchBody } from "./transfer_rules";
 import { NO_RECORD_TEXT } from "@/app/module/common/list";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./TransferPages.css";
 
 const block = "kv-transfer-stores";
@@ -41,15 +42,14 @@ export class StoreTransferListPage extends ZqPage {
       <div className={bem(block)}>
         {this.getSearchBar()}
         {this.rows.map((row, index) => (
-          <div
+          <ZqTappable
             key={typeof row["fid"] === "string" ? row["fid"] : index}
-            role="button"
             className={bem(block, "store")}
-            data-testid={`${block}-store`}
+            testId={`${block}-store`}
             onClick={() => this.zq.navigateBack(row)}
           >
             {typeof row["name"] === "string" ? row["name"] : ""}
-          </div>
+          </ZqTappable>
         ))}
       </div>
     );
@@ -65,9 +65,9 @@ export class StoreTransferListPage extends ZqPage {
           if (text !== "") this.reload();
         }}
         suffix={
-          <span role="button" data-testid={`${block}-search`} onClick={() => this.reload()}>
+          <ZqTappable inline testId={`${block}-search`} onClick={() => this.reload()}>
             搜索
-          </span>
+          </ZqTappable>
         }
       />
     );

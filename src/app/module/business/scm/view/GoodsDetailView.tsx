@@ -47,6 +47,7 @@ import {
 } from "./goods_edit_rules";
 import { GoodsEditSheet } from "./GoodsEditSheet";
 import type { GoodsSelectOptions } from "./goods_select_rules";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./GoodsDetailView.css";
 
 const block = "kv-scm-goods-detail";
@@ -106,13 +107,12 @@ export class GoodsDetailView extends ZqView {
     return (
       <div className={bem(block)} data-testid="goods-detail">
         <div className={bem(block, "header")}>
-          <img
-            className={bem(block, "scan")}
-            src={assetImage("seanQR.png")}
-            alt="扫码添加"
-            role="button"
+          <ZqTappable
+            className={bem(block, "scan-button")}
             onClick={() => this.page.runGuarded("scanGoods", () => this.scanGoods())}
-          />
+          >
+            <img className={bem(block, "scan")} src={assetImage("seanQR.png")} alt="扫码添加" />
+          </ZqTappable>
           <div className={bem(block, "title")}>商品明细</div>
           <button
             type="button"
@@ -183,7 +183,7 @@ export class GoodsDetailView extends ZqView {
           <span>数量:</span>
           <button
             type="button"
-            className={bem(block, "icon")}
+            className={`${bem(block, "icon")} zq-hit-area`}
             aria-label="减少"
             onClick={() => this.modifyItem(line.fid, new Decimal(-1))}
           >
@@ -195,7 +195,7 @@ export class GoodsDetailView extends ZqView {
           {shows.unitAfterQty && <span>{line.unitName ?? ""}</span>}
           <button
             type="button"
-            className={bem(block, "icon")}
+            className={`${bem(block, "icon")} zq-hit-area`}
             aria-label="增加"
             onClick={() => this.modifyItem(line.fid, new Decimal(1))}
           >
@@ -203,7 +203,7 @@ export class GoodsDetailView extends ZqView {
           </button>
           <button
             type="button"
-            className={bem(block, "icon", { delete: true })}
+            className={`${bem(block, "icon", { delete: true })} zq-hit-area`}
             aria-label="删除"
             onClick={() => this.modifyItem(line.fid, new Decimal(0), true, line)}
           >

@@ -2,7 +2,7 @@ import type Decimal from "decimal.js";
 import { useEffect, useRef, useState } from "react";
 import { decimalText, realText } from "@/app/utils/decimal_rules";
 import { bem } from "@/zquikit/bem";
-import { useZqRouteClose } from "@/zquikit/route_context";
+import { useZqRouteClose, useZqRouteTitleId } from "@/zquikit/route_context";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqField } from "@/zquikit/widgets/zq_field";
 import { ZqTextController } from "@/zquikit/widgets/zq_field_controller";
@@ -34,6 +34,7 @@ export interface GoodsEditSheetProps {
 /** The edit sheet of the goods-line editor: one working value, typed on a decimal keyboard. */
 export function GoodsEditSheet({ edit, billType, flags, initial, onApply }: GoodsEditSheetProps) {
   const close = useZqRouteClose();
+  const titleId = useZqRouteTitleId();
   const [controller] = useState(() => new ZqTextController(decimalText(initial)));
   const value = useRef<Decimal | undefined>(initial);
   const input = useRef<HTMLInputElement | null>(null);
@@ -50,7 +51,7 @@ export function GoodsEditSheet({ edit, billType, flags, initial, onApply }: Good
   return (
     <div className={bem(block)} data-testid="goods-edit-sheet">
       <div className={bem(block, "header")}>
-        <span className={bem(block, "title")}>{`操作类型-${edit.title}`}</span>
+        <span id={titleId} className={bem(block, "title")}>{`操作类型-${edit.title}`}</span>
         <button type="button" className={bem(block, "cancel")} onClick={() => close()}>
           取消操作
         </button>

@@ -18,6 +18,7 @@ import {
   type GoodsSelectOptions,
 } from "./goods_select_rules";
 import { PickerSearch } from "@/app/components/PickerSearch";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./GoodsSelectPage.css";
 
 const block = "kv-scm-goods-select";
@@ -122,11 +123,10 @@ export class GoodsSelectPage extends ZqPage {
     const forbidden = this.account?.purPriceForbidden === true;
     const [first, ...rest] = goodsRowLines(goods, number, this.options.selectType, forbidden);
     return (
-      <div
+      <ZqTappable
         key={number}
         className={bem(block, "row")}
-        role="button"
-        data-testid="goods-select-row"
+        testId="goods-select-row"
         onClick={() => this.zq.navigateBack(goods)}
       >
         <div className={bem(block, "name")}>{displayText(first ?? "")}</div>
@@ -135,7 +135,7 @@ export class GoodsSelectPage extends ZqPage {
             {displayText(line)}
           </div>
         ))}
-      </div>
+      </ZqTappable>
     );
   }
 }
