@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { tapCalendarDay } from "./support/calendar";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
@@ -44,15 +45,6 @@ async function calendarToJune2024(page: Page) {
   for (let year = 0; year < Math.floor(back / 12); year++) await page.getByLabel("上一年").tap();
   for (let month = 0; month < back % 12; month++) await page.getByLabel("上个月").tap();
   await expect(page.getByTestId("kv-date-period")).toContainText("2024年6月");
-}
-
-async function tapDay(page: Page, day: number) {
-  await page
-    .locator(".adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)")
-    .filter({
-      has: page.locator(".adm-calendar-picker-view-cell-date", { hasText: new RegExp(`^${day}$`) }),
-    })
-    .tap();
 }
 
 test("the goods archive: a catalogue goods added, disabled, found by name, its running account; the running account narrowed", async ({
@@ -112,9 +104,9 @@ test("the goods archive: a catalogue goods added, disabled, found by name, its r
   await expect(field(page, "billType")).toContainText("采购入库");
   await page.getByTestId("kv-basedata-running-water-period").tap();
   await calendarToJune2024(page);
-  await tapDay(page, 20);
+  await tapCalendarDay(page, 20);
   await expect(page.getByTestId("kv-date-period")).toBeVisible();
-  await tapDay(page, 24);
+  await tapCalendarDay(page, 24);
   await expect(page.getByTestId("kv-date-period")).toBeHidden();
   await expect(page.getByTestId("kv-basedata-running-water-period")).toContainText(
     "2024-06-20至2024-06-24",

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { ZQ_PUSH_MS, ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
-import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
+import { advance, advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 
 // What page tests share: opening a page, the top page, dialogs and the search bar.
@@ -38,4 +38,16 @@ export function searchBar(hint: string) {
     pressSearchKey: () => fireEvent.keyDown(input(), { key: "Enter" }),
     tapSearch: () => act(() => fireEvent.click(screen.getByTestId("picker-search"))),
   };
+}
+
+/** Taps day `day` of the month the range calendar shows. */
+export function tapCalendarDay(day: number): void {
+  const cell = [...document.querySelectorAll(".adm-calendar-picker-view-cell")].find(
+    (each) =>
+      !each.classList.contains("adm-calendar-picker-view-cell-disabled") &&
+      each.querySelector(".adm-calendar-picker-view-cell-date")?.textContent === String(day),
+  );
+  if (!cell) throw new Error(`no day ${day} in the calendar`);
+  fireEvent.click(cell);
+  advance(0);
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CURRENT_ACCOUNT_PATH } from "@/app/module/shell_paths";
-import { afterPush, openPage } from "@/app/testing/page_steps";
+import { afterPush, openPage, tapCalendarDay } from "@/app/testing/page_steps";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
-import { advance, advanceAsync, settle } from "@/zqframework/testing/mountApp";
+import { advanceAsync, settle } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { RUNNING_WATER_LIST_PATH } from "./basedata_paths";
@@ -27,18 +27,6 @@ async function openDrawer(): Promise<void> {
 async function confirmDrawer(): Promise<void> {
   fireEvent.click(screen.getByTestId("kv-basedata-drawer-confirm"));
   await settle();
-}
-
-/** Taps day `day` of the month the calendar shows. */
-function tapDay(day: number) {
-  const cell = [...document.querySelectorAll(".adm-calendar-picker-view-cell")].find(
-    (each) =>
-      !each.classList.contains("adm-calendar-picker-view-cell-disabled") &&
-      each.querySelector(".adm-calendar-picker-view-cell-date")?.textContent === String(day),
-  );
-  if (!cell) throw new Error(`no day ${day} in the calendar`);
-  fireEvent.click(cell);
-  advance(0);
 }
 
 describe("the stock running account", () => {
@@ -93,10 +81,10 @@ describe("the stock running account", () => {
     act(() => {
       fireEvent.click(screen.getByLabelText("上个月"));
     });
-    tapDay(1);
+    tapCalendarDay(1);
     await settle();
     expect(screen.getByTestId("kv-date-period")).toBeTruthy();
-    tapDay(31);
+    tapCalendarDay(31);
     await afterPush();
     expect(screen.queryByTestId("kv-date-period")).toBeNull();
     expect(screen.getByTestId(`${block}-period`).textContent).toContain("2024-05-01至2024-05-31");
