@@ -4,7 +4,12 @@ import { afterPush, openPage, searchBar, tapText, topPage } from "@/app/testing/
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, shownToasts } from "@/zqframework/testing/mountApp";
 import { pageTestEnv } from "@/zqframework/testing/pageTestEnv";
-import { GOODS_SAVE_PATH, PUB_GOODS_ALL_PATH, SUPPLIER_ALL_PATH } from "./basedata_paths";
+import {
+  GOODS_FIND_BY_ID_PATH,
+  GOODS_SAVE_PATH,
+  PUB_GOODS_ALL_PATH,
+  SUPPLIER_ALL_PATH,
+} from "./basedata_paths";
 import { CommodityEditSelectPage } from "./CommodityEditSelectPage";
 import { CommodityFileEditPage } from "./CommodityFileEditPage";
 
@@ -156,17 +161,32 @@ describe("editing a goods file", () => {
     expect(shownToasts()).toEqual(["请输入正确的销售单价"]);
   });
 
-  it("hides the purchase price from an account that may not see it and still sends the record's", async () => {
-    server.signIn("clerk");
-    await openPage(new CommodityFileEditPage("cf-002"));
-    expect(screen.queryByTestId("zq-form-procurementPrice")).toBeNull();
-    expect(screen.queryByText(/出厂单价/)).toBeNull();
-    await submit();
-    await tapText("确定");
-    await afterPush();
-    // The demo leaves purchase prices out for this account: the save sends none, not NaN.
-    expect(saves()[0]).toMatchObject({ price: 15, procurementPrice: null });
-  });
+  it.each([
+    ["the record's", 11, 11],
+    // The demo leaves purchase prices out for this account: none goes, not NaN.
+    ["none, as the record has none", undefined, null],
+  ])(
+    "hides the purchase price from an account that may not see it and sends %s",
+    async (_case, stored, sent) => {
+      server.signIn("clerk");
+      if (stored !== undefined)
+        server.answer(GOODS_FIND_BY_ID_PATH, () => ({
+          fid: "cf-002",
+          goodsName: "新城疫活疫苗",
+          procurementPrice: stored,
+          price: 15,
+          supName: "康达兽药",
+          supId: "sup-02",
+        }));
+      await openPage(new CommodityFileEditPage("cf-002"));
+      expect(screen.queryByTestId("zq-form-procurementPrice")).toBeNull();
+      expect(screen.queryByText(/出厂单价/)).toBeNull();
+      await submit();
+      await tapText("确定");
+      await afterPush();
+      expect(saves()[0]).toMatchObject({ price: 15, procurementPrice: sent });
+    },
+  );
 
   it("a refused find-by-id shows the refusal with 重试 in place of the form", async () => {
     await openPage(new CommodityFileEditPage("cf-404"));
