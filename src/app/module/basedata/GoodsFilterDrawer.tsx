@@ -21,7 +21,7 @@ export interface GoodsFilterDrawerProps {
  */
 export function GoodsFilterDrawer({ page, heading, onConfirm, children }: GoodsFilterDrawerProps) {
   return (
-    <div className={bem(block)} data-testid={`${block}`}>
+    <div className={bem(block)} data-testid={block}>
       <div className={bem(block, "heading")}>{heading}</div>
       {children}
       <div className={bem(block, "buttons")}>
