@@ -68,3 +68,15 @@ export function searchBar(hint: string) {
     tapSearch: () => act(() => fireEvent.click(screen.getByTestId("picker-search"))),
   };
 }
+
+/** Taps day `day` of the month the range calendar shows. */
+export function tapCalendarDay(day: number): void {
+  const cell = [...document.querySelectorAll(".adm-calendar-picker-view-cell")].find(
+    (each) =>
+      !each.classList.contains("adm-calendar-picker-view-cell-disabled") &&
+      each.querySelector(".adm-calendar-picker-view-cell-date")?.textContent === String(day),
+  );
+  if (!cell) throw new Error(`no day ${day} in the calendar`);
+  fireEvent.click(cell);
+  advance(0);
+}

@@ -45,6 +45,11 @@ export interface SearchSelectListProps<T extends object> {
   hideBarWhileEmpty?: boolean;
   /** Design units between the search bar and the list. */
   gap?: number;
+  /**
+   * The found rows alone, in place of the whole list and without headers (`empty` when none
+   * was found): a list whose search replaces it sets this while a search text is held.
+   */
+  foundOnly?: boolean;
 }
 
 const block = "kv-common-search-select";
@@ -71,7 +76,8 @@ function SearchSectionHeader({ page, text }: { page: PageScale; text: string }) 
 
 /**
  * A list searched on the phone: the search bar; what the search found under "搜索结果：" and the
- * header of the whole list; then every row. A tap on a row picks it.
+ * header of the whole list; then every row (with `foundOnly`, what it found alone). A tap on a row
+ * picks it.
  */
 export function SearchSelectList<T extends object = ZqJsonMap>({
   page,
@@ -88,6 +94,7 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
   empty,
   hideBarWhileEmpty = false,
   gap = 0,
+  foundOnly = false,
 }: SearchSelectListProps<T>) {
   if (hideBarWhileEmpty && allRows.length === 0) return <>{empty}</>;
   const row = (each: T, number: number, testId: string) => (
@@ -117,30 +124,54 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
         }
       />
       {gap > 0 && <div style={{ height: page.setHeight(gap) }} />}
-      {allRows.length === 0 && empty}
-      {found.length > 0 && (
+      {foundOnly ? (
+        <FoundOnly found={found} empty={empty} row={row} />
+      ) : (
         <>
-          <SearchSectionHeader page={page} text={SEARCH_RESULTS_HEADER} />
+          {allRows.length === 0 && empty}
+          {found.length > 0 && (
+            <>
+              <SearchSectionHeader page={page} text={SEARCH_RESULTS_HEADER} />
+              <ZqWindowedList
+                rows={found}
+                rowKey={(_each, index) => index}
+                buildRow={(each, index) =>
+                  row(
+                    each.row,
+                    numbered === "section" ? index + 1 : each.number,
+                    `kv-search-result-${index}`,
+                  )
+                }
+              />
+              <SearchSectionHeader page={page} text={allRowsHeader} />
+            </>
+          )}
           <ZqWindowedList
-            rows={found}
+            rows={allRows}
             rowKey={(_each, index) => index}
-            buildRow={(each, index) =>
-              row(
-                each.row,
-                numbered === "section" ? index + 1 : each.number,
-                `kv-search-result-${index}`,
-              )
-            }
+            buildRow={(each, index) => row(each, index + 1, `kv-search-row-${index}`)}
           />
-          <SearchSectionHeader page={page} text={allRowsHeader} />
         </>
       )}
-      <ZqWindowedList
-        rows={allRows}
-        rowKey={(_each, index) => index}
-        buildRow={(each, index) => row(each, index + 1, `kv-search-row-${index}`)}
-      />
     </div>
+  );
+}
+
+interface FoundOnlyProps<T extends object> {
+  found: readonly FoundRow<T>[];
+  empty: ReactNode;
+  row: (each: T, number: number, testId: string) => ReactNode;
+}
+
+/** The found rows where the whole list stood, numbered by their place in it. */
+function FoundOnly<T extends object>({ found, empty, row }: FoundOnlyProps<T>) {
+  if (found.length === 0) return <>{empty}</>;
+  return (
+    <ZqWindowedList
+      rows={found}
+      rowKey={(_each, index) => index}
+      buildRow={(each, index) => row(each.row, each.number, `kv-search-row-${index}`)}
+    />
   );
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
+import { CommodityFile } from "@/app/module/basedata/CommodityFile";
+import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
@@ -218,6 +220,8 @@ const TABLES: TableCase[] = [
       jfgl: [IntergralManagerPage, "reload"],
       memberCard: [MemberCardPage, "reload"],
       report: [ReportStatisticsListPage, "reload"],
+      goodsList: [CommodityFile, "reload"],
+      runningWater: [ProductRunningWater, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
     },

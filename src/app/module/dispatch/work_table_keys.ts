@@ -1,5 +1,6 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
+import * as basedata from "@/app/module/basedata";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
@@ -47,6 +48,8 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("jfgl", "reload", member.newIntergralManagerPage),
     openerRow("memberCard", "reload", member.newMemberCardPage),
     openerRow("report", "reload", shell.newReportStatisticsListPage),
+    openerRow("goodsList", "reload", basedata.newCommodityFile),
+    openerRow("runningWater", "reload", basedata.newProductRunningWater, () => [null]),
     openerRow("customerDoc", "onBackReload", customer.newCustomerDocPage, (c) => [
       c.shopType === customer.FARM_SHOP_TYPE,
     ]),
