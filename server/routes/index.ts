@@ -2,6 +2,7 @@ import type { DemoRoutes } from "../api.ts";
 import { registerAccess } from "./access.ts";
 import { registerArrival } from "./arrival.ts";
 import { registerAudit } from "./audit.ts";
+import { registerClockIn } from "./clockin.ts";
 import { registerCockpit } from "./cockpit.ts";
 import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
@@ -66,6 +67,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerProspects,
   registerDashboard,
   registerCockpit,
+  registerClockIn,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {
