@@ -6,6 +6,7 @@ import { ZqImageWall } from "@/app/components/ZqImageWall";
 import { acceptedActionUrl } from "@/app/utils/action_url";
 import { postUnderLoading } from "@/app/utils/loading_post";
 import { type LocationFix, locationSdk } from "@/platform/location";
+import { ZqMessageService } from "@/zqframework/service/ZqMessageService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -51,6 +52,8 @@ export class ClockInPage extends ZqFormPage {
   position: LocationFix | null = null;
   /** Position fetches made by the page; never reset. */
   locationAttempts = 0;
+  /** The clock-in was filed: "打卡成功" shows as the page goes. */
+  private clockedIn = false;
 
   constructor(readonly type: ClockInConfigEntryVo) {
     super();
@@ -249,6 +252,13 @@ export class ClockInPage extends ZqFormPage {
     );
   }
 
+  override dispose(): void {
+    super.dispose();
+    // The page's toasts go with it, so the word of success is shown once it has gone.
+    if (this.clockedIn) ZqMessageService.getInstance().showToast(CLOCKED_IN_TEXT);
+    this.clockedIn = false;
+  }
+
   /** "提   交": the checks in order, stopping at the first failure; then one post. */
   submit(): void {
     this.runGuarded("submit", async () => {
@@ -260,7 +270,7 @@ export class ClockInPage extends ZqFormPage {
           WORK_CLOCK_PATH,
           check.body,
           () => {
-            messages.showToast(CLOCKED_IN_TEXT);
+            this.clockedIn = true;
             this.zq.navigateBack();
           },
           "提交中...",
