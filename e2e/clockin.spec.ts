@@ -119,3 +119,32 @@ test("a salesman clocks in from 汇报 → 打卡 with every kind of field, his 
   const images = body.imageInfoList as { url: string }[];
   expect(images).toEqual([{ url: expect.stringMatching(/\/pjmyImg\/.+\.jpg$/) }]);
 });
+
+test("without an address from the geocoder the clock-in is posted as 未知位置", async ({
+  page,
+}) => {
+  await page.route("**/__demo/pages/regeo**", (route) => route.abort());
+  await openSignedIn(page, "clerk", "clerk123");
+  await putOffPendingMatters(page);
+  await page.getByTestId("zq-frame-tab-work_report").tap();
+  await page.locator(".kv-shell-work-report__cell").filter({ hasText: "打卡" }).tap();
+  await page.getByTestId("kv-clockin-menu-cell").getByText("其它").tap();
+  await expect(appBar(page)).toContainText("其它");
+  await expect(page.getByText("图片凭证")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("kv-clockin-form-photos-add").tap();
+  await (
+    await chooser
+  ).setFiles({ name: "other.png", mimeType: "image/png", buffer: png(4, [200, 80, 60]) });
+  await expect(page.getByTestId("kv-clockin-form-photos-item-0")).toBeVisible();
+  await page.getByTestId("kv-clockin-form-submit").tap();
+  await expect(page.getByTestId("zq-toast")).toHaveText("打卡成功");
+  const [clockIn] = await receivedAt<Record<string, unknown>>(page.request, WORK_CLOCK_PATH);
+  expect(clockIn!.body).toMatchObject({
+    clockInTypeName: "其它",
+    province: "",
+    county: "",
+    address: "未知位置",
+  });
+  expect(Object.keys(clockIn!.body)).not.toContain("remark");
+});
