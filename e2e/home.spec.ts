@@ -52,7 +52,7 @@ test.describe("the home frame", () => {
     await expect(page.getByText("城东旗舰店")).toBeVisible();
   });
 
-  test("the clerk gets three tabs and one pending matter that opens at once", async ({ page }) => {
+  test("the clerk gets four tabs and one pending matter that opens at once", async ({ page }) => {
     await openSignedIn(page, "clerk", "clerk123");
 
     await expect(dialog(page).locator(".zq-dialog__message")).toHaveText(
@@ -66,7 +66,7 @@ test.describe("the home frame", () => {
     await expect(page.getByTestId("pj-bottom-sheet")).toHaveCount(0);
     await page.getByTestId("zq-app-bar-back").last().tap();
 
-    await expect(labels(page)).toHaveText(["消息", "工作台", "我的"]);
+    await expect(labels(page)).toHaveText(["消息", "工作台", "汇报", "我的"]);
     await expect(page.getByTestId("zq-frame-badge-message")).toHaveText("3");
     await page.getByTestId("zq-frame-tab-mine").tap();
     await expect(page.getByTestId("zq-frame-tab-mine")).toHaveAttribute("aria-selected", "true");

@@ -3,6 +3,7 @@ import { registerAccess } from "./access.ts";
 import { registerArrival } from "./arrival.ts";
 import { registerAudit } from "./audit.ts";
 import { registerBasedata } from "./basedata.ts";
+import { registerClockIn } from "./clockin.ts";
 import { registerCockpit } from "./cockpit.ts";
 import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
@@ -68,6 +69,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerDashboard,
   registerCockpit,
   registerBasedata,
+  registerClockIn,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -50,7 +50,7 @@ describe("the home frame's paths", () => {
 
   it.each([
     ["demo", 5, 2],
-    ["clerk", 4, 1],
+    ["clerk", 5, 1],
   ])("%s gets its own tabs, counts and pending matters", async (username, tabs, matters) => {
     const demo = createDemoApp();
     const token = tokenOf(username);

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { assetImage } from "@/app/components/asset_image";
+import * as clockin from "@/app/module/clockin";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqPage } from "@/zqframework/template/ZqPage";
+import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { KvEmptyPage } from "./common/KvEmptyPage";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
@@ -133,12 +135,17 @@ export class WorkReportPage extends ZqPage {
       this._buildFuncButton(
         button.title,
         button.icon,
-        // The fund, log and settlement pages are not part of the app yet. Each returns with the
-        // reload flag, so the badges are fetched again.
-        () => this.zq.navigateToPage(new KvEmptyPage(), { reload: true }),
+        // Each page returns with the reload flag, so the badges are fetched again.
+        () => this.zq.navigateToPage(this.pageOf(button), { reload: true }),
         { color: button.color, image: button.image, text: button.text },
       ),
     );
+  }
+
+  /** The page a button opens; the fund, log and settlement pages are not part of the app yet. */
+  pageOf(button: WorkReportButton): ZqPageWidget | Promise<ZqPageWidget> {
+    if (button.opens === "ClockInMenuListPage") return clockin.newClockInMenuListPage();
+    return new KvEmptyPage();
   }
 
   _buildFuncButton(

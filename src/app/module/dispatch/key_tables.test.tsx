@@ -31,6 +31,7 @@ import { StoreTransferNoticePage } from "@/app/module/business/scm/transfer/Stor
 import { StoreTransferPage } from "@/app/module/business/scm/transfer/StoreTransferPage";
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
+import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -251,6 +252,7 @@ const TABLES: TableCase[] = [
       memberCard: [MemberCardPage, "plain"],
       customerDelete: [CustomerDeletePage, "plain"],
       storeStaff: [SelectStoreListPage, "plain"],
+      clockInMenu: [ClockInMenuListPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

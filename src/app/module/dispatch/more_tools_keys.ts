@@ -1,4 +1,5 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
@@ -32,6 +33,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("memberCard", "plain", member.newMemberCardPage),
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
     openerRow("storeStaff", "plain", customer.newSelectStoreListPage),
+    openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
