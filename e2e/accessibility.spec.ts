@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
 import { messageRow, openWorkTable, putOffPendingMatters } from "./support/home_frame";
 import { openSignedIn, startWith } from "./support/sign_in";
+import { routesSettled } from "./support/touch";
 
 // The palette's contrast is the design's own, so that rule is left out; every other critical or
 // serious finding fails the screen it is on.
@@ -34,6 +35,8 @@ async function check(page: Page, screen: string): Promise<void> {
  */
 async function tapArea(control: Locator): Promise<[number, number]> {
   await control.scrollIntoViewIfNeeded();
+  // A route just shown or uncovered takes no pointer for a moment: hit tests wait for it.
+  await routesSettled(control.page());
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
