@@ -1,10 +1,9 @@
 import type { DemoRoutes } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import { DEMO_SMS_CODE, type DemoAccount } from "../fixtures/access.ts";
-import { accountsOf, addAccount, passwordOf } from "../lib/accounts.ts";
+import { accountOfPhone, accountsOf, addAccount, isPhone, passwordOf } from "../lib/accounts.ts";
 import { textField } from "../lib/body.ts";
 import { signToken, TOKEN_LIFETIME_S } from "../lib/demo_jwt.ts";
-import type { DemoState } from "../state.ts";
 import {
   LOGIN_BY_PHONE_PATH,
   LOGIN_PATH,
@@ -22,11 +21,6 @@ export const ACCESS_TEXTS = {
   takenPhone: "该手机号已注册",
   wrongCode: "验证码错误或已失效",
 } as const;
-
-const isPhone = (phone: string) => /^1\d{10}$/.test(phone);
-
-const byPhone = (state: DemoState, phone: string) =>
-  accountsOf(state).find((account) => account.phone === phone);
 
 /** The login answer: the token and the account as the app stores it. */
 function loginAnswer(account: DemoAccount): Envelope {
@@ -60,27 +54,27 @@ export function registerAccess(routes: DemoRoutes): void {
     const phone = textField(request.body, "phone");
     if (!isPhone(phone)) return refuse(ACCESS_TEXTS.badPhone);
     if (textField(request.body, "code") !== DEMO_SMS_CODE) return refuse(ACCESS_TEXTS.wrongCode);
-    const account = byPhone(request.state, phone);
+    const account = accountOfPhone(request.state, phone);
     return account ? loginAnswer(account) : refuse(ACCESS_TEXTS.unknownPhone);
   });
 
   routes.post(SEND_LOGIN_CODE_PATH, (request) => {
     const phone = textField(request.body, "phone");
     if (!isPhone(phone)) return refuse(ACCESS_TEXTS.badPhone);
-    return byPhone(request.state, phone) ? ok() : refuse(ACCESS_TEXTS.unknownPhone);
+    return accountOfPhone(request.state, phone) ? ok() : refuse(ACCESS_TEXTS.unknownPhone);
   });
 
   routes.post(SEND_REGISTER_CODE_PATH, (request) => {
     const phone = textField(request.body, "phone");
     if (!isPhone(phone)) return refuse(ACCESS_TEXTS.badPhone);
-    return byPhone(request.state, phone) ? refuse(ACCESS_TEXTS.takenPhone) : ok();
+    return accountOfPhone(request.state, phone) ? refuse(ACCESS_TEXTS.takenPhone) : ok();
   });
 
   routes.post(REGISTER_PATH, (request) => {
     const phone = textField(request.body, "phone");
     if (!isPhone(phone)) return refuse(ACCESS_TEXTS.badPhone);
     if (textField(request.body, "code") !== DEMO_SMS_CODE) return refuse(ACCESS_TEXTS.wrongCode);
-    if (byPhone(request.state, phone)) return refuse(ACCESS_TEXTS.takenPhone);
+    if (accountOfPhone(request.state, phone)) return refuse(ACCESS_TEXTS.takenPhone);
     // A registered user has no password yet: the SMS code signs them in.
     addAccount(request.state, {
       username: phone,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { ForgotPasswordPage } from "@/app/module/mine/ForgotPasswordPage";
 import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { ZqStorageService } from "@/zqframework/service/ZqStorageService";
 import { holdPosts, type HeldPost } from "@/zqframework/testing/heldPosts";
@@ -245,12 +245,13 @@ describe("KvLoginPage: the rows", () => {
 
   it.each([
     ["kv-login-register", KvRegisterPage],
-    // The forgot-password form is not built yet: its place shows the empty page.
-    ["kv-login-forgot", KvEmptyPage],
+    ["kv-login-forgot", ForgotPasswordPage],
   ])("%s pushes its page", async (testId, pageClass) => {
     await start();
     tap(testId);
-    advance(500);
+    // The forgot-password page is a module of its own.
+    await vi.dynamicImportSettled();
+    await advanceAsync(500);
     expect(topPage()).toBeInstanceOf(pageClass);
   });
 });
@@ -288,11 +289,11 @@ describe("KvLoginPage: taking over the login shell drawn before the app loaded",
     ["login", () => expect(posts.map((post) => post.path)).toEqual([LOGIN_PATH])],
     ["register", () => expect(topPage()).toBeInstanceOf(KvRegisterPage)],
     ["mode", () => expect(input("kv-login-phone")).toBeTruthy()],
-    // The forgot-password form is not built yet: its place shows the empty page.
-    ["forgot", () => expect(topPage()).toBeInstanceOf(KvEmptyPage)],
+    ["forgot", () => expect(topPage()).toBeInstanceOf(ForgotPasswordPage)],
   ])("a tap on the shell's %s is answered once the page is up", async (action, check) => {
     await startOverShell(action);
     advance(500);
+    await vi.dynamicImportSettled();
     await advanceAsync(200);
     check();
   });

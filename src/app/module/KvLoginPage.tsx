@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { underLoading } from "@/app/utils/loading_post";
 import { AppContants } from "@/app/config/AppContants";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { ZQ_ACCESS_TOKEN_KEY } from "@/zqframework/service/ZqStorageService";
 import { ZqRootPage } from "@/zqframework/template/ZqRootPage";
 import { bem } from "@/zquikit/bem";
@@ -280,8 +279,10 @@ export class KvLoginPage extends ZqRootPage {
   }
 
   private openForgotPassword(): void {
-    // The forgot-password form is not built yet: its place shows the empty page.
-    this.zq.navigateToPage(new KvEmptyPage());
+    // The account area loads only now: the login page's start stays light.
+    this.zq.navigateToPage(
+      import("@/app/module/mine").then((mine) => mine.newForgotPasswordPage()),
+    );
   }
 
   private postLogin(

@@ -152,6 +152,17 @@ describe("the account page", () => {
     ]);
     expect(screen.getByText("孙店长", { exact: false })).toBeTruthy();
   });
+
+  it("个人信息 opens the personal data; closing it fetches nothing again", async () => {
+    await openAccountPage();
+    await tapLazy("个人信息");
+    expect(heading()).toBe("个人信息完善");
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(300);
+    expect(heading()).toBe("我的信息");
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+  });
 });
 
 describe("the customer-query address", () => {

@@ -17,7 +17,7 @@ import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
+import { CurentAccountVo, fetchCurrentAccount, newPersonInfoEditPage } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
 import * as customer from "@/app/module/business/customer";
 import * as report from "@/app/module/business/report";
@@ -135,7 +135,11 @@ export class MineAccountInfoPage extends ZqPage {
   /** The store's buttons. */
   storeButtons(): FuncButton[] {
     const buttons: FuncButton[] = [
-      { title: "个人信息", icon: "icon_smxx.png", onTap: () => this.open(null) },
+      {
+        title: "个人信息",
+        icon: "icon_smxx.png",
+        onTap: () => this.openLater("personInfo", newPersonInfoEditPage),
+      },
       {
         title: "门店资料",
         icon: "store_personne.png",

@@ -153,24 +153,40 @@ export function PasswordEye({
   );
 }
 
-/** A page with the phone and code rows and a code button (the login and registration pages). */
-export interface SmsCodePage extends SmsCodeCountdown {
+/** A page with a code button: `sendVerifyCode` answers whether the code went out. */
+export interface CodeButtonPage extends SmsCodeCountdown {
+  sendVerifyCode(): Promise<boolean | undefined>;
+}
+
+/** A page with the phone and code rows and a code button (the sign-in and phone pages). */
+export interface SmsCodePage extends CodeButtonPage {
   phone: string;
   verifyCode: string;
   zq: ZqApiService;
   setSp(size: number): number;
-  sendVerifyCode(): Promise<boolean | undefined>;
+}
+
+/** How a page's phone row differs from the sign-in pages'. */
+export interface PhoneRowOptions {
+  hint?: string;
+  /** Digits only, at most this many; none: any text. */
+  maxDigits?: number;
 }
 
 /** The phone row: every change keeps the trimmed text and redraws, so blanks vanish at once. */
-export function buildPhoneRow(page: SmsCodePage): ReactNode {
+export function buildPhoneRow(
+  page: SmsCodePage,
+  { hint = "请输入手机号", maxDigits }: PhoneRowOptions = {},
+): ReactNode {
   return (
     <LoginInputRow
       controller={new ZqTextController(page.phone)}
-      hint="请输入手机号"
+      hint={hint}
       fontSize={page.setSp(28)}
       keyboardType="tel"
       autoComplete="tel"
+      inputFormatters={maxDigits === undefined ? undefined : [digitsOnly]}
+      maxLength={maxDigits}
       onChange={(text) => page.setState(() => (page.phone = text.trim()))}
       testId="kv-login-phone"
     />
@@ -214,8 +230,9 @@ export function buildVerifyCodeRow(page: SmsCodePage, onCodeButton: () => void):
 export async function requestVerifyCode(
   page: SmsCodePage,
   path: string,
+  emptyPhoneText?: string,
 ): Promise<boolean | undefined> {
-  const error = sendCodeError(page.phone);
+  const error = sendCodeError(page.phone, emptyPhoneText);
   if (error) {
     page.zq.messageService.showToast(error);
     return undefined;
@@ -242,10 +259,12 @@ export async function requestVerifyCode(
 
 /**
  * A tap on the code button: nothing while a request or a countdown runs; else the code request,
- * and the countdown once the code was sent (a refused request may be tried again at once).
+ * and the countdown once the code was sent (a refused request may be tried again at once), or
+ * with `startsOnAnyAnswer` once the request was answered either way.
  */
-export async function runCodeButton(page: SmsCodePage): Promise<void> {
+export async function runCodeButton(page: CodeButtonPage): Promise<void> {
   if (codeButtonBusy(page)) return;
   const sent = await page.sendVerifyCode();
-  if (sent === true && page.countdownTimer === null) startCountdown(page);
+  if (sent === undefined) return;
+  if (sent || page.countdownOptions?.startsOnAnyAnswer) startCountdown(page);
 }

@@ -9,6 +9,7 @@ import {
   phoneAndCodeError,
   sendCodeError,
   startCountdown,
+  type CountdownOptions,
   type SmsCodeCountdown,
 } from "./login_rules";
 
@@ -66,21 +67,23 @@ describe("refused sign-in texts", () => {
   });
 });
 
-describe("the code countdown", () => {
-  function holder(): SmsCodeCountdown & { draws: number } {
-    const state = {
-      countdown: 0,
-      codeButtonText: CODE_BUTTON_TEXT,
-      countdownTimer: null,
-      sendingCode: false,
-      draws: 0,
-      setState: () => {
-        state.draws += 1;
-      },
-    };
-    return state;
-  }
+/** A code button's state that counts its redraws. */
+function holder(countdownOptions?: CountdownOptions): SmsCodeCountdown & { draws: number } {
+  const state = {
+    countdownOptions,
+    countdown: 0,
+    codeButtonText: CODE_BUTTON_TEXT,
+    countdownTimer: null,
+    sendingCode: false,
+    draws: 0,
+    setState: () => {
+      state.draws += 1;
+    },
+  };
+  return state;
+}
 
+describe("the code countdown", () => {
   it("counts 59 to 0 over 60 ticks and is usable again at the 61st", () => {
     vi.useFakeTimers();
     const button = holder();
@@ -103,5 +106,56 @@ describe("the code countdown", () => {
     vi.advanceTimersByTime(61_000);
     expect(button.countdownTimer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the code countdown with options", () => {
+  const labels = (options: CountdownOptions) => {
+    vi.useFakeTimers();
+    const button = holder(options);
+    startCountdown(button);
+    const seen = [[button.codeButtonText, codeButtonBusy(button)]];
+    for (const step of [1000, 59_000, 1000]) {
+      vi.advanceTimersByTime(step);
+      seen.push([button.codeButtonText, codeButtonBusy(button)]);
+    }
+    expect(vi.getTimerCount()).toBe(0);
+    return seen;
+  };
+
+  it.each([
+    {
+      page: "the password reset",
+      options: { countAtStart: true, endText: CODE_BUTTON_TEXT, openAtZero: true },
+      seen: [
+        ["重新获取60(s)", true],
+        ["重新获取59(s)", true],
+        ["重新获取0(s)", false],
+        ["获取验证码", false],
+      ],
+    },
+    {
+      page: "the phone change",
+      options: { openAtZero: true, startsOnAnyAnswer: true },
+      seen: [
+        ["获取验证码", true],
+        ["重新获取59(s)", true],
+        ["重新获取0(s)", false],
+        ["重新获取验证码", false],
+      ],
+    },
+  ])("$page: at 0 s, 1 s, 60 s and 61 s", ({ options, seen }) => {
+    expect(labels(options)).toEqual(seen);
+  });
+
+  it("a countdown started in the last second replaces the old timer", () => {
+    vi.useFakeTimers();
+    const button = holder({ openAtZero: true });
+    startCountdown(button);
+    vi.advanceTimersByTime(60_000);
+    startCountdown(button);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect([button.countdown, button.codeButtonText]).toEqual([59, "重新获取59(s)"]);
   });
 });

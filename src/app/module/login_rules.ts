@@ -1,4 +1,5 @@
-// The sign-in and registration pages' checks, texts and the SMS-code countdown; no DOM here.
+// The sign-in and registration pages' checks and texts, and the one SMS-code countdown of every
+// code page; no DOM here.
 import { ZQ_SYSTEM_ERROR_TEXT } from "@/zqframework/service/ZqHttpService";
 
 export const ACCESS_TOKEN_INFO_KEY = "AccessTokenInfo";
@@ -29,8 +30,8 @@ export function phoneAndCodeError(phone: string, verifyCode: string): string | n
 }
 
 /** Why no code may be asked for this phone, or null. */
-export function sendCodeError(phone: string): string | null {
-  if (phone === "") return "请先输入手机号码!";
+export function sendCodeError(phone: string, emptyText = "请先输入手机号码!"): string | null {
+  if (phone === "") return emptyText;
   if (phone.length !== 11) return "手机号格式不正确!";
   return null;
 }
@@ -45,6 +46,24 @@ export function loginRefusalText(answer: Readonly<Record<string, unknown>>): str
 /** Digits only: the code row's filter. */
 export const digitsOnly = (text: string): string => text.replace(/\D+/g, "");
 
+/** How a page's countdown differs from the sign-in pages'; each left out is theirs. */
+export interface CountdownOptions {
+  /** True: the label shows the count of 60 at once; else it stays until the first tick. */
+  countAtStart?: boolean;
+  /** The label once the countdown has run out; the sign-in pages' is "重新获取验证码". */
+  endText?: string;
+  /**
+   * True: the button takes taps again once the count reaches 0, one tick before the timer ends;
+   * else only once the timer has ended.
+   */
+  openAtZero?: boolean;
+  /**
+   * True: any answered code request starts the countdown, a refused one too; else only a code
+   * that was sent.
+   */
+  startsOnAnyAnswer?: boolean;
+}
+
 /** The state of a page's code button; the page redraws with `setState`. */
 export interface SmsCodeCountdown {
   countdown: number;
@@ -52,20 +71,30 @@ export interface SmsCodeCountdown {
   countdownTimer: ReturnType<typeof setInterval> | null;
   /** True while the code request runs. */
   sendingCode: boolean;
+  /** None: the sign-in pages' countdown. */
+  readonly countdownOptions?: CountdownOptions;
   setState(update?: () => void): void;
 }
 
 /** Whether a tap on the code button must be ignored: a request or a countdown is running. */
 export function codeButtonBusy(holder: SmsCodeCountdown): boolean {
-  return holder.sendingCode || holder.countdownTimer !== null;
+  if (holder.sendingCode) return true;
+  return holder.countdownOptions?.openAtZero
+    ? holder.countdown > 0
+    : holder.countdownTimer !== null;
 }
 
 /**
- * Starts the 60 s countdown. The fields change outside `setState`, so that a countdown of a page
- * that has gone still runs out and stops itself.
+ * Starts the 60 s countdown, in place of one still holding its last tick. The fields change
+ * outside `setState`, so that a countdown of a page that has gone still runs out and stops itself.
  */
 export function startCountdown(holder: SmsCodeCountdown): void {
+  if (holder.countdownTimer !== null) clearInterval(holder.countdownTimer);
   holder.countdown = COUNTDOWN_SECONDS;
+  if (holder.countdownOptions?.countAtStart) {
+    holder.codeButtonText = `重新获取${COUNTDOWN_SECONDS}(s)`;
+    holder.setState();
+  }
   holder.countdownTimer = setInterval(() => {
     if (holder.countdown !== 0) {
       holder.countdown -= 1;
@@ -79,7 +108,7 @@ export function startCountdown(holder: SmsCodeCountdown): void {
 
 /** Ends the countdown; the button asks for a new code. */
 export function cancelCountdown(holder: SmsCodeCountdown): void {
-  holder.codeButtonText = CODE_AGAIN_TEXT;
+  holder.codeButtonText = holder.countdownOptions?.endText ?? CODE_AGAIN_TEXT;
   holder.setState();
   if (holder.countdownTimer !== null) clearInterval(holder.countdownTimer);
   holder.countdownTimer = null;

@@ -11,3 +11,15 @@ export const newRelationalBindingPage = zqPageOpener(
   () => import("./RelationalBindingPage"),
   (module) => new module.RelationalBindingPage(),
 );
+
+/** "忘记密码": a new password with a code for the account, made once its module is in. */
+export const newForgotPasswordPage = zqPageOpener(
+  () => import("./ForgotPasswordPage"),
+  (module) => new module.ForgotPasswordPage(),
+);
+
+/** "个人信息完善": the signed-in person's data, with an empty bank list and editable. */
+export const newPersonInfoEditPage = zqPageOpener(
+  () => import("./PersonInfoEditPage"),
+  (module) => new module.PersonInfoEditPage(),
+);

@@ -9,3 +9,19 @@ export const STAFF_LIST_PATH = `${STORE_STAFF}/getStaffList`;
 export const BIND_PARENT_PATH = `${STORE_STAFF}/bindParentById`;
 /** The signed-in person's record (`PersonVo`); posted without a body. */
 export const PERSON_INFO_PATH = "/api/base/morvanto/person/get-personinfo";
+
+const ACCESS = "/api/keldrun/morvanto/access";
+/** Sends a code for an account: multipart {"name"}; answers the text telling where it went. */
+export const SEND_ACCOUNT_CODE_PATH = `${ACCESS}/send-verify-code-user`;
+/** Sets a new password with a code, signed out: {"name", "password", "verifyCode"}. */
+export const RESET_PASSWORD_PATH = `${ACCESS}/resetPasswords`;
+/** Binds a new phone to the signed-in account: {"newPhone", "verifyCode"}. */
+export const UPDATE_PHONE_PATH = `${ACCESS}/update-phone`;
+
+const PERSON = "/api/base/morvanto/person";
+/** The issuing banks a card may name (`BankListItem` rows); posted without a body. */
+export const BANK_LIST_PATH = `${PERSON}/get-bank-list`;
+/** {"isComplete"}: whether the person's data is complete; posted without a body. */
+export const PERSON_COMPLETE_PATH = `${PERSON}/is-complete`;
+/** Saves the person's cards: {"cardNo", "idCardNo", "bankType" (the bank's code), "bankName"}. */
+export const SAVE_PERSON_PATH = `${PERSON}/save-person`;
