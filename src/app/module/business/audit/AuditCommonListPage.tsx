@@ -5,6 +5,7 @@ import { queryDataItem } from "@/app/utils/query_data_item";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { AuditCommonDetailPage } from "./AuditCommonDetailPage";
 import { AuditLabelRows } from "./AuditLabelRows";
@@ -184,24 +185,27 @@ export class AuditCommonListPage extends ZqFormPage {
     const arrow = this.selectedStatus === ApprovalStatus.pending;
     return (
       <div className={bem(block)}>
-        {this.rows.map((row, index) => (
-          <div
-            key={index}
-            role="button"
-            className={bem(block, "card")}
-            data-testid="audit-list-card"
-            onClick={() => this.openRow(row)}
-          >
-            <div className={bem(block, "lines")}>
-              <AuditLabelRows rows={this.config.buildList} record={row} hidden={hidden} />
+        <ZqWindowedList
+          rows={this.rows}
+          rowKey={(_row, index) => index}
+          buildRow={(row) => (
+            <div
+              role="button"
+              className={bem(block, "card")}
+              data-testid="audit-list-card"
+              onClick={() => this.openRow(row)}
+            >
+              <div className={bem(block, "lines")}>
+                <AuditLabelRows rows={this.config.buildList} record={row} hidden={hidden} />
+              </div>
+              {arrow && (
+                <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+                </svg>
+              )}
             </div>
-            {arrow && (
-              <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-              </svg>
-            )}
-          </div>
-        ))}
+          )}
+        />
       </div>
     );
   }

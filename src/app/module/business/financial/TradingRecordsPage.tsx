@@ -6,6 +6,7 @@ import * as sale from "@/app/module/business/scm/sale";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { recordsBook, tradingRecordLines } from "./trading_records_rules";
 import { TradingRecordsDetailPage } from "./TradingRecordsDetailPage";
@@ -94,15 +95,18 @@ export class TradingRecordsPage extends ZqPage {
     if (this.records.length === 0) return <EmptyData text="暂无记录!" />;
     return (
       <div className={bem(block)}>
-        {this.records.map((record, index) => this.buildShowItemUI(record, index))}
+        <ZqWindowedList
+          rows={this.records}
+          rowKey={(record, index) => record.fid ?? index}
+          buildRow={(record) => this.buildShowItemUI(record)}
+        />
       </div>
     );
   }
 
-  buildShowItemUI(record: TradingRecordsVo, index: number): ReactNode {
+  buildShowItemUI(record: TradingRecordsVo): ReactNode {
     return (
       <div
-        key={record.fid ?? index}
         className={bem(block, "card")}
         data-testid={`${block}-card`}
         onClick={() => this.showDetail(record)}

@@ -5,6 +5,7 @@ import * as sale from "@/app/module/business/scm/sale";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { FillRecordCard } from "./FillRecordCard";
 import { MemberCardDetailsPage } from "./MemberCardDetailsPage";
@@ -81,16 +82,19 @@ export class MemberBuyQueryPage extends ZqPage {
     if (this.records.length === 0) return <EmptyData text="暂无记录!" />;
     return (
       <div className={bem("kv-member-list")}>
-        {this.records.map((record, index) => this.buildShowItemUI(record, index))}
+        <ZqWindowedList
+          rows={this.records}
+          rowKey={(_record, index) => index}
+          buildRow={(record) => this.buildShowItemUI(record)}
+        />
       </div>
     );
   }
 
   /** One record; a tap opens its detail, and the list loads again from page 1 after it. */
-  buildShowItemUI(record: ZqJsonMap, index: number): ReactNode {
+  buildShowItemUI(record: ZqJsonMap): ReactNode {
     return (
       <FillRecordCard
-        key={index}
         record={record}
         onTap={() =>
           this.zq.navigateToPage(new MemberCardDetailsPage(String(record["fid"] ?? "")), {

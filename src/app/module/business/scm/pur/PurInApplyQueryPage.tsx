@@ -10,6 +10,7 @@ import {
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { applicationFid, PUR_APPLY_ROWS } from "./pur_apply_rules";
 import { PUR_APPLY_LIST_PATH } from "./pur_paths";
@@ -72,15 +73,18 @@ export class PurInApplyQueryPage extends ZqPage {
     if (this.rows.length === 0) return <EmptyData text={NO_RECORD_TEXT} />;
     return (
       <div className={bem(block)}>
-        {this.rows.map((row, index) => this.buildShowItemUI(row, index))}
+        <ZqWindowedList
+          rows={this.rows}
+          rowKey={(_row, index) => index}
+          buildRow={(row) => this.buildShowItemUI(row)}
+        />
       </div>
     );
   }
 
-  buildShowItemUI(row: ZqJsonMap, index: number): ReactNode {
+  buildShowItemUI(row: ZqJsonMap): ReactNode {
     return (
       <div
-        key={index}
         role="button"
         className={bem(block, "card")}
         data-testid={`${block}-card`}
