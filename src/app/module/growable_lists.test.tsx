@@ -1,4 +1,3 @@
-import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle } from "@/zqframework/testing/mountApp";

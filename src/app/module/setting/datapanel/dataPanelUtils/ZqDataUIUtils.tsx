@@ -91,6 +91,7 @@ const OVERSCAN_COLUMNS = 3;
 // A row's height in px until it is drawn and measured (only without a locked column).
 const ESTIMATED_ROW_PX = 30;
 const HEADER_HEIGHT = 80;
+const NO_ROWS: readonly ZqChartRow[] = [];
 
 function ChartTableView({
   page,
@@ -106,7 +107,7 @@ function ChartTableView({
 }: ZqChartTableProps & { config: readonly ZqChartColumnDefinition[] }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const columns = useMemo(() => splitColumns(config), [config]);
-  const shownRows = rows ?? [];
+  const shownRows = rows ?? NO_ROWS;
   const hasRows = shownRows.length > 0;
   // The estimate runs over every column of every row, so it is made once per table data.
   const heights = useMemo(() => rowHeights(shownRows, columns), [shownRows, columns]);
