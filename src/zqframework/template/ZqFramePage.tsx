@@ -67,6 +67,12 @@ export abstract class ZqFramePage extends ZqRootPage {
     return [loadPageExtras];
   }
 
+  /**
+   * A finger went down on `tab`: what its tap will want can start (its page's module). By
+   * default nothing.
+   */
+  tabPressed(_tab: ZqFrameTabItem): void {}
+
   /** The count on `tab`'s badge; asked at every build of the bar. */
   abstract getBottomNavigationBarItemZqBadgeValue(tab: ZqFrameTabItem): number;
 
@@ -186,6 +192,7 @@ export abstract class ZqFramePage extends ZqRootPage {
         aria-selected={selected}
         className={bem(block, "item", { selected })}
         style={{ color: selected ? this.getSelectedFontColor() : ZQ_FRAME_BAR_UNSELECTED_COLOR }}
+        onPointerDown={() => this.tabPressed(tab)}
         onClick={() => this.#tapTab(index)}
         data-testid={`zq-frame-tab-${tab.key}`}
       >
