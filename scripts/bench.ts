@@ -1043,22 +1043,19 @@ async function plant(serverUrl: string, path: string, userObject: unknown): Prom
  * sideways: the 95th percentile of the frame intervals meanwhile.
  */
 async function pacedScroll(page: Page, scroller: string, sideways = false): Promise<number> {
-  const intervals = (await page.evaluate(
-    ({ scroller, sideways, frames, step }) =>
-      new Promise<number[]>((done) => {
-        const element = [...document.querySelectorAll(scroller)].at(-1) as HTMLElement;
-        const times: number[] = [];
-        const next = (time: number) => {
-          times.push(time);
-          if (sideways) element.scrollLeft += step;
-          else element.scrollTop += step;
-          if (times.length < frames) requestAnimationFrame(next);
-          else done(times.slice(1).map((at, index) => at - times[index]!));
-        };
-        requestAnimationFrame(next);
-      }),
-    { scroller, sideways, frames: PACED_FRAMES, step: PACED_STEP_PX },
-  )) as number[];
+  // A text, as `watchReady` is.
+  const intervals = (await page.evaluate(`new Promise((done) => {
+    const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].at(-1);
+    const times = [];
+    const next = (time) => {
+      times.push(time);
+      if (${sideways}) element.scrollLeft += ${PACED_STEP_PX};
+      else element.scrollTop += ${PACED_STEP_PX};
+      if (times.length < ${PACED_FRAMES}) requestAnimationFrame(next);
+      else done(times.slice(1).map((at, index) => at - times[index]));
+    };
+    requestAnimationFrame(next);
+  })`)) as number[];
   return percentile(intervals, 0.95);
 }
 

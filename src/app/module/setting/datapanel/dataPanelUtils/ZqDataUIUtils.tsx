@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type CSSProperties } from "react";
+import { memo, useCallback, useMemo, useRef, type CSSProperties } from "react";
 import { useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import { EmptyData } from "@/app/components/EmptyData";
 import type { PageScale } from "@/app/components/page_scale";
@@ -82,6 +82,8 @@ interface ChartWindow {
   /** Rows measured as drawn (no locked column): the middle part's row refs. */
   measureRow: ((element: HTMLDivElement | null) => void) | null;
   middle: VirtualItem[];
+  /** The middle columns in the window, the same list while the window stays. */
+  middleColumns: readonly ChartColumn[];
   middleMargin: number;
 }
 
@@ -142,12 +144,20 @@ function ChartTableView({
     initialRect: { width: window.innerWidth, height: headerPx + bodyPx },
     observeElementRect: observeShownRect,
   });
+  const middleItems = columnWindow.getVirtualItems();
+  const fromColumn = middleItems[0]?.index ?? 0;
+  const toColumn = middleItems.at(-1)?.index ?? -1;
+  const middleColumns = useMemo(
+    () => columns.middle.slice(fromColumn, toColumn + 1),
+    [columns, fromColumn, toColumn],
+  );
   const shown: ChartWindow = {
     rows: rowWindow.getVirtualItems(),
     rowsHeight: rowWindow.getTotalSize(),
     rowsMargin: headerPx,
     measureRow: heights ? null : (rowWindow as ChartVirtualizer).measureElement,
-    middle: columnWindow.getVirtualItems(),
+    middle: middleItems,
+    middleColumns,
     middleMargin: leftWidth,
   };
   const part = (kind: ChartPart, partColumns: ChartColumn[]) => (
@@ -225,14 +235,9 @@ function ChartPartView({
 }: ChartPartViewProps) {
   const width = columns.reduce((sum, column) => sum + column.width, 0);
   const windowed = kind === "middle";
-  const drawn = windowed ? shown.middle.map((item) => columns[item.index]!) : columns;
+  const drawn = windowed ? shown.middleColumns : columns;
   const lead = windowed ? (shown.middle[0]?.start ?? shown.middleMargin) - shown.middleMargin : 0;
-  const first = columns[0]?.index;
-  const edge = (column: ChartColumn) => ({ lead: column.index === first });
-  const tap = (row: ZqChartRow, ordinate: number, column: ChartColumn) => {
-    if (column.disabled || !onCellTap) return;
-    onCellTap(row, tapRecord(row, ordinate, column), column.definition);
-  };
+  const first = columns[0]?.index ?? -1;
   return (
     <div className={bem(block, "part", { [kind]: true })} style={{ width }}>
       <div className={bem(block, "header")} style={{ paddingLeft: lead }}>
@@ -241,7 +246,7 @@ function ChartPartView({
           return (
             <div
               key={column.index}
-              className={bem(block, "header-cell", edge(column))}
+              className={bem(block, "header-cell", { lead: column.index === first })}
               style={{ width: column.width, fontSize: page.setSp(headerFontSize(text)) }}
             >
               {text}
@@ -253,7 +258,6 @@ function ChartPartView({
         <div className={bem(block, "body")} style={{ height: shown.rowsHeight }}>
           {shown.rows.map((item) => {
             const ordinate = item.index;
-            const row = rows[ordinate]!;
             const rowHeight = heights?.[ordinate];
             return (
               <div
@@ -267,18 +271,13 @@ function ChartPartView({
                   ...(rowHeight === undefined ? {} : { height: page.setHeight(rowHeight) }),
                 }}
               >
-                {drawn.map((column) => (
-                  <div
-                    key={column.index}
-                    className={bem(block, "cell", edge(column))}
-                    style={{ width: column.width }}
-                    data-row={ordinate}
-                    data-column={column.index}
-                    onClick={() => tap(row, ordinate, column)}
-                  >
-                    {cellText(row, column)}
-                  </div>
-                ))}
+                <ChartCells
+                  row={rows[ordinate]!}
+                  ordinate={ordinate}
+                  columns={drawn}
+                  first={first}
+                  onCellTap={onCellTap}
+                />
               </div>
             );
           })}
@@ -287,3 +286,34 @@ function ChartPartView({
     </div>
   );
 }
+
+interface ChartCellsProps {
+  row: ZqChartRow;
+  ordinate: number;
+  columns: readonly ChartColumn[];
+  /** The part's first column, which draws the left border. */
+  first: number;
+  onCellTap: ZqChartCellTap | null;
+}
+
+function ChartCellsView({ row, ordinate, columns, first, onCellTap }: ChartCellsProps) {
+  const tap = (column: ChartColumn) => {
+    if (column.disabled || !onCellTap) return;
+    onCellTap(row, tapRecord(row, ordinate, column), column.definition);
+  };
+  return columns.map((column) => (
+    <div
+      key={column.index}
+      className={bem(block, "cell", { lead: column.index === first })}
+      style={{ width: column.width }}
+      data-row={ordinate}
+      data-column={column.index}
+      onClick={() => tap(column)}
+    >
+      {cellText(row, column)}
+    </div>
+  ));
+}
+
+// While the table scrolls, only the rows coming into the window build their cells.
+const ChartCells = memo(ChartCellsView);
