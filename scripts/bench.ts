@@ -617,10 +617,16 @@ const FINISH_LOADING_MS = 150;
 const REPORT_LOADING_TEXT_MS = 200;
 const AUDIT_LOADING_TEXT_MS = 200;
 
-/** The title of the pushed page, or the tapped control's busy state: the tap's first frame. */
+// A pushed page whose module or data are on their way: its app bar over "内容加载中...".
+const NEW_PAGE_LOADING: Probe = { selector: ".zq-page__loading", uncovered: true };
+
+/**
+ * The tap's first frame: the pushed page (its title, or its loading view on the top route) or
+ * the tapped control's busy state.
+ */
 function titleOrBusy(title: string): Probe {
   return {
-    anyOf: [{ selector: ".zq-app-bar__title", text: `^${title}$` }, TAPPED_BUSY],
+    anyOf: [{ selector: ".zq-app-bar__title", text: `^${title}$` }, NEW_PAGE_LOADING, TAPPED_BUSY],
     selector: "",
   };
 }
