@@ -11,7 +11,9 @@ test("a work table whose account answer has one mistyped field shows the error v
   await page.getByTestId("zq-dialog-cancel").tap();
   await expect(page.getByTestId("zq-dialog")).toHaveCount(0);
 
-  // The demo's own account answer, with one field of the wrong JSON type, for one request.
+  // The demo's own account answer, with one field of the wrong JSON type, until the fix below:
+  // whatever else asks for the account meanwhile (idle work, a request sent ahead) gets it too,
+  // so no run depends on which request comes first.
   const token = await page.evaluate(() => localStorage.getItem("Zq-AccessToken"));
   const answer = await page.request.post(ACCOUNT_PATH, {
     data: {},
@@ -23,7 +25,6 @@ test("a work table whose account answer has one mistyped field shows the error v
       path: ACCOUNT_PATH,
       kind: "answer",
       userObject: { ...account, saleDiscount: "是" },
-      times: 1,
     },
   });
 
@@ -33,6 +34,10 @@ test("a work table whose account answer has one mistyped field shows the error v
   await expect(page.getByText("内容加载中...")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("bad-account-answer.png") });
 
+  // The fix: the server's own answer again.
+  await page.request.post("/__demo/fault", {
+    data: { path: ACCOUNT_PATH, kind: "delay", delayMs: 0, times: 1 },
+  });
   await errorView.getByText("重试").tap();
   await expect(page.getByText("开单销售")).toBeVisible();
   await expect(page.locator(".zq-app-bar").last()).toContainText("城东旗舰店");

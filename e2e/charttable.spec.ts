@@ -41,7 +41,7 @@ const centre = (box: { x: number; y: number; width: number; height: number }) =>
 
 test.beforeEach(async ({ page }) => {
   await page.goto(HARNESS);
-  await expect(cell(page, "right", 29)).toBeAttached();
+  await expect(cell(page, "right", 0)).toBeAttached();
 });
 
 test("the three parts' rows line up and scroll up and down together under their headers", async ({
@@ -56,8 +56,9 @@ test("the three parts' rows line up and scroll up and down together under their 
           return [box.top, box.height];
         }),
       );
+  // The rows in the box and a margin are drawn, the same ones in every part.
   const left = await rowTops("left");
-  expect(left).toHaveLength(30);
+  expect(left.length).toBeGreaterThan(10);
   expect(await rowTops("middle")).toEqual(left);
   expect(await rowTops("right")).toEqual(left);
   // The estimate makes long texts' rows taller.

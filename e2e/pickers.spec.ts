@@ -52,7 +52,8 @@ test("a customer, goods on sale for that customer and a supplier are picked; the
 
   await page.getByTestId("pickers-sale-goods-open").tap();
   await expect(title(page, "商品档案(销售)")).toBeVisible();
-  await expect(page.getByTestId("goods-select-row")).toHaveCount(20);
+  // The list draws the rows in view and a margin, not the whole page of 20.
+  await expect(page.getByTestId("goods-select-row").first()).toBeVisible();
   await search(page, "请输入产品名称", "新城疫");
   const goods = page.getByTestId("goods-select-row");
   await expect(goods).toHaveCount(2);
@@ -99,8 +100,11 @@ test.describe("purchase prices", () => {
       await page.getByTestId("pickers-purchase-goods-open").tap();
       await expect(title(page, "商品档案(采购)")).toBeVisible();
       const goods = page.getByTestId("goods-select-row");
-      await expect(goods).toHaveCount(20);
-      await expect(goods.filter({ hasText: "采购单价：" })).toHaveCount(shows ? 20 : 0);
+      await expect(goods.first()).toBeVisible();
+      // Every row drawn shows the purchase price, or none does.
+      await expect(
+        goods.filter(shows ? { hasNotText: "采购单价：" } : { hasText: "采购单价：" }),
+      ).toHaveCount(0);
     });
   }
 });

@@ -17,7 +17,8 @@ test("the stock query: a goods by name, then the trace codes of its row", async 
   await page.getByTestId("work-table-portal").getByText("库存查询").tap();
   await expect(appBar(page)).toContainText("库存查询");
   const rows = page.getByTestId("stock-row");
-  await expect(rows).toHaveCount(20);
+  // The list draws the rows in view and a margin, not the whole page of 20.
+  await expect(rows.first()).toContainText("1.商品：");
 
   await page.getByPlaceholder("请输入商品名称").tap();
   await page.keyboard.insertText("恩诺沙星");

@@ -14,7 +14,10 @@ import { harnessLongRow } from "../server/fixtures/harness.ts";
 import { createDemoApp } from "../server/app.ts";
 import { startDemoServer } from "../server/serve.ts";
 import { buildSettings } from "./build_settings.ts";
+import { DAY_REPORT_DATA_PATH } from "../server/fixtures/report.ts";
 import { LOGIN_PATH } from "../src/app/module/shell_paths.ts";
+import { TABLE_COLUMNS_PATH } from "../src/app/module/business/audit/audit_paths.ts";
+import { GOODS_QUERY_PATH } from "../src/app/module/business/scm/scm_paths.ts";
 import { describeScript, measureStartPath, startPathVerdict } from "./start_path.ts";
 
 const BUDGET_READY_RATIO = 3.0;
@@ -329,7 +332,9 @@ async function listScrollStep(): Promise<void> {
 
 const BUDGET_FRAME_RATIO = 2.5;
 const BUDGET_FIRST_FRAME_MS = 100;
-const BUDGET_CONTENT_MS = 300;
+// A tap's content: the first frame, the timers and round trips its path has, and this.
+const BUDGET_TAP_SLACK_MS = 100;
+const BUDGET_LONG_TASK_BEFORE_BAR_MS = 100;
 const BUDGET_WIRE_SCRIPT_KB = 5;
 const BUDGET_LONG_TASK_MS = 200;
 /** Time for the idle work after the home frame's first frame before the user taps. */
@@ -373,6 +378,8 @@ interface Probe {
   text?: string;
   /** Only outside inert subtrees: on the top route, not a covered one. */
   uncovered?: boolean;
+  /** Drawn when any of these is (the selector then names nothing of its own). */
+  anyOf?: Probe[];
 }
 
 // The in-page side of a probe. A text, as `watchReady` is. The page tells that a watch is done
@@ -383,7 +390,7 @@ const PROBE_SCRIPT = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
-  window.__benchDrawn = (probe) => [...document.querySelectorAll(probe.selector)].some((element) => {
+  window.__benchDrawn = (probe) => probe.anyOf ? probe.anyOf.some(window.__benchDrawn) : [...document.querySelectorAll(probe.selector)].some((element) => {
     if (probe.uncovered && element.closest("[inert]")) return false;
     if (probe.text && !new RegExp(probe.text).test(element.textContent || "")) return false;
     const box = element.getBoundingClientRect();
@@ -451,6 +458,16 @@ async function longestTaskSince(page: Page, from: number): Promise<number> {
   return Math.max(0, ...tasks.filter((task) => task.start >= from).map((task) => task.duration));
 }
 
+/** The longest task that started before `until` (ms after navigation), 0 for none over 50 ms. */
+async function longestTaskBefore(page: Page, until: number): Promise<number> {
+  const tasks = (await page.evaluate(
+    () =>
+      (window as unknown as { __benchLongTasks: { start: number; duration: number }[] })
+        .__benchLongTasks,
+  )) as { start: number; duration: number }[];
+  return Math.max(0, ...tasks.filter((task) => task.start < until).map((task) => task.duration));
+}
+
 /** Arms a watch from the next `startOn` event (a tap, the back key) in the page. */
 async function armWatch(page: Page, startOn: string, probes: Probe[]): Promise<void> {
   await page.evaluate(
@@ -500,16 +517,18 @@ async function startCountingServer(distDir: string): Promise<{
 async function returningUserStorage(
   browser: Browser,
   serverUrl: string,
+  username: string,
+  password: string,
 ): Promise<Record<string, string>> {
   const answer = await fetch(`${serverUrl}${LOGIN_PATH}`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username: "demo", password: "demo123" }),
+    body: JSON.stringify({ username, password }),
   });
   const { userObject } = (await answer.json()) as { userObject: { access_token: string } };
   const signedIn = {
     zq_agreement_pass: "true",
-    login_username: "demo",
+    login_username: username,
     AccessTokenInfo: JSON.stringify(userObject),
     "Zq-AccessToken": userObject.access_token,
   };
@@ -592,46 +611,231 @@ async function returningStart(
 
 const WORK_TABLE_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^(工作台|城东旗舰店)$" };
 const WORK_TABLE_CONTENT: Probe = { selector: '[data-testid="work-table-portal"]' };
-const MORE_TOOLS_TITLE: Probe = { selector: ".zq-app-bar__title", text: "^更多工具$" };
-const MORE_TOOLS_CONTENT: Probe = { selector: ".kv-shell-more-tools", text: "活动登记" };
+const TAPPED_BUSY: Probe = { selector: '[aria-busy="true"]' };
 
-interface TapTimes {
-  tabFirst: number;
-  tabContent: number;
-  pushFirst: number;
-  pushContent: number;
-  back: number;
+const FINISH_LOADING_MS = 150;
+const REPORT_LOADING_TEXT_MS = 200;
+const AUDIT_LOADING_TEXT_MS = 200;
+
+// A pushed page whose module or data are on their way: its app bar over "内容加载中...".
+const NEW_PAGE_LOADING: Probe = { selector: ".zq-page__loading", uncovered: true };
+
+/**
+ * The tap's first frame: the pushed page (its title, or its loading view on the top route) or
+ * the tapped control's busy state.
+ */
+function titleOrBusy(title: string): Probe {
+  return {
+    anyOf: [{ selector: ".zq-app-bar__title", text: `^${title}$` }, NEW_PAGE_LOADING, TAPPED_BUSY],
+    selector: "",
+  };
 }
 
-/** On the started home frame: the 工作台 tab, the 更多工具 tile, then the back key. */
-async function dailyTaps(page: Page): Promise<TapTimes> {
+/**
+ * One tap of the bench: what it taps, the frames it waits for, and what its content may take
+ * beyond the first frame: the page framework's timers on its path and the requests it makes one
+ * after another (each a demo round trip).
+ */
+interface TapStep {
+  name: string;
+  tap: (page: Page) => Promise<unknown>;
+  first: Probe;
+  content: Probe;
+  timersMs: number;
+  roundTrips: number;
+  /** What the step needs done first, untimed. */
+  before?: (page: Page) => Promise<void>;
+  /** Back to where the next step starts, after the step. */
+  back?: number;
+}
+
+/** The sale bill's customer, from its picker: the goods picker asks for one first. */
+async function pickCustomer(page: Page): Promise<void> {
+  await page.getByTestId("kv-sale-goods-sale-customer").tap();
+  await page.getByTestId("customer-select-card").filter({ hasText: "养殖户主：张三" }).tap();
+  await page.getByTestId("kv-sale-goods-sale-customer").filter({ hasText: "张三养猪场" }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+const portalTile = (title: string) => (page: Page) =>
+  page.getByTestId("work-table-portal").getByText(title, { exact: true }).tap();
+
+// A returning store manager's day: the work table, its tiles, a bill's goods, the reports.
+const MANAGER_TAPS: TapStep[] = [
+  {
+    name: "工作台 tab",
+    tap: (page) => page.getByTestId("zq-frame-tab-home").tap(),
+    first: WORK_TABLE_TITLE,
+    content: WORK_TABLE_CONTENT,
+    // The menu, the super-user flag and the account side by side, sent at the tap.
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 1,
+  },
+  {
+    name: "更多工具 tile",
+    tap: portalTile("更多工具"),
+    first: titleOrBusy("更多工具"),
+    content: { selector: ".kv-shell-more-tools", text: "活动登记" },
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 0,
+    back: 1,
+  },
+  {
+    name: "开单销售",
+    tap: (page) => page.getByText("开单销售", { exact: true }).tap(),
+    first: titleOrBusy("开单销售"),
+    content: { selector: '[data-testid="kv-sale-goods-sale-customer"]' },
+    // The right check, then the delivery methods and types side by side.
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 2,
+  },
+  {
+    name: "its goods picker",
+    before: pickCustomer,
+    tap: (page) => page.getByRole("button", { name: "添加商品" }).tap(),
+    first: titleOrBusy("商品档案\\(销售\\)"),
+    content: { selector: '[data-testid="goods-select-row"]' },
+    // The account, then the goods.
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 2,
+    back: 2,
+  },
+  {
+    name: "销售记录",
+    tap: portalTile("销售记录"),
+    first: titleOrBusy("销售记录"),
+    content: { selector: '[data-testid="sale-record-card"]' },
+    // The list, beside the query conditions.
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 1,
+    back: 1,
+  },
+  {
+    name: "the report menu",
+    tap: portalTile("报表统计"),
+    first: titleOrBusy("报表统计"),
+    content: { selector: '[data-testid="report-menu-entry"]' },
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 1,
+  },
+  {
+    name: "a server-defined report",
+    tap: (page) => page.getByTestId("report-menu-entry").filter({ hasText: "日结单统计" }).tap(),
+    first: titleOrBusy("日结单统计"),
+    content: { selector: ".kv-datapanel-chart-table__cell", text: "RJ20240630" },
+    // The definition, "请求中..." 200 ms before the data's post, then the data.
+    timersMs: REPORT_LOADING_TEXT_MS + FINISH_LOADING_MS,
+    roundTrips: 2,
+    back: 2,
+  },
+];
+
+const messageRow = (title: string) => (page: Page) =>
+  page
+    .locator(".kv-message-list")
+    .last()
+    .locator(".kv-message-list__row")
+    .filter({ hasText: title })
+    .tap();
+
+// The area manager's approvals: an audit list and one application.
+const APPROVER_TAPS: TapStep[] = [
+  {
+    name: "an audit list",
+    tap: messageRow("收货地址"),
+    first: titleOrBusy("收货地址"),
+    content: { selector: '[data-testid="audit-list-card"]' },
+    // The query form's definition, then the list.
+    timersMs: FINISH_LOADING_MS,
+    roundTrips: 2,
+  },
+  {
+    name: "its detail",
+    tap: (page) => page.getByTestId("audit-list-card").first().tap(),
+    first: titleOrBusy("收货地址详情"),
+    content: { selector: ".kv-audit-detail", text: "详细地址" },
+    // "请求中" 200 ms before the detail's post.
+    timersMs: AUDIT_LOADING_TEXT_MS + FINISH_LOADING_MS,
+    roundTrips: 1,
+  },
+];
+
+interface TapTimes {
+  first: number;
+  content: number;
+}
+
+/** The median of a few small requests from the page: one demo round trip, throttled. */
+async function roundTripMs(page: Page): Promise<number> {
+  const times = (await page.evaluate(async () => {
+    const times: number[] = [];
+    for (let each = 0; each < 7; each += 1) {
+      const start = performance.now();
+      await fetch("/__demo/received?path=/bench", { cache: "no-store" }).then((answer) =>
+        answer.text(),
+      );
+      times.push(performance.now() - start);
+    }
+    return times;
+  })) as number[];
+  return median(times);
+}
+
+/** Runs `steps` in order on the started app, each from the finger's touch; `back` goes back. */
+async function runTaps(
+  page: Page,
+  steps: TapStep[],
+  times: Map<string, TapTimes[]>,
+): Promise<void> {
+  for (const step of steps) {
+    await step.before?.(page);
+    await armWatch(page, "pointerdown", [step.first, step.content]);
+    const [first, content] = await watchedTimes(page, () => step.tap(page));
+    const all = times.get(step.name) ?? [];
+    all.push({ first: first!, content: content! });
+    times.set(step.name, all);
+    // The push's slide ends, and the idle work after it.
+    await page.waitForTimeout(SETTLE_MS);
+    for (let back = 0; back < (step.back ?? 0); back += 1) {
+      await page.goBack();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+  }
+}
+
+/** Puts off the pending matters' prompt and lets the frame settle. */
+async function putOffPendingMatters(page: Page): Promise<void> {
   const cancel = page.getByTestId("zq-dialog-cancel");
   await cancel.tap();
   await page.getByTestId("zq-dialog").waitFor({ state: "detached" });
   await page.waitForTimeout(SETTLE_MS);
+}
 
-  await armWatch(page, "pointerdown", [WORK_TABLE_TITLE, WORK_TABLE_CONTENT]);
-  const [tabFirst, tabContent] = await watchedTimes(page, () =>
-    page.getByTestId("zq-frame-tab-home").tap(),
-  );
+/** On the started home frame: the store manager's taps, with the back key after 更多工具. */
+async function dailyTaps(page: Page, times: Map<string, TapTimes[]>): Promise<number> {
+  await putOffPendingMatters(page);
+  await runTaps(page, MANAGER_TAPS.slice(0, 1), times);
+  await armWatch(page, "pointerdown", [MANAGER_TAPS[1]!.first, MANAGER_TAPS[1]!.content]);
+  const [first, content] = await watchedTimes(page, () => MANAGER_TAPS[1]!.tap(page));
+  times.set(MANAGER_TAPS[1]!.name, [
+    ...(times.get(MANAGER_TAPS[1]!.name) ?? []),
+    { first: first!, content: content! },
+  ]);
   await page.waitForTimeout(SETTLE_MS);
-
-  await armWatch(page, "pointerdown", [MORE_TOOLS_TITLE, MORE_TOOLS_CONTENT]);
-  const [pushFirst, pushContent] = await watchedTimes(page, () =>
-    page.getByTestId("work-table-portal").getByText("更多工具").tap(),
-  );
-  // The push's slide ends first.
-  await page.waitForTimeout(SETTLE_MS);
-
   await armWatch(page, "popstate", [{ ...WORK_TABLE_CONTENT, uncovered: true }]);
   const [back] = await watchedTimes(page, () => page.goBack());
-  return {
-    tabFirst: tabFirst!,
-    tabContent: tabContent!,
-    pushFirst: pushFirst!,
-    pushContent: pushContent!,
-    back: back!,
-  };
+  await page.waitForTimeout(SETTLE_MS);
+  await runTaps(page, MANAGER_TAPS.slice(2), times);
+  return back!;
+}
+
+/** On the approver's started home frame: the message centre, then an audit list and detail. */
+async function approverTaps(page: Page, times: Map<string, TapTimes[]>): Promise<void> {
+  await page.getByTestId("zq-frame-tab-message").tap();
+  await page.waitForTimeout(SETTLE_MS);
+  await messageRow("审核消息")(page);
+  await page.waitForTimeout(SETTLE_MS);
+  await runTaps(page, APPROVER_TAPS, times);
 }
 
 function range(values: number[]): string {
@@ -642,8 +846,29 @@ function range(values: number[]): string {
 function figure(name: string, values: number[], budgetMs?: number): string {
   const middle = median(values);
   const budget =
-    budgetMs === undefined ? "" : `; budget ${budgetMs} ms: ${verdict(middle <= budgetMs)}`;
+    budgetMs === undefined
+      ? ""
+      : `; budget ${budgetMs.toFixed(0)} ms: ${verdict(middle <= budgetMs)}`;
   return `  ${name}: ${middle.toFixed(0)} ms (${range(values)})${budget}`;
+}
+
+/** The taps' figures beside their budgets. */
+function reportTaps(steps: TapStep[], times: Map<string, TapTimes[]>, roundTrip: number): void {
+  for (const step of steps) {
+    const runs = times.get(step.name) ?? [];
+    if (runs.length === 0) continue;
+    const first = runs.map((run) => run.first);
+    const budget =
+      median(first) + step.timersMs + step.roundTrips * roundTrip + BUDGET_TAP_SLACK_MS;
+    console.log(figure(`${step.name}, first frame`, first, BUDGET_FIRST_FRAME_MS));
+    console.log(
+      `${figure(
+        `${step.name}, content`,
+        runs.map((run) => run.content),
+        budget,
+      )} (first frame + ${step.timersMs} ms of timers + ${step.roundTrips} round trips + ${BUDGET_TAP_SLACK_MS} ms)`,
+    );
+  }
 }
 
 /** The daily path's steps over the production build in `distDir`. */
@@ -651,20 +876,25 @@ async function dailyPathStep(distDir: string): Promise<void> {
   writeFileSync(join(distDir, STATIC_FRAME_PAGE), STATIC_FRAME_HTML);
   const server = await startCountingServer(distDir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const storage = await returningUserStorage(browser, server.url);
+  const storage = await returningUserStorage(browser, server.url, "demo", "demo123");
+  const approver = await returningUserStorage(browser, server.url, "manager", "manager123");
   const appUrl = `${server.url}/`;
   const staticUrl = `${server.url}/${STATIC_FRAME_PAGE}`;
   const start = (url: string, drawn: Probe, warm: boolean, signedIn = storage) =>
     returningStart(browser, url, signedIn, drawn, server.scriptBytes, warm);
-  const startApp = (warm: boolean) =>
-    returningStart(browser, appUrl, storage, FRAME_TAB, server.scriptBytes, warm, [OWN_FRAME_TAB]);
+  const startApp = (warm: boolean, signedIn = storage) =>
+    returningStart(browser, appUrl, signedIn, FRAME_TAB, server.scriptBytes, warm, [OWN_FRAME_TAB]);
   const cold = { app: [] as number[], own: [] as number[], plain: [] as number[] };
   const warm = { app: [] as number[], own: [] as number[], plain: [] as number[] };
+  const beforeOwn: number[] = [];
   const wire: number[] = [];
   const longest: number[] = [];
-  const taps: TapTimes[] = [];
+  const backs: number[] = [];
+  const roundTrips: number[] = [];
+  const times = new Map<string, TapTimes[]>();
   const coldApp = async () => {
     const run = await startApp(false);
+    beforeOwn.push(await longestTaskBefore(run.page, run.alsoDrawnMs[0]!));
     await run.context.close();
     cold.app.push(run.drawnMs);
     cold.own.push(run.alsoDrawnMs[0]!);
@@ -677,13 +907,21 @@ async function dailyPathStep(distDir: string): Promise<void> {
   const warmApp = async () => {
     const run = await startApp(true);
     try {
-      taps.push(await dailyTaps(run.page));
+      beforeOwn.push(await longestTaskBefore(run.page, run.alsoDrawnMs[0]!));
+      roundTrips.push(await roundTripMs(run.page));
+      backs.push(await dailyTaps(run.page, times));
       warm.app.push(run.drawnMs);
       warm.own.push(run.alsoDrawnMs[0]!);
       wire.push(run.scriptBytes);
       longest.push(await longestTaskSince(run.page, run.alsoDrawnMs[0]!));
     } finally {
       await run.context.close();
+    }
+    const second = await startApp(true, approver);
+    try {
+      await approverTaps(second.page, times);
+    } finally {
+      await second.context.close();
     }
   };
   const warmStatic = async () => {
@@ -701,45 +939,309 @@ async function dailyPathStep(distDir: string): Promise<void> {
     // One warm-up pair (the server's and the browser's first runs), then alternating pairs.
     await coldApp();
     await coldStatic();
-    cold.app.length = cold.own.length = cold.plain.length = 0;
+    cold.app.length = cold.own.length = cold.plain.length = beforeOwn.length = 0;
     await alternate(coldApp, coldStatic);
     await alternate(warmApp, warmStatic);
   } finally {
     await browser.close();
     await server.close();
   }
-  const ratio = median(cold.app) / median(cold.plain);
   const wireKb = Math.max(...wire) / 1024;
   const mostMs = Math.max(...longest);
+  const mostBeforeOwn = Math.max(...beforeOwn);
+  const ratioLine = (app: number[], plain: number[]) => {
+    const ratio = median(app) / median(plain);
+    return `ratio ${ratio.toFixed(2)}x; budget ${BUDGET_FRAME_RATIO.toFixed(1)}x: ${verdict(ratio <= BUDGET_FRAME_RATIO)}`;
+  };
   console.log("");
   console.log(
     `returning user (agreement accepted, live token), ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${PAIRS}:`,
   );
   console.log("  cold (a fresh browser profile for each start):");
-  console.log(figure("  home frame's tab bar drawn", cold.app));
   console.log(figure("  static page's tab bar drawn", cold.plain));
-  console.log(figure("  the frame's own tabs drawn, after the frame shell's", cold.own));
-  console.log(
-    `    ratio ${ratio.toFixed(2)}x; budget ${BUDGET_FRAME_RATIO.toFixed(1)}x: ${verdict(ratio <= BUDGET_FRAME_RATIO)}`,
-  );
+  console.log(figure("  the frame shell's tab bar drawn (not yet tappable)", cold.app));
+  console.log(`      ${ratioLine(cold.app, cold.plain)}`);
+  console.log(figure("  the frame's own tab bar drawn (tappable)", cold.own));
+  console.log(`      ${ratioLine(cold.own, cold.plain)}`);
   console.log("  warm (the second visit of a browser profile):");
-  console.log(figure("  home frame's tab bar drawn", warm.app));
   console.log(figure("  static page's tab bar drawn", warm.plain));
-  console.log(figure("  the frame's own tabs drawn, after the frame shell's", warm.own));
+  console.log(figure("  the frame shell's tab bar drawn (not yet tappable)", warm.app));
+  console.log(`      ${ratioLine(warm.app, warm.plain)}`);
+  console.log(figure("  the frame's own tab bar drawn (tappable)", warm.own));
+  console.log(`      ${ratioLine(warm.own, warm.plain)}`);
   console.log(
-    `    script bytes on the wire: at most ${wireKb.toFixed(1)} KB (${wire.map((bytes) => (bytes / 1024).toFixed(1)).join(", ")}); budget ${BUDGET_WIRE_SCRIPT_KB} KB: ${verdict(wireKb < BUDGET_WIRE_SCRIPT_KB)}`,
+    `  longest task before the frame's own tab bar, cold and warm: at most ${mostBeforeOwn.toFixed(0)} ms (${beforeOwn.map((ms) => ms.toFixed(0)).join(", ")}); budget ${BUDGET_LONG_TASK_BEFORE_BAR_MS} ms: ${verdict(mostBeforeOwn <= BUDGET_LONG_TASK_BEFORE_BAR_MS)}`,
   );
   console.log(
-    `    longest task after the frame's own first frame with its tabs, the taps below included: at most ${mostMs.toFixed(0)} ms (${longest.map((ms) => ms.toFixed(0)).join(", ")}); budget ${BUDGET_LONG_TASK_MS} ms: ${verdict(mostMs <= BUDGET_LONG_TASK_MS)}`,
+    `  script bytes on the wire (warm): at most ${wireKb.toFixed(1)} KB (${wire.map((bytes) => (bytes / 1024).toFixed(1)).join(", ")}); budget ${BUDGET_WIRE_SCRIPT_KB} KB: ${verdict(wireKb < BUDGET_WIRE_SCRIPT_KB)}`,
   );
-  console.log("taps on the warm home frame, from the finger's touch:");
-  const tapFigure = (name: string, pick: (tap: TapTimes) => number, budget?: number) =>
-    console.log(figure(name, taps.map(pick), budget));
-  tapFigure("工作台 tab, first frame", (tap) => tap.tabFirst, BUDGET_FIRST_FRAME_MS);
-  tapFigure("工作台 tab, content", (tap) => tap.tabContent, BUDGET_CONTENT_MS);
-  tapFigure("更多工具 tile, first frame", (tap) => tap.pushFirst, BUDGET_FIRST_FRAME_MS);
-  tapFigure("更多工具 tile, content", (tap) => tap.pushContent, BUDGET_CONTENT_MS);
-  tapFigure("back to the work table", (tap) => tap.back);
+  console.log(
+    `  longest task after the frame's own tab bar, the taps below included: at most ${mostMs.toFixed(0)} ms (${longest.map((ms) => ms.toFixed(0)).join(", ")}); budget ${BUDGET_LONG_TASK_MS} ms: ${verdict(mostMs <= BUDGET_LONG_TASK_MS)}`,
+  );
+  const roundTrip = median(roundTrips);
+  console.log(
+    `taps on the warm home frame, from the finger's touch (a demo round trip: ${roundTrip.toFixed(0)} ms):`,
+  );
+  reportTaps([...MANAGER_TAPS, ...APPROVER_TAPS], times, roundTrip);
+  console.log(figure("back to the work table", backs));
+}
+
+// ---- long answers: the goods picker and the chart table with the demo's long answers --------
+
+const BUDGET_LONG_NODES = 1500;
+const BUDGET_LONG_CONTENT_RATIO = 1.5;
+const BUDGET_PACED_SCROLL_RATIO = 1.2;
+const LONG_RUNS = 3;
+/** Frames of a scroll paced by the browser's frames, and the pixels of each. */
+const PACED_FRAMES = 120;
+const PACED_STEP_PX = 40;
+
+/** Goods rows as the goods query answers them. */
+function longGoods(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, at) => ({
+    goodsId: `bench-goods-${at}`,
+    goodsName: `长列表商品${at}`,
+    goodsNumber: `G${String(at).padStart(5, "0")}`,
+    model: "500ml/瓶",
+    salePrice: 12.5,
+    unitSalePrice: 150,
+    baseUnitName: "瓶",
+    unitName: "箱",
+    unitRate: 12,
+  }));
+}
+
+/** A report definition of `columns` columns (the first locked left) over the report's data path. */
+function longReport(rows: number, columns: number): { definition: unknown; data: unknown } {
+  const config = Array.from({ length: columns }, (_, at) => ({
+    key: `c${at}`,
+    title: at === 0 ? "单号" : `列${at}`,
+    width: 100,
+    ...(at === 0 ? { columnLock: "left" } : {}),
+  }));
+  const data = Array.from({ length: rows }, (_, row) =>
+    Object.fromEntries(config.map((column, at) => [column.key, at === 0 ? `RJ${row}` : row * at])),
+  );
+  return {
+    definition: {
+      title: "日结单统计",
+      papeType: 0,
+      height: 880,
+      getDataApi: DAY_REPORT_DATA_PATH,
+      params: { pageIndex: 1, pageSize: rows, queryParams: {} },
+      queryFormDef: [],
+      config,
+    },
+    data: { rows: data, pageIndex: 1, pageSize: rows, totalCount: rows },
+  };
+}
+
+async function plant(serverUrl: string, path: string, userObject: unknown): Promise<void> {
+  await fetch(`${serverUrl}/__demo/fault`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, kind: "answer", userObject }),
+  });
+}
+
+/**
+ * Scrolls `scroller` (the last match) by the browser's frames, `PACED_STEP_PX` a frame down, or
+ * sideways: the 95th percentile of the frame intervals meanwhile.
+ */
+async function pacedScroll(page: Page, scroller: string, sideways = false): Promise<number> {
+  // A text, as `watchReady` is.
+  const intervals = (await page.evaluate(`new Promise((done) => {
+    const element = [...document.querySelectorAll(${JSON.stringify(scroller)})].at(-1);
+    const times = [];
+    const next = (time) => {
+      times.push(time);
+      if (${sideways}) element.scrollLeft += ${PACED_STEP_PX};
+      else element.scrollTop += ${PACED_STEP_PX};
+      if (times.length < ${PACED_FRAMES}) requestAnimationFrame(next);
+      else done(times.slice(1).map((at, index) => at - times[index]));
+    };
+    requestAnimationFrame(next);
+  })`)) as number[];
+  return percentile(intervals, 0.95);
+}
+
+/** DOM nodes under the last match of `selector`. */
+function nodesUnder(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].at(-1)?.querySelectorAll("*").length ?? 0,
+    selector,
+  );
+}
+
+interface LongCase {
+  name: string;
+  /** Plants the answers, on the demo server. */
+  plant: (serverUrl: string) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
+  content: Probe;
+  /** What the nodes are counted under, and what scrolls. */
+  nodes: string;
+  scroller: string;
+  sideways?: boolean;
+  /** The case whose content time this one's is held against. */
+  baseline?: string;
+}
+
+const GOODS_PICKER = (page: Page) => page.getByRole("button", { name: "添加商品" }).tap();
+const DAY_REPORT = (page: Page) =>
+  page.getByTestId("report-menu-entry").filter({ hasText: "日结单统计" }).tap();
+const CHART_CELL: Probe = { selector: ".kv-datapanel-chart-table__cell" };
+const CHART_BOX = ".kv-datapanel-chart-table__box";
+const PAGE_SCROLL = '[data-testid="zq-page-scroll"]';
+
+const goodsCase = (count: number, baseline?: string): LongCase => ({
+  name: `goods picker, ${count.toLocaleString("en")} goods`,
+  plant: (url) => plant(url, GOODS_QUERY_PATH, { rows: longGoods(count) }),
+  open: GOODS_PICKER,
+  content: { selector: '[data-testid="goods-select-row"]' },
+  nodes: PAGE_SCROLL,
+  scroller: PAGE_SCROLL,
+  baseline,
+});
+
+const reportCase = (
+  rows: number,
+  columns: number,
+  sideways: boolean,
+  baseline?: string,
+): LongCase => ({
+  name: `report, ${rows.toLocaleString("en")} rows x ${columns.toLocaleString("en")} columns`,
+  plant: async (url) => {
+    const { definition, data } = longReport(rows, columns);
+    await plant(url, TABLE_COLUMNS_PATH, definition);
+    await plant(url, DAY_REPORT_DATA_PATH, data);
+  },
+  open: DAY_REPORT,
+  content: CHART_CELL,
+  nodes: ".kv-datapanel-chart-table",
+  scroller: CHART_BOX,
+  sideways,
+  baseline,
+});
+
+const GOODS_CASES = [goodsCase(20), goodsCase(10_000, "goods picker, 20 goods")];
+const REPORT_CASES = [
+  reportCase(20, 6, false),
+  reportCase(1000, 6, false, "report, 20 rows x 6 columns"),
+  reportCase(20, 3000, true, "report, 20 rows x 6 columns"),
+];
+
+interface LongRun {
+  content: number;
+  nodes: number;
+  p95: number;
+}
+
+/** Each case `LONG_RUNS` times: from the tap that opens it to its content, then a paced scroll. */
+async function runLongCases(
+  page: Page,
+  serverUrl: string,
+  cases: LongCase[],
+  runs: Map<string, LongRun[]>,
+): Promise<void> {
+  for (let run = 0; run < LONG_RUNS; run += 1) {
+    for (const each of cases) {
+      await each.plant(serverUrl);
+      await armWatch(page, "pointerdown", [each.content]);
+      const [content] = await watchedTimes(page, () => each.open(page));
+      await page.waitForTimeout(SETTLE_MS);
+      const p95 = await pacedScroll(page, each.scroller, each.sideways);
+      await page.waitForTimeout(FRAME_MS * 6);
+      const nodes = await nodesUnder(page, each.nodes);
+      runs.set(each.name, [...(runs.get(each.name) ?? []), { content: content!, nodes, p95 }]);
+      await page.goBack();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+  }
+}
+
+/** The long answers' step: on a warm returning start, beside the static 10,000-row page. */
+async function longAnswersStep(distDir: string): Promise<void> {
+  writeFileSync(join(distDir, STATIC_LIST_PAGE), staticListHtml());
+  const server = await startCountingServer(distDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const runs = new Map<string, LongRun[]>();
+  const plain: number[] = [];
+  try {
+    const storage = await returningUserStorage(browser, server.url, "demo", "demo123");
+    const run = await returningStart(
+      browser,
+      `${server.url}/`,
+      storage,
+      OWN_FRAME_TAB,
+      server.scriptBytes,
+      true,
+    );
+    try {
+      const { page } = run;
+      await putOffPendingMatters(page);
+      await page.getByTestId("zq-frame-tab-home").tap();
+      await page.getByTestId("work-table-portal").waitFor();
+      await page.getByText("开单销售", { exact: true }).tap();
+      await pickCustomer(page);
+      await runLongCases(page, server.url, GOODS_CASES, runs);
+      await page.goBack();
+      await page.waitForTimeout(SETTLE_MS);
+      await portalTile("报表统计")(page);
+      await page.getByTestId("report-menu-entry").first().waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await runLongCases(page, server.url, REPORT_CASES, runs);
+    } finally {
+      await run.context.close();
+    }
+    for (let each = 0; each < LONG_RUNS; each += 1) {
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        isMobile: true,
+        hasTouch: true,
+      });
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        await page.goto(`${server.url}/${STATIC_LIST_PAGE}`);
+        await page.waitForSelector(".row");
+        await page.waitForTimeout(1000);
+        plain.push(await pacedScroll(page, "main"));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const plainMs = median(plain);
+  console.log("");
+  console.log(
+    `long answers on a warm start, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${LONG_RUNS}; scrolls paced by the browser's frames (${PACED_FRAMES} frames of ${PACED_STEP_PX} px); the static 10,000-row page's p95 frame interval ${plainMs.toFixed(1)} ms:`,
+  );
+  for (const each of [...GOODS_CASES, ...REPORT_CASES]) {
+    const all = runs.get(each.name) ?? [];
+    const content = median(all.map((one) => one.content));
+    const nodes = Math.max(...all.map((one) => one.nodes));
+    const p95 = median(all.map((one) => one.p95));
+    const base = each.baseline
+      ? median((runs.get(each.baseline) ?? []).map((one) => one.content))
+      : null;
+    const contentLine =
+      base === null
+        ? `content ${content.toFixed(0)} ms`
+        : `content ${content.toFixed(0)} ms, ${(content / base).toFixed(2)}x the short case's; budget ${BUDGET_LONG_CONTENT_RATIO}x: ${verdict(content / base <= BUDGET_LONG_CONTENT_RATIO)}`;
+    console.log(`  ${each.name}: ${contentLine}`);
+    console.log(
+      `    DOM nodes at most ${nodes}; budget ${BUDGET_LONG_NODES}: ${verdict(nodes <= BUDGET_LONG_NODES)}`,
+    );
+    console.log(
+      `    scroll p95 frame interval ${p95.toFixed(1)} ms, ${(p95 / plainMs).toFixed(2)}x the static page's; budget ${BUDGET_PACED_SCROLL_RATIO}x: ${verdict(p95 / plainMs <= BUDGET_PACED_SCROLL_RATIO)}`,
+    );
+  }
 }
 
 function verdict(ok: boolean): string {
@@ -804,6 +1306,7 @@ async function main(): Promise<void> {
       `  the login page took the shell over at ${median(page).toFixed(0)} ms (${list(page)})`,
     );
     await dailyPathStep(distDir);
+    await longAnswersStep(distDir);
   } finally {
     rmSync(distDir, { recursive: true, force: true });
   }

@@ -13,6 +13,8 @@ export interface HomeFuncButtonProps {
   /** "" for none, an http address, or the file name of an asset picture. */
   icon: string;
   onTap?: () => void;
+  /** A finger went down on it: what its tap will want can start (a page's module). */
+  onPressStart?: () => void;
   /** Its tap's action still runs (a right check): the tile shows it is busy. */
   busy?: boolean;
   /** Scales the design units. */
@@ -20,7 +22,14 @@ export interface HomeFuncButtonProps {
 }
 
 /** The icon-over-title tile of the work table and the account page. */
-export function HomeFuncButton({ title, icon, onTap, busy = false, page }: HomeFuncButtonProps) {
+export function HomeFuncButton({
+  title,
+  icon,
+  onTap,
+  onPressStart,
+  busy = false,
+  page,
+}: HomeFuncButtonProps) {
   const kind = homeFuncIconKind(icon);
   const width = page.setWidth(56);
   const height = page.setHeight(56);
@@ -35,6 +44,7 @@ export function HomeFuncButton({ title, icon, onTap, busy = false, page }: HomeF
         marginLeft: page.setWidth(15),
         marginRight: page.setWidth(15),
       }}
+      onPointerDown={onPressStart}
       onClick={onTap}
     >
       {kind === "network" && <NetworkIcon address={icon} width={width} height={height} />}

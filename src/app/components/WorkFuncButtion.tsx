@@ -17,6 +17,8 @@ export class WorkFuncButtion extends ZqView {
     readonly onTap: () => void,
     /** Its tap's action still runs (a right check): the button shows it is busy. */
     readonly busy = false,
+    /** A finger went down on it: what its tap will want can start (a page's module). */
+    readonly onPressStart?: () => void,
   ) {
     super(page);
   }
@@ -30,6 +32,7 @@ export class WorkFuncButtion extends ZqView {
         className={bem("kv-work-func-button", null, { busy: this.busy })}
         aria-busy={this.busy || undefined}
         style={{ ...size, backgroundImage: `url("${assetImage(this.backgroundImage)}")` }}
+        onPointerDown={this.onPressStart}
         onClick={this.onTap}
       >
         <div className={bem("kv-work-func-button", "texts")}>

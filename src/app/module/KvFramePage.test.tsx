@@ -181,6 +181,20 @@ describe("the work table's tab", () => {
   });
 });
 
+describe("a finger down on a tab", () => {
+  it("starts loading that tab's page module, and only the module", async () => {
+    await openFrame();
+    const load = vi.spyOn(FRAME_TABS.home.page, "load");
+    const sent = () => WORK_TABLE_FIRST_REQUESTS.map(({ path }) => posted(path).length);
+    const before = sent();
+    fireEvent.pointerDown(screen.getByTestId("zq-frame-tab-home"));
+    expect(load).toHaveBeenCalledTimes(1);
+    // The page's first requests wait for the tap.
+    await act(async () => undefined);
+    expect(sent()).toEqual(before);
+  });
+});
+
 describe("the unread counts", () => {
   it("show on the message and work-report tabs once they answer, none before", async () => {
     let answer: (counts: unknown) => void = () => undefined;

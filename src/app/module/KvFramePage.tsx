@@ -232,6 +232,13 @@ export class KvFramePage extends ZqFramePage {
     return own.page.pageNow() ?? own.page();
   }
 
+  /** The tab's page module starts loading at the touch, before the tap. */
+  override tabPressed(tab: ZqFrameTabItem): void {
+    frameTab(tab.key)
+      ?.page.load()
+      .catch(() => undefined);
+  }
+
   /** The tabs' pages, beside the template's extras. */
   override prefetchLoaders(): (() => Promise<unknown>)[] {
     const tabs = this.tabKeys.flatMap((key) => frameTab(key)?.page.load ?? []);

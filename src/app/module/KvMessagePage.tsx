@@ -9,7 +9,12 @@ import { ZqPage } from "@/zqframework/template/ZqPage";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { newCommonReportPage } from "./business/report";
-import { dispatchKey } from "./dispatch/key_dispatch";
+import {
+  type KeyDispatchContext,
+  type KeyTable,
+  dispatchKey,
+  preloadKey,
+} from "./dispatch/key_dispatch";
 import type { MessageEntry } from "./dispatch/message_context";
 import { MESSAGE_KEYS } from "./dispatch/message_keys";
 import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
@@ -50,16 +55,33 @@ export async function openCommonReport(zq: ZqApiService, entry: MessageEntry): P
   zq.navigateToPage(await newCommonReportPage(text(entry.key), title));
 }
 
+/** A finger down on a message row: the module of the page its tap opens starts loading. */
+export function preloadEntry<C extends KeyDispatchContext>(
+  table: KeyTable<C>,
+  entry: MessageEntry,
+): void {
+  if (isCommonEntry(entry)) newCommonReportPage.load().catch(() => undefined);
+  else preloadKey(table, text(entry.key));
+}
+
 export interface MessageEntryListProps {
   entries: readonly MessageEntry[];
   page: PageScale;
   /** The message centre caps the badge at "99+"; the children list shows the count as it is. */
   capBadge: boolean;
   onTap(entry: MessageEntry): void;
+  /** A finger went down on a row: what its tap will want can start. */
+  onPressStart?(entry: MessageEntry): void;
 }
 
 /** The rows of the message centre and of the children list. */
-export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntryListProps) {
+export function MessageEntryList({
+  entries,
+  page,
+  capBadge,
+  onTap,
+  onPressStart,
+}: MessageEntryListProps) {
   if (entries.length === 0) return <EmptyData text={NO_MESSAGE_TEXT} />;
   return (
     <div className={bem("kv-message-list")}>
@@ -71,6 +93,7 @@ export function MessageEntryList({ entries, page, capBadge, onTap }: MessageEntr
           <ZqTappable
             key={index}
             className={bem("kv-message-list", "row")}
+            onPointerDown={() => onPressStart?.(entry)}
             onClick={() => onTap(entry)}
           >
             {image !== "" ? (
@@ -129,6 +152,7 @@ export class KvMessagePage extends ZqPage {
         entries={this.entries}
         page={this}
         capBadge
+        onPressStart={(entry) => preloadEntry(MESSAGE_KEYS, entry)}
         onTap={(entry) =>
           this.runGuarded("open", () =>
             this._navigateTo(text(entry.key), entry, isCommonEntry(entry) ? "true" : "false"),

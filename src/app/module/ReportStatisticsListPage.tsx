@@ -35,6 +35,12 @@ export function reportMenuPage(
   return row ? row.page(title) : report.newCommonReportPage(key ?? "", title ?? null);
 }
 
+/** A finger down on a menu entry: a server-defined report's module starts loading. */
+function preloadReportMenuPage(key: string | undefined): void {
+  if (REPORT_MENU_ROWS.some((each) => each.key === key)) return;
+  report.newCommonReportPage.load().catch(() => undefined);
+}
+
 const block = "kv-shell-report-menu";
 
 /** "报表统计": the reports the server offers the account; an entry opens its report. */
@@ -79,7 +85,11 @@ export class ReportStatisticsListPage extends ZqPage {
     return (
       <div className={bem(block)}>
         {this.menuItems.map((entry, index) => (
-          <div key={index} className={bem(block, "entry")}>
+          <div
+            key={index}
+            className={bem(block, "entry")}
+            onPointerDown={() => preloadReportMenuPage(entry.key)}
+          >
             <ZqCell
               size="large"
               title={entry.value ?? ""}

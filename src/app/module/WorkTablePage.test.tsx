@@ -285,6 +285,22 @@ describe("taps that wait", () => {
     expect(shownToasts()).toEqual(["您没有该功能权限"]);
   });
 
+  it("a finger down on a tile starts loading its page's module, before the tap", async () => {
+    const load = vi.fn(async () => undefined);
+    const { page } = await openWorkTable();
+    page.keys = {
+      ...WORK_TABLE_KEYS,
+      rows: ["spotCheck", "customerOrder"].map((key) => ({
+        key,
+        onReturn: "plain" as const,
+        load: key === "spotCheck" ? load : async () => undefined,
+        page: async () => new KvMoreToolsPage([]),
+      })),
+    };
+    fireEvent.pointerDown(screen.getByText("抽检登记").closest("button")!);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("the pages of the tiles in view are loaded ahead in idle time, once", async () => {
     const load = vi.fn(async () => undefined);
     const { page } = await openWorkTable();

@@ -6,7 +6,7 @@ import { ZqJsonReader, zqJsonList } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { dispatchKey, type KeyTable, prefetchKeys } from "./dispatch/key_dispatch";
+import { dispatchKey, type KeyTable, prefetchKeys, preloadKey } from "./dispatch/key_dispatch";
 import { rightCheck } from "./dispatch/right_check";
 import { WORK_TABLE_KEYS, type WorkTableDispatchContext } from "./dispatch/work_table_keys";
 import { newStoreListPage } from "./shell_pages";
@@ -137,6 +137,7 @@ export class WorkTablePage extends ZqPage {
               "Sales",
               () => this.runGuarded("sale", () => this.openSale()),
               this.isBusy("sale"),
+              () => void sale.newGoodsSalePage.load().catch(() => undefined),
             ).build()}
             {new WorkFuncButtion(
               this,
@@ -150,6 +151,7 @@ export class WorkTablePage extends ZqPage {
                   "accountBook",
                 ),
               this.isBusy("menu", "accountBook"),
+              () => preloadKey(this.keys, "accountBook"),
             ).build()}
           </div>
         )}
@@ -160,10 +162,12 @@ export class WorkTablePage extends ZqPage {
     );
   }
 
-  /** The sale button: the right check, then the sale page. */
+  /** The sale button: the right check, while the sale page's module loads, then the sale page. */
   async openSale(): Promise<void> {
+    const opener = sale.newGoodsSalePage;
+    opener.load().catch(() => undefined);
     if (!(await rightCheck(this.zq, "createOrder"))) return;
-    this.zq.navigateToPage(sale.newGoodsSalePage(), { reload: true });
+    this.zq.navigateToPage(opener.pageNow() ?? opener(), { reload: true });
   }
 
   buildFuncPortalUI(): ReactNode {
@@ -195,6 +199,7 @@ export class WorkTablePage extends ZqPage {
                       ? () => this.runGuarded("menu", () => this.navitionToPageAction(key), key)
                       : undefined
                   }
+                  onPressStart={key ? () => preloadKey(this.keys, key) : undefined}
                   busy={key ? this.isBusy("menu", key) : false}
                 />
               );

@@ -80,6 +80,20 @@ describe("ZqFramePage", () => {
     expect(shownTab()).toBe("首页");
   });
 
+  it("draws the tab bar first, then makes the selected tab's page in the task after its frame", async () => {
+    const frame = new Frame();
+    const pressed = vi.spyOn(frame, "tabPressed");
+    mountApp(frame);
+    await act(async () => undefined);
+    expect(screen.getByRole("tablist")).toBeTruthy();
+    expect(frame.built).toEqual([]);
+    await advanceAsync(50);
+    expect(frame.built.map((page) => page.name)).toEqual(["首页"]);
+    // A finger down on a tab tells the frame before the tap.
+    fireEvent.pointerDown(tab("mine"));
+    expect(pressed.mock.calls.map(([item]) => item.key)).toEqual(["mine"]);
+  });
+
   it("shows the badge counts: none for 0, the count up to 99, then 99+", async () => {
     const frame = await openFrame();
     expect(screen.queryByTestId("zq-frame-badge-home")).toBeNull();

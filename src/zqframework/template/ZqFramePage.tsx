@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { bem } from "@/zquikit/bem";
 import { ZQ_SYSTEM_ERROR_TEXT } from "../service/ZqHttpService";
-import { ZqIdleWork } from "../utils/ZqIdleWork";
+import { ZqIdleWork, afterNextFrame } from "../utils/ZqIdleWork";
 import { loadPageExtras } from "../widget/ZqPageExtrasLoader";
 import { ZqPendingPageView } from "../widget/ZqPendingPage";
 import type { ZqPageWidget } from "../widget/ZqPageWidget";
@@ -52,6 +52,8 @@ export abstract class ZqFramePage extends ZqRootPage {
   _currentPage: ZqPageWidget | null = null;
   /** The tab whose page `_currentPage` holds (or is being made); -1 before the first. */
   lastBuiltIndex = -1;
+  /** The tab bar has had its first frame: the selected tab's page may be made. */
+  #barDrawn = false;
 
   /** The tabs, at least two; asked once, when the frame loads. */
   abstract getTabs(): Promise<readonly ZqFrameTabItem[] | null> | readonly ZqFrameTabItem[] | null;
@@ -66,6 +68,12 @@ export abstract class ZqFramePage extends ZqRootPage {
   prefetchLoaders(): (() => Promise<unknown>)[] {
     return [loadPageExtras];
   }
+
+  /**
+   * A finger went down on `tab`: what its tap will want can start (its page's module). By
+   * default nothing.
+   */
+  tabPressed(_tab: ZqFrameTabItem): void {}
 
   /** The count on `tab`'s badge; asked at every build of the bar. */
   abstract getBottomNavigationBarItemZqBadgeValue(tab: ZqFrameTabItem): number;
@@ -102,7 +110,14 @@ export abstract class ZqFramePage extends ZqRootPage {
     this.setState(() => {
       this.tabs = shown;
       shown.forEach((tab, index) => this.iconCache.set(String(index), tab.icon));
-      this.#showTab(this.currentIndex);
+    });
+    // The bar first, so it answers a tap soon; the tab's page (its module, its first requests)
+    // starts in the task after the bar's first frame.
+    afterNextFrame(() => {
+      this.#barDrawn = true;
+      this.setState(() => {
+        if (this.lastBuiltIndex !== this.currentIndex) this.#showTab(this.currentIndex);
+      });
     });
     const idle = ZqIdleWork.getInstance();
     for (const load of this.prefetchLoaders()) idle.prefetch(load);
@@ -122,7 +137,9 @@ export abstract class ZqFramePage extends ZqRootPage {
   override pageUILayoutBuilder(): ReactNode {
     const tab = this.tabs?.[this.currentIndex];
     if (!tab) return null;
-    if (this.lastBuiltIndex !== this.currentIndex) this.#showTab(this.currentIndex);
+    if (this.#barDrawn && this.lastBuiltIndex !== this.currentIndex) {
+      this.#showTab(this.currentIndex);
+    }
     return this._currentPage?.toWidget() ?? <ZqPendingPageView title={tab.label} />;
   }
 
@@ -188,6 +205,7 @@ export abstract class ZqFramePage extends ZqRootPage {
         aria-selected={selected}
         className={bem(block, "item", { selected })}
         style={{ color: selected ? this.getSelectedFontColor() : ZQ_FRAME_BAR_UNSELECTED_COLOR }}
+        onPointerDown={() => this.tabPressed(tab)}
         onClick={() => this.#tapTab(index)}
         data-testid={`zq-frame-tab-${tab.key}`}
       >

@@ -51,6 +51,39 @@ describe("prefetching", () => {
     expect(second.load).toHaveBeenCalledTimes(1);
   });
 
+  it("starts nothing while a finger is down, and goes on after the frame after it lifts", async () => {
+    const idle = ZqIdleWork.getInstance();
+    const first = loader();
+    const second = loader();
+    idle.prefetch(first.load);
+    idle.prefetch(second.load);
+    await vi.advanceTimersByTimeAsync(ZQ_IDLE_TIMEOUT_MS);
+    expect(first.load).toHaveBeenCalledTimes(1);
+    // The piece under way runs on; the next one waits for the touch.
+    window.dispatchEvent(new Event("pointerdown"));
+    first.end();
+    await vi.advanceTimersByTimeAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+    expect(second.load).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event("pointerup"));
+    await vi.advanceTimersByTimeAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+    expect(second.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["pointerup", "pointercancel"])(
+    "holds a piece asked for during a touch until its %s",
+    async (lift) => {
+      const idle = ZqIdleWork.getInstance();
+      const { load } = loader();
+      window.dispatchEvent(new Event("pointerdown"));
+      idle.prefetch(load);
+      await vi.advanceTimersByTimeAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+      expect(load).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event(lift));
+      await vi.advanceTimersByTimeAsync(3 * ZQ_IDLE_TIMEOUT_MS);
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("loads nothing on a save-data connection", async () => {
     vi.stubGlobal("navigator", { ...navigator, connection: { saveData: true } });
     const { load } = loader();

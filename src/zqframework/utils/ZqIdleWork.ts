@@ -1,7 +1,8 @@
 // Work that can wait until the phone has nothing else to do: what a page starts after its first
 // frame (services, checks), and the modules a later tap will want (prefetching). One piece per
 // idle period; a module's load is awaited before the next piece, so that two modules' evaluation
-// never adds up to one long task.
+// never adds up to one long task. A touch comes first: from a pointerdown until the frame after
+// the finger lifts no piece starts, so the tap's own work never waits behind one.
 import { ZqLoggerService } from "../service/ZqLoggerService";
 
 /** The longest an idle piece waits for the phone to be idle before it runs anyway. */
@@ -45,6 +46,15 @@ export class ZqIdleWork {
   /** Loaders prefetched or waiting to be; a failed one may be asked again. */
   private readonly prefetched = new Set<() => Promise<unknown>>();
   private running = false;
+  /** A finger is down, or has just lifted: the next piece waits. */
+  private touched = false;
+  /** The next piece's start, held back by a touch. */
+  private heldBack: (() => void) | null = null;
+  private readonly stopWatching: () => void;
+
+  private constructor() {
+    this.stopWatching = this.watchTouches();
+  }
 
   /** The queue, made on first use. */
   static getInstance(): ZqIdleWork {
@@ -54,6 +64,7 @@ export class ZqIdleWork {
 
   /** Drops the queue and what it has prefetched (tests start afresh with it). */
   static resetInstance(): void {
+    instance?.stopWatching();
     instance = null;
   }
 
@@ -93,13 +104,40 @@ export class ZqIdleWork {
     afterNextFrame(() => this.runNext());
   }
 
+  private watchTouches(): () => void {
+    if (typeof window === "undefined") return () => undefined;
+    const down = () => {
+      this.touched = true;
+    };
+    const up = () =>
+      afterNextFrame(() => {
+        this.touched = false;
+        const resume = this.heldBack;
+        this.heldBack = null;
+        resume?.();
+      });
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener("pointerdown", down, options);
+    window.addEventListener("pointerup", up, options);
+    window.addEventListener("pointercancel", up, options);
+    return () => {
+      window.removeEventListener("pointerdown", down, options);
+      window.removeEventListener("pointerup", up, options);
+      window.removeEventListener("pointercancel", up, options);
+    };
+  }
+
   private runNext(): void {
-    const task = this.queue.shift();
-    if (!task) {
+    if (this.queue.length === 0) {
       this.running = false;
       return;
     }
     whenMainThreadIdle(() => {
+      if (this.touched) {
+        this.heldBack = () => this.runNext();
+        return;
+      }
+      const task = this.queue.shift()!;
       void (async () => {
         try {
           await task();

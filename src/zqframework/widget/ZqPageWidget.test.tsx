@@ -327,7 +327,7 @@ describe("ZqPageWidget", () => {
       const builds = () => page.log.filter((step) => step === "build").length;
       const before = builds();
       page.runGuarded("menu", async () => undefined, "moreTools");
-      await advanceAsync(ZQ_BUSY_AFTER_MS * 2);
+      await advanceAsync(ZQ_BUSY_AFTER_MS + 50);
       expect(builds()).toBe(before);
 
       let end: () => void = () => undefined;
@@ -336,9 +336,9 @@ describe("ZqPageWidget", () => {
         true,
         false,
       ]);
-      await advanceAsync(ZQ_BUSY_AFTER_MS - 1);
+      // Not within the tap's own task: in the next one.
       expect(builds()).toBe(before);
-      await advanceAsync(1);
+      await advanceAsync(ZQ_BUSY_AFTER_MS);
       expect(builds()).toBe(before + 1);
       end();
       await advanceAsync(0);

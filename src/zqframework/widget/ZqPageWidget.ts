@@ -36,10 +36,11 @@ export interface ZqWrapperToken {
 }
 
 /**
- * A tapped control shows it is busy once its action has run this long: a quick action (a page
- * pushed at once) redraws nothing, a right check waiting for the server shows.
+ * A tapped control shows it is busy once its action has run this long: in the task after the
+ * tap, so the tap's next frame shows it. A quick action (a page pushed at once, ending within the
+ * tap's task and its promise steps) redraws nothing; a right check waiting for the server shows.
  */
-export const ZQ_BUSY_AFTER_MS = 100;
+export const ZQ_BUSY_AFTER_MS = 0;
 
 /** How long two back presses on a root page may lie apart to leave the app. */
 export const DOUBLE_BACK_MS = 2000;

@@ -34,8 +34,6 @@ const block = "zq-windowed-list";
 const OVERSCAN_ROWS = 10;
 const DEFAULT_ROW_HEIGHT = 48;
 
-type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
-
 /**
  * A long list that draws only the rows in view and a margin around them, inside the page's
  * scroll body: the body keeps scrolling, pull-to-refresh and load-more at the end as for any
@@ -120,18 +118,21 @@ function windowRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** The scroll body's size; a body without layout (hidden) keeps the last size it had. */
-function observeShownRect(instance: ListVirtualizer, report: (rect: Rect) => void) {
+/** The scroll box's size; a box without layout (hidden) keeps the last size it had. */
+export function observeShownRect<S extends Element>(
+  instance: Virtualizer<S, HTMLDivElement>,
+  report: (rect: Rect) => void,
+) {
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) report(rect);
   });
 }
 
 /** A row's height; a row without layout keeps its last or estimated height, never none. */
-function measureShownRow(
+export function measureShownRow<S extends Element>(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
-  instance: ListVirtualizer,
+  instance: Virtualizer<S, HTMLDivElement>,
 ): number {
   const size = measureElement(element, entry, instance);
   if (size > 0) return size;

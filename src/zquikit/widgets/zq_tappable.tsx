@@ -1,9 +1,17 @@
-import type { CSSProperties, KeyboardEvent, MouseEventHandler, ReactNode } from "react";
+import type {
+  CSSProperties,
+  KeyboardEvent,
+  MouseEventHandler,
+  PointerEventHandler,
+  ReactNode,
+} from "react";
 import "./zq_tappable.css";
 
 export interface ZqTappableProps {
   /** None: nothing to press (a filler tile), drawn as a plain block. */
   onClick?: MouseEventHandler<HTMLElement>;
+  /** A finger or pointer comes down on it: what its tap will need may start loading. */
+  onPointerDown?: PointerEventHandler<HTMLElement>;
   /**
    * It holds a control of its own (a copy icon on a card): it is then no button, which may hold
    * no other control, but a focusable block that answers Enter and Space like one.
@@ -38,6 +46,7 @@ function pressByKey(event: KeyboardEvent<HTMLElement>): void {
  */
 export function ZqTappable({
   onClick,
+  onPointerDown,
   holdsControls = false,
   disabled = false,
   inline = false,
@@ -64,6 +73,7 @@ export function ZqTappable({
         style={style}
         disabled={disabled}
         data-testid={testId}
+        onPointerDown={onPointerDown}
         onClick={onClick}
         {...aria}
       >
@@ -77,6 +87,7 @@ export function ZqTappable({
       className={classes}
       style={style}
       data-testid={testId}
+      onPointerDown={disabled ? undefined : onPointerDown}
       onClick={disabled ? undefined : onClick}
       onKeyDown={disabled ? undefined : pressByKey}
       {...aria}

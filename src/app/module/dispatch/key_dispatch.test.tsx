@@ -15,6 +15,7 @@ import {
   dispatchKey,
   keyRow,
   openerRow,
+  preloadKey,
 } from "./key_dispatch";
 import { MESSAGE_CHILDREN_KEYS } from "./message_children_keys";
 import { MESSAGE_KEYS } from "./message_keys";
@@ -204,6 +205,54 @@ describe("a row's check", () => {
     // A false carried inside the answer is the page's value, not a refusal.
     expect(made).toEqual([false]);
     expect(await pushed(allowed.zq)).toEqual(["report"]);
+  });
+
+  it.each([true, false])(
+    "loads the page's module while the check runs (check answers %j); the page waits for it",
+    async (allowed) => {
+      let answer: (value: boolean) => void = () => undefined;
+      const opener = zqPageOpener(
+        async () => ({ NamedPage }),
+        (module) => new module.NamedPage("sale"),
+      );
+      const load = vi.spyOn(opener, "load");
+      const table = tableOf({
+        ...openerRow("saleReturn", "plain", opener),
+        check: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      });
+      const { zq, context } = fakeServices();
+      const opening = dispatchKey(table, "saleReturn", context);
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(zq.navigateToPage).not.toHaveBeenCalled();
+      answer(allowed);
+      await expect(opening).resolves.toBe(allowed ? "opened" : "refused");
+      expect(await pushed(zq)).toEqual(allowed ? ["sale"] : []);
+    },
+  );
+});
+
+describe("a finger down on a tile", () => {
+  it("starts loading its row's module once; a failed load is left to the tap", async () => {
+    let loads = 0;
+    const opener = zqPageOpener(
+      async () => {
+        loads += 1;
+        if (loads === 1) throw new Error("offline");
+        return { NamedPage };
+      },
+      (module) => new module.NamedPage("stock"),
+    );
+    const table = tableOf(openerRow("stockQuery", "plain", opener), pageRow("other", "other"));
+    preloadKey(table, "stockQuery");
+    preloadKey(table, "other");
+    preloadKey(table, "unknown");
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    // The tap loads it again and opens the page.
+    const { zq, context } = fakeServices();
+    await expect(dispatchKey(table, "stockQuery", context)).resolves.toBe("opened");
+    expect(await pushed(zq)).toEqual(["stock"]);
   });
 });
 

@@ -98,12 +98,24 @@ export function prefetchKeys<C extends KeyDispatchContext>(
   }
 }
 
+/**
+ * Starts loading the page module of `key` now: a finger went down on its tile, and the tap that
+ * follows finds the module on its way. A failed load is the tap's to report.
+ */
+export function preloadKey<C extends KeyDispatchContext>(table: KeyTable<C>, key: string): void {
+  table.rows
+    .find((each) => each.key === key)
+    ?.load?.()
+    .catch(() => undefined);
+}
+
 let logger: ZqLoggerService | null = null;
 const log = () => (logger ??= new ZqLoggerService("KeyDispatch"));
 
 /**
  * Opens the page of `key`: the first row whose key equals it exactly (case and blanks count);
- * its check first, when it has one; then the page is pushed with the row's return rule at once:
+ * its check first, when it has one, while the page's module loads beside it; then the page is
+ * pushed with the row's return rule at once:
  * made at once when its module is in, else under the pending view until it is. Settles once the
  * page is made (or could not be). A key without a row shows the table's own toast.
  */
@@ -119,6 +131,7 @@ export async function dispatchKey<C extends KeyDispatchContext>(
     return "unregistered";
   }
   try {
+    if (row.check) preloadKey(table, key);
     const checked = row.check ? await row.check(context) : undefined;
     if (checked === false) return "refused";
     const page =

@@ -8,6 +8,7 @@ import {
   isCommonEntry,
   messageEntries,
   openCommonReport,
+  preloadEntry,
 } from "../KvMessagePage";
 
 /** The child entries of one grouping message, each opening the page that deals with it. */
@@ -37,6 +38,7 @@ export class MessageChildrenListPage extends ZqPage {
         entries={this.children}
         page={this}
         capBadge={false}
+        onPressStart={(entry) => preloadEntry(MESSAGE_CHILDREN_KEYS, entry)}
         onTap={(entry) =>
           this.runGuarded("open", () =>
             this._navigateTo(

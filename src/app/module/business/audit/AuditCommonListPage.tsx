@@ -5,6 +5,7 @@ import { queryDataItem } from "@/app/utils/query_data_item";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import {
   QueryDrawerFilterButton,
@@ -191,23 +192,26 @@ export class AuditCommonListPage extends ZqFormPage {
     const arrow = this.selectedStatus === ApprovalStatus.pending;
     return (
       <div className={bem(block)}>
-        {this.rows.map((row, index) => (
-          <ZqTappable
-            key={index}
-            className={bem(block, "card")}
-            testId="audit-list-card"
-            onClick={() => this.openRow(row)}
-          >
-            <div className={bem(block, "lines")}>
-              <AuditRows rows={this.config.buildList} record={row} hidden={hidden} />
-            </div>
-            {arrow && (
-              <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-              </svg>
-            )}
-          </ZqTappable>
-        ))}
+        <ZqWindowedList
+          rows={this.rows}
+          rowKey={(_row, index) => index}
+          buildRow={(row) => (
+            <ZqTappable
+              className={bem(block, "card")}
+              testId="audit-list-card"
+              onClick={() => this.openRow(row)}
+            >
+              <div className={bem(block, "lines")}>
+                <AuditRows rows={this.config.buildList} record={row} hidden={hidden} />
+              </div>
+              {arrow && (
+                <svg className={bem(block, "arrow")} viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+                </svg>
+              )}
+            </ZqTappable>
+          )}
+        />
       </div>
     );
   }

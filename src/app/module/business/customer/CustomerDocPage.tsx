@@ -13,6 +13,7 @@ import { zqFetchPagedList, zqMapRows } from "@/zqframework/template/zq_paged_lis
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
@@ -120,32 +121,36 @@ export class CustomerDocPage extends ZqPage {
     if (this.rows.length === 0) return <ZqEmptyContainer description={ARCHIVE_EMPTY_TEXT} />;
     return (
       <div className={bem(block)}>
-        {this.rows.map((row, index) => (
-          <div key={index} className={bem(block, "card")} data-testid={`${block}-card`}>
-            <button
-              type="button"
-              className={bem(block, "lines")}
-              data-testid={`${block}-lines`}
-              onClick={() => this.openDetail(row)}
-            >
-              {this.buildShowItemUI(row)}
-            </button>
-            <div className={bem(block, "actions")}>
-              {ACTIONS.map(([caption, icon, name]) => (
-                <button
-                  key={name}
-                  type="button"
-                  className={bem(block, "action")}
-                  data-testid={`${block}-${name}`}
-                  onClick={() => this.onAction(name, row)}
-                >
-                  {ZqImageService.getInstance().getImage(icon)}
-                  <span>{caption}</span>
-                </button>
-              ))}
+        <ZqWindowedList
+          rows={this.rows}
+          rowKey={(_row, index) => index}
+          buildRow={(row) => (
+            <div className={bem(block, "card")} data-testid={`${block}-card`}>
+              <button
+                type="button"
+                className={bem(block, "lines")}
+                data-testid={`${block}-lines`}
+                onClick={() => this.openDetail(row)}
+              >
+                {this.buildShowItemUI(row)}
+              </button>
+              <div className={bem(block, "actions")}>
+                {ACTIONS.map(([caption, icon, name]) => (
+                  <button
+                    key={name}
+                    type="button"
+                    className={bem(block, "action")}
+                    data-testid={`${block}-${name}`}
+                    onClick={() => this.onAction(name, row)}
+                  >
+                    {ZqImageService.getInstance().getImage(icon)}
+                    <span>{caption}</span>
+                  </button>
+                ))}
+              </div>
             </div>
-          </div>
-        ))}
+          )}
+        />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { zqJsonList } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { SALESMEN_LIST_PATH } from "./customer_paths";
 import { salesmenNamed } from "./customer_form_rules";
@@ -76,16 +77,19 @@ export class CustomerSalesmenListPage extends ZqPage {
             </ZqTappable>
           }
         />
-        {rows.map((salesman, index) => (
-          <ZqTappable
-            key={`${salesman.fid ?? ""}-${index}`}
-            className={bem(block, "row")}
-            testId={`${block}-row`}
-            onClick={() => this.zq.navigateBack(salesman)}
-          >
-            <TextBuild title="业务员名称" value={salesman.name ?? ""} showColon />
-          </ZqTappable>
-        ))}
+        <ZqWindowedList
+          rows={rows}
+          rowKey={(salesman, index) => `${salesman.fid ?? ""}-${index}`}
+          buildRow={(salesman) => (
+            <ZqTappable
+              className={bem(block, "row")}
+              testId={`${block}-row`}
+              onClick={() => this.zq.navigateBack(salesman)}
+            >
+              <TextBuild title="业务员名称" value={salesman.name ?? ""} showColon />
+            </ZqTappable>
+          )}
+        />
       </div>
     );
   }

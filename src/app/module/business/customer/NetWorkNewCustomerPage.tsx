@@ -12,6 +12,7 @@ import { ZqFormTextField } from "@/zqframework/components/forms/ZqFormTextField"
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { NETWORK_ORDER_LIST_PATH } from "./customer_paths";
 import {
@@ -96,12 +97,18 @@ export class NetWorkNewCustomerPage extends ZqFormPage {
 
   listBuildWidget(): ReactNode {
     if (this.rows.length === 0) return <EmptyData text="暂无记录!" />;
-    return this.rows.map((order, index) => (
-      <div key={index} className={bem(block, "row")} data-testid={`${block}-row`}>
-        {mallOrderLines(order, this.status).map((line) => (
-          <TextBuild key={line.title} title={line.title} value={line.value} showColon />
-        ))}
-      </div>
-    ));
+    return (
+      <ZqWindowedList
+        rows={this.rows}
+        rowKey={(_order, index) => index}
+        buildRow={(order) => (
+          <div className={bem(block, "row")} data-testid={`${block}-row`}>
+            {mallOrderLines(order, this.status).map((line) => (
+              <TextBuild key={line.title} title={line.title} value={line.value} showColon />
+            ))}
+          </div>
+        )}
+      />
+    );
   }
 }

@@ -4,6 +4,7 @@ import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -83,7 +84,11 @@ export abstract class SettlementListPage<Row extends SettlementRow> extends ZqPa
       <div className={bem(block)}>
         {this.search.build()}
         {this.rows.length > 0 ? (
-          this.rows.map((row, index) => this.buildShowItemUI(row, index))
+          <ZqWindowedList
+            rows={this.rows}
+            rowKey={(_row, index) => index}
+            buildRow={(row) => this.buildShowItemUI(row)}
+          />
         ) : (
           <ZqEmptyContainer description="暂无数据" />
         )}
@@ -91,9 +96,9 @@ export abstract class SettlementListPage<Row extends SettlementRow> extends ZqPa
     );
   }
 
-  buildShowItemUI(row: Row, index: number): ReactNode {
+  buildShowItemUI(row: Row): ReactNode {
     return (
-      <div key={index} className={bem(block, "row")} data-testid={`${block}-row`}>
+      <div className={bem(block, "row")} data-testid={`${block}-row`}>
         <div className={bem(block, "name")}>{displayText(this.rowName(row))}</div>
         <div className={bem(block, "line")}>{this.buildRowLine(row)}</div>
       </div>

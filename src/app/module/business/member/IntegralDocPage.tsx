@@ -5,6 +5,7 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { integralDocLines } from "./integral_rules";
@@ -64,15 +65,18 @@ export class IntegralDocPage extends ZqPage {
     return (
       <div className={bem("kv-member-list")}>
         {this.search.build()}
-        {this.accounts.map((account, index) => this.buildShowItemUI(account, index))}
+        <ZqWindowedList
+          rows={this.accounts}
+          rowKey={(_account, index) => index}
+          buildRow={(account) => this.buildShowItemUI(account)}
+        />
       </div>
     );
   }
 
-  buildShowItemUI(account: IntegralDocVo, index: number): ReactNode {
+  buildShowItemUI(account: IntegralDocVo): ReactNode {
     return (
       <ZqTappable
-        key={index}
         className={bem("kv-member-list", "card", { tappable: true })}
         testId={`${block}-card`}
         onClick={() => this.onAccountTap(account)}

@@ -3,6 +3,7 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { integralRecordLines } from "./integral_rules";
@@ -49,14 +50,18 @@ export class IntegralRecordsPage extends ZqPage {
     if (this.records.length === 0) return <EmptyData text="暂无记录!" />;
     return (
       <div className={bem("kv-member-list")}>
-        {this.records.map((record, index) => this.buildShowItemUI(record, index))}
+        <ZqWindowedList
+          rows={this.records}
+          rowKey={(_record, index) => index}
+          buildRow={(record) => this.buildShowItemUI(record)}
+        />
       </div>
     );
   }
 
-  buildShowItemUI(record: IntegralRecordsVo, index: number): ReactNode {
+  buildShowItemUI(record: IntegralRecordsVo): ReactNode {
     return (
-      <div key={index} className={bem("kv-member-list", "card")} data-testid={`${block}-card`}>
+      <div className={bem("kv-member-list", "card")} data-testid={`${block}-card`}>
         {integralRecordLines(record).map((line) => (
           <div key={line} className={bem("kv-member-list", "line")}>
             {displayText(line)}

@@ -10,6 +10,7 @@ import { ZqFormGroup } from "@/zqframework/components/forms/ZqFormGroup";
 import { ZqFormTextField } from "@/zqframework/components/forms/ZqFormTextField";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import {
   ANOMALY_SEGMENTS,
@@ -94,16 +95,19 @@ export class OrderAnomalyWarningPage extends ZqFormPage {
     if (this.warningRows.length === 0) return <EmptyData text={NO_WARNING_TEXT} />;
     return (
       <div className={bem(block)}>
-        {this.warningRows.map((row, index) => (
-          <ZqTappable
-            key={index}
-            className={bem(block, "entry")}
-            testId="sale-warning"
-            onClick={() => this.openWarning(row)}
-          >
-            {this.buildShowItemUI(row)}
-          </ZqTappable>
-        ))}
+        <ZqWindowedList
+          rows={this.warningRows}
+          rowKey={(_row, index) => index}
+          buildRow={(row) => (
+            <ZqTappable
+              className={bem(block, "entry")}
+              testId="sale-warning"
+              onClick={() => this.openWarning(row)}
+            >
+              {this.buildShowItemUI(row)}
+            </ZqTappable>
+          )}
+        />
       </div>
     );
   }

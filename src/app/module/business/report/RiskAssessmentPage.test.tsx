@@ -60,7 +60,8 @@ describe("the risk models", () => {
     expect(models()[0]).toBe("门店经营风险模型");
     page.onLoadMore();
     await shown();
-    expect(models()).toHaveLength(30);
+    // The list draws only the rows in and near its view.
+    expect(page.modelRows).toHaveLength(30);
     expect(server.requestsTo(RISK_MODEL_LIST_PATH).map(({ body }) => body)).toEqual([
       { pageIndex: 1, pageSize: 25, queryParams: {} },
       { pageIndex: 2, pageSize: 25, queryParams: {} },

@@ -8,6 +8,7 @@ import { textForm } from "@/app/components/text_build_text";
 import type { LocationFix } from "@/platform/location";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { RISK_MODEL_LIST_PATH } from "./report_paths";
@@ -45,16 +46,19 @@ export class RiskAssessmentPage extends ZqPage {
   override pageUILayoutBuilder(): ReactNode {
     return (
       <div className={bem(block)}>
-        {this.modelRows.map((row, index) => (
-          <ZqCell
-            key={index}
-            size="large"
-            title={textForm(row.name)}
-            isLink
-            testId="risk-model"
-            onClick={() => this.runGuarded("openModel", () => this.openModel(row))}
-          />
-        ))}
+        <ZqWindowedList
+          rows={this.modelRows}
+          rowKey={(_row, index) => index}
+          buildRow={(row) => (
+            <ZqCell
+              size="large"
+              title={textForm(row.name)}
+              isLink
+              testId="risk-model"
+              onClick={() => this.runGuarded("openModel", () => this.openModel(row))}
+            />
+          )}
+        />
       </div>
     );
   }

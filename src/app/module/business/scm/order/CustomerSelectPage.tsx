@@ -4,6 +4,7 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -76,7 +77,11 @@ export class CustomerSelectPage extends ZqPage {
       <div className={bem(block)}>
         {this.search.build()}
         {this.rows.length > 0 ? (
-          this.rows.map((customer, index) => this.buildCard(customer, index))
+          <ZqWindowedList
+            rows={this.rows}
+            rowKey={(_customer, index) => index}
+            buildRow={(customer) => this.buildCard(customer)}
+          />
         ) : (
           <ZqEmptyContainer description="暂无客户档案" />
         )}
@@ -84,12 +89,10 @@ export class CustomerSelectPage extends ZqPage {
     );
   }
 
-  // Long lists: drawn plainly until the framework's windowed list takes the rows.
-  buildCard(customer: CustomerDocItemVo, index: number): ReactNode {
+  buildCard(customer: CustomerDocItemVo): ReactNode {
     const [owner, ...rest] = customerCardLines(customer);
     return (
       <ZqTappable
-        key={index}
         className={bem(block, "card")}
         testId="customer-select-card"
         // One by-id request at a time: taps while it runs are dropped.

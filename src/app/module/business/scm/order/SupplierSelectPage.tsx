@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -54,17 +55,19 @@ export class SupplierSelectPage extends ZqPage {
       <div className={bem(block)}>
         {this.search.build()}
         {this.rows.length > 0 ? (
-          this.rows.map((supplier, index) => (
-            // Long lists: drawn plainly until the framework's windowed list takes the rows.
-            <ZqTappable
-              key={index}
-              className={bem(block, "row")}
-              testId="supplier-select-row"
-              onClick={() => this.zq.navigateBack(supplier)}
-            >
-              {displayText(supplierLine(supplier, index + 1))}
-            </ZqTappable>
-          ))
+          <ZqWindowedList
+            rows={this.rows}
+            rowKey={(_supplier, index) => index}
+            buildRow={(supplier, index) => (
+              <ZqTappable
+                className={bem(block, "row")}
+                testId="supplier-select-row"
+                onClick={() => this.zq.navigateBack(supplier)}
+              >
+                {displayText(supplierLine(supplier, index + 1))}
+              </ZqTappable>
+            )}
+          />
         ) : (
           <ZqEmptyContainer description="暂无数据" />
         )}

@@ -5,6 +5,7 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -102,7 +103,11 @@ export class StockQueryPage extends ZqPage {
           <ZqEmptyContainer description="暂无数据" />
         ) : (
           <div className={bem(block, "rows")}>
-            {this.rows.map((row, index) => this.buildShowItemUI(index, row))}
+            <ZqWindowedList
+              rows={this.rows}
+              rowKey={(row, index) => row.fid ?? index}
+              buildRow={(row, index) => this.buildShowItemUI(index, row)}
+            />
           </div>
         )}
       </div>
@@ -112,7 +117,6 @@ export class StockQueryPage extends ZqPage {
   buildShowItemUI(index: number, row: StockQueryVo): ReactNode {
     return (
       <ZqTappable
-        key={row.fid ?? index}
         className={bem(block, "row")}
         testId="stock-row"
         onClick={() => this.zq.navigateToPage(new StockQueryQRListPage(row.fid ?? ""))}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { EmptyData } from "@/app/components/EmptyData";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { ZqCellGroup } from "@/zquikit/widgets/zq_cell_group";
 import { STOCK_CODE_LIST_PATH } from "../scm_paths";
@@ -47,9 +48,11 @@ export class StockQueryQRListPage extends ZqPage {
     return (
       <div className={bem("kv-scm-stock-qr-list")}>
         <ZqCellGroup title="扫码清单">
-          {this.rows.map((row) => (
-            <ScanCodeCell key={row.code ?? scanCodeRowKey(row)} row={row} />
-          ))}
+          <ZqWindowedList
+            rows={this.rows}
+            rowKey={(row) => row.code ?? scanCodeRowKey(row)}
+            buildRow={(row) => <ScanCodeCell row={row} />}
+          />
         </ZqCellGroup>
       </div>
     );

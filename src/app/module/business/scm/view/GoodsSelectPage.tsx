@@ -5,6 +5,7 @@ import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -110,7 +111,11 @@ export class GoodsSelectPage extends ZqPage {
         {this.search.build()}
         <div className={bem(block, "gap")} />
         {this.rows.length > 0 ? (
-          this.rows.map((goods, index) => this.buildRow(goods, index + 1))
+          <ZqWindowedList
+            rows={this.rows}
+            rowKey={(_goods, index) => index}
+            buildRow={(goods, index) => this.buildRow(goods, index + 1)}
+          />
         ) : (
           <ZqEmptyContainer description="暂无数据" />
         )}
@@ -118,13 +123,11 @@ export class GoodsSelectPage extends ZqPage {
     );
   }
 
-  // Long lists: drawn plainly until the framework's windowed list takes the rows.
   buildRow(goods: GoodsSelectVo, number: number): ReactNode {
     const forbidden = this.account?.purPriceForbidden === true;
     const [first, ...rest] = goodsRowLines(goods, number, this.options.selectType, forbidden);
     return (
       <ZqTappable
-        key={number}
         className={bem(block, "row")}
         testId="goods-select-row"
         onClick={() => this.zq.navigateBack(goods)}

@@ -3,6 +3,7 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { ZqCellGroup } from "@/zquikit/widgets/zq_cell_group";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
@@ -101,16 +102,19 @@ export class ScmScanQRCodesEliminateListPage extends ZqPage {
     return (
       <div className={bem("kv-scm-code-list")}>
         <ZqCellGroup title="扫码清单">
-          {this.rows.map((row) => (
-            <ScanCodeCell
-              key={scanCodeRowKey(row)}
-              row={row}
-              action={{
-                text: "删除",
-                onPressed: () => this.runGuarded("delete", () => this.deleteCode(row)),
-              }}
-            />
-          ))}
+          <ZqWindowedList
+            rows={this.rows}
+            rowKey={scanCodeRowKey}
+            buildRow={(row) => (
+              <ScanCodeCell
+                row={row}
+                action={{
+                  text: "删除",
+                  onPressed: () => this.runGuarded("delete", () => this.deleteCode(row)),
+                }}
+              />
+            )}
+          />
         </ZqCellGroup>
       </div>
     );

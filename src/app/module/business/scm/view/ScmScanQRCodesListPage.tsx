@@ -5,6 +5,7 @@ import { SpeedDial } from "@/app/components/SpeedDial";
 import { BarcodeScanService } from "@/app/service/BarcodeScanService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqCellGroup } from "@/zquikit/widgets/zq_cell_group";
@@ -196,14 +197,17 @@ export class ScmScanQRCodesListPage extends ZqPage {
         {groups.map((group) => (
           <div key={group.label} className={bem(block, "group")} data-testid="scan-list-group">
             <ZqCellGroup title={displayText(group.label)}>
-              {group.rows.map((row) => (
-                <ScanCodeCell
-                  key={scanCodeRowKey(row)}
-                  row={row}
-                  eliminated
-                  action={{ text: "操作", onPressed: () => this.showPayments(row) }}
-                />
-              ))}
+              <ZqWindowedList
+                rows={group.rows}
+                rowKey={scanCodeRowKey}
+                buildRow={(row) => (
+                  <ScanCodeCell
+                    row={row}
+                    eliminated
+                    action={{ text: "操作", onPressed: () => this.showPayments(row) }}
+                  />
+                )}
+              />
             </ZqCellGroup>
           </div>
         ))}

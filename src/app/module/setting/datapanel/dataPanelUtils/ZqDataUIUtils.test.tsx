@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { PageScale } from "@/app/components/page_scale";
 import { ZqChartTable, type ZqChartTableProps } from "./ZqDataUIUtils";
 
@@ -184,5 +184,78 @@ describe("ZqChartTable's title bar", () => {
   it("shows no 更多 unless asked", () => {
     table({ title: "门店销售" });
     expect(screen.queryByText("更多")).toBeNull();
+  });
+});
+
+describe("ZqChartTable with a long answer", () => {
+  // happy-dom lays nothing out: the box works from the window's width (1024) and its own height.
+  const LONG_ROWS = Array.from({ length: 1000 }, (_, at) => ({
+    store: `门店${at}`,
+    name: at % 2 === 0 ? "饲料" : "一二三四五六七八九十",
+    total: at,
+  }));
+  const WIDE_CONFIG = [
+    { key: "store", title: "门店", width: 90, columnLock: "left" },
+    ...Array.from({ length: 3000 }, (_, at) => ({ key: `c${at}`, title: `列${at}`, width: 100 })),
+  ];
+  const WIDE_ROWS = Array.from({ length: 20 }, (_, at) =>
+    Object.fromEntries([
+      ["store", `门店${at}`],
+      ...Array.from({ length: 3000 }, (_, c) => [`c${c}`, c]),
+    ]),
+  );
+  const drawnRows = (part: HTMLElement | null) => rowsOf(part).map((row) => row.dataset.index);
+  const columnsOf = (part: HTMLElement | null, selector: string) =>
+    textsOf(part, selector).map((text) => text ?? "");
+
+  it("draws one window of rows in all three parts, each as high as its estimate", () => {
+    const container = table({ rows: LONG_ROWS, height: 880 });
+    const left = drawnRows(partOf(container, "left"));
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.length).toBeLessThan(100);
+    expect(drawnRows(partOf(container, "middle"))).toEqual(left);
+    expect(drawnRows(partOf(container, "right"))).toEqual(left);
+    // 60 and 90 over 4, by the stripe of the row's texts; the body holds all 1,000 rows.
+    expect(
+      rowsOf(partOf(container, "middle"))
+        .slice(0, 2)
+        .map((row) => row.style.height),
+    ).toEqual(["15px", "22.5px"]);
+    const body = partOf(container, "left")!.querySelector<HTMLElement>(
+      ".kv-datapanel-chart-table__body",
+    )!;
+    expect(body.style.height).toBe(`${500 * 15 + 500 * 22.5}px`);
+  });
+
+  it("draws the middle columns in view under their own headers, and taps count all columns", async () => {
+    const onCellTap = vi.fn();
+    const container = table({ config: WIDE_CONFIG, rows: WIDE_ROWS, onCellTap });
+    const middle = partOf(container, "middle");
+    const headers = () => columnsOf(middle, ".kv-datapanel-chart-table__header-cell");
+    expect(headers().length).toBeLessThan(30);
+    expect(headers()[0]).toBe("列0");
+    const box = container.querySelector<HTMLElement>(".kv-datapanel-chart-table__box")!;
+    box.scrollLeft = 150_000;
+    fireEvent.scroll(box);
+    await act(async () => undefined);
+    const shown = headers();
+    expect(shown.length).toBeLessThan(30);
+    expect(shown).toContain("列1500");
+    // The header and every row start at the same column, after the same lead.
+    const first = Number(shown[0]!.slice(1));
+    const header = middle!.querySelector<HTMLElement>(".kv-datapanel-chart-table__header")!;
+    expect(header.style.paddingLeft).toBe(`${first * 100}px`);
+    for (const row of rowsOf(middle)) {
+      expect(row.style.paddingLeft).toBe(`${first * 100}px`);
+      expect(row.firstElementChild?.getAttribute("data-column")).toBe(String(first + 1));
+    }
+    fireEvent.click(cell(container, 3, 1501));
+    expect(onCellTap.mock.calls[0]?.[1]).toEqual({
+      val: "1500",
+      key: "c1500",
+      label: "列1500",
+      ordinate: 3,
+      abscissa: 1501,
+    });
   });
 });
