@@ -4,6 +4,7 @@ import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
 import { PjSearchBar } from "./PjSearchBar";
 import "./PagedSearchList.css";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 
 const block = "kv-paged-search-list";
 
@@ -74,14 +75,14 @@ export function PagedSearchList<T>({
         onChange={(text) => search.typed(text)}
         onSearch={(text) => search.submitted(text)}
         suffix={
-          <span
-            role="button"
+          <ZqTappable
+            inline
             className={bem(block, "search")}
-            data-testid={`${testId}-search`}
+            testId={`${testId}-search`}
             onClick={() => search.tapped()}
           >
             搜索
-          </span>
+          </ZqTappable>
         }
       />
       <div className={bem(block, "rows")}>

@@ -21,6 +21,7 @@ import { GoodsFilterButton, GoodsFilterDrawer } from "./GoodsFilterDrawer";
 import { CommodityFileEditPage } from "./CommodityFileEditPage";
 import { ProductRunningWater } from "./ProductRunningWater";
 import "./CommodityFile.css";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 
 const block = "kv-basedata-archive";
 
@@ -155,11 +156,9 @@ export class CommodityFile extends ZqFormPage {
     const fid = typeof row.fid === "string" ? row.fid : undefined;
     return (
       <div className={bem(block, "row")} data-testid={`${block}-row`}>
-        <div
+        <ZqTappable
           className={bem(block, "body")}
-          role="button"
-          tabIndex={0}
-          data-testid={`${block}-body`}
+          testId={`${block}-body`}
           onClick={() =>
             this.zq.navigateToPage(
               new ProductRunningWater(typeof row.goodsName === "string" ? row.goodsName : null),
@@ -176,27 +175,23 @@ export class CommodityFile extends ZqFormPage {
               lineView(line, index)
             ),
           )}
-        </div>
+        </ZqTappable>
         <div className={bem(block, "actions")}>
-          <div
+          <ZqTappable
             className={bem(block, "action", { success: true })}
-            role="button"
-            tabIndex={0}
-            data-testid={`${block}-edit`}
+            testId={`${block}-edit`}
             onClick={() => this.openEdit(fid)}
           >
             修改
-          </div>
+          </ZqTappable>
           <div className={bem(block, "divider")} />
-          <div
+          <ZqTappable
             className={bem(block, "action", { [action.tone]: true })}
-            role="button"
-            tabIndex={0}
-            data-testid={`${block}-status`}
+            testId={`${block}-status`}
             onClick={() => this.runGuarded("status", () => this.toggleStatus(row), fid)}
           >
             {action.word}
-          </div>
+          </ZqTappable>
         </div>
       </div>
     );

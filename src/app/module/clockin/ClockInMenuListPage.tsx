@@ -7,6 +7,7 @@ import { CLOCK_IN_ITEMS_PATH } from "./clockin_paths";
 import { newClockInPage } from "./index";
 import { ClockInConfigEntryVo } from "./vo/clock_in_config_entry_vo";
 import "./ClockInMenuListPage.css";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 
 const block = "kv-clockin-menu";
 
@@ -36,15 +37,14 @@ export class ClockInMenuListPage extends ZqPage {
     return (
       <div className={bem(block)}>
         {this.items.map((item, index) => (
-          <div
+          <ZqTappable
             key={`${item.fid ?? ""}-${index}`}
             className={bem(block, "cell")}
-            role="button"
-            data-testid={`${block}-cell`}
+            testId={`${block}-cell`}
             onClick={() => this.zq.navigateToPage(newClockInPage(item))}
           >
             {item.clockInTypeName}
-          </div>
+          </ZqTappable>
         ))}
       </div>
     );

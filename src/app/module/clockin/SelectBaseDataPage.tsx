@@ -7,6 +7,7 @@ import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { BaseDataVo } from "./vo/base_data_vo";
 import "./SelectBaseDataPage.css";
+import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 
 const block = "kv-clockin-base-data";
 
@@ -69,14 +70,13 @@ export class SelectBaseDataPage extends ZqPage {
 
   buildShowItemUI(row: BaseDataVo): ReactNode {
     return (
-      <div
-        role="button"
+      <ZqTappable
         className={bem(block, "row")}
-        data-testid={`${block}-row`}
+        testId={`${block}-row`}
         onClick={() => this.zq.navigateBack(row)}
       >
         {baseDataText(row)}
-      </div>
+      </ZqTappable>
     );
   }
 }
