@@ -34,6 +34,8 @@ async function check(page: Page, screen: string): Promise<void> {
  */
 async function tapArea(control: Locator): Promise<[number, number]> {
   await control.scrollIntoViewIfNeeded();
+  // A route just shown or uncovered takes no taps for a moment: wait until it takes them.
+  await control.tap({ trial: true });
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
