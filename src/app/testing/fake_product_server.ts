@@ -41,6 +41,8 @@ export interface FakeProductServerOptions {
  */
 export class FakeProductServer implements TestServer {
   readonly requests: FakeRequest[] = [];
+  // Kept beside the requests, so that a test comparing whole requests need not name them.
+  private readonly headers = new WeakMap<FakeRequest, Headers>();
   private readonly answers = new Map<string, FakeAnswer>();
   private demo: DemoApp = createDemoApp();
 
@@ -77,6 +79,11 @@ export class FakeProductServer implements TestServer {
     return this.requests.filter((request) => request.path === path);
   }
 
+  /** The headers `request` was sent with. */
+  headersOf(request: FakeRequest): Headers {
+    return this.headers.get(request) ?? new Headers();
+  }
+
   /** Switches on a fault of the demo's control API for `path` (a dropped connection rejects). */
   async fault(path: string, fault: Fault): Promise<void> {
     await this.demo.app.request("/__demo/fault", {
@@ -108,6 +115,7 @@ export class FakeProductServer implements TestServer {
       body: bodyOf(init.body),
     };
     this.requests.push(request);
+    this.headers.set(request, new Headers(init.headers));
     const own = this.answers.get(request.path);
     return untilAborted(own ? envelopeOf(own, request) : this.fromDemo(url, init), init.signal);
   }

@@ -86,7 +86,7 @@ export class CustomerDeletePage extends ZqFormPage {
           cancelFunc: () => this.zq.navigateBack(),
         });
       },
-      { data: { customerId, whetherInvalid: true } },
+      { data: { customerId, whetherInvalid: true }, submission: true },
     );
   }
 }

@@ -111,7 +111,7 @@ export class CustomerDoingListPage extends ZqPage {
             cancelFunc: () => this.reload(),
           });
         },
-        { data: { fids: [row.fid ?? null] } },
+        { data: { fids: [row.fid ?? null] }, submission: true },
       );
     });
   }

@@ -170,7 +170,7 @@ export class CustomerRegStep2Page extends ZqPage {
             cancelFunc: () => this.reload(),
           });
         },
-        { data: { fids: [row.fid ?? null] } },
+        { data: { fids: [row.fid ?? null] }, submission: true },
       );
     });
   }

@@ -98,11 +98,15 @@ export class CustomerRegisterUploadPage extends SignedConfirmPage {
   async revoke(): Promise<void> {
     let posting: Promise<void> = Promise.resolve();
     await this.zq.messageService.showConfirmBox(REVOKE_QUESTION, () => {
-      posting = this.zq.httpService.post(CANCEL_SALESMAN_SIGNATURE_PATH, () => {
-        void this.zq.messageService.showAlertBox("撤回成功！", {
-          cancelFunc: () => this.zq.navigateBack(),
-        });
-      });
+      posting = this.zq.httpService.post(
+        CANCEL_SALESMAN_SIGNATURE_PATH,
+        () => {
+          void this.zq.messageService.showAlertBox("撤回成功！", {
+            cancelFunc: () => this.zq.navigateBack(),
+          });
+        },
+        { submission: true },
+      );
     });
     await posting;
   }

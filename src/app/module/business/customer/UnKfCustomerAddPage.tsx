@@ -125,7 +125,7 @@ export class UnKfCustomerAddPage extends ZqFormPage {
       return this.zq.httpService.post(
         UNKF_CUSTOMER_SAVE_PATH,
         (answer) => (saved = { fid: new ZqJsonReader(answer).any("fid") }),
-        { data },
+        { data, submission: true },
       );
     });
     if (saved === null) return;

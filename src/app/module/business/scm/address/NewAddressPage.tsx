@@ -111,7 +111,7 @@ export class NewAddressPage extends ZqFormPage {
         this.zq.messageService.showToast(this.address ? "更新成功" : "成功");
         this.zq.navigateBack();
       },
-      { data: storeAddressSaveBody(form, this.address, this.defaultSet) },
+      { data: storeAddressSaveBody(form, this.address, this.defaultSet), submission: true },
     );
   }
 
@@ -124,6 +124,7 @@ export class NewAddressPage extends ZqFormPage {
     }
     await this.zq.httpService.post(STORE_ADDRESS_DELETE_PATH, () => this.zq.navigateBack(), {
       data: storeAddressDeleteBody(address),
+      submission: true,
     });
   }
 }

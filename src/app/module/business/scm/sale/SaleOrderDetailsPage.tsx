@@ -210,7 +210,7 @@ export class SaleOrderDetailsPage extends ZqPrintBasePage {
     await this.zq.httpService.post(
       SALE_ORDER_REMOVE_PATH,
       () => void messages.showAlertBox(CANCELLED_TEXT, { cancelFunc: () => this.reload() }),
-      { data: cancelBody(this.bill) },
+      { data: cancelBody(this.bill), submission: true },
     );
   }
 

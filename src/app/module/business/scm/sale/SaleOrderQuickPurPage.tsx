@@ -107,7 +107,7 @@ export class SaleOrderQuickPurPage extends ZqFormPage {
           cancelFunc: () => this.showApplication(fid),
         });
       },
-      { data },
+      { data, submission: true },
     );
   }
 

@@ -61,6 +61,7 @@ export class ScmScanQRCodesEliminateListPage extends ZqPage {
       let answer = null as string | null;
       await this.zq.httpService.post(ELIMINATE_PATH, (data) => (answer = answerText(data)), {
         data: { fid: this.fid, code, billType: this.billType, codeFid: this.codeFid },
+        submission: true,
       });
       if (answer === null) return;
       this.reload();

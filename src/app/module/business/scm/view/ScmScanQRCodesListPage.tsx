@@ -85,7 +85,7 @@ export class ScmScanQRCodesListPage extends ZqPage {
       await this.zq.httpService.post(
         mode === 10 ? CODE_CHECK_PATH : CODE_CHECK_PARENT_PATH,
         (data) => (answer = answerText(data)),
-        { data: { fid: this.fid, code, billType: this.billType } },
+        { data: { fid: this.fid, code, billType: this.billType }, submission: true },
       );
       if (answer === null) return;
       this.reload();
