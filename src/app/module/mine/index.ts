@@ -11,3 +11,9 @@ export const newRelationalBindingPage = zqPageOpener(
   () => import("./RelationalBindingPage"),
   (module) => new module.RelationalBindingPage(),
 );
+
+/** The form "技术支持申请" for a new request, made once its module is in. */
+export const newTechnicalSupportApplyPage = zqPageOpener(
+  () => import("./technicalSupport/TechnicalSupportApplyPage"),
+  (module) => new module.TechnicalSupportApplyPage(),
+);

@@ -9,3 +9,11 @@ export const STAFF_LIST_PATH = `${STORE_STAFF}/getStaffList`;
 export const BIND_PARENT_PATH = `${STORE_STAFF}/bindParentById`;
 /** The signed-in person's record (`PersonVo`); posted without a body. */
 export const PERSON_INFO_PATH = "/api/base/morvanto/person/get-personinfo";
+
+const TECHNICAL_SUPPORT = "/api/keldrun/technicalSupport";
+/** Files a technical-support request, or resubmits one with its "fid"; answers {"fid"}. */
+export const TECHNICAL_SUPPORT_SAVE_PATH = `${TECHNICAL_SUPPORT}/save`;
+/** One request by {"fid"}, with its customer entries ("technicalBillEntryInfos"). */
+export const TECHNICAL_SUPPORT_INFO_PATH = `${TECHNICAL_SUPPORT}/info`;
+/** The account's requests of one "billStatus"; its "pageIndex" counts from 0. */
+export const TECHNICAL_SUPPORT_LIST_PATH = `${TECHNICAL_SUPPORT}/getList`;
