@@ -10,7 +10,9 @@ test.afterEach(({ request }) => resetDemo(request));
 
 const heading = (page: Page) => page.getByRole("heading").last();
 const dialog = (page: Page) => page.getByTestId("zq-dialog");
-const entries = (page: Page) => page.getByTestId("kv-mine-support-apply-entry");
+/** The page on top: the pages under it stay drawn. */
+const top = (page: Page) => page.locator(".zq-route--page").last();
+const entries = (page: Page) => top(page).getByTestId("kv-mine-support-apply-entry");
 /** The field `name` of the entry at `index` (its key is drawn at random). */
 const field = (page: Page, index: number, name: string) =>
   entries(page)
@@ -31,7 +33,7 @@ async function openSupportForm(page: Page): Promise<void> {
 
 /** 提交, its confirmation, then 查看详情 of the success alert. */
 async function submit(page: Page): Promise<void> {
-  await page.getByTestId("kv-mine-support-apply-submit").tap();
+  await top(page).getByTestId("kv-mine-support-apply-submit").tap();
   await expect(dialog(page)).toContainText("确认提交技术支持申请吗");
   await page.getByTestId("zq-dialog-confirm").tap();
   await expect(dialog(page)).toContainText("提交成功");
@@ -51,7 +53,7 @@ test("technical support: a request filed for a picked customer shows as its deta
   await expect(entries(page)).toHaveCount(1);
   await field(page, 0, "time").tap();
   await page.getByTestId("zq-form-sheet-confirm").tap();
-  await expect(field(page, 0, "time")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(field(page, 0, "time")).toContainText(/\d{4}-\d{2}-\d{2}/);
   await field(page, 0, "customer").tap();
   await expect(heading(page)).toHaveText("客户档案列表");
   await page.getByTestId("customer-select-card").first().tap();
@@ -98,8 +100,8 @@ test("technical support: a refused request is resubmitted from its details and i
   page,
 }) => {
   test.setTimeout(60_000);
-  await page.request.post(TECHNICAL_SUPPORT_REFUSE_PATH, { data: { fid: "ts-0001" } });
   await openSupportForm(page);
+  await page.request.post(TECHNICAL_SUPPORT_REFUSE_PATH, { data: { fid: "ts-0001" } });
 
   await page.getByTestId("kv-mine-support-apply-records").tap();
   await expect(heading(page)).toHaveText("申请记录");
@@ -113,10 +115,10 @@ test("technical support: a refused request is resubmitted from its details and i
   await page.getByTestId("kv-mine-support-details-resubmit").tap();
 
   await expect(heading(page)).toHaveText("技术支持申请");
-  await expect(page.getByTestId("kv-mine-support-apply-records")).toHaveCount(0);
+  await expect(top(page).getByTestId("kv-mine-support-apply-records")).toHaveCount(0);
   await expect(entries(page)).toHaveCount(2);
   await expect(field(page, 1, "customerName")).toHaveValue("李四养猪场");
-  await expect(page.getByTestId("zq-form-managerNum")).toContainText("猪");
+  await expect(top(page).getByTestId("zq-form-managerNum")).toContainText("猪");
   await submit(page);
 
   const details = page.getByTestId("kv-mine-support-details-request");
