@@ -202,7 +202,7 @@ describe("a new request", () => {
 
 describe("a resubmission", () => {
   it("is filled from the server, sends its fid and the empty number, then closes", async () => {
-    const { page, opener, results } = await openAbove(new TechnicalSupportApplyPage("ts-0001"), {
+    const { opener, results } = await openAbove(new TechnicalSupportApplyPage("ts-0001"), {
       reload: true,
     });
     expect(server.requestsTo(TECHNICAL_SUPPORT_INFO_PATH).map((r) => r.body)).toEqual([
