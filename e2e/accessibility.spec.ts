@@ -192,3 +192,16 @@ test("cards holding an edit icon, and a form: the shipping addresses", async ({ 
   await expect(page.getByTestId("zq-form-areaName")).toContainText("请选择地区");
   await check(page, "address form");
 });
+
+test("a form of entries and its records: technical support", async ({ page }) => {
+  await openSignedIn(page);
+  await putOffPendingMatters(page);
+  await tab(page, "mine").tap();
+  await page.getByText("技术支持", { exact: true }).tap();
+  await expect(page.getByTestId("kv-mine-support-apply-entry")).toHaveCount(1);
+  await check(page, "technical-support form");
+  await atLeast24(page.getByRole("button", { name: "删除客户1" }), "the entry's delete");
+  await page.getByTestId("kv-mine-support-apply-records").tap();
+  await expect(page.getByTestId("kv-mine-support-list-card")).toHaveCount(1);
+  await check(page, "technical-support records");
+});

@@ -34,3 +34,6 @@ export const WEB_VIEW_PAGES = {
 export const CUSTOMER_QUERY_PAGE = "/__demo/pages/customer-query.html";
 /** The reverse geocoder of the example setting: it names one place, wherever the phone is. */
 export const GEOCODER_PAGE = "/__demo/pages/regeo";
+
+/** Refuses the technical-support request {"fid"}: it moves to state "1" (已拒绝). */
+export const TECHNICAL_SUPPORT_REFUSE_PATH = "/api/demo/technicalSupport/refuse";

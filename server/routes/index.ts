@@ -31,6 +31,7 @@ import { registerSaleReturn } from "./sale_return.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
+import { registerTechnicalSupport } from "./technical_support.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
 
@@ -70,6 +71,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerCockpit,
   registerBasedata,
   registerClockIn,
+  registerTechnicalSupport,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

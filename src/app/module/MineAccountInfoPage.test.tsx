@@ -143,6 +143,18 @@ describe("the account page", () => {
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
   });
 
+  it("技术支持 opens a new 技术支持申请; closing it fetches nothing again", async () => {
+    await openAccountPage();
+    await tapLazy("技术支持");
+    expect(heading()).toBe("技术支持申请");
+    expect(screen.getByText("客户1")).toBeTruthy();
+    fireEvent.click(screen.getAllByLabelText("返回").at(-1)!);
+    await settle();
+    await advanceAsync(300);
+    expect(heading()).not.toBe("技术支持申请");
+    expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+  });
+
   it("门店资料 lists the staff of the account's store", async () => {
     await openAccountPage({ ...ACCOUNT, storeId: "store-002" });
     await tapLazy("门店资料");

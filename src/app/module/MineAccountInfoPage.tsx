@@ -17,7 +17,12 @@ import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
 import { KvEmptyPage } from "./common/KvEmptyPage";
-import { CurentAccountVo, fetchCurrentAccount, newPersonInfoEditPage } from "@/app/module/mine";
+import {
+  CurentAccountVo,
+  fetchCurrentAccount,
+  newPersonInfoEditPage,
+  newTechnicalSupportApplyPage,
+} from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
 import * as customer from "@/app/module/business/customer";
 import * as report from "@/app/module/business/report";
@@ -192,7 +197,11 @@ export class MineAccountInfoPage extends ZqPage {
       });
     buttons.push(
       { title: "检测申请", icon: "icon_inspect_apply.png", onTap: () => this.open(null) },
-      { title: "技术支持", icon: "icon_cjjl.png", onTap: () => this.open(null) },
+      {
+        title: "技术支持",
+        icon: "icon_cjjl.png",
+        onTap: () => this.openLater("support", newTechnicalSupportApplyPage),
+      },
       { title: "资料库", icon: "icon_knowledge_base.png", onTap: () => this.open(null) },
     );
     return buttons;

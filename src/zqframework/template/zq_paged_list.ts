@@ -9,6 +9,8 @@ export interface ZqPagedListOptions<T> {
   body?: Readonly<Record<string, unknown>> | null;
   /** Rows per page, sent as "pageSize" with "pageIndex"; without it the body goes as it is. */
   pageSize?: number;
+  /** What the server calls the first page: 1 unless told; the page itself counts from 1. */
+  firstPageIndex?: number;
   /** The rows of a payload. A `ZqJsonTypeError` here is reported by the client, like a refusal. */
   readRows: (data: unknown) => T[];
   /** The page's own list of rows, filled in place: cleared by a refresh, extended by a load-more. */
@@ -46,9 +48,9 @@ export async function zqFetchPagedList<T>(
   options: ZqPagedListOptions<T>,
 ): Promise<void> {
   const ticket = page.pageFetchTicket();
-  const { path, body, pageSize, readRows, rows, rowKey = fidRowKey } = options;
-  const data =
-    pageSize === undefined ? (body ?? null) : { ...body, pageIndex: page.pageIndex, pageSize };
+  const { path, body, pageSize, firstPageIndex = 1, readRows, rows, rowKey = fidRowKey } = options;
+  const pageIndex = page.pageIndex - 1 + firstPageIndex;
+  const data = pageSize === undefined ? (body ?? null) : { ...body, pageIndex, pageSize };
   await page.zq.httpService.post(
     path,
     (payload) => {

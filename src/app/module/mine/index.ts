@@ -23,3 +23,9 @@ export const newPersonInfoEditPage = zqPageOpener(
   () => import("./PersonInfoEditPage"),
   (module) => new module.PersonInfoEditPage(),
 );
+
+/** The form "技术支持申请" for a new request, made once its module is in. */
+export const newTechnicalSupportApplyPage = zqPageOpener(
+  () => import("./technicalSupport/TechnicalSupportApplyPage"),
+  (module) => new module.TechnicalSupportApplyPage(),
+);

@@ -25,3 +25,11 @@ export const BANK_LIST_PATH = `${PERSON}/get-bank-list`;
 export const PERSON_COMPLETE_PATH = `${PERSON}/is-complete`;
 /** Saves the person's cards: {"cardNo", "idCardNo", "bankType" (the bank's code), "bankName"}. */
 export const SAVE_PERSON_PATH = `${PERSON}/save-person`;
+
+const TECHNICAL_SUPPORT = "/api/keldrun/technicalSupport";
+/** Files a technical-support request, or resubmits one with its "fid"; answers {"fid"}. */
+export const TECHNICAL_SUPPORT_SAVE_PATH = `${TECHNICAL_SUPPORT}/save`;
+/** One request by {"fid"}, with its customer entries ("technicalBillEntryInfos"). */
+export const TECHNICAL_SUPPORT_INFO_PATH = `${TECHNICAL_SUPPORT}/info`;
+/** The account's requests of one "billStatus"; its "pageIndex" counts from 0. */
+export const TECHNICAL_SUPPORT_LIST_PATH = `${TECHNICAL_SUPPORT}/getList`;

@@ -31,7 +31,8 @@ import {
 } from "./develop_report_rules";
 import { DevelopCustomerSelectPage } from "./DevelopCustomerSelectPage";
 import { MonthlyReportFormPage, isRecord } from "./MonthlyReportFormPage";
-import { ALREADY_CHOSEN_TEXT, drawRowKey, isChosen, reportBody } from "./prospect_report_rules";
+import { drawRowKey } from "@/app/utils/row_keys";
+import { ALREADY_CHOSEN_TEXT, isChosen, reportBody } from "./prospect_report_rules";
 import { UnKfCustomerSelectPage } from "./UnKfCustomerSelectPage";
 
 export const DEVELOP_TITLE = "本月客户开发进展";

@@ -7,12 +7,12 @@ import {
   ZqFormTextArea,
   ZqFormTextField,
 } from "@/zqframework/components/forms";
+import { drawRowKey } from "@/app/utils/row_keys";
 import { UNKF_APPLY_PATH } from "./customer_paths";
 import { MonthlyReportFormPage, isRecord } from "./MonthlyReportFormPage";
 import {
   ALREADY_CHOSEN_TEXT,
   ROW_FIELDS,
-  drawRowKey,
   isChosen,
   reportBody,
   rowProblem,

@@ -6,7 +6,7 @@ import {
   readPlan,
   rowCells,
 } from "./develop_report_rules";
-import { drawRowKey } from "./prospect_report_rules";
+import { drawRowKey } from "@/app/utils/row_keys";
 
 const ROW = "12345678GETDATA";
 

@@ -21,18 +21,6 @@ export const rowKeyOf = (field: string, rowKey: string) => field + rowKey;
 export const prospectFidKey = (rowKey: string) => `${rowKeyOf(ROW_FIELDS.prospect, rowKey)}Value`;
 const isBlank = (value: unknown) => value === undefined || value === null || value === "";
 
-/** A row key: 8 decimal digits and `suffix`, drawn again while a row has it. */
-export function drawRowKey(
-  taken: readonly string[],
-  random: () => number = Math.random,
-  suffix = "",
-): string {
-  for (;;) {
-    const key = String(10_000_000 + Math.floor(random() * 90_000_000)) + suffix;
-    if (!taken.includes(key)) return key;
-  }
-}
-
 /** Whether some row already holds the prospect `record`. */
 export function isChosen(
   form: Readonly<Record<string, unknown>>,

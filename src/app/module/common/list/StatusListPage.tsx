@@ -31,6 +31,8 @@ interface StatusListShape {
   /** The segment shown first. */
   firstStatus?: string;
   path: string;
+  /** What the server calls the first page: 1 unless told. */
+  firstPageIndex?: number;
   /** Fetches the signed-in account before every page of rows, for cards that show by its rights. */
   accountFirst?: boolean;
   /** Shown over every fetch of rows, which starts once it is up ("请求中"). */
@@ -132,6 +134,7 @@ export abstract class StatusListPage<Row = ZqJsonMap> extends ZqPage {
     await zqFetchPagedList(this, isRefresh, {
       path: this.list.path,
       pageSize: this.getPageSize(),
+      firstPageIndex: this.list.firstPageIndex,
       body: this.listBody(),
       readRows: this.list.readRows ?? (zqMapRows as (data: unknown) => Row[]),
       rows: this.rows,
