@@ -34,3 +34,5 @@ export const WEB_VIEW_PAGES = {
 export const CUSTOMER_QUERY_PAGE = "/__demo/pages/customer-query.html";
 /** The reverse geocoder of the example setting: it names one place, wherever the phone is. */
 export const GEOCODER_PAGE = "/__demo/pages/regeo";
+/** The one plain tile of the example map setting: every tile of the store map is this one. */
+export const MAP_TILE_PAGE = "/__demo/pages/map-tile.svg";

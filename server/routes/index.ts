@@ -31,6 +31,8 @@ import { registerSaleReturn } from "./sale_return.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
+import { registerStoreMap } from "./store_map.ts";
+import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
 
@@ -70,6 +72,8 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerCockpit,
   registerBasedata,
   registerClockIn,
+  registerTrace,
+  registerStoreMap,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -11,3 +11,16 @@ export const newRelationalBindingPage = zqPageOpener(
   () => import("./RelationalBindingPage"),
   (module) => new module.RelationalBindingPage(),
 );
+
+/** "产品溯源": a goods item's origin by its code. */
+export const newProductTraceabilityPage = zqPageOpener(
+  () => import("./ProductTraceabilityPage"),
+  (module) => new module.ProductTraceabilityPage(),
+);
+
+/** "门店地图" at the position (GCJ-02) and its address. */
+export const newStoreNavigationPage = zqPageOpener(
+  () => import("./StoreNavigationPage"),
+  (module, latitude: number, longitude: number, address: string) =>
+    new module.StoreNavigationPage(latitude, longitude, address),
+);

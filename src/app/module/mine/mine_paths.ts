@@ -9,3 +9,5 @@ export const STAFF_LIST_PATH = `${STORE_STAFF}/getStaffList`;
 export const BIND_PARENT_PATH = `${STORE_STAFF}/bindParentById`;
 /** The signed-in person's record (`PersonVo`); posted without a body. */
 export const PERSON_INFO_PATH = "/api/base/morvanto/person/get-personinfo";
+/** A goods item's origin as the server's HTML text; posted with {"code"}. */
+export const TRACE_SOURCE_PATH = "/api/scm/inv/invcheck/traceSource";
