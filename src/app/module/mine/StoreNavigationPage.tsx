@@ -9,7 +9,13 @@ import { AppSettings } from "@/app/config/AppSettings";
 import { newStoreListPage } from "@/app/module/shell_pages";
 import { STORE_LIST_PATH } from "@/app/module/shell_paths";
 import { StoreListVo } from "@/app/module/vo/store_list_vo";
-import { type MapController, type MapMarkerSpec, type MapPoint, mapViews } from "@/platform/map";
+import {
+  type MapController,
+  type MapMarkerSpec,
+  type MapPoint,
+  type MapViewOptions,
+  mapViews,
+} from "@/platform/map";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -54,7 +60,8 @@ function StoreMapView({ page }: { page: StoreNavigationPage }) {
 
 /** The position and the account's stores on a map, and the hand-off of a point to a map app. */
 export class StoreNavigationPage extends ZqPage {
-  cameraPosition: { target: MapPoint; zoom: number } | null = null;
+  /** The map's first camera, set in `onLoad`. */
+  cameraPosition!: { target: MapPoint; zoom: number };
   storeMarkers: MapMarkerSpec[] = [];
   selectedStore: SelectedStore | null = null;
   _mapController: MapController | null = null;
@@ -107,14 +114,10 @@ export class StoreNavigationPage extends ZqPage {
     if (marker) this.selectedStore = { title: marker.title, snippet: marker.snippet };
   }
 
-  mapOptions() {
-    const camera = this.cameraPosition ?? {
-      target: { latitude: this.latitude, longitude: this.longitude },
-      zoom: 10,
-    };
+  mapOptions(): MapViewOptions {
     return {
-      center: camera.target,
-      zoom: camera.zoom,
+      center: this.cameraPosition.target,
+      zoom: this.cameraPosition.zoom,
       markers: this.storeMarkers,
       onTap: (point: MapPoint) => this.onMapTap(point),
       tileUrl: AppSettings.mapTileUrl,
