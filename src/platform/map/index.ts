@@ -1,6 +1,6 @@
 import type { MapViews } from "./map_view";
 
-export type { MapController, MapMarkerSpec, MapPoint, MapViewOptions, MapViews } from "./map_view";
+export type { MapController, MapMarkerData, MapPoint, MapViewOptions, MapViews } from "./map_view";
 export { FakeMap, FakeMapViews } from "./fake_map_view";
 
 // Leaflet comes in with the first map drawn, never with the modules that import this face.

@@ -3,7 +3,7 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import "./leaflet_map_view.css";
-import type { MapController, MapMarkerSpec, MapViewOptions } from "./map_view";
+import type { MapController, MapMarkerData, MapViewOptions } from "./map_view";
 
 // A drawn pin: Leaflet's default icon is a picture whose address a bundle cannot resolve.
 const PIN = L.divIcon({
@@ -15,7 +15,7 @@ const PIN = L.divIcon({
 });
 
 /** The window's content: the title over the snippet, as text, its "\r\n" as line breaks. */
-function popupContent(marker: MapMarkerSpec): HTMLElement {
+function popupContent(marker: MapMarkerData): HTMLElement {
   const box = document.createElement("div");
   box.className = "zq-map-popup";
   const title = document.createElement("div");
@@ -37,14 +37,14 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
   });
   map.attributionControl.setPrefix(false);
   L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 18 }).addTo(map);
-  for (const spec of options.markers) {
-    const marker = L.marker([spec.point.latitude, spec.point.longitude], {
+  for (const entry of options.markers) {
+    const marker = L.marker([entry.point.latitude, entry.point.longitude], {
       icon: PIN,
-      title: spec.title,
-      alt: spec.title,
+      title: entry.title,
+      alt: entry.title,
     }).addTo(map);
-    marker.bindPopup(popupContent(spec));
-    if (spec.onTap) marker.on("click", () => spec.onTap?.(spec.id));
+    marker.bindPopup(popupContent(entry));
+    if (entry.onTap) marker.on("click", () => entry.onTap?.(entry.id));
   }
   map.on("click", (event: L.LeafletMouseEvent) =>
     options.onTap({ latitude: event.latlng.lat, longitude: event.latlng.lng }),

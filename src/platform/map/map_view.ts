@@ -8,7 +8,7 @@ export interface MapPoint {
 }
 
 /** One marker: its point and information window, and what a tap on it runs. */
-export interface MapMarkerSpec {
+export interface MapMarkerData {
   id: string;
   point: MapPoint;
   title: string;
@@ -20,7 +20,7 @@ export interface MapMarkerSpec {
 export interface MapViewOptions {
   center: MapPoint;
   zoom: number;
-  markers: readonly MapMarkerSpec[];
+  markers: readonly MapMarkerData[];
   /** A tap on the map outside the markers. */
   onTap: (point: MapPoint) => void;
   /** The tile address with {z}, {x} and {y}. */

@@ -11,7 +11,7 @@ import { STORE_LIST_PATH } from "@/app/module/shell_paths";
 import { StoreListVo } from "@/app/module/vo/store_list_vo";
 import {
   type MapController,
-  type MapMarkerSpec,
+  type MapMarkerData,
   type MapPoint,
   type MapViewOptions,
   mapViews,
@@ -62,7 +62,7 @@ function StoreMapView({ page }: { page: StoreNavigationPage }) {
 export class StoreNavigationPage extends ZqPage {
   /** The map's first camera, set in `onLoad`. */
   cameraPosition!: { target: MapPoint; zoom: number };
-  storeMarkers: MapMarkerSpec[] = [];
+  storeMarkers: MapMarkerData[] = [];
   selectedStore: SelectedStore | null = null;
   _mapController: MapController | null = null;
   // A camera move asked before the map is there waits for it.
@@ -90,7 +90,7 @@ export class StoreNavigationPage extends ZqPage {
   }
 
   override async doFetchPageData(_isRefresh: boolean): Promise<void> {
-    const current: MapMarkerSpec = {
+    const current: MapMarkerData = {
       id: "current",
       point: { latitude: this.latitude, longitude: this.longitude },
       title: CURRENT_POSITION_TITLE,

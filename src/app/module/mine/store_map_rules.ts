@@ -1,5 +1,5 @@
 import type { StoreListVo } from "@/app/module/vo/store_list_vo";
-import type { MapMarkerSpec } from "@/platform/map";
+import type { MapMarkerData } from "@/platform/map";
 
 export const CURRENT_POSITION_TITLE = "当前位置";
 /** The hand-off's title when no store marker was tapped before the map was. */
@@ -31,7 +31,7 @@ const addressText = (address: unknown): string => (typeof address === "string" ?
 export function storeMarkers(
   stores: readonly StoreListVo[],
   onTap: (id: string) => void,
-): MapMarkerSpec[] {
+): MapMarkerData[] {
   return stores.flatMap((store, index) =>
     onMap(store.latitude) && onMap(store.longitude)
       ? [
