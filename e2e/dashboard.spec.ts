@@ -55,7 +55,14 @@ test("首页: the figures by month and date, the ranking's store switch, the det
   const box = page.getByTestId("dashboard-ranking-table");
   await expect(box).toBeVisible();
   const ranks = page.getByTestId("dashboard-rank");
-  await expect(ranks).toHaveText(["TOP1. 城西养殖服务店", "TOP2. 城东旗舰店", "TOP3. 城东二店"]);
+  await expect(ranks).toHaveText([
+    "TOP1. 城西养殖服务店",
+    "TOP2. 城东旗舰店",
+    "TOP3. 城东二店",
+    "TOP4. 南湖农资服务站",
+    "TOP5. 北关镇农资服务中心",
+    "TOP6. 滨江试点店",
+  ]);
   await page.screenshot({ path: test.info().outputPath("dashboard-ranking.png") });
   const corner = page.locator(".kv-report-dashboard__corner");
   const firstColumn = await ranks.first().boundingBox();

@@ -37,3 +37,6 @@ export const GEOCODER_PAGE = "/__demo/pages/regeo";
 
 /** Refuses the technical-support request {"fid"}: it moves to state "1" (已拒绝). */
 export const TECHNICAL_SUPPORT_REFUSE_PATH = "/api/demo/technicalSupport/refuse";
+
+/** The one plain tile of the example map setting: every tile of the store map is this one. */
+export const MAP_TILE_PAGE = "/__demo/pages/map-tile.svg";

@@ -166,6 +166,18 @@ describe("the app's Content-Security-Policy", () => {
       "connect-src 'self' http://10.0.0.5:8080",
       "img-src 'self' data: blob: http://10.0.0.5:8080",
     ],
+    [
+      "map tiles from another host, pictures only",
+      { VITE_MAP_TILE_URL: "https://tiles.example.com/{z}/{x}/{y}.png?style=8" },
+      "connect-src 'self'",
+      "img-src 'self' data: blob: https://tiles.example.com",
+    ],
+    [
+      "the demo's tile at the app's origin",
+      { VITE_MAP_TILE_URL: "/__demo/pages/map-tile.svg?z={z}&x={x}&y={y}" },
+      "connect-src 'self'",
+      "img-src 'self' data: blob:",
+    ],
   ])("%s", (_case, settings, connect, img) => {
     const policy = contentSecurityPolicy(settings);
     expect(directive(policy, "connect-src")).toBe(connect);

@@ -7,7 +7,10 @@ import { relative } from "node:path";
 
 /** The settings that name other origins of the app (as .env.example lists them). */
 export type OriginSettings = Partial<
-  Record<"VITE_PRODUCT_BASE_URL" | "VITE_UPGRADE_BASE_URL" | "VITE_IMAGE_BASE_URL", string>
+  Record<
+    "VITE_PRODUCT_BASE_URL" | "VITE_UPGRADE_BASE_URL" | "VITE_IMAGE_BASE_URL" | "VITE_MAP_TILE_URL",
+    string
+  >
 >;
 
 /** The origin of a base-URL setting; none when it is empty or relative (the app's own). */
@@ -28,8 +31,8 @@ function originOf(name: keyof OriginSettings, settings: OriginSettings): string[
 
 /**
  * The app's Content-Security-Policy: requests go to the app's origin, the product server and
- * the upgrade service; pictures come from the app and the image host (the service worker's
- * picture cache and the picture download fetch them too). The web view frames any http(s) page;
+ * the upgrade service; pictures come from the app, the image host (the service worker's
+ * picture cache and the picture download fetch them too) and the store map's tile host. The web view frames any http(s) page;
  * nothing frames the app.
  */
 export function contentSecurityPolicy(settings: OriginSettings): string {
@@ -44,7 +47,10 @@ export function contentSecurityPolicy(settings: OriginSettings): string {
     // The scanner's wasm is the one relaxation; no inline scripts.
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    ["img-src 'self' data: blob:", ...new Set(image)].join(" "),
+    [
+      "img-src 'self' data: blob:",
+      ...new Set([...image, ...originOf("VITE_MAP_TILE_URL", settings)]),
+    ].join(" "),
     "media-src 'self' blob:",
     ["connect-src 'self'", ...new Set(connect)].join(" "),
     "frame-src http: https:",

@@ -37,7 +37,7 @@ const ranking = (body: Record<string, unknown>) => ({
 
 describe("the dashboard's figures", () => {
   it.each([
-    [{}, ["store-002", "store-001", "store-003"]],
+    [{}, ["store-002", "store-001", "store-003", "store-004", "store-005", "store-006"]],
     [{ shopType: "水产" }, ["store-003"]],
   ])("the ranking of %o puts the current store second", async (body, stores) => {
     const answer = await demo()(ACCOUNT_STATISTICS_PATH, ranking(body));
@@ -68,6 +68,9 @@ describe("the dashboard's figures", () => {
       "store-001",
       "store-003",
       "store-002",
+      "store-004",
+      "store-005",
+      "store-006",
     ]);
   });
 });

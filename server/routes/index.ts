@@ -32,6 +32,8 @@ import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
 import { registerTechnicalSupport } from "./technical_support.ts";
+import { registerStoreMap } from "./store_map.ts";
+import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
 
@@ -72,6 +74,8 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerBasedata,
   registerClockIn,
   registerTechnicalSupport,
+  registerTrace,
+  registerStoreMap,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -71,7 +71,13 @@ describe("store transfers", () => {
     ]);
     const names = async (body: Row) =>
       ((await post(TRANSFER_STORE_LIST_PATH, body)).userObject as Row[]).map((s) => s.name);
-    expect(await names({})).toEqual(["城西养殖服务店", "城东二店"]);
+    expect(await names({})).toEqual([
+      "城西养殖服务店",
+      "城东二店",
+      "南湖农资服务站",
+      "北关镇农资服务中心",
+      "滨江试点店",
+    ]);
     expect(await names({ storeName: "城西" })).toEqual(["城西养殖服务店"]);
   });
 

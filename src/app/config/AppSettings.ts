@@ -28,6 +28,9 @@ export const AppSettings = {
   productTakesRequestId: setting("VITE_PRODUCT_REQUEST_ID") === "true",
   /** The image server's address; empty means the app's own origin. */
   imageServerUrl: setting("VITE_IMAGE_BASE_URL"),
+  /** The store map's tiles ({z}/{x}/{y}, GCJ-02) and the attribution shown over them. */
+  mapTileUrl: setting("VITE_MAP_TILE_URL"),
+  mapTileAttribution: setting("VITE_MAP_TILE_ATTRIBUTION"),
 
   /** The address that a stored file's name follows directly: the image server + "/pjmyImg". */
   imageBaseUrl(): string {

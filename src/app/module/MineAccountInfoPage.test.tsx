@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSettings } from "@/app/config/AppSettings";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
+import { FakeMapViews, setMapViews } from "@/platform/map";
 import { FakeWeChatApi, setWeChatApiFactory } from "@/platform/wechat";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { advanceAsync, mountApp, settle, shownToasts } from "@/zqframework/testing/mountApp";
@@ -20,6 +21,7 @@ const server = new FakeProductServer({ signIn: "demo" });
 const env = pageTestEnv({ server });
 let wechat: FakeWeChatApi;
 let gps: FakeLocationSdk;
+let maps: FakeMapViews;
 
 /** The demo account's record as the demo server answers it, for the cases that vary it. */
 const ACCOUNT = {
@@ -39,6 +41,8 @@ beforeEach(() => {
   gps = new FakeLocationSdk();
   setWeChatApiFactory(() => wechat);
   setLocationSdk(gps);
+  maps = new FakeMapViews();
+  setMapViews(maps);
 });
 
 /** The account page of the signed-in demo account, or of `account`. */
@@ -378,16 +382,29 @@ describe("the store map", () => {
     fireEvent.click(screen.getByText("暂不设置"));
     await settle();
     await advanceAsync(300);
-    await tap("门店地图");
+    await tapLazy("门店地图");
     expect(gps.asked).toBe(1);
-    expect(heading()).toBe("系统提示");
+    expect(heading()).toBe("门店地图");
+    expect(maps.last?.options.center).toEqual({ latitude: 30.27, longitude: 120.16 });
+    expect(maps.last?.options.markers[0]).toMatchObject({ title: "当前位置", snippet: "" });
   });
 
   it("a position with an address opens the map at once", async () => {
     gps.fixes.push({ latitude: 30.27, longitude: 120.16, address: "城东路1号" });
     await openAccountPage();
-    await tap("门店地图");
+    await tapLazy("门店地图");
     expect(dialogText()).toBeNull();
-    expect(heading()).toBe("系统提示");
+    expect(heading()).toBe("门店地图");
+    expect(maps.last?.options.markers[0]).toMatchObject({
+      title: "当前位置",
+      point: { latitude: 30.27, longitude: 120.16 },
+      snippet: "城东路1号",
+    });
+  });
+
+  it("产品溯源 opens the trace page", async () => {
+    await openAccountPage();
+    await tapLazy("产品溯源");
+    expect(heading()).toBe("产品溯源");
   });
 });

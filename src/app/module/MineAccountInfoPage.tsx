@@ -22,6 +22,8 @@ import {
   fetchCurrentAccount,
   newPersonInfoEditPage,
   newTechnicalSupportApplyPage,
+  newProductTraceabilityPage,
+  newStoreNavigationPage,
 } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
 import * as customer from "@/app/module/business/customer";
@@ -182,7 +184,11 @@ export class MineAccountInfoPage extends ZqPage {
         icon: "icon_print.png",
         onTap: () => this.openLater("printer", newPrintSettingPage, true),
       },
-      { title: "产品溯源", icon: "icon_cjdj.png", onTap: () => this.open(null) },
+      {
+        title: "产品溯源",
+        icon: "icon_cjdj.png",
+        onTap: () => this.openLater("trace", newProductTraceabilityPage),
+      },
       {
         title: "内部订货",
         icon: "icon_shopping.png",
@@ -273,16 +279,20 @@ export class MineAccountInfoPage extends ZqPage {
   }
 
   async openStoreMap(): Promise<void> {
-    if (this.location === null) {
+    let position = this.location;
+    if (position === null) {
       const fix = await fetchPosition(this.zq.messageService);
       this.location = fix;
       if (!positionServes(fix)) {
         await promptLocationSettings(this.zq.messageService);
         return;
       }
+      position = fix;
     }
-    // The store map (at the kept position) is not part of the app yet.
-    this.open(null, true);
+    const { latitude, longitude, address } = position;
+    this.zq.navigateToPage(newStoreNavigationPage(latitude, longitude, address ?? ""), {
+      reload: true,
+    });
   }
 
   async openOrdering(): Promise<void> {

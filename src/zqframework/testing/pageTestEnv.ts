@@ -8,6 +8,7 @@ import { setExternalOpener } from "@/platform/external_open";
 import { setFilePicker } from "@/platform/file_picker";
 import { setGallerySaver } from "@/platform/gallery_save";
 import { setLocationSdk } from "@/platform/location";
+import { setMapViews } from "@/platform/map";
 import { webNativeToastChannel } from "@/platform/native_toast/web_native_toast";
 import { setPrinterTransport } from "@/platform/printer/printer_transports";
 import { setPushClient } from "@/platform/push";
@@ -85,6 +86,7 @@ function resetDeviceLayers(): void {
   setFilePicker(null);
   setGallerySaver(null);
   setLocationSdk(null);
+  setMapViews(null);
   setPrinterTransport(null);
   setPushClient(null);
   setBarcodeScanner(null);

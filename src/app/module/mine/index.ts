@@ -29,3 +29,16 @@ export const newTechnicalSupportApplyPage = zqPageOpener(
   () => import("./technicalSupport/TechnicalSupportApplyPage"),
   (module) => new module.TechnicalSupportApplyPage(),
 );
+
+/** "产品溯源": a goods item's origin by its code. */
+export const newProductTraceabilityPage = zqPageOpener(
+  () => import("./ProductTraceabilityPage"),
+  (module) => new module.ProductTraceabilityPage(),
+);
+
+/** "门店地图" at the position (GCJ-02) and its address. */
+export const newStoreNavigationPage = zqPageOpener(
+  () => import("./StoreNavigationPage"),
+  (module, latitude: number, longitude: number, address: string) =>
+    new module.StoreNavigationPage(latitude, longitude, address),
+);

@@ -33,3 +33,6 @@ export const TECHNICAL_SUPPORT_SAVE_PATH = `${TECHNICAL_SUPPORT}/save`;
 export const TECHNICAL_SUPPORT_INFO_PATH = `${TECHNICAL_SUPPORT}/info`;
 /** The account's requests of one "billStatus"; its "pageIndex" counts from 0. */
 export const TECHNICAL_SUPPORT_LIST_PATH = `${TECHNICAL_SUPPORT}/getList`;
+
+/** A goods item's origin as the server's HTML text; posted with {"code"}. */
+export const TRACE_SOURCE_PATH = "/api/scm/inv/invcheck/traceSource";

@@ -233,8 +233,18 @@ describe("the ranking", () => {
       "TOP1.\r\n城西养殖服务店",
       "TOP2.\r\n城东旗舰店",
       "TOP3.\r\n城东二店",
+      "TOP4.\r\n南湖农资服务站",
+      "TOP5.\r\n北关镇农资服务中心",
+      "TOP6.\r\n滨江试点店",
     ]);
-    expect(rows.map((row) => row.className.includes("--current"))).toEqual([false, true, false]);
+    expect(rows.map((row) => row.className.includes("--current"))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(text("销售统计(第2名,销售排名)")).not.toBeNull();
     expect(
       [...document.querySelectorAll(".kv-report-dashboard__table thead th")].map(

@@ -21,7 +21,14 @@ describe("the store list", () => {
     const { page } = await openPage(new SelectStoreListPage());
     expect(page.title).toBe("门店列表");
     expect(bodies(STORE_LIST_PATH)).toEqual([{ pageIndex: 1, pageSize: 300 }]);
-    expect(shownRows("kv-search-row")).toEqual(["1.城东旗舰店", "2.城西养殖服务店", "3.城东二店"]);
+    expect(shownRows("kv-search-row")).toEqual([
+      "1.城东旗舰店",
+      "2.城西养殖服务店",
+      "3.城东二店",
+      "4.南湖农资服务站",
+      "5.北关镇农资服务中心",
+      "6.滨江试点店",
+    ]);
     act(() => fireEvent.click(screen.getByTestId("kv-search-row-1")));
     await afterPush();
     const staff = topPage();
@@ -31,7 +38,7 @@ describe("the store list", () => {
       { pageIndex: 1, pageSize: 300, queryParams: { storeId: "store-002", source: "storeApp" } },
     ]);
     // The store list stays drawn beneath its staff.
-    expect(shownRows("kv-search-row").slice(3)).toEqual([
+    expect(shownRows("kv-search-row").slice(6)).toEqual([
       "姓名：孙店长联系方式：13800000101职位：店长",
       "姓名：钱技术员联系方式：13800000102职位：技术员",
       "姓名：郑店员联系方式：13800000103职位：店员",
@@ -48,7 +55,7 @@ describe("the store list", () => {
       { pageIndex: 1, pageSize: 300 },
       { pageIndex: 2, pageSize: 300 },
     ]);
-    expect(shownRows("kv-search-row")).toHaveLength(3);
+    expect(shownRows("kv-search-row")).toHaveLength(6);
   });
 
   it("an account without stores sees 暂无门店信息", async () => {

@@ -154,7 +154,7 @@ describe("StoreTransferListPage", () => {
   it("sends {} first, nothing while typing, the text on 搜索; an empty keyboard search stays", async () => {
     await openPicker();
     expect(screen.getAllByTestId("kv-transfer-stores-store").map((row) => row.textContent)).toEqual(
-      ["城西养殖服务店", "城东二店"],
+      ["城西养殖服务店", "城东二店", "南湖农资服务站", "北关镇农资服务中心", "滨江试点店"],
     );
     fireEvent.change(input(), { target: { value: "城西" } });
     await step();
