@@ -13,6 +13,7 @@ import {
   type KeyRow,
   type KeyTable,
   dispatchKey,
+  faceOpenerRow,
   keyRow,
   openerRow,
   preloadKey,
@@ -364,5 +365,27 @@ describe("through the navigator", () => {
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(shownToasts()).toEqual([ZQ_SYSTEM_ERROR_TEXT]);
     expect(caller.loads).toBe(1);
+  });
+});
+
+describe("a row over a face loaded with its page", () => {
+  it("loads the face only when asked, makes the page at once after, and asks again after a failure", async () => {
+    const opener = zqPageOpener(
+      async () => ({ NamedPage }),
+      (module) => new module.NamedPage("paid"),
+    );
+    const loadFace = vi
+      .fn<() => Promise<{ newPaid: typeof opener }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ newPaid: opener });
+    const row = faceOpenerRow("k", "plain", loadFace, (face) => face.newPaid);
+    const { context } = fakeServices();
+    expect(loadFace).not.toHaveBeenCalled();
+    expect(row.pageNow!(context, true)).toBeNull();
+    await expect(row.page(context, true)).rejects.toThrow(TypeError);
+    expect(((await row.page(context, true)) as NamedPage).name).toBe("paid");
+    expect((row.pageNow!(context, true) as NamedPage).name).toBe("paid");
+    await row.load!();
+    expect(loadFace).toHaveBeenCalledTimes(2);
   });
 });

@@ -86,6 +86,28 @@ export function openerRow<C extends KeyDispatchContext, A extends unknown[]>(
   };
 }
 
+/**
+ * The row of `key` over an opener of a face that is loaded with the page, for the home frame's own
+ * tables: a face imported by them would ride on the start path.
+ */
+export function faceOpenerRow<C extends KeyDispatchContext, F>(
+  key: string,
+  onReturn: KeyReturn,
+  loadFace: () => Promise<F>,
+  openerOf: (face: F) => ZqPageOpener<[]>,
+): KeyRow<C> {
+  let face: F | undefined;
+  // A face that failed to load (offline) is asked for again at the next call.
+  const faceNow = async () => (face ??= await loadFace());
+  return {
+    key,
+    onReturn,
+    load: async () => openerOf(await faceNow()).load(),
+    page: async () => openerOf(await faceNow())(),
+    pageNow: () => (face === undefined ? null : openerOf(face).pageNow()),
+  };
+}
+
 /** Loads ahead, in idle time, the page modules of `keys` (the tiles in view) that have a row. */
 export function prefetchKeys<C extends KeyDispatchContext>(
   table: KeyTable<C>,

@@ -1,6 +1,4 @@
-import * as financial from "@/app/module/business/financial";
-import { newRelationalBindingPage } from "../mine";
-import { type KeyTable, openerRow } from "./key_dispatch";
+import { faceOpenerRow, type KeyTable } from "./key_dispatch";
 
 /**
  * The keys of the pending matters the server offers at the home frame's load, with the page each
@@ -23,14 +21,25 @@ export const PendingMatterKey = {
 export const PENDING_MATTER_KEYS: KeyTable = {
   name: "pending matters",
   rows: [
-    openerRow(PendingMatterKey.bindParent, "plain", newRelationalBindingPage),
-    openerRow(PendingMatterKey.accountPayable, "plain", financial.newAccountPayablePage),
-    // The scm face is heavy and the home frame is on the start path: it loads at the tap.
-    {
-      key: PendingMatterKey.arrivalNotice,
-      onReturn: "plain",
-      page: async () => (await import("@/app/module/business/scm")).newWarehousingNoticePage(),
-    },
+    // The home frame is on the start path: these faces load with their pages.
+    faceOpenerRow(
+      PendingMatterKey.bindParent,
+      "plain",
+      () => import("@/app/module/mine"),
+      (mine) => mine.newRelationalBindingPage,
+    ),
+    faceOpenerRow(
+      PendingMatterKey.accountPayable,
+      "plain",
+      () => import("@/app/module/business/financial"),
+      (financial) => financial.newAccountPayablePage,
+    ),
+    faceOpenerRow(
+      PendingMatterKey.arrivalNotice,
+      "plain",
+      () => import("@/app/module/business/scm"),
+      (scm) => scm.newWarehousingNoticePage,
+    ),
   ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };
