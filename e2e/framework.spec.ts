@@ -135,6 +135,8 @@ test.describe("the framework runtime", () => {
         "#link-data",
         "#link-group",
       ]) {
+        // A frame's own actionability check cannot see its route's grace: wait it out first.
+        await routesSettled(page);
         await frame.locator(link).click();
         if (link === "#link-script" || link === "#link-data") continue;
         await expect(page.getByTestId("zq-dialog")).toContainText("是否打开外部应用？");
@@ -151,6 +153,7 @@ test.describe("the framework runtime", () => {
       await expect(frame.getByText("网页测试页")).toBeVisible();
       await expect(frame.getByText("脚本链接被执行了")).toHaveCount(0);
 
+      await routesSettled(page);
       await frame.locator("#link-next").click();
       await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
       await page.getByTestId("zq-web-view-close").tap();
@@ -171,14 +174,17 @@ test.describe("the framework runtime", () => {
       const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
       await expect(frame.getByText("网页测试页")).toBeVisible();
       // The script link first: once the later link has been handed over, it would have run.
+      await routesSettled(page);
       await frame.locator("#link-script").click();
       // A tap inside the frame: the view asks, and 打开 hands the link to the phone.
+      await routesSettled(page);
       await frame.locator("#link-tel").tap();
       await expect(page.getByTestId("zq-dialog")).toContainText("是否打开外部应用？");
       await expect(page.getByTestId("zq-dialog-cancel")).toHaveText("取消");
       await page.getByTestId("zq-dialog-confirm").tap();
       await expect(page.getByTestId("harness-opened")).toHaveText("tel:10086");
       await expect(frame.getByText("脚本链接被执行了")).toHaveCount(0);
+      await routesSettled(page);
       await frame.locator("#link-next").click();
       await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
       await expect(page.getByTestId("zq-web-view-frame")).toHaveAttribute(
@@ -210,6 +216,7 @@ test.describe("the framework runtime", () => {
         await page.goto(APP);
         await page.getByTestId(button!).tap();
         const frame = page.frameLocator("[data-testid='zq-web-view-frame']");
+        await routesSettled(page);
         await frame.locator("#submit-next").click();
         await expect(frame.getByText("已在应用内打开第二页。")).toBeVisible();
         await page.goBack();
