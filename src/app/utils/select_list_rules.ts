@@ -37,12 +37,6 @@ export function selectRowKey(row: ZqJsonMap): string {
     : `row:${JSON.stringify(row)}`;
 }
 
-/** A row is the same row when it carries the same "fid"; one without a fid by its whole text. */
-export function fidRowKey(row: object): string {
-  const fid = rowFieldText(row, "fid");
-  return fid === null ? `row:${JSON.stringify(row)}` : `fid:${fid}`;
-}
-
 /** A row a search found, with its place in the whole list, from 1. */
 export interface FoundRow<T extends object = ZqJsonMap> {
   row: T;

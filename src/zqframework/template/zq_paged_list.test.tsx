@@ -5,7 +5,7 @@ import { advanceAsync, mountApp, resetApp, settle, shownToasts } from "../testin
 import { pageTestEnv } from "../testing/pageTestEnv";
 import { ZqJsonReader, zqJsonList, type ZqJsonMap } from "../utils/ZqJsonReader";
 import { ZqPage } from "./ZqPage";
-import { fidRowKey, zqFetchPagedList, zqMapRows } from "./zq_paged_list";
+import { fidOrTextRowKey, fidRowKey, zqFetchPagedList, zqMapRows } from "./zq_paged_list";
 
 const PATH = "/api/demo/rows";
 
@@ -167,6 +167,13 @@ describe("zqFetchPagedList", () => {
     ["A1", undefined],
   ])("the default key of %j is %j", (each, key) => {
     expect(fidRowKey(each)).toBe(key);
+  });
+
+  it("the fid-or-text key takes two fid-less rows for one only when they read the same", () => {
+    expect(fidOrTextRowKey({ fid: 7, n: 1 })).toBe(fidOrTextRowKey({ fid: 7, n: 2 }));
+    expect(fidOrTextRowKey({ n: 3 })).toBe(fidOrTextRowKey({ n: 3 }));
+    expect(fidOrTextRowKey({ n: 3 })).not.toBe(fidOrTextRowKey({ n: 4 }));
+    expect(fidOrTextRowKey({ fid: "" })).not.toBe(fidOrTextRowKey({ fid: "", n: 1 }));
   });
 
   it.each([

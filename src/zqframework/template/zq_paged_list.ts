@@ -30,6 +30,14 @@ export function fidRowKey(row: unknown): string | undefined {
   return typeof fid === "number" ? String(fid) : undefined;
 }
 
+/**
+ * The row's "fid", else its whole text: a row without a fid is one row with another only when both
+ * read the same (a page shifted by a new record answers it twice).
+ */
+export function fidOrTextRowKey(row: unknown): string {
+  return fidRowKey(row) ?? `row:${JSON.stringify(row)}`;
+}
+
 /** The "rows" of a payload as JSON maps: none for an empty payload; a row that is no map throws. */
 export function zqMapRows(data: unknown): ZqJsonMap[] {
   return new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [];

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { postUnderLoading } from "@/app/utils/loading_post";
-import { answerRows, fidRowKey } from "@/app/utils/select_list_rules";
+import { answerRows } from "@/app/utils/select_list_rules";
 import { ZqFormGroup, ZqFormTextField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { fidOrTextRowKey, zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
@@ -65,7 +65,7 @@ export class CommodityFile extends ZqFormPage {
       body: { queryParams: archiveQuery(this.getFormDataValue("goodsName")) },
       readRows,
       rows: this.rows,
-      rowKey: fidRowKey,
+      rowKey: fidOrTextRowKey,
     });
   }
 

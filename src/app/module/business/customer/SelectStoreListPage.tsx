@@ -3,10 +3,10 @@ import { TextBuild } from "@/app/components/TextBuild";
 import { STORE_LIST_PATH } from "@/app/module/shell_paths";
 import { StoreListVo } from "@/app/module/vo/store_list_vo";
 import { SearchSelectList, reloadOnSearchKey } from "@/app/utils/SearchSelectList";
-import { type FoundRow, fidRowKey, searchFor } from "@/app/utils/select_list_rules";
+import { type FoundRow, searchFor } from "@/app/utils/select_list_rules";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { fidOrTextRowKey, zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { STORE_LIST_PAGE_SIZE, StorePersonnelListPage } from "./StorePersonnelListPage";
@@ -30,7 +30,7 @@ export class SelectStoreListPage extends ZqPage {
       pageSize: STORE_LIST_PAGE_SIZE,
       readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", StoreListVo.fromJson) ?? [],
       rows: this.dataList,
-      rowKey: fidRowKey,
+      rowKey: fidOrTextRowKey,
     });
   }
 

@@ -3,12 +3,12 @@ import { assetImage } from "@/app/components/asset_image";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textOrDash } from "@/app/components/text_build_text";
 import { SearchSelectList, reloadOnSearchKey } from "@/app/utils/SearchSelectList";
-import { type FoundRow, fidRowKey, searchFor } from "@/app/utils/select_list_rules";
+import { type FoundRow, searchFor } from "@/app/utils/select_list_rules";
 import { externalOpener } from "@/platform/external_open";
 import { closeKeyboard } from "@/zqframework/service/ZqMessageService";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { ZqJsonReader, type ZqJsonMap, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { fidOrTextRowKey, zqFetchPagedList, zqMapRows } from "@/zqframework/template/zq_paged_list";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { telAddress } from "./customer_doc_rules";
@@ -43,9 +43,9 @@ export class StorePersonnelListPage extends ZqPage {
       path: STORE_STAFF_LIST_PATH,
       pageSize: STORE_LIST_PAGE_SIZE,
       body: { queryParams: { storeId: this.fid ?? null, source: "storeApp" } },
-      readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [],
+      readRows: zqMapRows,
+      rowKey: fidOrTextRowKey,
       rows: this.dataList,
-      rowKey: fidRowKey,
     });
   }
 

@@ -2,15 +2,9 @@ import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textForm } from "@/app/components/text_build_text";
 import { SearchSelectList } from "@/app/utils/SearchSelectList";
-import {
-  type FoundRow,
-  answerRows,
-  fidRowKey,
-  rowShownName,
-  searchFor,
-} from "@/app/utils/select_list_rules";
+import { type FoundRow, answerRows, rowShownName, searchFor } from "@/app/utils/select_list_rules";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { fidOrTextRowKey, zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
@@ -51,7 +45,7 @@ export class AccountsSupplierListSelectPage extends ZqPage {
       body: {},
       readRows: answerRows,
       rows: this.itemList,
-      rowKey: fidRowKey,
+      rowKey: fidOrTextRowKey,
     });
   }
 

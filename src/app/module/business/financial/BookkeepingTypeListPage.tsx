@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { TextBuild } from "@/app/components/TextBuild";
 import { SearchSelectList } from "@/app/utils/SearchSelectList";
-import { type FoundRow, fidRowKey, searchFor } from "@/app/utils/select_list_rules";
+import { type FoundRow, searchFor } from "@/app/utils/select_list_rules";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
+import { fidOrTextRowKey, zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { ZqEmptyContainer } from "@/zquikit/widgets/zq_empty";
 import { IE_ITEM_LIST_PATH } from "./financial_paths";
@@ -58,7 +58,7 @@ export class BookkeepingTypeListPage extends ZqPage {
       readRows: (data) =>
         new ZqJsonReader(data ?? {}).listOf("rows", BookkeepingItemVo.fromJson) ?? [],
       rows: this.itemList,
-      rowKey: fidRowKey,
+      rowKey: fidOrTextRowKey,
     });
   }
 

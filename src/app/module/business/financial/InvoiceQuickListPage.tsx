@@ -3,10 +3,10 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { TextBuild } from "@/app/components/TextBuild";
 import { textOrDash } from "@/app/components/text_build_text";
 import { SearchSelectList, reloadOnSearchKey } from "@/app/utils/SearchSelectList";
-import { type FoundRow, fidRowKey, searchFor } from "@/app/utils/select_list_rules";
+import { type FoundRow, searchFor } from "@/app/utils/select_list_rules";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { ZqJsonReader, type ZqJsonMap, zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
+import { fidOrTextRowKey, zqFetchPagedList, zqMapRows } from "@/zqframework/template/zq_paged_list";
+import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { INVOICE_HEADERS_PATH } from "./financial_paths";
 
 /** The fields a header's search looks in: the customer, the header's name, the taxpayer number. */
@@ -40,9 +40,9 @@ export class InvoiceQuickListPage extends ZqPage {
       path: INVOICE_HEADERS_PATH,
       pageSize: this.getPageSize(),
       body: { queryParams: { billStatus: "999" } },
-      readRows: (data) => new ZqJsonReader(data ?? {}).listOf("rows", zqJsonMap) ?? [],
+      readRows: zqMapRows,
+      rowKey: fidOrTextRowKey,
       rows: this.dataList,
-      rowKey: fidRowKey,
     });
   }
 

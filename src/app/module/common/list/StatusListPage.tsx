@@ -3,7 +3,7 @@ import { EmptyData } from "@/app/components/EmptyData";
 import { QueryConfigKey } from "@/app/module/business/scm";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqPage } from "@/zqframework/template/ZqPage";
-import { zqFetchPagedList, zqMapRows } from "@/zqframework/template/zq_paged_list";
+import { fidOrTextRowKey, zqFetchPagedList, zqMapRows } from "@/zqframework/template/zq_paged_list";
 import { underLoading } from "@/app/utils/loading_post";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
@@ -60,10 +60,6 @@ const NO_DRAWER = conditionDrawer(QueryConfigKey.saleOrder, CustomerRowRule.alwa
 export function rowFid(row: ZqJsonMap): string {
   return typeof row["fid"] === "string" ? row["fid"] : "";
 }
-
-// A row answered twice (a page shifted by a new document) is listed once; one without an id is
-// never taken for another.
-const mapRowKey = (row: ZqJsonMap): string => rowFid(row) || JSON.stringify(row);
 
 /**
  * A paged list of documents by the status chosen in the band under the app bar (where it has
@@ -138,7 +134,7 @@ export abstract class StatusListPage<Row = ZqJsonMap> extends ZqPage {
       body: this.listBody(),
       readRows: this.list.readRows ?? (zqMapRows as (data: unknown) => Row[]),
       rows: this.rows,
-      rowKey: this.list.rowKey ?? (mapRowKey as (row: Row) => string),
+      rowKey: this.list.rowKey ?? fidOrTextRowKey,
     });
     this.zq.messageService.hideLoading();
   }
@@ -204,7 +200,7 @@ export abstract class StatusListPage<Row = ZqJsonMap> extends ZqPage {
   }
 
   private cardKey(row: Row, index: number): string {
-    const key = (this.list.rowKey ?? (mapRowKey as (row: Row) => string))(row);
+    const key = (this.list.rowKey ?? fidOrTextRowKey)(row);
     return `${key}#${index}`;
   }
 
