@@ -5,6 +5,7 @@ export { AccountPayableVo } from "./vo/account_payable_vo";
 export { BookkeepingItemVo } from "./vo/bookkeeping_item_vo";
 export { DebtCustomersVo } from "./vo/debt_customers_vo";
 export { TradingRecordsVo } from "./vo/trading_records_vo";
+export { AdjustDirection, BAD_ADJUSTMENT_AMOUNT, adjustmentAmountPasses } from "./adjustment_rules";
 
 /** The receivables "应收账款", filtered to `customerName` when one is given. */
 export const newDebtCustomersListPage = zqPageOpener(
