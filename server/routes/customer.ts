@@ -16,10 +16,20 @@ import {
   UN_IMMUNITY_CAUSES,
 } from "../fixtures/customer.ts";
 import { CUSTOMERS, type CustomerFixture } from "../fixtures/masterdata.ts";
+import {
+  SHAREHOLDERS,
+  SHAREHOLDER_TEXTS,
+  type ShareholderFixture,
+} from "../fixtures/shareholder.ts";
 import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import { applicationKind, APPLICATION_STATUS } from "../lib/applications.ts";
-import { STORE_NOT_VIEWABLE_TEXT, setRegistrationEnded, viewableStore } from "./menu.ts";
+import {
+  STORE_NOT_VIEWABLE_TEXT,
+  currentStoreOf,
+  setRegistrationEnded,
+  viewableStore,
+} from "./menu.ts";
 import { mapOf, textField } from "../lib/body.ts";
 import { PAGING_REFUSAL_TEXT, pageRows, pagedList, readPage } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
@@ -54,6 +64,11 @@ import {
   UNFINISHED_BILL_BY_ID_PATH,
   UNFINISHED_BILL_LIST_PATH,
   STORE_STAFF_LIST_PATH,
+  STOCKHOLDER_FIND_PATH,
+  STOCKHOLDER_LIST_PATH,
+  STOCKHOLDER_REMOVE_PATH,
+  STOCKHOLDER_SAVE_PATH,
+  STOCKHOLDER_STAFF_PATH,
 } from "../../src/app/module/business/customer/customer_paths.ts";
 
 type Row = Record<string, unknown>;
@@ -241,6 +256,7 @@ export function registerCustomer(routes: DemoRoutes): void {
   registerBreedingRecords(routes);
   registerConfirmation(routes);
   registerCustomerForm(routes);
+  registerShareholders(routes);
   routes.page(GEOCODER_PAGE, {
     body: JSON.stringify(GEOCODED_PLACE),
     contentType: "application/json; charset=utf-8",
@@ -621,5 +637,103 @@ function registerCustomerForm(routes: DemoRoutes): void {
       setRegistrationEnded(request.state, account.username, false);
       return ok();
     }),
+  );
+}
+
+/** The shareholders of every store since the last reset, and the next shareholder number. */
+const shareholders = demoArea("customer-shareholders", () => ({
+  rows: structuredClone(SHAREHOLDERS) as ShareholderFixture[],
+  next: 1,
+}));
+
+/** A shareholder as answered: without its store, with the ratio's display text. */
+const shownShareholder = ({ storeId: _store, ...row }: ShareholderFixture) => ({
+  ...row,
+  gqRatelName: `${row.gqRatel}%`,
+});
+
+/** The typed fields a save must carry as texts, in the entry's order. */
+const SHAREHOLDER_FIELDS = [
+  "name",
+  "phone",
+  "accountName",
+  "accountNumber",
+  "gbAmount",
+  "gqRatel",
+] as const;
+
+/** The staff accounts of `storeId` that a shareholder can be tied to. */
+const staffAccounts = (storeId: string) =>
+  (STORE_PERSONNEL[storeId] ?? []).map(({ fid, name, phone }) => ({ fid, name, phone }));
+
+/** Adds a shareholder to the account's store, or with "fid" changes one of it. */
+function saveShareholder(request: DemoRequest, username: string) {
+  const body = mapOf(request.body);
+  const storeId = currentStoreOf(request.state, username);
+  const staffId = textField(body, "staffId");
+  if (!staffAccounts(storeId).some((each) => each.fid === staffId)) {
+    return refuse(SHAREHOLDER_TEXTS.noStaff);
+  }
+  const missing = SHAREHOLDER_FIELDS.find((key) => textField(body, key) === "");
+  if (missing !== undefined) return refuse(SHAREHOLDER_TEXTS.missing(missing));
+  const ratio = Number(textField(body, "gqRatel"));
+  if (!(ratio > 0 && ratio <= 100)) return refuse(SHAREHOLDER_TEXTS.badRatio);
+  const fields = Object.fromEntries(SHAREHOLDER_FIELDS.map((key) => [key, textField(body, key)]));
+  const state = shareholders(request.state);
+  const fid = textField(body, "fid");
+  if (fid === "") {
+    const added = `gd-n${String(state.next).padStart(3, "0")}`;
+    state.next += 1;
+    state.rows.push({ fid: added, storeId, staffId, ...fields } as ShareholderFixture);
+    return ok();
+  }
+  const index = state.rows.findIndex((row) => row.fid === fid && row.storeId === storeId);
+  if (index < 0) return refuse(SHAREHOLDER_TEXTS.noShareholder);
+  state.rows[index] = { fid, storeId, staffId, ...fields } as ShareholderFixture;
+  return ok();
+}
+
+/** The shareholder files: the signed-in store's own shareholders and staff accounts only. */
+function registerShareholders(routes: DemoRoutes): void {
+  const own = (request: DemoRequest, username: string) => {
+    const storeId = currentStoreOf(request.state, username);
+    return shareholders(request.state).rows.filter((row) => row.storeId === storeId);
+  };
+  routes.post(
+    STOCKHOLDER_LIST_PATH,
+    signedIn((request, account) =>
+      pagedList(request.body, own(request, account.username).map(shownShareholder)),
+    ),
+  );
+  routes.post(
+    STOCKHOLDER_FIND_PATH,
+    signedIn((request, account) => {
+      const fid = textField(request.body, "fid");
+      const row = own(request, account.username).find((each) => each.fid === fid);
+      return row ? ok(shownShareholder(row)) : refuse(SHAREHOLDER_TEXTS.noShareholder);
+    }),
+  );
+  routes.post(
+    STOCKHOLDER_SAVE_PATH,
+    signedIn((request, account) => saveShareholder(request, account.username)),
+  );
+  routes.post(
+    STOCKHOLDER_REMOVE_PATH,
+    signedIn((request, account) => {
+      const ids = mapOf(request.body).ids;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string")) {
+        return refuse(SHAREHOLDER_TEXTS.badIds);
+      }
+      const storeId = currentStoreOf(request.state, account.username);
+      const state = shareholders(request.state);
+      state.rows = state.rows.filter((row) => row.storeId !== storeId || !ids.includes(row.fid));
+      return ok();
+    }),
+  );
+  routes.post(
+    STOCKHOLDER_STAFF_PATH,
+    signedIn((request, account) =>
+      ok(structuredClone(staffAccounts(currentStoreOf(request.state, account.username)))),
+    ),
   );
 }

@@ -8,6 +8,7 @@ import { CustomerRegisterUploadPage } from "@/app/module/business/customer/Custo
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { CustomerDeletePage } from "@/app/module/business/customer/CustomerDeletePage";
 import { CustomerDocPage } from "@/app/module/business/customer/CustomerDocPage";
+import { ShareholderListPage } from "@/app/module/business/customer/ShareholderListPage";
 import { SelectStoreListPage } from "@/app/module/business/customer/SelectStoreListPage";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
 import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
@@ -253,6 +254,7 @@ const TABLES: TableCase[] = [
       customerDelete: [CustomerDeletePage, "plain"],
       storeStaff: [SelectStoreListPage, "plain"],
       clockInMenu: [ClockInMenuListPage, "plain"],
+      stockholder: [ShareholderListPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -96,3 +96,14 @@ export const CUST_TEMPLATE_OF_TYPE_PATH = `${CUST_TEMPLATE}/getTemplateDetail`;
 export const CUST_TEMPLATE_BIND_PATH = `${CUST_TEMPLATE}/bindCustomer`;
 /** The staff of a store, paged, by "queryParams" {"storeId", "source"}. */
 export const STORE_STAFF_LIST_PATH = "/api/base/store/staff/query-list";
+const STOCKHOLDER = "/api/fi/bd/stockholder";
+/** The store's shareholders, paged: {"rows"}. */
+export const STOCKHOLDER_LIST_PATH = `${STOCKHOLDER}/query-list`;
+/** One shareholder, by {"fid"}. */
+export const STOCKHOLDER_FIND_PATH = `${STOCKHOLDER}/find-by-id`;
+/** Adds a shareholder, or with its "fid" changes one. */
+export const STOCKHOLDER_SAVE_PATH = `${STOCKHOLDER}/save`;
+/** Removes shareholders by {"ids"}. */
+export const STOCKHOLDER_REMOVE_PATH = `${STOCKHOLDER}/remove`;
+/** The staff accounts a shareholder can be tied to, by {}: a plain list of {fid, name, phone}. */
+export const STOCKHOLDER_STAFF_PATH = `${STOCKHOLDER}/getStaffList`;

@@ -83,3 +83,9 @@ export const newStorePersonnelListPage = zqPageOpener(
   () => import("./StorePersonnelListPage"),
   (m, fid: string | undefined) => new m.StorePersonnelListPage(fid),
 );
+
+/** The store's shareholder files "股东档案". */
+export const newShareholderListPage = zqPageOpener(
+  () => import("./ShareholderListPage"),
+  (m) => new m.ShareholderListPage(),
+);
