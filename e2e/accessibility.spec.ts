@@ -205,3 +205,28 @@ test("a form of entries and its records: technical support", async ({ page }) =>
   await expect(page.getByTestId("kv-mine-support-list-card")).toHaveCount(1);
   await check(page, "technical-support records");
 });
+
+test("the inventory check: the task list, the creation form, the store selection and a task", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openWorkTable(page);
+  await page.getByTestId("work-table-portal").getByText("盘点任务").tap();
+  await expect(page.getByTestId("kv-invcheck-list-card")).toHaveCount(2);
+  await check(page, "inventory-check tasks");
+  await page.getByText("新增盘点任务").tap();
+  await expect(appBar(page)).toContainText("创建盘点任务");
+  await page.getByTestId("zq-form-checkType").tap();
+  await page.locator(".zq-picker").getByText("指定门店盘点", { exact: true }).tap();
+  await page.getByTestId("zq-picker-confirm").tap();
+  await expect(page.getByTestId("zq-form-storeName")).toBeVisible();
+  await check(page, "inventory-check task form");
+  await page.getByTestId("zq-form-storeName").tap();
+  await expect(page.getByTestId("kv-search-row-3")).toBeVisible();
+  await check(page, "inventory-check store selection");
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId("kv-invcheck-list-card").first().tap();
+  await expect(page.getByTestId("kv-invcheck-detail-lines")).toContainText("PD-0001");
+  await check(page, "inventory-check task");
+});

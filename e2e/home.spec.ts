@@ -30,8 +30,9 @@ test.describe("the home frame", () => {
     await expect(page.getByTestId("pj-bottom-sheet")).toContainText("请选择要处理的事务");
     await page.screenshot({ path: test.info().outputPath("home-sheet.png") });
     await page.getByTestId("pj-bottom-sheet-item-1").tap();
-    await expect(page.getByTestId("zq-toast")).toHaveText("未定义跳转，请自行跳转页面");
+    await expect(page.locator(".zq-app-bar").last()).toContainText("盘点任务");
     await expect(page.getByTestId("pj-bottom-sheet")).toHaveCount(0);
+    await page.goBack();
 
     await expect(labels(page)).toHaveText(["首页", "消息", "工作台", "汇报", "我的"]);
     await expect(page.getByTestId("zq-frame-tab-data_report")).toHaveAttribute(

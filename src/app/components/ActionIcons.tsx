@@ -64,3 +64,15 @@ export function ListIcon({ size }: ActionIconProps) {
     </svg>
   );
 }
+
+/** A circled tick: this entry is chosen. */
+export function CheckCircleIcon({ size }: ActionIconProps) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+      />
+    </svg>
+  );
+}

@@ -468,7 +468,8 @@ describe("the pending matters", () => {
   });
 
   it("with the app's own table, a key still without a page shows the toast", async () => {
-    const { navigator } = await openWith(matters.slice(0, 1), PENDING_MATTER_KEYS);
+    const unbuilt = [{ key: "storeNotice", title: "门店公告", content: "有1条门店公告" }];
+    const { navigator } = await openWith(unbuilt, PENDING_MATTER_KEYS);
     await tap("zq-dialog-confirm");
     expect(shownToasts()).toContain("未定义跳转，请自行跳转页面");
     expect(navigator.getRoutes()).toHaveLength(1);

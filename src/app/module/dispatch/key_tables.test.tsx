@@ -34,6 +34,7 @@ import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { InvCheckPage } from "@/app/module/invcheck/InvCheckPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
@@ -226,6 +227,7 @@ const TABLES: TableCase[] = [
       runningWater: [ProductRunningWater, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
+      invCheck: [InvCheckPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -274,6 +276,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      invCheck: [InvCheckPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -303,6 +306,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      invCheck: [InvCheckPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -315,6 +319,7 @@ const TABLES: TableCase[] = [
       bindParent: [RelationalBindingPage, "plain"],
       mdzjcetx: [AccountPayablePage, "plain"],
       purInArr: [WarehousingNoticePage, "plain"],
+      checkBill: [InvCheckPage, "plain"],
     },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",

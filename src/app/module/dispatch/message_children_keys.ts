@@ -1,6 +1,7 @@
 import * as audit from "@/app/module/business/audit";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
+import * as invcheck from "@/app/module/invcheck";
 import * as report from "@/app/module/business/report";
 import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
@@ -36,6 +37,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("invCheck", "reload", invcheck.newInvCheckPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -1,6 +1,7 @@
 import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo";
 import * as shell from "../shell_pages";
 import * as basedata from "@/app/module/basedata";
+import * as invcheck from "@/app/module/invcheck";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
@@ -59,6 +60,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       ]),
       check: customerRegCheck,
     },
+    openerRow("invCheck", "reload", invcheck.newInvCheckPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
