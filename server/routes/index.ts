@@ -22,6 +22,7 @@ import { registerOther } from "./other.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
 import { registerPur } from "./pur.ts";
+import { registerReceiptPayment } from "./receipt_payment.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
@@ -62,6 +63,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSaleReturn,
   registerAudit,
   registerFinancial,
+  registerReceiptPayment,
   registerTradingRecords,
   registerMember,
   registerCustomer,

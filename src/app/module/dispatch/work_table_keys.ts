@@ -59,6 +59,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       ]),
       check: customerRegCheck,
     },
+    openerRow("inBillAply", "reload", financial.newReceivablesApplyPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
