@@ -45,6 +45,8 @@ test("a customer's receipt is filed, approved by the expense accountant and the 
   page,
   browser,
 }) => {
+  // Three accounts in turn, each through its own sign-in.
+  test.setTimeout(90_000);
   await openSignedIn(page, "demo", "demo123");
   await openWorkTable(page);
   await page.getByTestId("work-table-portal").getByText("回款单").tap();
