@@ -23,6 +23,7 @@ import { registerOther } from "./other.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
 import { registerPur } from "./pur.ts";
+import { registerReceiptPayment } from "./receipt_payment.ts";
 import { registerReport } from "./report.ts";
 import { registerRisk } from "./risk.ts";
 import { registerSale } from "./sale.ts";
@@ -63,6 +64,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSaleReturn,
   registerAudit,
   registerFinancial,
+  registerReceiptPayment,
   registerTradingRecords,
   registerMember,
   registerCustomer,

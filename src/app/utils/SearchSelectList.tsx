@@ -50,6 +50,8 @@ export interface SearchSelectListProps<T extends object> {
    * was found): a list whose search replaces it sets this while a search text is held.
    */
   foundOnly?: boolean;
+  /** Rows hold controls of their own (check boxes) beside the tap that picks them. */
+  rowsHoldControls?: boolean;
 }
 
 const block = "kv-common-search-select";
@@ -95,12 +97,14 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
   hideBarWhileEmpty = false,
   gap = 0,
   foundOnly = false,
+  rowsHoldControls = false,
 }: SearchSelectListProps<T>) {
   if (hideBarWhileEmpty && allRows.length === 0) return <>{empty}</>;
   const row = (each: T, number: number, testId: string) => (
     <ZqTappable
       className={bem(block, "row", { tappable: onPick !== undefined })}
       onClick={onPick && (() => onPick(each))}
+      holdsControls={rowsHoldControls}
       testId={testId}
     >
       {buildRow(each, numbered === undefined ? undefined : number)}

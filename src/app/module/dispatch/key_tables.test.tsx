@@ -15,6 +15,7 @@ import { DevelopCustomerApplyPage } from "@/app/module/business/customer/Develop
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
+import { ReceivablesApplyPage } from "@/app/module/business/financial/ReceivablesApplyPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
 import { OrderAnomalyWarningPage } from "@/app/module/business/report/OrderAnomalyWarningPage";
@@ -228,6 +229,7 @@ const TABLES: TableCase[] = [
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
       invCheck: [InvCheckPage, "reload"],
+      inBillAply: [ReceivablesApplyPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -307,6 +309,7 @@ const TABLES: TableCase[] = [
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       invCheck: [InvCheckPage, "reload"],
+      hkApplyAudit: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

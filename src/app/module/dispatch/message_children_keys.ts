@@ -38,6 +38,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
+    openerRow("hkApplyAudit", "reload", audit.newReceivablesApplyAuditListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -61,6 +61,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       check: customerRegCheck,
     },
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
+    openerRow("inBillAply", "reload", financial.newReceivablesApplyPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -9,5 +9,6 @@ export const AuditConfigKey = {
   hoqCustomerFile: "hoqCustomerFile",
   purApply: "purApply",
   otherOutApply: "otherOutApply",
+  receivablesApply: "receivablesApply",
 } as const;
 export type AuditConfigKey = (typeof AuditConfigKey)[keyof typeof AuditConfigKey];

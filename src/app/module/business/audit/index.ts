@@ -189,3 +189,12 @@ export const newSaleReturnApplyListPage = zqPageOpener(
       titleAlone: true,
     }),
 );
+
+/** The receipt applications to decide ("回款单"). */
+export const newReceivablesApplyAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("receivablesApply"), "回款单", {
+      titleAlone: true,
+    }),
+);

@@ -32,3 +32,25 @@ export const AR_BOOK_CUSTOMERS_PATH = `${FI}/ar/customerAllByApBook`;
 export const AP_BOOK_SUPPLIERS_PATH = `${FI}/ap/supplierAllByApBook`;
 /** The headers of the store's earlier invoice applications, paged, by "billStatus". */
 export const INVOICE_HEADERS_PATH = "/api/scm/sale/invoiceApply/storeFindList";
+
+const IN_BILL_APPLY = `${FI}/pay/inBillApply`;
+const OUT_BILL_APPLY = `${FI}/pay/outBillApply`;
+/** The receipt applications ("回款单") and the lookups the receipt and payment pages share. */
+export const RECEIPT_APPLY_PATHS = {
+  /** The document types of a side: {"billType": "in" | "out"} → [{value, name}]. */
+  billTypes: `${IN_BILL_APPLY}/findBillType`,
+  /** The store's own bank accounts: {"storeId"}? → [{name, value, bankName, bankNumber}]. */
+  accounts: `${IN_BILL_APPLY}/getAccountListNew`,
+  apply: `${IN_BILL_APPLY}/apply`,
+  applyList: `${IN_BILL_APPLY}/storeFindList`,
+  auditList: `${IN_BILL_APPLY}/auditFindList`,
+  detail: `${IN_BILL_APPLY}/detail`,
+  audit: `${IN_BILL_APPLY}/audit`,
+  revoke: `${IN_BILL_APPLY}/revokeById`,
+  /** The cashier's reverse audit {"fid"}. */
+  reverse: `${IN_BILL_APPLY}/fAudit`,
+} as const;
+/** The payee accounts kept for a document type: {"billType"} → {"dataList", "del"}. */
+export const PAYEE_BANKS_PATH = `${OUT_BILL_APPLY}/findItemBankList`;
+/** Deletes kept payee accounts: {"fids"}. */
+export const PAYEE_BANKS_DELETE_PATH = `${FI}/bd/itemBank/deleteByIds`;

@@ -56,3 +56,21 @@ export const newInvoiceQuickListPage = zqPageOpener(
   () => import("./InvoiceQuickListPage"),
   (module) => new module.InvoiceQuickListPage(),
 );
+
+/** The store's own bank accounts "账户信息" (the account's store without `storeId`); closes with the tapped row. */
+export const newBankAccountPage = zqPageOpener(
+  () => import("./BankAccountPage"),
+  (module, storeId?: string) => new module.BankAccountPage({ storeId }),
+);
+
+/** The payee accounts kept for a payment document type "选择银行账户"; closes with the tapped row. */
+export const newQuickBankSelectPage = zqPageOpener(
+  () => import("./QuickBankSelectPage"),
+  (module, billTypeCode: string) => new module.QuickBankSelectPage(billTypeCode),
+);
+
+/** A new receipt application "回款单". */
+export const newReceivablesApplyPage = zqPageOpener(
+  () => import("./ReceivablesApplyPage"),
+  (module) => new module.ReceivablesApplyPage(),
+);

@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createDemoApp } from "../app.ts";
+import { DEMO_ACCOUNTS } from "../fixtures/access.ts";
+import { signToken } from "../lib/demo_jwt.ts";
+import { STORE_NOT_VIEWABLE_TEXT } from "./menu.ts";
+import { RECEIPT_PAYMENT_TEXTS } from "./receipt_payment.ts";
+import {
+  PAYEE_BANKS_DELETE_PATH,
+  PAYEE_BANKS_PATH,
+  RECEIPT_APPLY_PATHS,
+} from "../../src/app/module/business/financial/financial_paths.ts";
+
+type Answer = { success: boolean; userObject: unknown; msg: string };
+
+/** One demo state; `post` signs in as the named account. */
+function demo() {
+  const { app } = createDemoApp();
+  return async (username: string, path: string, body: unknown): Promise<Answer> => {
+    const token = signToken(DEMO_ACCOUNTS.find((account) => account.username === username)!);
+    const response = await app.request(path, {
+      method: "POST",
+      headers: { "content-type": "application/json", "Zq-AccessToken": token },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Answer;
+  };
+}
+
+const RECEIPT = {
+  storeId: "store-001",
+  billType: "ieIn",
+  payDate: "2024-06-18",
+  amount: "88",
+  remark: "",
+  bankAccountId: "ba-002",
+  version: "1.1",
+  ieId: "ie-001",
+};
+
+describe("the receipt lookups", () => {
+  it.each([
+    [{ billType: "in" }, ["ieIn", "arIn", "apReturnIn", "otherIn"]],
+    [{ billType: "sideways" }, null],
+  ])("findBillType %j answers %j", async (body, codes) => {
+    const answer = await demo()("demo", RECEIPT_APPLY_PATHS.billTypes, body);
+    if (codes === null) expect(answer.msg).toBe(RECEIPT_PAYMENT_TEXTS.badSide);
+    else expect((answer.userObject as { value: string }[]).map((row) => row.value)).toEqual(codes);
+  });
+
+  it.each([
+    [{}, ["ba-001", "ba-002"]],
+    [{ storeId: "store-002" }, ["ba-003"]],
+    [{ storeId: "store-003" }, []],
+    [{ storeId: "store-999" }, null],
+  ])("the accounts of %j", async (body, values) => {
+    const answer = await demo()("demo", RECEIPT_APPLY_PATHS.accounts, body);
+    if (values === null) expect(answer.msg).toBe(STORE_NOT_VIEWABLE_TEXT);
+    else expect((answer.userObject as { value: string }[]).map((row) => row.value)).toEqual(values);
+  });
+});
+
+describe("a filed receipt", () => {
+  it.each([
+    [{ storeId: "store-999" }, STORE_NOT_VIEWABLE_TEXT],
+    [{ billType: "ieOut" }, RECEIPT_PAYMENT_TEXTS.badBillType],
+    [{ ieId: "ie-005" }, RECEIPT_PAYMENT_TEXTS.noItem],
+    [{ billType: "arIn", customerId: "cus-999" }, RECEIPT_PAYMENT_TEXTS.noCustomer],
+    [{ payDate: "18/06/2024" }, RECEIPT_PAYMENT_TEXTS.noDate],
+    [{ bankAccountId: "ba-003" }, RECEIPT_PAYMENT_TEXTS.noAccount],
+    [{ amount: "" }, RECEIPT_PAYMENT_TEXTS.noAmount],
+    [{ imgUrls: "a.jpg" }, RECEIPT_PAYMENT_TEXTS.badImages],
+  ])("%j is refused: %s", async (change, msg) => {
+    const answer = await demo()("demo", RECEIPT_APPLY_PATHS.apply, { ...RECEIPT, ...change });
+    expect(answer).toMatchObject({ success: false, msg });
+  });
+
+  it("waits for the accountant, who may set only the item, then the cashier, who may set only the day", async () => {
+    const post = demo();
+    const filed = await post("demo", RECEIPT_APPLY_PATHS.apply, RECEIPT);
+    expect(filed.userObject).toBe("hk-0002");
+    const detail = async (username: string) =>
+      (await post(username, RECEIPT_APPLY_PATHS.detail, { fid: "hk-0002" })).userObject as Record<
+        string,
+        unknown
+      >;
+    expect(await detail("demo")).toMatchObject({
+      number: "HK-0002",
+      ieName: "销售收入",
+      accountName: "城东旗舰店收款户",
+      accountNumber: "6217000010000002",
+      revoke: true,
+    });
+    expect(await detail("accountant")).toMatchObject({ commit: true, fykjAuidt: true });
+    expect(await detail("cashier")).toMatchObject({ commit: false, fykjAuidt: false });
+
+    const decide = (username: string, extra: Record<string, unknown>) =>
+      post(username, RECEIPT_APPLY_PATHS.audit, {
+        fid: "hk-0002",
+        billStatus: "10",
+        version: "1.1",
+        ...extra,
+      });
+    expect((await decide("accountant", { ieId: "ie-002", payDate: "2020-01-01" })).success).toBe(
+      true,
+    );
+    expect(await detail("cashier")).toMatchObject({
+      billStatus: "0",
+      commit: true,
+      cnAudit: true,
+      ieId: "ie-002",
+      ieName: "利息收入",
+      payDate: "2024-06-18",
+      fiAccountUserName: "刘会计",
+    });
+    expect((await decide("cashier", { ieId: "ie-003", payDate: "2024-06-19" })).success).toBe(true);
+    const done = await detail("cashier");
+    expect(done).toMatchObject({
+      billStatus: "10",
+      ieId: "ie-002",
+      payDate: "2024-06-19",
+      cnReturnAudit: true,
+    });
+
+    expect((await post("cashier", RECEIPT_APPLY_PATHS.reverse, { fid: "hk-0002" })).success).toBe(
+      true,
+    );
+    expect(await detail("cashier")).toMatchObject({
+      billStatus: "0",
+      commit: true,
+      cnAudit: true,
+      cnReturnAudit: false,
+    });
+    const listed = await post("cashier", RECEIPT_APPLY_PATHS.auditList, {
+      pageIndex: 1,
+      pageSize: 25,
+      queryParams: { billStatus: "0", number: "HK-0002" },
+    });
+    expect((listed.userObject as { rows: { fid: string }[] }).rows.map((row) => row.fid)).toEqual([
+      "hk-0002",
+    ]);
+  });
+});
+
+describe("the payee accounts", () => {
+  it("answer the kept rows of the type and whether the account may delete them", async () => {
+    const post = demo();
+    const of = async (username: string, billType: string) =>
+      (await post(username, PAYEE_BANKS_PATH, { billType })).userObject as {
+        dataList: { fid: string }[];
+        del: boolean;
+      };
+    expect((await of("demo", "apOut")).dataList.map((row) => row.fid)).toEqual([
+      "ib-001",
+      "ib-002",
+      "ib-003",
+    ]);
+    expect(await of("manager", "ieOut")).toMatchObject({ del: false });
+    expect(await of("demo", "nbTransfer")).toEqual({ dataList: [], del: true });
+
+    expect(await post("manager", PAYEE_BANKS_DELETE_PATH, { fids: ["ib-001"] })).toMatchObject({
+      success: false,
+      msg: RECEIPT_PAYMENT_TEXTS.notEditor,
+    });
+    expect(await post("demo", PAYEE_BANKS_DELETE_PATH, { fids: "ib-001" })).toMatchObject({
+      success: false,
+      msg: RECEIPT_PAYMENT_TEXTS.badFids,
+    });
+    expect(
+      (await post("demo", PAYEE_BANKS_DELETE_PATH, { fids: ["ib-001", "ib-004"] })).success,
+    ).toBe(true);
+    expect((await of("demo", "apOut")).dataList.map((row) => row.fid)).toEqual([
+      "ib-002",
+      "ib-003",
+    ]);
+    expect((await of("demo", "ieOut")).dataList.map((row) => row.fid)).toEqual(["ib-005"]);
+  });
+});

@@ -1,0 +1,232 @@
+// The receipt and payment applications: document types, the stores' own bank accounts, the payee
+// accounts kept per document type, and the receipts filed for the expense accountant, then the
+// cashier.
+import type { DemoRequest, DemoRoutes } from "../api.ts";
+import { ok, refuse, type Envelope } from "../envelope.ts";
+import type { DemoAccount } from "../fixtures/access.ts";
+import { IE_ITEM_KINDS, IE_ITEMS } from "../fixtures/financial.ts";
+import { CUSTOMERS, SUPPLIERS } from "../fixtures/masterdata.ts";
+import { STORES } from "../fixtures/menu.ts";
+import {
+  BILL_TYPES,
+  PAYEE_BANK_EDITORS,
+  PAYEE_BANKS,
+  receiptApplications,
+  STORE_ACCOUNTS,
+} from "../fixtures/receipt_payment.ts";
+import {
+  fileApplication,
+  registerApplications,
+  type ApplicationKind,
+} from "../lib/applications.ts";
+import { mapOf, textField } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
+import { signedIn } from "../lib/signed_in.ts";
+import { demoArea } from "../state.ts";
+import { STORE_NOT_VIEWABLE_TEXT, viewableStore } from "./menu.ts";
+import {
+  PAYEE_BANKS_DELETE_PATH,
+  PAYEE_BANKS_PATH,
+  RECEIPT_APPLY_PATHS,
+} from "../../src/app/module/business/financial/financial_paths.ts";
+
+type Row = Record<string, unknown>;
+
+export const RECEIPT_PAYMENT_TEXTS = {
+  badSide: "billType 必须是 in 或 out",
+  badBillType: "单据类型不正确",
+  noItem: "请选择收支项目",
+  noCustomer: "请选择客户",
+  noSupplier: "请选择供应商",
+  noDate: "请选择回款日期",
+  noAccount: "请选择收款账户",
+  noAmount: "请填写回款金额",
+  badImages: "imgUrls 必须是文本列表",
+  badFids: "fids 必须是文本列表",
+  notEditor: "无权删除收款人账户",
+} as const;
+
+/** The payee accounts kept per document type since the last reset. */
+const payeeBanks = demoArea(
+  "receipt-payment",
+  () => structuredClone(PAYEE_BANKS) as Record<string, Row[]>,
+);
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The income or expense item `fid` of `side` ("ieIn", "ieOut"). */
+const itemOf = (side: string, fid: string) =>
+  IE_ITEMS.find((item) => item.fid === fid && item.type === IE_ITEM_KINDS[side]?.type);
+
+/** The accountant sets the income item, the cashier the day: each takes only its own field. */
+export const RECEIPT_APPLICATIONS: ApplicationKind = {
+  key: "hkApplyAudit",
+  paths: RECEIPT_APPLY_PATHS,
+  seed: receiptApplications,
+  filters: [
+    { field: "createTime", frameType: "dateRange" },
+    { field: "number", frameType: "input" },
+  ],
+  chain: {
+    filed: "0",
+    steps: [
+      {
+        approver: "accountant",
+        agreed: "0",
+        refused: "-10",
+        decisionKeys: {
+          name: "fiAccountUserName",
+          time: "fiAccountAuditTime",
+          note: "fiAccountCase",
+        },
+        flags: (deciding) => ({ fykjAuidt: deciding }),
+        takes: (body) => {
+          const item = itemOf("ieIn", textField(body, "ieId"));
+          return item ? { ieId: item.fid, ieName: item.name } : {};
+        },
+      },
+      {
+        approver: "cashier",
+        agreed: "10",
+        refused: "-10",
+        decisionKeys: { name: "auditUserName", time: "auditTime", note: "auditCase" },
+        flags: (deciding) => ({ cnAudit: deciding }),
+        takes: (body) => {
+          const day = textField(body, "payDate");
+          return DAY.test(day) ? { payDate: day } : {};
+        },
+      },
+    ],
+    reversePath: RECEIPT_APPLY_PATHS.reverse,
+    reverseFlags: (reversing) => ({ cnReturnAudit: reversing }),
+  },
+};
+
+/** The counterpart a receipt's document type asks for, or the refusal of a missing one. */
+function counterpart(body: Row, billType: string): Row | Envelope {
+  if (billType === "ieIn") {
+    const item = itemOf("ieIn", textField(body, "ieId"));
+    return item ? { ieId: item.fid, ieName: item.name } : refuse(RECEIPT_PAYMENT_TEXTS.noItem);
+  }
+  if (billType === "arIn") {
+    const found = CUSTOMERS.find(({ record }) => record.fid === body.customerId)?.record;
+    return found
+      ? { customerId: found.fid, customerName: found.name }
+      : refuse(RECEIPT_PAYMENT_TEXTS.noCustomer);
+  }
+  if (billType === "apReturnIn") {
+    const found = SUPPLIERS.find(({ row }) => row.fid === body.supplierId)?.row;
+    return found
+      ? { supplierId: found.fid, supplerName: found.name }
+      : refuse(RECEIPT_PAYMENT_TEXTS.noSupplier);
+  }
+  return {};
+}
+
+const isEnvelope = (value: Row | Envelope): value is Envelope => "success" in value;
+
+const textList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((each) => typeof each === "string");
+
+/** Files a receipt of the body for `account`; answers its fid. */
+function applyReceipt(request: DemoRequest, account: DemoAccount): Envelope {
+  const body = mapOf(request.body);
+  const storeId = viewableStore(request.state, account.username, body.storeId);
+  if (storeId === null || textField(body, "storeId") === "") {
+    return refuse(STORE_NOT_VIEWABLE_TEXT);
+  }
+  const billType = BILL_TYPES.in!.find((type) => type.value === body.billType);
+  if (!billType) return refuse(RECEIPT_PAYMENT_TEXTS.badBillType);
+  const party = counterpart(body, String(billType.value));
+  if (isEnvelope(party)) return party;
+  const payDate = textField(body, "payDate");
+  if (!DAY.test(payDate)) return refuse(RECEIPT_PAYMENT_TEXTS.noDate);
+  const bank = STORE_ACCOUNTS[storeId]?.find((each) => each.value === body.bankAccountId);
+  if (!bank) return refuse(RECEIPT_PAYMENT_TEXTS.noAccount);
+  const amount = textField(body, "amount");
+  if (amount === "") return refuse(RECEIPT_PAYMENT_TEXTS.noAmount);
+  if (body.imgUrls !== undefined && !textList(body.imgUrls)) {
+    return refuse(RECEIPT_PAYMENT_TEXTS.badImages);
+  }
+  const fid = fileApplication(
+    request.state,
+    RECEIPT_APPLICATIONS,
+    (count) => `hk-${String(count + 1).padStart(4, "0")}`,
+    (id) => ({
+      applicant: account.username,
+      record: {
+        storeId,
+        storeName: STORES.find((store) => store.fid === storeId)?.name ?? "",
+        createUserName: account.name,
+        number: id.toUpperCase(),
+        billType: billType.value,
+        billTypeName: billType.name,
+        ...party,
+        payDate,
+        amount,
+        bankAccountId: bank.value,
+        bankName: bank.bankName,
+        accountName: bank.name,
+        accountNumber: bank.bankNumber,
+        custBankName: textField(body, "custBankName"),
+        custBankAccountName: textField(body, "custBankAccountName"),
+        custBankNumber: textField(body, "custBankNumber"),
+        remark: textField(body, "remark"),
+        createTime: nowText(),
+        imgUrls: body.imgUrls ?? [],
+      },
+    }),
+  );
+  return ok(fid);
+}
+
+/** The document types, accounts, payee accounts and receipt applications. */
+export function registerReceiptPayment(routes: DemoRoutes): void {
+  routes.post(
+    RECEIPT_APPLY_PATHS.billTypes,
+    signedIn((request) => {
+      const types = BILL_TYPES[textField(request.body, "billType")];
+      return types ? ok(structuredClone(types)) : refuse(RECEIPT_PAYMENT_TEXTS.badSide);
+    }),
+  );
+  routes.post(
+    RECEIPT_APPLY_PATHS.accounts,
+    signedIn((request, account) => {
+      const storeId = viewableStore(request.state, account.username, mapOf(request.body).storeId);
+      if (storeId === null) return refuse(STORE_NOT_VIEWABLE_TEXT);
+      return ok(structuredClone(STORE_ACCOUNTS[storeId] ?? []));
+    }),
+  );
+  routes.post(
+    RECEIPT_APPLY_PATHS.apply,
+    signedIn((request, account) => applyReceipt(request, account)),
+  );
+  registerApplications(routes, RECEIPT_APPLICATIONS);
+
+  routes.post(
+    PAYEE_BANKS_PATH,
+    signedIn((request, account) =>
+      ok({
+        dataList: structuredClone(
+          payeeBanks(request.state)[textField(request.body, "billType")] ?? [],
+        ),
+        del: PAYEE_BANK_EDITORS.includes(account.username),
+      }),
+    ),
+  );
+  routes.post(
+    PAYEE_BANKS_DELETE_PATH,
+    signedIn((request, account) => {
+      if (!PAYEE_BANK_EDITORS.includes(account.username)) {
+        return refuse(RECEIPT_PAYMENT_TEXTS.notEditor);
+      }
+      const fids = mapOf(request.body).fids;
+      if (!textList(fids)) return refuse(RECEIPT_PAYMENT_TEXTS.badFids);
+      const kept = payeeBanks(request.state);
+      for (const type of Object.keys(kept)) {
+        kept[type] = kept[type]!.filter((row) => !fids.includes(String(row.fid)));
+      }
+      return ok();
+    }),
+  );
+}
