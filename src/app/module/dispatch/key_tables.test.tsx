@@ -301,6 +301,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      saleInvoiceApply: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -36,6 +36,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplyAuditListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -32,3 +32,14 @@ export const AR_BOOK_CUSTOMERS_PATH = `${FI}/ar/customerAllByApBook`;
 export const AP_BOOK_SUPPLIERS_PATH = `${FI}/ap/supplierAllByApBook`;
 /** The headers of the store's earlier invoice applications, paged, by "billStatus". */
 export const INVOICE_HEADERS_PATH = "/api/scm/sale/invoiceApply/storeFindList";
+const INVOICE_APPLY = "/api/scm/sale/invoiceApply";
+/** The store's invoice applications and those to decide, their detail, decision and withdrawal. */
+export const INVOICE_APPLY_PATHS = {
+  applyList: INVOICE_HEADERS_PATH,
+  auditList: `${INVOICE_APPLY}/auditFindList`,
+  detail: `${INVOICE_APPLY}/detail`,
+  audit: `${INVOICE_APPLY}/audit`,
+  revoke: `${INVOICE_APPLY}/revokeById`,
+} as const;
+/** The detail of an invoice record (status 40) by "fid", naming its application's "invoiceApplyId". */
+export const SALE_INVOICE_DETAIL_PATH = "/api/scm/sale/saleInvoiceApply/getDetail";

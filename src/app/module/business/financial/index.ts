@@ -56,3 +56,13 @@ export const newInvoiceQuickListPage = zqPageOpener(
   () => import("./InvoiceQuickListPage"),
   (module) => new module.InvoiceQuickListPage(),
 );
+export {
+  INVOICE_TOTAL_KEY,
+  dataNoEmpty,
+  invoiceAmountKey,
+  invoiceFigureWrites,
+  invoiceLineAmount,
+  invoiceQtyKey,
+  invoiceTotal,
+  type InvoiceLine,
+} from "./invoice_rules";
