@@ -41,7 +41,7 @@ import {
 import { OTHER_OUT_APPLY_PATHS } from "../../src/app/module/business/scm/other/other_paths.ts";
 import { DEVELOP_SUBORDINATE_REPORT_KEY } from "../../src/app/module/business/customer/customer_paths.ts";
 
-const filtersOf = (key: string) =>
+export const filtersOf = (key: string) =>
   (QUERY_FORMS[key]?.queryFormDef ?? []).map((field) => ({
     field: String(field.field),
     frameType: String(field.frameType),

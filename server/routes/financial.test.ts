@@ -360,7 +360,7 @@ describe("the choosers' lists", () => {
 
   it.each([
     ["999", 30],
-    ["0", 0],
+    ["0", 2],
   ])("invoice headers of the status %s: %i", async (billStatus, total) => {
     const answer = await demo().post(INVOICE_HEADERS_PATH, {
       pageIndex: 2,

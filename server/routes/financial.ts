@@ -28,7 +28,6 @@ import {
   AP_BOOK_SUPPLIERS_PATH,
   AR_BOOK_CUSTOMERS_PATH,
   IE_ITEM_LIST_PATH,
-  INVOICE_HEADERS_PATH,
   ACCOUNT_CHECK_DETAIL_PATH,
   ACCOUNT_CHECK_LIST_PATH,
   ADD_PAY_RECORD_PATH,
@@ -305,17 +304,6 @@ export function registerFinancial(routes: DemoRoutes): void {
   routes.post(
     AP_BOOK_SUPPLIERS_PATH,
     signedIn(() => ok(structuredClone(AP_BOOK_SUPPLIERS))),
-  );
-  routes.post(
-    INVOICE_HEADERS_PATH,
-    signedIn((request) => {
-      const body = mapOf(request.body);
-      const status = mapOf(body.queryParams).billStatus;
-      return pagedList(
-        body,
-        status === "999" ? structuredClone(invoiceHeaders(request.state)) : [],
-      );
-    }),
   );
   routes.post(
     IN_OUT_FLOW_PATH,

@@ -38,6 +38,7 @@ import { registerStoreMap } from "./store_map.ts";
 import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
+import { registerInvoiceApplications } from "./invoice_applications.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes) => void> = [
@@ -80,6 +81,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTrace,
   registerStoreMap,
   registerInvCheck,
+  registerInvoiceApplications,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -310,6 +310,7 @@ const TABLES: TableCase[] = [
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       invCheck: [InvCheckPage, "reload"],
       hkApplyAudit: [AuditCommonListPage, "reload"],
+      saleInvoiceApply: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -39,6 +39,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
     openerRow("hkApplyAudit", "reload", audit.newReceivablesApplyAuditListPage),
+    openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplyAuditListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -171,6 +171,20 @@ export const DEPUTY_DIRECTOR_ROWS: readonly LabelRow[] = [
   auditRow("副总监审核时间", "fGeneralManagementAuditTime"),
 ];
 
+/** The area manager's step: name, time, note. */
+export const areaManagerRows = (hidden: HiddenOn): LabelRow[] => [
+  auditRow("区域经理", "areaManagementName", hidden),
+  auditRow("区域经理审核时间", "areaManagementAuditTime", hidden),
+  auditRow("区域经理审核批注", "areaManagementAuditCase", hidden),
+];
+
+/** The back office's step: name, note, time. */
+export const officeClerkRows = (hidden: HiddenOn): LabelRow[] => [
+  auditRow("内勤", "nqUserName", hidden),
+  auditRow("内勤批注", "nqCase", hidden),
+  auditRow("内勤审核时间", "nqAuditTime", hidden),
+];
+
 /** The area management's step: name, note, time. */
 export const areaManagementRows = (hidden: HiddenOn): LabelRow[] => [
   auditRow("区域管理", "generalManagementName", hidden),

@@ -198,3 +198,16 @@ export const newReceivablesApplyAuditListPage = zqPageOpener(
       titleAlone: true,
     }),
 );
+
+/** The invoice applications to decide and complete ("销售开票"). */
+export const newInvoiceApplyAuditListPage = zqPageOpener(
+  () =>
+    Promise.all([
+      import("./AuditCommonListPage"),
+      import("./jsonConfig/invoice_apply_json_config"),
+    ]),
+  ([m, c]) =>
+    new m.AuditCommonListPage(AuditPageType.audit, new c.InvoiceApplyJsonConfig(), "销售开票", {
+      titleAlone: true,
+    }),
+);

@@ -54,3 +54,15 @@ export const RECEIPT_APPLY_PATHS = {
 export const PAYEE_BANKS_PATH = `${OUT_BILL_APPLY}/findItemBankList`;
 /** Deletes kept payee accounts: {"fids"}. */
 export const PAYEE_BANKS_DELETE_PATH = `${FI}/bd/itemBank/deleteByIds`;
+
+const INVOICE_APPLY = "/api/scm/sale/invoiceApply";
+/** The store's invoice applications and those to decide, their detail, decision and withdrawal. */
+export const INVOICE_APPLY_PATHS = {
+  applyList: INVOICE_HEADERS_PATH,
+  auditList: `${INVOICE_APPLY}/auditFindList`,
+  detail: `${INVOICE_APPLY}/detail`,
+  audit: `${INVOICE_APPLY}/audit`,
+  revoke: `${INVOICE_APPLY}/revokeById`,
+} as const;
+/** The detail of an invoice record (status 40) by "fid", naming its application's "invoiceApplyId". */
+export const SALE_INVOICE_DETAIL_PATH = "/api/scm/sale/saleInvoiceApply/getDetail";

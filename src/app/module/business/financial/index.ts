@@ -74,3 +74,14 @@ export const newReceivablesApplyPage = zqPageOpener(
   () => import("./ReceivablesApplyPage"),
   (module) => new module.ReceivablesApplyPage(),
 );
+
+export {
+  INVOICE_TOTAL_KEY,
+  dataNoEmpty,
+  invoiceAmountKey,
+  invoiceFigureWrites,
+  invoiceLineAmount,
+  invoiceQtyKey,
+  invoiceTotal,
+  type InvoiceLine,
+} from "./invoice_rules";

@@ -3,8 +3,10 @@ import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import "./AuditOwnDecision.css";
 
 export interface AuditOwnDecisionProps {
-  /** The right button's label; the left one is the red "拒绝". */
+  /** The right button's label. */
   acceptText: string;
+  /** The red left button's label, "拒绝" unless told. */
+  refuseText?: string;
   onRefuse: () => void;
   onAccept: () => void;
   /** "order": 60 units around, 80 apart; "clerk": 20 at the sides, 100 above and below, 40 apart. */
@@ -17,6 +19,7 @@ const block = "kv-audit-own-decision";
 /** A configuration's own pair of decision buttons, equally wide. */
 export function AuditOwnDecision({
   acceptText,
+  refuseText = "拒绝",
   onRefuse,
   onAccept,
   layout,
@@ -25,7 +28,7 @@ export function AuditOwnDecision({
   return (
     <div className={bem(block, null, { [layout]: true })}>
       <div className={bem(block, "refuse")}>
-        <ZqDefaultButton text="拒绝" block testId={`${testId}-refuse`} onPressed={onRefuse} />
+        <ZqDefaultButton text={refuseText} block testId={`${testId}-refuse`} onPressed={onRefuse} />
       </div>
       <div className={bem(block, "accept")}>
         <ZqDefaultButton text={acceptText} block testId={`${testId}-accept`} onPressed={onAccept} />

@@ -6,6 +6,8 @@ import {
   listPathOf,
   DEPUTY_DIRECTOR_ROWS,
   areaManagementRows,
+  areaManagerRows,
+  officeClerkRows,
   directorRows,
 } from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
@@ -21,15 +23,11 @@ const ADDRESS_ROWS: readonly LabelRow[] = [
   row("联系方式", "phone"),
   row("地区", "areaName"),
   row("详细地址", "address"),
-  row("区域经理", "areaManagementName"),
-  row("区域经理审核时间", "areaManagementAuditTime"),
-  row("区域经理审核批注", "areaManagementAuditCase"),
+  ...areaManagerRows("never"),
   ...areaManagementRows("never"),
   ...DEPUTY_DIRECTOR_ROWS,
   ...directorRows("never"),
-  row("内勤", "nqUserName"),
-  row("内勤批注", "nqCase"),
-  row("内勤审核时间", "nqAuditTime"),
+  ...officeClerkRows("never"),
   row("审核状态", "billStatusName"),
 ];
 

@@ -5,6 +5,7 @@ import {
   hiddenAt,
   DEPUTY_DIRECTOR_ROWS,
   areaManagementRows,
+  areaManagerRows,
   directorRows,
 } from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
@@ -22,9 +23,7 @@ const PRICE_CHANGE_ROWS: readonly LabelRow[] = [
   row("变更人", "createUserName"),
   row("备注", "remark", "both"),
   row("申请时间", "createTime"),
-  row("区域经理", "areaManagementName", "both"),
-  row("区域经理审核时间", "areaManagementAuditTime", "both"),
-  row("区域经理审核批注", "areaManagementAuditCase", "both"),
+  ...areaManagerRows("both"),
   ...DEPUTY_DIRECTOR_ROWS,
   ...areaManagementRows("both"),
   ...directorRows("both"),

@@ -11,6 +11,7 @@ import {
   type AuditRecord,
   DEPUTY_DIRECTOR_ROWS,
   areaManagementRows,
+  areaManagerRows,
 } from "../audit_rules";
 import type { LabelRow } from "@/app/module/common/rows";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
@@ -26,9 +27,7 @@ const SALE_RETURN_APPLY_ROWS: readonly LabelRow[] = [
   row("支付方式", "payAccountName"),
   row("备注", "remark", "both"),
   row("申请时间", "createTime"),
-  row("区域经理", "areaManagementName", "both"),
-  row("区域经理审核时间", "areaManagementAuditTime", "both"),
-  row("区域经理审核批注", "areaManagementAuditCase", "both"),
+  ...areaManagerRows("both"),
   // The pages themselves leave these out while empty.
   ...DEPUTY_DIRECTOR_ROWS,
   ...areaManagementRows("both"),
