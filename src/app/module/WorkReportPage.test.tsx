@@ -138,3 +138,15 @@ describe("the portal", () => {
     portal.stop();
   });
 });
+
+describe("the work log tiles", () => {
+  it.each([
+    { title: "日志汇报", page: "ClockInReportDetailPage", fid: undefined },
+    { title: "日志处理", page: "ClockInHomePage", fid: undefined },
+  ])("$title opens $page", async ({ title, page, fid }) => {
+    const button = workReportButtons(CurentAccountVo.fromJson({})).find((b) => b.title === title)!;
+    const opened = (await new WorkReportPage().pageOf(button)) as { fid?: string };
+    expect(opened.constructor.name).toBe(page);
+    expect(opened.fid).toBe(fid);
+  });
+});

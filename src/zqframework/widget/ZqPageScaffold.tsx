@@ -138,8 +138,8 @@ export function ZqAppBar({ page }: PageProps) {
   );
 }
 
-/** Pops the page's route, as the back key does (no result). */
-export function ZqBackButton(_props: PageProps) {
+/** Pops the route it stands in, as the back key does (no result); a plain view has no page. */
+export function ZqBackButton(_props: Partial<PageProps>) {
   const route = useContext(ZqRouteContext);
   return (
     <button

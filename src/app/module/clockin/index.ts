@@ -20,3 +20,15 @@ export const newSelectBaseDataPage = zqPageOpener(
   () => import("./SelectBaseDataPage"),
   (m, f7Url: string, fieldTitle: string) => new m.SelectBaseDataPage(f7Url, fieldTitle),
 );
+
+/** "日志汇报": one work log by its id, or without one the signed-in user's log of today. */
+export const newClockInReportDetailPage = zqPageOpener(
+  () => import("./ClockInReportDetailPage"),
+  (m, fid?: string) => new m.ClockInReportDetailPage(fid),
+);
+
+/** "日志处理": the work logs to approve, to submit and handled, in three tabs. */
+export const newClockInHomePage = zqPageOpener(
+  () => import("./ClockInHomePage"),
+  (m) => new m.ClockInHomePage(),
+);

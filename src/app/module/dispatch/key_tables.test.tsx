@@ -34,6 +34,8 @@ import { StoreTransferPage } from "@/app/module/business/scm/transfer/StoreTrans
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
+import { ClockInHomePage } from "@/app/module/clockin/ClockInHomePage";
+import { ClockInReportDetailPage } from "@/app/module/clockin/ClockInReportDetailPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { InvCheckPage } from "@/app/module/invcheck/InvCheckPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -259,6 +261,8 @@ const TABLES: TableCase[] = [
       storeStaff: [SelectStoreListPage, "plain"],
       clockInMenu: [ClockInMenuListPage, "plain"],
       stockholder: [ShareholderListPage, "plain"],
+      clockInReport: [ClockInReportDetailPage, "plain"],
+      clockInHome: [ClockInHomePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
