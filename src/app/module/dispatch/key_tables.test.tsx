@@ -32,6 +32,11 @@ import { StoreTransferPage } from "@/app/module/business/scm/transfer/StoreTrans
 import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
+import { CustomerPolicyApplyPage } from "@/app/module/business/audit/CustomerPolicyApplyPage";
+import { CustomerProfileApplyPage } from "@/app/module/business/audit/CustomerProfileApplyPage";
+import { StoreOperationStatusListPage } from "@/app/module/business/audit/StoreOperationStatusListPage";
+import { StoreOperationStatusPage } from "@/app/module/business/audit/StoreOperationStatusPage";
+import { UnknownCustomerMsgPage } from "@/app/module/business/audit/UnknownCustomerMsgPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -253,6 +258,9 @@ const TABLES: TableCase[] = [
       customerDelete: [CustomerDeletePage, "plain"],
       storeStaff: [SelectStoreListPage, "plain"],
       clockInMenu: [ClockInMenuListPage, "plain"],
+      khzcApply: [CustomerPolicyApplyPage, "plain"],
+      custApply: [CustomerProfileApplyPage, "plain"],
+      businessStateApply: [StoreOperationStatusPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -301,6 +309,8 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      businessStateAudit: [StoreOperationStatusListPage, "reload"],
+      pjCustomerMsg: [UnknownCustomerMsgPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

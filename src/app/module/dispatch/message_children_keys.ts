@@ -36,6 +36,10 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("businessStateAudit", "reload", audit.newStoreOperationStatusListPage, () => [
+      audit.AuditPageType.audit,
+    ]),
+    openerRow("pjCustomerMsg", "reload", audit.newUnknownCustomerMsgPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };
