@@ -27,6 +27,9 @@ export const PROFILE_CONFIRM_TEXT = "确认提交客户建档申请吗";
 
 const block = STORE_APPLY_BLOCK;
 
+// A text field holds "" before anything is typed; these go out only once typed into.
+const SENT_ONCE_TYPED = ["yzScale", "remark"] as const;
+
 /** "客户建档申请": a new customer file, with an optional pair of ID photos, for approval. */
 export class CustomerProfileApplyPage extends ZqFormPage {
   /** The department choices; the picker reads them when it opens. */
@@ -34,6 +37,8 @@ export class CustomerProfileApplyPage extends ZqFormPage {
   /** Each wall's pictures as full addresses; at most one each. */
   frontPhotos: string[] = [];
   backPhotos: string[] = [];
+  /** The optional texts typed into since the page opened: only these are sent, even emptied. */
+  readonly typed = new Set<string>();
 
   override pageConfig(): void {
     this.title = "客户建档申请";
@@ -41,6 +46,9 @@ export class CustomerProfileApplyPage extends ZqFormPage {
 
   override onLoad(): void {
     super.onLoad();
+    for (const key of SENT_ONCE_TYPED) {
+      this.getTextEditingController(key).subscribe(() => this.typed.add(key));
+    }
     void this.getDepartments();
   }
 
@@ -144,6 +152,13 @@ export class CustomerProfileApplyPage extends ZqFormPage {
     });
   }
 
+  /** The form as it is sent: the optional texts never typed into left out. */
+  sentForm(): Record<string, unknown> {
+    const form = { ...this.getFormData() };
+    for (const key of SENT_ONCE_TYPED) if (!this.typed.has(key)) delete form[key];
+    return form;
+  }
+
   photos(): IdPhotos {
     return { front: this.frontPhotos[0], back: this.backPhotos[0] };
   }
@@ -157,7 +172,7 @@ export class CustomerProfileApplyPage extends ZqFormPage {
       return;
     }
     const body = await underLoading(this.zq, "登记中...", () =>
-      profileApplyBody(this.getFormData(), photos),
+      profileApplyBody(this.sentForm(), photos),
     );
     if (!(await messages.showConfirmBox(PROFILE_CONFIRM_TEXT, () => undefined))) return;
     await postUnderLoading(
