@@ -35,6 +35,7 @@ import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
 import { registerTechnicalSupport } from "./technical_support.ts";
 import { registerStoreMap } from "./store_map.ts";
+import { registerStoreApply } from "./store_apply.ts";
 import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
@@ -82,6 +83,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerStoreMap,
   registerInvCheck,
   registerInvoiceApplications,
+  registerStoreApply,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

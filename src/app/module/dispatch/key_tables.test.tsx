@@ -36,6 +36,11 @@ import { WarehousingNoticePage } from "@/app/module/business/scm/stock/Warehousi
 import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
 import { ClockInHomePage } from "@/app/module/clockin/ClockInHomePage";
 import { ClockInReportDetailPage } from "@/app/module/clockin/ClockInReportDetailPage";
+import { CustomerPolicyApplyPage } from "@/app/module/business/audit/CustomerPolicyApplyPage";
+import { CustomerProfileApplyPage } from "@/app/module/business/audit/CustomerProfileApplyPage";
+import { StoreOperationStatusListPage } from "@/app/module/business/audit/StoreOperationStatusListPage";
+import { StoreOperationStatusPage } from "@/app/module/business/audit/StoreOperationStatusPage";
+import { UnknownCustomerMsgPage } from "@/app/module/business/audit/UnknownCustomerMsgPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { InvCheckPage } from "@/app/module/invcheck/InvCheckPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -263,6 +268,9 @@ const TABLES: TableCase[] = [
       stockholder: [ShareholderListPage, "plain"],
       clockInReport: [ClockInReportDetailPage, "plain"],
       clockInHome: [ClockInHomePage, "plain"],
+      khzcApply: [CustomerPolicyApplyPage, "plain"],
+      custApply: [CustomerProfileApplyPage, "plain"],
+      businessStateApply: [StoreOperationStatusPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -315,6 +323,8 @@ const TABLES: TableCase[] = [
       invCheck: [InvCheckPage, "reload"],
       hkApplyAudit: [AuditCommonListPage, "reload"],
       saleInvoiceApply: [AuditCommonListPage, "reload"],
+      businessStateAudit: [StoreOperationStatusListPage, "reload"],
+      pjCustomerMsg: [UnknownCustomerMsgPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -40,6 +40,10 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
     openerRow("hkApplyAudit", "reload", audit.newReceivablesApplyAuditListPage),
     openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplyAuditListPage),
+    openerRow("businessStateAudit", "reload", audit.newStoreOperationStatusListPage, () => [
+      audit.AuditPageType.audit,
+    ]),
+    openerRow("pjCustomerMsg", "reload", audit.newUnknownCustomerMsgPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -1,4 +1,5 @@
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import * as audit from "@/app/module/business/audit";
 import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
@@ -37,6 +38,9 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("stockholder", "plain", customer.newShareholderListPage),
     openerRow("clockInReport", "plain", clockin.newClockInReportDetailPage, () => [undefined]),
     openerRow("clockInHome", "plain", clockin.newClockInHomePage),
+    openerRow("khzcApply", "plain", audit.newCustomerPolicyApplyPage),
+    openerRow("custApply", "plain", audit.newCustomerProfileApplyPage),
+    openerRow("businessStateApply", "plain", audit.newStoreOperationStatusPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -49,8 +49,8 @@ describe("the children list", () => {
   it.each([
     {
       why: "a key without a page",
-      child: { key: "businessStateAudit" },
-      text: "未注册的通知事件类型[businessStateAudit]",
+      child: { key: "noSuchKind" },
+      text: "未注册的通知事件类型[noSuchKind]",
     },
   ])("$why: the toast, and nothing opens", async ({ child, text }) => {
     await openList({

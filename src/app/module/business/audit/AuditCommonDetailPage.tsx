@@ -1,14 +1,13 @@
 import type { ReactNode } from "react";
 import { underLoading } from "@/app/utils/loading_post";
-import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
+import { DecisionArea } from "@/app/module/common/list";
 import type { ZqPostData } from "@/zqframework/service/ZqHttpService";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
-import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import type { ZqPageFetchTicket } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { AuditRows } from "./AuditRows";
+import { postThenLeave } from "./audit_decision";
 import {
   ApprovalStatus,
   DETAIL_HIDDEN_LABELS,
@@ -16,6 +15,7 @@ import {
   decisionHasNote,
   decisionLabel,
   decisionOffered,
+  detailRecord,
   detailTitle,
   hiddenLabels,
   NOTE_KEY,
@@ -52,12 +52,6 @@ export interface AuditDetailOptions {
 }
 
 const block = "kv-audit-detail";
-
-/** The detail answer; one that is no map throws, and the client reports it like a failure. */
-function detailRecord(data: unknown): AuditRecord {
-  new ZqJsonReader(data ?? {});
-  return (data ?? {}) as AuditRecord;
-}
 
 /**
  * One application: its rows and attachments as the configuration describes them, the
@@ -196,31 +190,13 @@ export class AuditCommonDetailPage extends ZqFormPage {
   /** The note and the two decisions. */
   buildDecision(): ReactNode {
     return (
-      <div className={bem(block, "decision")}>
-        {ZqFormGroup([ZqFormTextArea(this, NOTE_KEY, { title: "审核批注：", maxLength: 200 })])}
-        <div className={bem(block, "buttons")}>
-          <div className={bem(block, "refuse")}>
-            <ZqDefaultButton
-              text="拒绝"
-              block
-              testId="audit-detail-refuse"
-              onPressed={() =>
-                this.runGuarded("decision", () => this.decide(ApprovalStatus.refused))
-              }
-            />
-          </div>
-          <div className={bem(block, "approve")}>
-            <ZqDefaultButton
-              text="同意"
-              block
-              testId="audit-detail-approve"
-              onPressed={() =>
-                this.runGuarded("decision", () => this.decide(ApprovalStatus.approved))
-              }
-            />
-          </div>
-        </div>
-      </div>
+      <DecisionArea
+        page={this}
+        noteKey={NOTE_KEY}
+        noteTitle="审核批注："
+        onRefuse={() => this.decide(ApprovalStatus.refused)}
+        onApprove={() => this.decide(ApprovalStatus.approved)}
+      />
     );
   }
 
@@ -270,36 +246,13 @@ export class AuditCommonDetailPage extends ZqFormPage {
     );
   }
 
-  /**
-   * Posts once the loading text is up. On success the alert, whose closing leaves the page; a
-   * refusal or failure is the client's to tell, and the page stays.
-   */
-  async postThenLeave(
+  /** Posts under the loading text; on success the alert, whose closing leaves the page. */
+  postThenLeave(
     path: string,
     body: ZqPostData,
     loadingText: string,
     successText: string,
   ): Promise<void> {
-    let done = false;
-    await underLoading(this.zq, loadingText, () =>
-      this.zq.httpService.post(
-        path,
-        () => {
-          done = true;
-        },
-        { data: body, submission: true },
-      ),
-    );
-    this.zq.messageService.hideLoading();
-    if (!done) return;
-    // Held until the alert closes: the page offers nothing more.
-    await new Promise<void>((closed) => {
-      void this.zq.messageService.showAlertBox(successText, {
-        cancelFunc: () => {
-          this.zq.navigateBack();
-          closed();
-        },
-      });
-    });
+    return postThenLeave(this.zq, path, body, loadingText, successText);
   }
 }

@@ -11,6 +11,7 @@ import {
   type ShownRow,
 } from "@/app/module/common/rows";
 import type { BandSegment } from "@/app/module/common/list";
+import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 
 /** The approval status of an application, sent as "billStatus". */
 export const ApprovalStatus = {
@@ -319,6 +320,12 @@ export const NOTE_KEY = "cancelCase";
 export const REQUESTING_TEXT = "请求中";
 
 const present = (value: unknown) => value != null && value !== "";
+
+/** A detail answer as a record; one that is no map throws, and the client reports it like a failure. */
+export function detailRecord(data: unknown): AuditRecord {
+  new ZqJsonReader(data ?? {});
+  return (data ?? {}) as AuditRecord;
+}
 
 /** True only for the truth value true: the server's flags "revoke" and "commit". */
 export function isFlagSet(record: AuditRecord | null, key: "revoke" | "commit"): boolean {

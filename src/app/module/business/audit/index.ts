@@ -211,3 +211,42 @@ export const newInvoiceApplyAuditListPage = zqPageOpener(
       titleAlone: true,
     }),
 );
+
+// ---- the store's own applications --------------------------------------------------------
+
+/** "客户政策申请": a customer's write-off rate and policy, for approval. */
+export const newCustomerPolicyApplyPage = zqPageOpener(
+  () => import("./CustomerPolicyApplyPage"),
+  (m) => new m.CustomerPolicyApplyPage(),
+);
+
+/** "客户建档申请": a new customer file, for approval. */
+export const newCustomerProfileApplyPage = zqPageOpener(
+  () => import("./CustomerProfileApplyPage"),
+  (m) => new m.CustomerProfileApplyPage(),
+);
+
+/** "歇业申请": closing the store for a range, or reopening it. */
+export const newStoreOperationStatusPage = zqPageOpener(
+  () => import("./StoreOperationStatusPage"),
+  (m) => new m.StoreOperationStatusPage(),
+);
+
+/** The closing applications: the store's own ("10", "申请记录") or those to decide ("20"). */
+export const newStoreOperationStatusListPage = zqPageOpener(
+  () => import("./StoreOperationStatusListPage"),
+  (m, mode: string) => new m.StoreOperationStatusListPage(mode),
+);
+
+/** One closing application, opened from the list tab `tabStatus` of the list of `pageType`. */
+export const newStoreOperationStatusDetailPage = zqPageOpener(
+  () => import("./StoreOperationStatusDetailPage"),
+  (m, fid: unknown, tabStatus: string, pageType: string) =>
+    new m.StoreOperationStatusDetailPage(fid, tabStatus, pageType),
+);
+
+/** "未知客户操作通知": the bank flows not matched to a customer. */
+export const newUnknownCustomerMsgPage = zqPageOpener(
+  () => import("./UnknownCustomerMsgPage"),
+  (m) => new m.UnknownCustomerMsgPage(),
+);

@@ -1,0 +1,45 @@
+import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
+import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
+import { bem } from "@/zquikit/bem";
+import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
+import "./DecisionArea.css";
+
+export interface DecisionAreaProps {
+  page: ZqFormPage;
+  /** The form key of the note. */
+  noteKey: string;
+  /** The note's caption: "审核批注：" on the audit engine's detail, "拒绝原因：" where only a refusal needs it. */
+  noteTitle: string;
+  /** The decisions; one runs at a time, and taps meanwhile are dropped. */
+  onRefuse: () => Promise<void>;
+  onApprove: () => Promise<void>;
+}
+
+const block = "kv-decision-area";
+
+/** An application's decision: the note (at most 200 characters), then "拒绝" in red and "同意". */
+export function DecisionArea({ page, noteKey, noteTitle, onRefuse, onApprove }: DecisionAreaProps) {
+  return (
+    <div className={bem(block)}>
+      {ZqFormGroup([ZqFormTextArea(page, noteKey, { title: noteTitle, maxLength: 200 })])}
+      <div className={bem(block, "buttons")}>
+        <div className={bem(block, "refuse")}>
+          <ZqDefaultButton
+            text="拒绝"
+            block
+            testId="audit-detail-refuse"
+            onPressed={() => page.runGuarded("decision", onRefuse)}
+          />
+        </div>
+        <div className={bem(block, "approve")}>
+          <ZqDefaultButton
+            text="同意"
+            block
+            testId="audit-detail-approve"
+            onPressed={() => page.runGuarded("decision", onApprove)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
