@@ -13,6 +13,9 @@ import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustome
 import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
+import { AccountBookAuditRecordPage } from "@/app/module/business/financial/AccountBookAuditRecordPage";
+import { AccountBookPage } from "@/app/module/business/financial/AccountBookPage";
+import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
@@ -225,6 +228,8 @@ const TABLES: TableCase[] = [
       runningWater: [ProductRunningWater, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
+      bookkeeping: [BookkeepingPage, "reload"],
+      accountBook: [AccountBookPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -253,6 +258,8 @@ const TABLES: TableCase[] = [
       customerDelete: [CustomerDeletePage, "plain"],
       storeStaff: [SelectStoreListPage, "plain"],
       clockInMenu: [ClockInMenuListPage, "plain"],
+      bookkeeping: [BookkeepingPage, "plain"],
+      accountBook: [AccountBookPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -272,6 +279,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      ieBookAudit: [AccountBookAuditRecordPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -301,6 +309,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      ieBookAudit: [AccountBookAuditRecordPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -34,6 +34,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
     openerRow("storeStaff", "plain", customer.newSelectStoreListPage),
     openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
+    openerRow("bookkeeping", "plain", financial.newBookkeepingPage),
+    openerRow("accountBook", "plain", financial.newAccountBookPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -59,6 +59,8 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       ]),
       check: customerRegCheck,
     },
+    openerRow("bookkeeping", "reload", financial.newBookkeepingPage),
+    openerRow("accountBook", "reload", financial.newAccountBookPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
