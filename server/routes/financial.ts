@@ -6,17 +6,27 @@ import {
   ACCOUNT_CHECK,
   AP_BOOK_SUPPLIERS,
   AR_BOOK_CUSTOMERS,
+  BOOKKEEPING_APPLICATIONS,
   IE_ITEM_KINDS,
   IE_ITEMS,
   IN_OUT_FLOWS,
   INVOICE_HEADERS,
   keepStatement,
+  LEDGER_ENTRIES,
+  ledgerEntry,
   PAY_RECORD,
   PAYABLES,
   RECEIVABLES,
 } from "../fixtures/financial.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
 import type { DemoAccount } from "../fixtures/access.ts";
+import {
+  APPLICATION_STATUS,
+  applicationKind,
+  fileApplication,
+  registerApplications,
+  type ApplicationKind,
+} from "../lib/applications.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
@@ -27,6 +37,12 @@ import {
   ACCOUNT_CHECK_AUDIT_PATH,
   AP_BOOK_SUPPLIERS_PATH,
   AR_BOOK_CUSTOMERS_PATH,
+  IE_BOOK_APPLY_PATHS,
+  IE_BOOK_DETAIL_PATH,
+  IE_BOOK_LIST_PATH,
+  IE_BOOK_REMOVE_PATH,
+  IE_BOOK_REVERSAL_PATH,
+  IE_BOOK_SAVE_PATH,
   IE_ITEM_LIST_PATH,
   ACCOUNT_CHECK_DETAIL_PATH,
   ACCOUNT_CHECK_LIST_PATH,
@@ -53,6 +69,12 @@ export const FINANCIAL_TEXTS = {
   noReason: "请填写核对异常的原因",
   unknownFlow: "流水记录不存在",
   badItemSide: "type 必须是 ieIn 或 ieOut",
+  noBookkeeping: "当前账号不能记账",
+  noItem: "请选择收支项目",
+  badAmount: "记账金额必须是数字",
+  noRemark: "请填写备注",
+  unknownEntry: "记账单据不存在",
+  reversed: "该单据已红冲",
 } as const;
 
 /** The balances since the last reset; the statements and trading records are documents. */
@@ -244,7 +266,10 @@ function ieItemList(request: DemoRequest, account: DemoAccount): Envelope {
   const rows = IE_ITEMS.filter(
     (item) => (kind === undefined || item.type === kind) && String(item.name).includes(key),
   );
-  return pagedList(body, structuredClone(rows));
+  // The ledger's drawer asks for its choices with the page size as a text ("9999").
+  const size = body.pageSize;
+  const paging = typeof size === "string" && /^\d+$/.test(size) ? { pageSize: Number(size) } : {};
+  return pagedList({ ...body, ...paging }, structuredClone(rows));
 }
 
 /** The invoice headers of the store's earlier applications; later filings are added here. */
@@ -314,4 +339,223 @@ export function registerFinancial(routes: DemoRoutes): void {
       return flow ? ok(structuredClone(flow)) : refuse(FINANCIAL_TEXTS.unknownFlow);
     }),
   );
+  registerBookkeeping(routes);
+}
+
+/** The bookkeeping applications: filed by the store, decided by the area manager. */
+export const BOOKKEEPING_AUDITS: ApplicationKind = {
+  key: "ieBookAudit",
+  paths: IE_BOOK_APPLY_PATHS,
+  seed: () => structuredClone(BOOKKEEPING_APPLICATIONS),
+  decisionKeys: { name: "auditName", time: "auditTime", note: "cancelCase" },
+  filters: [],
+};
+
+/** The ledger since the last reset, newest first, and the number of the next entry. */
+const ledger = demoArea("ledger", () => ({
+  entries: structuredClone(LEDGER_ENTRIES) as Row[],
+  next: LEDGER_ENTRIES.length + 1,
+}));
+
+/** Entries the store may still edit, delete and reverse: neither reversed nor a reversal. */
+const open = (entry: Row) => entry.hcId == null && entry.reversal !== true;
+
+/** The ledger as listed: its entries, then the approved applications as entries of their own. */
+function ledgerRows(state: DemoState): Row[] {
+  const approved = state.documents
+    .list(applicationKind(BOOKKEEPING_AUDITS.key), { status: APPLICATION_STATUS.approved })
+    .map(({ id, fields: { record } }) => ({
+      ...ledgerEntry({
+        fid: id,
+        bizTime: String(record.bizTime),
+        item: {
+          fid: record.itemId,
+          name: record.itemName,
+          type: record.type,
+          typeName: record.typeName,
+        },
+        amount: Number(record.amount),
+        payType: String(record.payType),
+        remark: (record.remark as string | null) ?? null,
+      }),
+      audited: true,
+    }));
+  return [...ledger(state).entries, ...approved];
+}
+
+/** A row as the ledger list answers it. */
+function listed({ imgs: _imgs, reversal: _reversal, audited: _audited, ...row }: Row): Row {
+  return { ...row, showHc: row.hcId != null };
+}
+
+function ledgerList(state: DemoState, body: Row): Envelope {
+  const query = mapOf(body.queryParams);
+  const [start, end] = Array.isArray(query.dates) ? query.dates.map(String) : [];
+  const rows = ledgerRows(state).filter((entry) => {
+    const day = String(entry.bizTime).slice(0, 10);
+    return (
+      (query.itemId == null || entry.itemId === query.itemId) &&
+      (!start || day >= start) &&
+      (!end || day <= end)
+    );
+  });
+  return pagedList(body, structuredClone(rows.map(listed)));
+}
+
+function ledgerDetail(state: DemoState, body: Row): Envelope {
+  const entry = ledgerRows(state).find((each) => each.fid === body.fid);
+  if (!entry) return refuse(FINANCIAL_TEXTS.unknownEntry);
+  const editable = open(entry) && entry.audited !== true;
+  const { reversal: _reversal, audited: _audited, ...shown } = entry;
+  return ok(structuredClone({ ...shown, revoke: editable, showHc: editable }));
+}
+
+/** The amount of a posted text ("100", "-5.5"); null when it is no number. */
+function postedAmount(value: unknown): number | null {
+  if (typeof value !== "string" || value.trim() === "") return null;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/** What an entry or a reversal posts: its item, amount, pay method and remark; or the refusal. */
+function postedEntry(body: Row): { item: Row; amount: number } | Envelope {
+  const item = IE_ITEMS.find((each) => each.fid === body.itemId);
+  if (!item) return refuse(FINANCIAL_TEXTS.noItem);
+  const amount = postedAmount(body.amount);
+  if (amount === null) return refuse(FINANCIAL_TEXTS.badAmount);
+  if (typeof body.payType !== "string" || body.payType === "") {
+    return refuse(FINANCIAL_TEXTS.noPayMethod);
+  }
+  if (typeof body.remark !== "string" || body.remark === "")
+    return refuse(FINANCIAL_TEXTS.noRemark);
+  return { item, amount };
+}
+
+const isEnvelope = (value: object): value is Envelope => "success" in value;
+
+const postedImages = (body: Row) =>
+  Array.isArray(body.imgs) ? body.imgs.filter((url) => typeof url === "string") : [];
+
+/**
+ * Saves a new entry ("fid" null) or an edited one. An item that needs an audit turns the entry
+ * into an application for the area manager (an edited entry leaves the ledger for it).
+ */
+function saveEntry(request: DemoRequest, account: DemoAccount): Envelope {
+  if (!maySettle(account)) return refuse(FINANCIAL_TEXTS.noBookkeeping);
+  const body = mapOf(request.body);
+  const posted = postedEntry(body);
+  if (isEnvelope(posted)) return posted;
+  const kept = ledger(request.state);
+  const editing = typeof body.fid === "string" ? body.fid : null;
+  const at = editing === null ? -1 : kept.entries.findIndex((entry) => entry.fid === editing);
+  if (editing !== null && (at < 0 || !open(kept.entries[at]!))) {
+    return refuse(FINANCIAL_TEXTS.unknownEntry);
+  }
+  const time = nowText();
+  const imgs = postedImages(body);
+  if (posted.item.isAudit === true) {
+    if (at >= 0) kept.entries.splice(at, 1);
+    const fid = fileApplication(
+      request.state,
+      BOOKKEEPING_AUDITS,
+      (count) => `IEA-${String(count + 1).padStart(4, "0")}`,
+      () => ({
+        applicant: account.username,
+        approver: "manager",
+        record: {
+          itemId: posted.item.fid,
+          itemName: posted.item.name,
+          typeName: posted.item.typeName,
+          type: posted.item.type,
+          amount: posted.amount,
+          payType: body.payType,
+          createName: account.name,
+          createTime: time,
+          bizTime: time,
+          storeName: CURRENT_ACCOUNTS[account.username]?.merchantName ?? null,
+          remark: body.remark,
+          auditName: null,
+          auditTime: null,
+          cancelCase: null,
+          imgUrls: imgs,
+        },
+      }),
+    );
+    return ok({ fid, isAudit: true });
+  }
+  const fid = editing ?? `IE-${String(kept.next++).padStart(4, "0")}`;
+  const entry = ledgerEntry(
+    {
+      fid,
+      bizTime: at >= 0 ? String(kept.entries[at]!.bizTime) : time,
+      item: posted.item,
+      amount: posted.amount,
+      payType: String(body.payType),
+      remark: String(body.remark),
+    },
+    imgs,
+  );
+  if (at >= 0) kept.entries[at] = entry;
+  else kept.entries.unshift(entry);
+  return ok({ fid, isAudit: false });
+}
+
+function removeEntries(state: DemoState, body: Row): Envelope {
+  const kept = ledger(state);
+  const ids = Array.isArray(body.ids) ? body.ids.map((each) => mapOf(each).fid) : [];
+  const found = ids.map((fid) => kept.entries.find((entry) => entry.fid === fid));
+  if (ids.length === 0 || found.some((entry) => !entry || !open(entry))) {
+    return refuse(FINANCIAL_TEXTS.unknownEntry);
+  }
+  kept.entries = kept.entries.filter((entry) => !found.includes(entry));
+  return ok(null);
+}
+
+/** A red reversal of the entry "hcId": a counter-entry of the typed amount, each naming the other. */
+function reverseEntry(state: DemoState, account: DemoAccount, body: Row): Envelope {
+  if (!maySettle(account)) return refuse(FINANCIAL_TEXTS.noBookkeeping);
+  const kept = ledger(state);
+  const original = kept.entries.find((entry) => entry.fid === body.hcId);
+  if (!original) return refuse(FINANCIAL_TEXTS.unknownEntry);
+  if (!open(original)) return refuse(FINANCIAL_TEXTS.reversed);
+  const posted = postedEntry(body);
+  if (isEnvelope(posted)) return posted;
+  const fid = `IE-${String(kept.next++).padStart(4, "0")}`;
+  const reversal = ledgerEntry({
+    fid,
+    bizTime: nowText(),
+    item: posted.item,
+    amount: -posted.amount,
+    payType: String(body.payType),
+    remark: String(body.remark),
+  });
+  original.hcId = fid;
+  kept.entries.unshift({ ...reversal, hcId: original.fid, reversal: true });
+  return ok(null);
+}
+
+/** The store's income and expense ledger and its bookkeeping applications. */
+function registerBookkeeping(routes: DemoRoutes): void {
+  routes.post(
+    IE_BOOK_LIST_PATH,
+    signedIn((request) => ledgerList(request.state, mapOf(request.body))),
+  );
+  routes.post(
+    IE_BOOK_DETAIL_PATH,
+    signedIn((request) => ledgerDetail(request.state, mapOf(request.body))),
+  );
+  routes.post(IE_BOOK_SAVE_PATH, signedIn(saveEntry));
+  routes.post(
+    IE_BOOK_REMOVE_PATH,
+    signedIn((request, account) =>
+      maySettle(account)
+        ? removeEntries(request.state, mapOf(request.body))
+        : refuse(FINANCIAL_TEXTS.noBookkeeping),
+    ),
+  );
+  routes.post(
+    IE_BOOK_REVERSAL_PATH,
+    signedIn((request, account) => reverseEntry(request.state, account, mapOf(request.body))),
+  );
+  registerApplications(routes, BOOKKEEPING_AUDITS);
 }

@@ -14,6 +14,9 @@ import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustome
 import { DevelopCustomerApplyPage } from "@/app/module/business/customer/DevelopCustomerApplyPage";
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
+import { AccountBookAuditRecordPage } from "@/app/module/business/financial/AccountBookAuditRecordPage";
+import { AccountBookPage } from "@/app/module/business/financial/AccountBookPage";
+import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { ReceivablesApplyPage } from "@/app/module/business/financial/ReceivablesApplyPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -237,6 +240,8 @@ const TABLES: TableCase[] = [
       customerDoc: [CustomerDocPage, "onBackReload"],
       invCheck: [InvCheckPage, "reload"],
       inBillAply: [ReceivablesApplyPage, "reload"],
+      bookkeeping: [BookkeepingPage, "reload"],
+      accountBook: [AccountBookPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -271,6 +276,8 @@ const TABLES: TableCase[] = [
       khzcApply: [CustomerPolicyApplyPage, "plain"],
       custApply: [CustomerProfileApplyPage, "plain"],
       businessStateApply: [StoreOperationStatusPage, "plain"],
+      bookkeeping: [BookkeepingPage, "plain"],
+      accountBook: [AccountBookPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -291,6 +298,7 @@ const TABLES: TableCase[] = [
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       invCheck: [InvCheckPage, "reload"],
+      ieBookAudit: [AccountBookAuditRecordPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -325,6 +333,7 @@ const TABLES: TableCase[] = [
       saleInvoiceApply: [AuditCommonListPage, "reload"],
       businessStateAudit: [StoreOperationStatusListPage, "reload"],
       pjCustomerMsg: [UnknownCustomerMsgPage, "reload"],
+      ieBookAudit: [AccountBookAuditRecordPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

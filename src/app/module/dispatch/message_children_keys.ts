@@ -44,6 +44,9 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       audit.AuditPageType.audit,
     ]),
     openerRow("pjCustomerMsg", "reload", audit.newUnknownCustomerMsgPage),
+    openerRow("ieBookAudit", "reload", financial.newAccountBookAuditRecordPage, () => [
+      audit.AuditPageType.audit,
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -1,3 +1,4 @@
+import * as audit from "@/app/module/business/audit";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as invcheck from "@/app/module/invcheck";
@@ -27,6 +28,9 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
+    openerRow("ieBookAudit", "reload", financial.newAccountBookAuditRecordPage, () => [
+      audit.AuditPageType.audit,
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -41,6 +41,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("khzcApply", "plain", audit.newCustomerPolicyApplyPage),
     openerRow("custApply", "plain", audit.newCustomerProfileApplyPage),
     openerRow("businessStateApply", "plain", audit.newStoreOperationStatusPage),
+    openerRow("bookkeeping", "plain", financial.newBookkeepingPage),
+    openerRow("accountBook", "plain", financial.newAccountBookPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -62,6 +62,8 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     },
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
     openerRow("inBillAply", "reload", financial.newReceivablesApplyPage),
+    openerRow("bookkeeping", "reload", financial.newBookkeepingPage),
+    openerRow("accountBook", "reload", financial.newAccountBookPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

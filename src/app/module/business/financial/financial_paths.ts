@@ -66,3 +66,23 @@ export const INVOICE_APPLY_PATHS = {
 } as const;
 /** The detail of an invoice record (status 40) by "fid", naming its application's "invoiceApplyId". */
 export const SALE_INVOICE_DETAIL_PATH = "/api/scm/sale/saleInvoiceApply/getDetail";
+
+const IE_BOOK = `${FI}/app/iebook`;
+/** The store's ledger entries, 20 a page, by "queryParams" {"itemId", "dates"}. */
+export const IE_BOOK_LIST_PATH = `${IE_BOOK}/list`;
+/** One ledger entry by "fid", with "revoke", "showHc" and "imgs". */
+export const IE_BOOK_DETAIL_PATH = `${IE_BOOK}/findById`;
+/** Saves an entry (a new one with "fid" null); answers {"fid", "isAudit"}. */
+export const IE_BOOK_SAVE_PATH = `${IE_BOOK}/newSave`;
+/** Deletes the entries {"ids": [{"fid"}]}. */
+export const IE_BOOK_REMOVE_PATH = `${IE_BOOK}/remove`;
+/** Books a red reversal of the entry "hcId". */
+export const IE_BOOK_REVERSAL_PATH = `${IE_BOOK}/hC`;
+/** The bookkeeping applications: the store's own, and those the user is to decide, by "billStatus". */
+export const IE_BOOK_APPLY_PATHS = {
+  applyList: `${IE_BOOK}/ieApplyList`,
+  auditList: `${IE_BOOK}/auditIeApplyList`,
+  detail: `${IE_BOOK}/ieApplyDetail`,
+  revoke: `${IE_BOOK}/applyRevokeById`,
+  audit: `${IE_BOOK}/ieAudit`,
+} as const;

@@ -85,3 +85,21 @@ export {
   invoiceTotal,
   type InvoiceLine,
 } from "./invoice_rules";
+
+/** The store's income and expense ledger "收支流水". */
+export const newAccountBookPage = zqPageOpener(
+  () => import("./AccountBookPage"),
+  (module) => new module.AccountBookPage(),
+);
+
+/** A new income or expense entry "记账". */
+export const newBookkeepingPage = zqPageOpener(
+  () => import("./BookkeepingPage"),
+  (module) => new module.BookkeepingPage(),
+);
+
+/** The bookkeeping applications: the store's own ("10") or those to decide ("20", "收支记账审核"). */
+export const newAccountBookAuditRecordPage = zqPageOpener(
+  () => import("./AccountBookAuditRecordPage"),
+  (module, pageType: string) => new module.AccountBookAuditRecordPage(pageType),
+);

@@ -1,20 +1,18 @@
 import type { ReactNode } from "react";
-import { ApprovalStatus, decisionHasNote, decisionLabel } from "@/app/module/business/audit";
+import type { ApprovalStatus } from "@/app/module/business/audit";
+import { decideWithReason, reasonDecisionBlock } from "@/app/module/business/audit/bases";
 import { postUnderLoading } from "@/app/module/business/scm";
 import { GoodsLinesBlock, LabelRows, shownRows } from "@/app/module/common/rows";
-import { ZqFormGroup, ZqFormTextArea } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { OTHER_OUT_APPLY_PATHS } from "./other_paths";
 import { OTHER_LINE_ROWS } from "./other_rules";
-import { areaAuditBody, auditRows, offersDecision } from "./out_other_rules";
+import { auditRows, offersDecision } from "./out_other_rules";
 import "./OutOtherWarehousingAuditPages.css";
 
 const block = "kv-other-out-audit-detail";
 
-export const NO_REASON_TEXT = "请输入拒绝原因";
 const REQUEST_TEXT = "请求中";
 
 /** "审核详情": one other stock-out application; the area manager decides a pending one here. */
@@ -74,62 +72,13 @@ export class OutOtherWarehousingAuditDetailPage extends ZqFormPage {
   }
 
   auditBuildWidget(): ReactNode {
-    return (
-      <div className={bem(block, "audit")}>
-        {ZqFormGroup([ZqFormTextArea(this, "cancelCase", { title: "拒绝原因：", maxLength: 200 })])}
-        <div className={bem(block, "buttons")}>
-          <div className={bem(block, "refuse")}>
-            <ZqDefaultButton
-              text="拒绝"
-              block
-              testId={`${block}-refuse`}
-              onPressed={() =>
-                this.runGuarded("decide", () => this.doSubmit(ApprovalStatus.refused))
-              }
-            />
-          </div>
-          <ZqDefaultButton
-            text="同意"
-            block
-            testId={`${block}-approve`}
-            onPressed={() =>
-              this.runGuarded("decide", () => this.doSubmit(ApprovalStatus.approved))
-            }
-          />
-        </div>
-      </div>
+    return reasonDecisionBlock(this, block, (status) =>
+      this.runGuarded("decide", () => this.doSubmit(status)),
     );
   }
 
   /** "同意" ("10") or "拒绝" ("-10"): a refusal needs its reason; both are confirmed first. */
-  async doSubmit(status: ApprovalStatus): Promise<void> {
-    const word = decisionLabel(status);
-    const reason = this.getFormDataValue("cancelCase");
-    const messages = this.zq.messageService;
-    if (!decisionHasNote(status, reason)) {
-      messages.showToast(NO_REASON_TEXT);
-      return;
-    }
-    const confirmed = await messages.showConfirmBox(
-      `确认${word}该账单的申请吗？`,
-      () => undefined,
-      {
-        okText: word,
-      },
-    );
-    if (!confirmed) return;
-    await postUnderLoading(
-      this.zq,
-      OTHER_OUT_APPLY_PATHS.audit,
-      areaAuditBody(this.fid, status, reason),
-      () => {
-        messages.hideLoading();
-        void messages.showAlertBox(`${word}成功!`, {
-          btnText: "关闭",
-          cancelFunc: () => this.zq.navigateBack(),
-        });
-      },
-      REQUEST_TEXT,
-    );
+  doSubmit(status: ApprovalStatus): Promise<void> {
+    return decideWithReason(this, { path: OTHER_OUT_APPLY_PATHS.audit, fid: this.fid }, status);
   }
 }

@@ -4,7 +4,6 @@ import { goodsDetailSetup } from "@/app/module/business/scm";
 import { GoodsProcessVoEntity } from "@/app/module/business/scm";
 import { shownRows } from "@/app/module/common/rows";
 import {
-  areaAuditBody,
   auditRows,
   offersDecision,
   outApplyBody,
@@ -141,14 +140,5 @@ describe("the decision", () => {
     ["-10", { audit: true }, false],
   ])("status %s with %j offers it: %s", (status, application, offered) => {
     expect(offersDecision(status, application)).toBe(offered);
-  });
-
-  it("sends the reason with a refusal only", () => {
-    expect(areaAuditBody("A1", "10", "理由")).toEqual({ fid: "A1", billStatus: "10" });
-    expect(areaAuditBody("A1", "-10", "理由")).toEqual({
-      fid: "A1",
-      billStatus: "-10",
-      cancelCase: "理由",
-    });
   });
 });

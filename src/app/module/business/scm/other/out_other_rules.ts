@@ -110,10 +110,3 @@ export function auditRows({ card, status }: AuditRowSpot): LabelRow[] {
 export function offersDecision(status: string, application: Readonly<Record<string, unknown>>) {
   return status === ApprovalStatus.pending && application["audit"] === true;
 }
-
-/** The decision's body: the reason goes with a refusal only. */
-export function areaAuditBody(fid: string, status: string, reason: unknown) {
-  return status === ApprovalStatus.refused
-    ? { fid, billStatus: status, cancelCase: reason }
-    : { fid, billStatus: status };
-}
