@@ -35,6 +35,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("storeStaff", "plain", customer.newSelectStoreListPage),
     openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
     openerRow("stockholder", "plain", customer.newShareholderListPage),
+    openerRow("stockholderDividendApply", "plain", customer.newDividendApplyPage),
+    openerRow("sxedApply", "plain", customer.newLineOfCreditPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
