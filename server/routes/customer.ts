@@ -23,7 +23,25 @@ import {
 } from "../fixtures/shareholder.ts";
 import { APPROVER } from "../fixtures/audit.ts";
 import { CURRENT_ACCOUNTS } from "../fixtures/menu.ts";
-import { applicationKind, APPLICATION_STATUS } from "../lib/applications.ts";
+import {
+  type ApplicationKind,
+  applicationKind,
+  APPLICATION_STATUS,
+  fileApplication,
+  registerApplications,
+} from "../lib/applications.ts";
+import {
+  CREDIT_LINES,
+  DIVIDEND_FIGURES,
+  DIVIDEND_TEXTS,
+  creditLineApplications,
+  dividendApplications,
+  dividendEntry,
+} from "../fixtures/dividend.ts";
+import {
+  CREDIT_LINE_APPLY_PATHS,
+  DIVIDEND_PATHS,
+} from "../../src/app/module/business/audit/audit_paths.ts";
 import {
   STORE_NOT_VIEWABLE_TEXT,
   currentStoreOf,
@@ -69,6 +87,10 @@ import {
   STOCKHOLDER_REMOVE_PATH,
   STOCKHOLDER_SAVE_PATH,
   STOCKHOLDER_STAFF_PATH,
+  CREDIT_LINE_APPLY_PATH,
+  CREDIT_LINE_DETAIL_PATH,
+  DIVIDEND_APPLY_PATH,
+  DIVIDEND_SCALE_PATH,
 } from "../../src/app/module/business/customer/customer_paths.ts";
 
 type Row = Record<string, unknown>;
@@ -257,6 +279,8 @@ export function registerCustomer(routes: DemoRoutes): void {
   registerConfirmation(routes);
   registerCustomerForm(routes);
   registerShareholders(routes);
+  registerDividends(routes);
+  registerCreditLines(routes);
   routes.page(GEOCODER_PAGE, {
     body: JSON.stringify(GEOCODED_PLACE),
     contentType: "application/json; charset=utf-8",
@@ -736,4 +760,153 @@ function registerShareholders(routes: DemoRoutes): void {
       ok(structuredClone(staffAccounts(currentStoreOf(request.state, account.username)))),
     ),
   );
+}
+
+/** Shareholder dividend applications, for the area manager. */
+export const DIVIDEND_APPLICATIONS: ApplicationKind = {
+  key: "gdfhApply",
+  paths: DIVIDEND_PATHS,
+  seed: dividendApplications,
+  decisionKeys: {
+    name: "areaManagementName",
+    time: "areaManagementAuditTime",
+    note: "areaManagementAuditCase",
+  },
+  filters: [{ field: "createTime", frameType: "dateRange" }],
+};
+
+/** Credit-line change applications, for the area manager. */
+export const CREDIT_LINE_APPLICATIONS: ApplicationKind = {
+  key: "sxedApply",
+  paths: CREDIT_LINE_APPLY_PATHS,
+  seed: creditLineApplications,
+  decisionKeys: {
+    name: "areaManagerName",
+    time: "areaManagerAuditTime",
+    note: "areaManagerAuditCase",
+  },
+  filters: [{ field: "createTime", frameType: "dateRange" }],
+};
+
+/** A plain decimal of at most two places, no sign. */
+const CENTS = /^\d+(?:\.\d{1,2})?$/;
+const cents = (text: string) => Math.round(Number(text) * 100);
+
+/** The store of `username` as an application names it. */
+function applyingStore(request: DemoRequest, username: string) {
+  const storeId = currentStoreOf(request.state, username);
+  return { storeId, storeName: CREDIT_LINES[storeId]?.storeGroupName ?? "" };
+}
+
+/** Files a dividend of the account's store: one share per shareholder, adding up to the amount. */
+function applyDividend(request: DemoRequest, username: string, name: string) {
+  const body = mapOf(request.body);
+  const endPeriod = textField(body, "endPeriod");
+  if (!/^\d{4}-\d{2}$/.test(endPeriod)) return refuse(DIVIDEND_TEXTS.badPeriod);
+  const amount = textField(body, "bcfpAmount");
+  if (!CENTS.test(amount)) return refuse(DIVIDEND_TEXTS.badAmount);
+  const store = applyingStore(request, username);
+  const holders = shareholders(request.state).rows.filter((row) => row.storeId === store.storeId);
+  const audits = Array.isArray(body.audits) ? body.audits.map(mapOf) : [];
+  const entries = audits.map((share) => ({
+    holder: holders.find((row) => row.fid === share.stockholderId),
+    gqAmount: textField(share, "gqAmount"),
+  }));
+  if (
+    entries.length !== holders.length ||
+    new Set(entries.map((entry) => entry.holder)).size !== holders.length ||
+    entries.some((entry) => !entry.holder || !CENTS.test(entry.gqAmount))
+  ) {
+    return refuse(DIVIDEND_TEXTS.badShares);
+  }
+  const total = entries.reduce((sum, entry) => sum + cents(entry.gqAmount), 0);
+  if (total !== cents(amount)) return refuse(DIVIDEND_TEXTS.sharesTotal);
+  const fid = fileApplication(
+    request.state,
+    DIVIDEND_APPLICATIONS,
+    (count) => `GDFH-${String(count + 1).padStart(3, "0")}`,
+    () => ({
+      applicant: username,
+      approver: APPROVER,
+      record: {
+        ...store,
+        createUserName: name,
+        createTime: nowText(),
+        ...Object.fromEntries(
+          ["endPeriod", "sumJProfit", "sumBalance", "gbAmount", "kfpAmount", "kfpProfit"].map(
+            (key) => [key, textField(body, key)],
+          ),
+        ),
+        kfpRate: String(DIVIDEND_FIGURES.kfpRate),
+        bcfpAmount: amount,
+        remark: textField(body, "remark"),
+        entryApplyVoList: entries.map(({ holder, gqAmount }) => dividendEntry(holder!, gqAmount)),
+      },
+    }),
+  );
+  return ok(fid);
+}
+
+/** The month's figures and the filing of dividend applications. */
+function registerDividends(routes: DemoRoutes): void {
+  routes.post(
+    DIVIDEND_SCALE_PATH,
+    signedIn((request) =>
+      /^\d{4}-\d{2}$/.test(textField(request.body, "endPeriod"))
+        ? ok({ ...DIVIDEND_FIGURES })
+        : refuse(DIVIDEND_TEXTS.badPeriod),
+    ),
+  );
+  routes.post(
+    DIVIDEND_APPLY_PATH,
+    signedIn((request, account) => applyDividend(request, account.username, account.name)),
+  );
+  registerApplications(routes, DIVIDEND_APPLICATIONS);
+}
+
+/** Files a change of the account's store's credit line. */
+function applyCreditLine(request: DemoRequest, username: string, name: string) {
+  const body = mapOf(request.body);
+  const store = applyingStore(request, username);
+  const line = CREDIT_LINES[store.storeId];
+  if (!line || body.fid !== line.fid) return refuse(DIVIDEND_TEXTS.noCreditLine);
+  const amount = textField(body, "amount");
+  if (!CENTS.test(amount) || cents(amount) === 0) return refuse(DIVIDEND_TEXTS.badCreditAmount);
+  const direction = textField(body, "direction");
+  if (direction !== "1" && direction !== "-1") return refuse(DIVIDEND_TEXTS.badDirection);
+  const fid = fileApplication(
+    request.state,
+    CREDIT_LINE_APPLICATIONS,
+    (count) => `SXED-${String(count + 1).padStart(3, "0")}`,
+    () => ({
+      applicant: username,
+      approver: APPROVER,
+      record: {
+        ...store,
+        amount,
+        direction,
+        directionName: direction === "1" ? "增加" : "减少",
+        applyUserName: name,
+        remark: textField(body, "remark"),
+        createTime: nowText(),
+      },
+    }),
+  );
+  return ok({ fid });
+}
+
+/** The store's credit line and the filing of its changes. */
+function registerCreditLines(routes: DemoRoutes): void {
+  routes.post(
+    CREDIT_LINE_DETAIL_PATH,
+    signedIn((request, account) => {
+      const line = CREDIT_LINES[currentStoreOf(request.state, account.username)];
+      return line ? ok(structuredClone(line)) : refuse(DIVIDEND_TEXTS.noCreditLine);
+    }),
+  );
+  routes.post(
+    CREDIT_LINE_APPLY_PATH,
+    signedIn((request, account) => applyCreditLine(request, account.username, account.name)),
+  );
+  registerApplications(routes, CREDIT_LINE_APPLICATIONS);
 }

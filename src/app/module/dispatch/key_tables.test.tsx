@@ -8,6 +8,8 @@ import { CustomerRegisterUploadPage } from "@/app/module/business/customer/Custo
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
 import { CustomerDeletePage } from "@/app/module/business/customer/CustomerDeletePage";
 import { CustomerDocPage } from "@/app/module/business/customer/CustomerDocPage";
+import { DividendApplyPage } from "@/app/module/business/customer/DividendApplyPage";
+import { LineOfCreditPage } from "@/app/module/business/customer/LineOfCreditPage";
 import { ShareholderListPage } from "@/app/module/business/customer/ShareholderListPage";
 import { SelectStoreListPage } from "@/app/module/business/customer/SelectStoreListPage";
 import { UnKfCustomerListPage } from "@/app/module/business/customer/UnKfCustomerListPage";
@@ -278,6 +280,8 @@ const TABLES: TableCase[] = [
       businessStateApply: [StoreOperationStatusPage, "plain"],
       bookkeeping: [BookkeepingPage, "plain"],
       accountBook: [AccountBookPage, "plain"],
+      stockholderDividendApply: [DividendApplyPage, "plain"],
+      sxedApply: [LineOfCreditPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -334,6 +338,8 @@ const TABLES: TableCase[] = [
       businessStateAudit: [StoreOperationStatusListPage, "reload"],
       pjCustomerMsg: [UnknownCustomerMsgPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
+      gdfhApply: [AuditCommonListPage, "reload"],
+      sxedApply: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -47,6 +47,17 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("ieBookAudit", "reload", financial.newAccountBookAuditRecordPage, () => [
       audit.AuditPageType.audit,
     ]),
+    openerRow("gdfhApply", "reload", audit.newAuditListPage, () => [
+      audit.AuditConfigKey.dividend,
+      audit.AuditPageType.audit,
+      "股东分红",
+      { titleAlone: true },
+    ]),
+    openerRow("sxedApply", "reload", audit.newAuditListPage, () => [
+      audit.AuditConfigKey.creditLine,
+      audit.AuditPageType.audit,
+      "授信调整",
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -43,6 +43,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("businessStateApply", "plain", audit.newStoreOperationStatusPage),
     openerRow("bookkeeping", "plain", financial.newBookkeepingPage),
     openerRow("accountBook", "plain", financial.newAccountBookPage),
+    openerRow("stockholderDividendApply", "plain", customer.newDividendApplyPage),
+    openerRow("sxedApply", "plain", customer.newLineOfCreditPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -10,5 +10,7 @@ export const AuditConfigKey = {
   purApply: "purApply",
   otherOutApply: "otherOutApply",
   receivablesApply: "receivablesApply",
+  dividend: "dividend",
+  creditLine: "creditLine",
 } as const;
 export type AuditConfigKey = (typeof AuditConfigKey)[keyof typeof AuditConfigKey];

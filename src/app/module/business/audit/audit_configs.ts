@@ -3,6 +3,8 @@
 import type { AuditConfigKey } from "./audit_config_keys";
 import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
 import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
+import { DividendJsonPage } from "./jsonConfig/dividend_json_config";
+import { LineOfCreditJsonConfig } from "./jsonConfig/line_of_credit_json_config";
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
 import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
 import { OutOtherWarehousingApplyConfig } from "./jsonConfig/out_other_warehousing_apply_config";
@@ -24,6 +26,8 @@ const CONFIGS: Readonly<Record<AuditConfigKey, new () => ZqAuditCommonJsonConfig
   purApply: PurInApplyQueryJsonConfig,
   otherOutApply: OutOtherWarehousingApplyConfig,
   receivablesApply: ReceivablesApplyConfig,
+  dividend: DividendJsonPage,
+  creditLine: LineOfCreditJsonConfig,
 };
 
 /** A new configuration of `key`. */

@@ -88,3 +88,16 @@ export const SALE_RETURN_APPLY_PATHS = {
   audit: `${SALE_RETURN_APPLY}/audit`,
   revoke: `${SALE_RETURN_APPLY}/revokeById`,
 } as const;
+
+const DIVIDEND = "/api/fi/dividend";
+/** Shareholder dividend applications. */
+export const DIVIDEND_PATHS = {
+  applyList: `${DIVIDEND}/storeFindList`,
+  auditList: `${DIVIDEND}/auditFindList`,
+  detail: `${DIVIDEND}/detail`,
+  audit: `${DIVIDEND}/audit`,
+  revoke: `${DIVIDEND}/revokeById`,
+} as const;
+
+/** Applications to change a store's credit line. */
+export const CREDIT_LINE_APPLY_PATHS = applicationPaths("/api/scm/sale/creditLineApply");

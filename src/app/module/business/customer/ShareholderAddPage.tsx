@@ -20,6 +20,7 @@ import {
   shareholderSaveBody,
   staffAccountValues,
 } from "./shareholder_rules";
+import { withUnit } from "./unit_field";
 import "./ShareholderAddPage.css";
 
 const block = "kv-customer-shareholder-add";
@@ -87,10 +88,7 @@ export class ShareholderAddPage extends ZqFormPage {
             text("accountName", "收款人姓名：", "请输入收款人开户姓名"),
             text("accountNumber", "收款人账号：", "请输入收款人账户账号"),
             text("gbAmount", "股本金额：", "请输入股本金额"),
-            <div key="gqRatel" className={bem(block, "ratio")}>
-              {text("gqRatel", "股权比例：", "请输入1-100之间的数字")}
-              <span className={bem(block, "unit")}>%</span>
-            </div>,
+            withUnit("gqRatel", text("gqRatel", "股权比例：", "请输入1-100之间的数字"), "%"),
           ]}
         </ZqCellGroup>
         <div className={bem(block, "submit")}>

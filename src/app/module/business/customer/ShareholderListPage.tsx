@@ -4,20 +4,16 @@ import { LabelRows, shownRows } from "@/app/module/common/rows";
 import { underLoading } from "@/app/utils/loading_post";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
-import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
 import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { STOCKHOLDER_LIST_PATH } from "./customer_paths";
 import { ShareholderAddPage } from "./ShareholderAddPage";
 import { ShareholderDetailPage } from "./ShareholderDetailPage";
-import { SHAREHOLDER_ROWS, type ShareholderRecord, readShareholder } from "./shareholder_rules";
+import { SHAREHOLDER_ROWS, type ShareholderRecord, shareholderRows } from "./shareholder_rules";
 import "./ShareholderListPage.css";
 
 const block = "kv-customer-shareholder-list";
-
-const readRows = (data: unknown) =>
-  new ZqJsonReader(data ?? {}).listOf("rows", readShareholder) ?? [];
 
 /** "股东档案": the store's shareholders, page by page; a card opens its detail. */
 export class ShareholderListPage extends ZqPage {
@@ -35,7 +31,7 @@ export class ShareholderListPage extends ZqPage {
         path: STOCKHOLDER_LIST_PATH,
         pageSize: this.getPageSize(),
         body: { queryParams: {} },
-        readRows,
+        readRows: shareholderRows,
         rows: this.dataList,
       }),
     );

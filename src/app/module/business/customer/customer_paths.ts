@@ -107,3 +107,13 @@ export const STOCKHOLDER_SAVE_PATH = `${STOCKHOLDER}/save`;
 export const STOCKHOLDER_REMOVE_PATH = `${STOCKHOLDER}/remove`;
 /** The staff accounts a shareholder can be tied to, by {}: a plain list of {fid, name, phone}. */
 export const STOCKHOLDER_STAFF_PATH = `${STOCKHOLDER}/getStaffList`;
+const DIVIDEND = "/api/fi/dividend";
+/** A month's figures for a dividend, by {"endPeriod": "yyyy-MM"}. */
+export const DIVIDEND_SCALE_PATH = `${DIVIDEND}/getKfpScale`;
+/** Files a dividend application with its shares; answers the new application's id. */
+export const DIVIDEND_APPLY_PATH = `${DIVIDEND}/apply`;
+const CREDIT_LINE = "/api/scm/sale/creditLineApply";
+/** The store's credit line, without a body. */
+export const CREDIT_LINE_DETAIL_PATH = `${CREDIT_LINE}/getCreditLineDetail`;
+/** Files a change of the credit line; answers {"fid"}. */
+export const CREDIT_LINE_APPLY_PATH = `${CREDIT_LINE}/apply`;

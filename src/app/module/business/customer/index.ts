@@ -90,3 +90,15 @@ export const newShareholderListPage = zqPageOpener(
   () => import("./ShareholderListPage"),
   (m) => new m.ShareholderListPage(),
 );
+
+/** The first step of a shareholder dividend application "股东分红申请". */
+export const newDividendApplyPage = zqPageOpener(
+  () => import("./DividendApplyPage"),
+  (m) => new m.DividendApplyPage(),
+);
+
+/** The credit-line change application "授信调整申请". */
+export const newLineOfCreditPage = zqPageOpener(
+  () => import("./LineOfCreditPage"),
+  (m) => new m.LineOfCreditPage(),
+);

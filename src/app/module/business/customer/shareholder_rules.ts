@@ -26,7 +26,7 @@ const RECORD_KEYS = [
 ] as const;
 
 /** The text of `key`: a number in its plain digits, nothing for none; any other kind throws. */
-function fieldText(reader: ZqJsonReader, key: string): string | undefined {
+export function scalarText(reader: ZqJsonReader, key: string): string | undefined {
   const value = reader.any(key);
   return typeof value === "number" ? plainNumberText(value) : reader.text(key);
 }
@@ -34,7 +34,7 @@ function fieldText(reader: ZqJsonReader, key: string): string | undefined {
 /** `element` as a shareholder record, once its keys are known to hold texts or numbers. */
 export function readShareholder(element: unknown): ShareholderRecord {
   const reader = new ZqJsonReader(element);
-  for (const key of RECORD_KEYS) fieldText(reader, key);
+  for (const key of RECORD_KEYS) scalarText(reader, key);
   return element as ShareholderRecord;
 }
 
@@ -48,10 +48,15 @@ const FORM_TEXT_KEYS = [
   "gqRatel",
 ] as const;
 
+/** The shareholders of a list answer's "rows"; none without them. */
+export function shareholderRows(data: unknown): ShareholderRecord[] {
+  return new ZqJsonReader(data ?? {}).listOf("rows", readShareholder) ?? [];
+}
+
 /** The entry's form values of a stored shareholder, each the text of its value ("" for none). */
 export function shareholderFormValues(record: unknown): Record<string, string> {
   const reader = new ZqJsonReader(record);
-  const text = (key: string) => fieldText(reader, key) ?? "";
+  const text = (key: string) => scalarText(reader, key) ?? "";
   return {
     staffId: text("name"),
     staffIdValue: text("staffId"),
