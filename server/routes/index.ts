@@ -31,6 +31,7 @@ import { registerSaleReturn } from "./sale_return.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
+import { registerShop } from "./shop.ts";
 import { registerTechnicalSupport } from "./technical_support.ts";
 import { registerStoreMap } from "./store_map.ts";
 import { registerTrace } from "./trace.ts";
@@ -76,6 +77,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTechnicalSupport,
   registerTrace,
   registerStoreMap,
+  registerShop,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -3,6 +3,8 @@ import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonList
 import { CommodityFile } from "@/app/module/basedata/CommodityFile";
 import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
+import { NetWorkOrderPage } from "@/app/module/business/shop/NetWorkOrderPage";
+import { ShopHomePage } from "@/app/module/business/shop/ShopHomePage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
@@ -225,6 +227,7 @@ const TABLES: TableCase[] = [
       runningWater: [ProductRunningWater, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
+      shopOrder: [ShopHomePage, "plain"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -272,6 +275,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      netWorkOrder: [NetWorkOrderPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -301,6 +305,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      netWorkOrder: [NetWorkOrderPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -4,6 +4,7 @@ import * as financial from "@/app/module/business/financial";
 import * as report from "@/app/module/business/report";
 import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
+import * as shop from "@/app/module/business/shop";
 import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -36,6 +37,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

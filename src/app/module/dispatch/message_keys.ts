@@ -5,6 +5,7 @@ import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
 import * as other from "@/app/module/business/scm/other";
 import * as setting from "@/app/module/setting";
+import * as shop from "@/app/module/business/shop";
 import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, openerRow } from "./key_dispatch";
 
@@ -25,6 +26,7 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -9,6 +9,7 @@ import * as other from "@/app/module/business/scm/other";
 import * as pur from "@/app/module/business/scm/pur";
 import * as sale from "@/app/module/business/scm/sale";
 import * as transfer from "@/app/module/business/scm/transfer";
+import * as shop from "@/app/module/business/shop";
 import { customerRegCheck } from "./customer_reg_check";
 import { rightCheck } from "./right_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
@@ -59,6 +60,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       ]),
       check: customerRegCheck,
     },
+    openerRow("shopOrder", "plain", shop.newShopHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
