@@ -230,3 +230,30 @@ test("the inventory check: the task list, the creation form, the store selection
   await expect(page.getByTestId("kv-invcheck-detail-lines")).toContainText("PD-0001");
   await check(page, "inventory-check task");
 });
+
+test("cards with a button, and a detail with a copy icon: the shop's orders", async ({ page }) => {
+  await openSignedIn(page);
+  await openWorkTable(page);
+  await page.getByTestId("work-table-portal").getByText("我的订单").tap();
+  await expect(page.getByTestId("kv-shop-orders-card")).toHaveCount(6);
+  await check(page, "shop orders");
+  await page.getByTestId("kv-shop-orders-open").first().tap();
+  await expect(page.getByTestId("kv-shop-order-card")).toBeVisible();
+  await check(page, "shop order detail");
+  await atLeast24(page.getByTestId("kv-shop-order-copy"), "the order id's copy icon");
+});
+
+test("a status band over cards, and a detail with a picker: the network orders", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await putOffPendingMatters(page);
+  await tab(page, "message").tap();
+  await messageRow(page, "网络订单").tap();
+  await page.getByTestId("audit-band-10").tap();
+  await expect(page.getByTestId("kv-shop-network-orders-row")).toHaveCount(2);
+  await check(page, "network orders");
+  await page.getByTestId("kv-shop-network-orders-row").first().tap();
+  await expect(page.getByTestId("zq-form-transportType")).toBeVisible();
+  await check(page, "network order detail");
+});

@@ -51,6 +51,8 @@ app-icon-512 512 512 logo
 promotion_bg 590 256
 query_bg 590 256
 icon_emptydata 550 490
+icon_none 160 160
+icon_redpacket 60 72
 '
 
 echo "$sizes" | while read -r name w h source; do

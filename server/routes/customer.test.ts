@@ -47,6 +47,7 @@ describe("the mall orders route", () => {
     [{ billStatus: 10, search: "13900000033" }, ["wo-003"]],
     [{ billStatus: 0, search: "13900000033" }, []],
     [{ billStatus: 0, search: "" }, ["wo-001", "wo-002"]],
+    [{ billStatus: 20, search: "WO-20240514" }, ["wo-006"]],
   ])("%j lists %j", async (query, fids) => {
     expect((await orders(query)).fids).toEqual(fids);
   });

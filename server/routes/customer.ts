@@ -101,7 +101,7 @@ export const networkOrders = demoArea(
   (): Row[] => structuredClone(NETWORK_ORDERS) as Row[],
 );
 
-/** The orders of one "billStatus", narrowed to a "search" in the customer's name or phone. */
+/** The orders of one "billStatus", narrowed to a "search" in the number, customer's name or phone. */
 function orderList(rows: readonly Row[], body: Row) {
   const query = mapOf(body.queryParams);
   const status = query.billStatus;
@@ -113,6 +113,7 @@ function orderList(rows: readonly Row[], body: Row) {
     (row) =>
       row.billStatus === status &&
       (search === "" ||
+        String(row.number ?? "").includes(search) ||
         String(row.customerName ?? "").includes(search) ||
         String(row.customerPhone ?? "").includes(search)),
   );

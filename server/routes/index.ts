@@ -33,6 +33,7 @@ import { registerSaleReturn } from "./sale_return.ts";
 import { registerSetting } from "./setting.ts";
 import { registerScm } from "./scm.ts";
 import { registerShell } from "./shell.ts";
+import { registerShop } from "./shop.ts";
 import { registerTechnicalSupport } from "./technical_support.ts";
 import { registerStoreMap } from "./store_map.ts";
 import { registerStoreApply } from "./store_apply.ts";
@@ -84,6 +85,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerInvCheck,
   registerInvoiceApplications,
   registerStoreApply,
+  registerShop,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -55,6 +55,9 @@ import { StockQueryPage } from "./business/scm/stock/StockQueryPage";
 import { StockQueryQRListPage } from "./business/scm/stock/StockQueryQRListPage";
 import { GoodsSelectPage } from "./business/scm/view/GoodsSelectPage";
 import { GoodsSelectType } from "./business/scm/view/goods_select_rules";
+import { NetWorkOrderPage } from "./business/shop/NetWorkOrderPage";
+import { ShopOrderPage } from "./business/shop/ShopOrderPage";
+import { SHOP_ORDER_LIST_PATH } from "./business/shop/shop_paths";
 import { ScmScanQRCodesEliminateListPage } from "./business/scm/view/ScmScanQRCodesEliminateListPage";
 import { ScmScanQRCodesListPage } from "./business/scm/view/ScmScanQRCodesListPage";
 
@@ -87,6 +90,8 @@ interface GrowableList {
   paths: string[];
   /** The answer around the rows: a map with "rows", or the bare list. */
   bare?: boolean;
+  /** Fields every row adds to the common ones. */
+  extra?: Record<string, unknown>;
   /** One drawn row. */
   row: string;
 }
@@ -231,19 +236,36 @@ const LISTS: GrowableList[] = [
     paths: [ELIMINATE_LIST_PATH],
     row: '[data-testid="scan-code-row"]',
   },
+  {
+    name: "the network orders",
+    page: () => new NetWorkOrderPage(),
+    paths: [NETWORK_ORDER_LIST_PATH],
+    row: '[data-testid="kv-shop-network-orders-row"]',
+  },
+  {
+    name: "a tab of the shop's orders",
+    page: () => new ShopOrderPage(""),
+    paths: [SHOP_ORDER_LIST_PATH],
+    bare: true,
+    extra: { goods: [{ goodsName: "复方阿莫西林", salesPrice: 8.5, quantity: 1 }] },
+    row: '[data-testid="kv-shop-orders-card"]',
+  },
 ];
 
 describe("a list that can grow long", () => {
-  it.each(LISTS)("$name draws a window of 2,000 rows", async ({ page, paths, bare, row }) => {
-    const answer = rows();
-    for (const path of paths) server.answer(path, () => (bare ? answer : { rows: answer }));
-    mountApp(page());
-    await settle();
-    // Lists under a loading text ask 200 ms after it shows, then end their loading 150 ms later.
-    await advanceAsync(600);
-    await settle();
-    const drawn = document.querySelectorAll(row).length;
-    expect(drawn).toBeGreaterThanOrEqual(FEWEST_DRAWN);
-    expect(drawn).toBeLessThanOrEqual(MOST_DRAWN);
-  });
+  it.each(LISTS)(
+    "$name draws a window of 2,000 rows",
+    async ({ page, paths, bare, extra, row }) => {
+      const answer = rows().map((each) => ({ ...each, ...extra }));
+      for (const path of paths) server.answer(path, () => (bare ? answer : { rows: answer }));
+      mountApp(page());
+      await settle();
+      // Lists under a loading text ask 200 ms after it shows, then end their loading 150 ms later.
+      await advanceAsync(600);
+      await settle();
+      const drawn = document.querySelectorAll(row).length;
+      expect(drawn).toBeGreaterThanOrEqual(FEWEST_DRAWN);
+      expect(drawn).toBeLessThanOrEqual(MOST_DRAWN);
+    },
+  );
 });

@@ -73,7 +73,15 @@ export function twoPlaceText(value: Decimal): string {
  * JSON cannot tell 12 from 12.0, so a number from an answer shows with ".0" through this text.
  */
 export function realText(real: number): string {
-  return decimalRealText(new Decimal(String(finite(real))));
+  return decimalRealText(realDecimal(real));
+}
+
+/**
+ * A double as the decimal its shortest text reads (0.1 → 0.1, not 0.1000000000000000055...), for
+ * sums and differences of server reals. Throws a `RangeError` for NaN and infinities.
+ */
+export function realDecimal(real: number): Decimal {
+  return new Decimal(String(finite(real)));
 }
 
 /**
@@ -82,7 +90,7 @@ export function realText(real: number): string {
  * and infinities.
  */
 export function plainNumberText(real: number): string {
-  return new Decimal(String(finite(real))).toFixed();
+  return realDecimal(real).toFixed();
 }
 
 /** `value` written as a real number's text: a whole number with ".0" (5 → "5.0", 1.5 → "1.5"). */

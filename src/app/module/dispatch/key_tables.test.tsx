@@ -3,6 +3,8 @@ import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonList
 import { CommodityFile } from "@/app/module/basedata/CommodityFile";
 import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
+import { NetWorkOrderPage } from "@/app/module/business/shop/NetWorkOrderPage";
+import { ShopHomePage } from "@/app/module/business/shop/ShopHomePage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
@@ -244,6 +246,7 @@ const TABLES: TableCase[] = [
       inBillAply: [ReceivablesApplyPage, "reload"],
       bookkeeping: [BookkeepingPage, "reload"],
       accountBook: [AccountBookPage, "reload"],
+      shopOrder: [ShopHomePage, "plain"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -303,6 +306,7 @@ const TABLES: TableCase[] = [
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       invCheck: [InvCheckPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
+      netWorkOrder: [NetWorkOrderPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -340,6 +344,7 @@ const TABLES: TableCase[] = [
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
       gdfhApply: [AuditCommonListPage, "reload"],
       sxedApply: [AuditCommonListPage, "reload"],
+      netWorkOrder: [NetWorkOrderPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -5,6 +5,7 @@ import * as invcheck from "@/app/module/invcheck";
 import * as report from "@/app/module/business/report";
 import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
+import * as shop from "@/app/module/business/shop";
 import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, openerRow } from "./key_dispatch";
 import { MonthlyReport, monthlyReportRow } from "./monthly_report_check";
@@ -58,6 +59,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       audit.AuditPageType.audit,
       "授信调整",
     ]),
+    openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -7,6 +7,7 @@ import * as scm from "@/app/module/business/scm";
 import * as transfer from "@/app/module/business/scm/transfer";
 import * as other from "@/app/module/business/scm/other";
 import * as setting from "@/app/module/setting";
+import * as shop from "@/app/module/business/shop";
 import type { MessageDispatchContext } from "./message_context";
 import { type KeyTable, openerRow } from "./key_dispatch";
 
@@ -31,6 +32,7 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("ieBookAudit", "reload", financial.newAccountBookAuditRecordPage, () => [
       audit.AuditPageType.audit,
     ]),
+    openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -10,6 +10,7 @@ import * as other from "@/app/module/business/scm/other";
 import * as pur from "@/app/module/business/scm/pur";
 import * as sale from "@/app/module/business/scm/sale";
 import * as transfer from "@/app/module/business/scm/transfer";
+import * as shop from "@/app/module/business/shop";
 import { customerRegCheck } from "./customer_reg_check";
 import { rightCheck } from "./right_check";
 import { type KeyDispatchContext, type KeyTable, openerRow } from "./key_dispatch";
@@ -64,6 +65,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("inBillAply", "reload", financial.newReceivablesApplyPage),
     openerRow("bookkeeping", "reload", financial.newBookkeepingPage),
     openerRow("accountBook", "reload", financial.newAccountBookPage),
+    openerRow("shopOrder", "plain", shop.newShopHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -6,6 +6,7 @@ export { CustomerAnimalItemVo } from "./vo/customer_animal_item_vo";
 export { CustomerSalesmenListVo } from "./vo/customer_salesmen_list_vo";
 export { FARM_SHOP_TYPE } from "./customer_reg_rules";
 export { choicesOf } from "./animal_doc_rules";
+export { MALL_ORDER_LINES } from "./mall_order_rules";
 
 /** The online mall's new customers "商城新客户". */
 export const newNetWorkNewCustomerPage = zqPageOpener(

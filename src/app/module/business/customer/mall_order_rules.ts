@@ -11,7 +11,8 @@ export const MALL_ORDER_SEGMENTS: readonly BandSegment[] = [
   { value: MallOrderStatus.handled, label: "已处理" },
 ];
 
-const ORDER_LINES: readonly { key: string; title: string }[] = [
+/** The twelve lines of a mall order, in the order every card shows them. */
+export const MALL_ORDER_LINES: readonly { key: string; title: string }[] = [
   { key: "number", title: "订单号" },
   { key: "mallNetWorkOrderNumber", title: "网络单号" },
   { key: "billStatusName", title: "订单状态" },
@@ -33,7 +34,8 @@ export function mallOrderLines(
   order: MallOrder,
   status: string,
 ): { title: string; value: string }[] {
-  const sources = status === MallOrderStatus.handled ? [...ORDER_LINES, AFFIRM_LINE] : ORDER_LINES;
+  const sources =
+    status === MallOrderStatus.handled ? [...MALL_ORDER_LINES, AFFIRM_LINE] : MALL_ORDER_LINES;
   return sources.map(({ key, title }) => ({ title, value: textOrDash(order[key]) }));
 }
 
