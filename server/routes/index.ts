@@ -34,6 +34,7 @@ import { registerShell } from "./shell.ts";
 import { registerTechnicalSupport } from "./technical_support.ts";
 import { registerStoreMap } from "./store_map.ts";
 import { registerStoreApply } from "./store_apply.ts";
+import { registerInspect } from "./inspect.ts";
 import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
@@ -78,6 +79,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTrace,
   registerStoreMap,
   registerStoreApply,
+  registerInspect,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {
