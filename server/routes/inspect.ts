@@ -123,8 +123,10 @@ function submit(state: DemoState, body: Row, account: DemoAccount): Envelope {
 
 /** One folder of the tree; a path outside it (".." or any other) is refused. */
 function folder(body: Row): Envelope {
-  const path = Object.hasOwn(body, "pathName") ? textField(body, "pathName") : "";
-  if (path.includes("..") || !Object.hasOwn(KNOWLEDGE_TREE, path)) {
+  // The root is asked without a path; an empty one is no folder of the tree.
+  const asked = Object.hasOwn(body, "pathName");
+  const path = asked ? textField(body, "pathName") : "";
+  if ((asked && path === "") || path.includes("..") || !Object.hasOwn(KNOWLEDGE_TREE, path)) {
     return refuse(INSPECT_TEXTS.noFolder);
   }
   return ok({ direntList: structuredClone(KNOWLEDGE_TREE[path]) });
