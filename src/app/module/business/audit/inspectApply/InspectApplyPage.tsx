@@ -18,7 +18,6 @@ import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { zqJsonList, zqJsonMap, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqPickerDataItem } from "@/zqframework/vo/ZqPickerDataItem";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import { textForm } from "@/app/components/text_build_text";
 import {
@@ -27,6 +26,7 @@ import {
   newTechnicalManagerSelectPage,
 } from "../index";
 import { INSPECT_PATHS } from "../inspect_paths";
+import { submitButton } from "../store_apply_parts";
 import {
   companyChoices,
   companyFill,
@@ -227,14 +227,7 @@ export class InspectApplyPage extends ZqFormPage {
             />
           </ZqTappable>
         </div>
-        <div className={bem(block, "submit")}>
-          <ZqDefaultButton
-            text="提交"
-            block
-            testId={`${block}-submit`}
-            onPressed={() => this.runGuarded("submit", () => this._doSubmit())}
-          />
-        </div>
+        {submitButton(this, () => this._doSubmit(), block)}
       </div>
     );
   }
