@@ -29,6 +29,7 @@ icon_pandian 144 144
 icon_kccx 144 144
 icon_more 144 144
 icon_knowledge_base 144 144
+icon_folder 96 96
 icon_hb_dk 192 192
 icon_hb_hbcl 192 192
 icon_hb_hb 192 192

@@ -37,6 +37,7 @@ import { registerShop } from "./shop.ts";
 import { registerTechnicalSupport } from "./technical_support.ts";
 import { registerStoreMap } from "./store_map.ts";
 import { registerStoreApply } from "./store_apply.ts";
+import { registerInspect } from "./inspect.ts";
 import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
@@ -86,6 +87,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerInvoiceApplications,
   registerStoreApply,
   registerShop,
+  registerInspect,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -15,6 +15,9 @@ import {
   orderingPath,
 } from "./MineAccountInfoPage";
 import { STORE_STAFF_LIST_PATH } from "@/app/module/business/customer/customer_paths";
+import { InspectApplyPage } from "@/app/module/business/audit/inspectApply/InspectApplyPage";
+import { KnowledgeBasePage } from "@/app/module/business/audit/inspectApply/KnowledgeBasePage";
+import { ZqNavigatorObserver } from "@/zqframework/service/core/ZqNavigatorObserver";
 import { CURRENT_ACCOUNT_PATH, MCH_SETTLED_PATH, ORDER_ACCOUNT_PATH } from "./shell_paths";
 
 const server = new FakeProductServer({ signIn: "demo" });
@@ -145,6 +148,17 @@ describe("the account page", () => {
     await settle();
     await advanceAsync(300);
     expect(server.requestsTo(CURRENT_ACCOUNT_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ["检测申请", "检测申请", InspectApplyPage],
+    ["资料库", "资料库", KnowledgeBasePage],
+  ])("%s opens %s as a plain push", async (button, title, kind) => {
+    await openAccountPage();
+    await tapLazy(button);
+    expect(heading()).toBe(title);
+    const top = ZqNavigatorObserver.getInstance().topRoute?.page;
+    expect(top).toBeInstanceOf(kind);
   });
 
   it("技术支持 opens a new 技术支持申请; closing it fetches nothing again", async () => {

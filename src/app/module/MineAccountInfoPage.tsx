@@ -16,7 +16,6 @@ import { bem } from "@/zquikit/bem";
 import { displayText } from "@/zquikit/display_text";
 import { ZqCell } from "@/zquikit/widgets/zq_cell";
 import { ZqDivider } from "@/zquikit/widgets/zq_divider";
-import { KvEmptyPage } from "./common/KvEmptyPage";
 import {
   CurentAccountVo,
   fetchCurrentAccount,
@@ -26,6 +25,7 @@ import {
   newStoreNavigationPage,
 } from "@/app/module/mine";
 import { newPrintSettingPage, newSettingPage } from "@/app/module/setting";
+import * as audit from "@/app/module/business/audit";
 import * as customer from "@/app/module/business/customer";
 import * as report from "@/app/module/business/report";
 import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
@@ -202,13 +202,21 @@ export class MineAccountInfoPage extends ZqPage {
         onTap: () => this.openLater("risk", report.newRiskAssessmentPage),
       });
     buttons.push(
-      { title: "检测申请", icon: "icon_inspect_apply.png", onTap: () => this.open(null) },
+      {
+        title: "检测申请",
+        icon: "icon_inspect_apply.png",
+        onTap: () => this.openLater("inspect", () => audit.newInspectApplyPage()),
+      },
       {
         title: "技术支持",
         icon: "icon_cjjl.png",
         onTap: () => this.openLater("support", newTechnicalSupportApplyPage),
       },
-      { title: "资料库", icon: "icon_knowledge_base.png", onTap: () => this.open(null) },
+      {
+        title: "资料库",
+        icon: "icon_knowledge_base.png",
+        onTap: () => this.openLater("knowledge", audit.newKnowledgeBasePage),
+      },
     );
     return buttons;
   }
@@ -240,9 +248,8 @@ export class MineAccountInfoPage extends ZqPage {
     );
   }
 
-  /** Opens `page`; the pages these buttons lead to are not part of the app yet (null). */
-  private open(page: ZqPageWidget | null, reload = false): void {
-    this.zq.navigateToPage(page ?? new KvEmptyPage(), reload ? { reload: true } : undefined);
+  private open(page: ZqPageWidget, reload = false): void {
+    this.zq.navigateToPage(page, reload ? { reload: true } : undefined);
   }
 
   /** Opens the page `make` gives once its module is in; a second tap meanwhile is dropped. */

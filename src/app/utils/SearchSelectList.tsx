@@ -5,7 +5,7 @@ import type { PageScale } from "@/app/components/page_scale";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ZqWindowedList } from "@/zqframework/widget/ZqWindowedList";
 import { bem } from "@/zquikit/bem";
-import { type FoundRow, rowShownName } from "./select_list_rules";
+import { type FoundRow, NAME_FIELD, rowFieldText } from "./select_list_rules";
 import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./select_list_page.css";
 
@@ -31,6 +31,8 @@ export interface SearchSelectListProps<T extends object> {
   numbered?: SearchListNumbering;
   /** One row's content, given its number when rows are numbered; the default reads "N、name". */
   buildRow?: (row: T, number: number | undefined) => ReactNode;
+  /** The field the default row shows as the name: "name" unless told. */
+  nameField?: string;
   /** Every edit of the search bar. */
   onChange: (text: string) => void;
   /** The keyboard's search key. */
@@ -56,16 +58,19 @@ export interface SearchSelectListProps<T extends object> {
 
 const block = "kv-common-search-select";
 
-/** The default row: the name, behind its number when rows are numbered. */
-const nameRow = (row: object, number: number | undefined) => (
-  <TextBuild
-    title={number === undefined ? rowShownName(row) : `${number}、${rowShownName(row)}`}
-    fontSize={15}
-    color="var(--kv-black)"
-    fontWeight="normal"
-    textAlign="start"
-  />
-);
+/** The default row: the name (`field`, "-" without one), behind its number when rows are numbered. */
+const nameRow = (row: object, number: number | undefined, field: string) => {
+  const name = rowFieldText(row, field) ?? "-";
+  return (
+    <TextBuild
+      title={number === undefined ? name : `${number}、${name}`}
+      fontSize={15}
+      color="var(--kv-black)"
+      fontWeight="normal"
+      textAlign="start"
+    />
+  );
+};
 
 /** The grey bar over a section of the list. */
 function SearchSectionHeader({ page, text }: { page: PageScale; text: string }) {
@@ -88,7 +93,8 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
   found,
   allRowsHeader = ALL_ROWS_HEADER,
   numbered,
-  buildRow = nameRow,
+  buildRow,
+  nameField = NAME_FIELD[0]!,
   onChange,
   onSearch,
   onSearchTap,
@@ -107,7 +113,10 @@ export function SearchSelectList<T extends object = ZqJsonMap>({
       holdsControls={rowsHoldControls}
       testId={testId}
     >
-      {buildRow(each, numbered === undefined ? undefined : number)}
+      {(buildRow ?? ((shown, at) => nameRow(shown, at, nameField)))(
+        each,
+        numbered === undefined ? undefined : number,
+      )}
     </ZqTappable>
   );
   return (

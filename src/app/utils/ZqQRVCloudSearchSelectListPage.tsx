@@ -4,9 +4,16 @@ import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { SearchSelectList, reloadOnSearchKey } from "./SearchSelectList";
 import { SELECT_LIST_EMPTY_TEXT, selectListTitle } from "./ZqQRVCloudSelectListPage";
-import { type FoundRow, searchFor } from "./select_list_rules";
+import { type FoundRow, NAME_FIELD, searchFor } from "./select_list_rules";
 
 export const SEARCH_HINT_TEXT = "请输入名称";
+
+export interface SearchSelectOptions {
+  /** The field the rows show and the search reads: "name" unless told. */
+  searchField?: string;
+  /** What the search reads for a row without that field; such a row is never found unless told. */
+  missingText?: string;
+}
 
 /** A given set of choices with a search over their names; the page closes with the tapped row. */
 export class ZqQRVCloudSearchSelectListPage extends ZqPage {
@@ -21,11 +28,17 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
    * @param items the choices, as the caller has them
    * @param caption the title of the field that opened the page
    */
+  readonly searchField: string;
+  readonly missingText: string | null;
+
   constructor(
     readonly items: readonly ZqJsonMap[],
     readonly caption: string | null,
+    { searchField = NAME_FIELD[0]!, missingText }: SearchSelectOptions = {},
   ) {
     super();
+    this.searchField = searchField;
+    this.missingText = missingText ?? null;
   }
 
   override pageConfig(): void {
@@ -57,7 +70,12 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
   }
 
   private search(text: string | null): void {
-    const { searchText, found } = searchFor(this.allRows, text);
+    const { searchText, found } = searchFor(
+      this.allRows,
+      text,
+      [this.searchField],
+      this.missingText,
+    );
     this.setState(() => {
       this.searchText = searchText;
       this.searchResults = found;
@@ -76,6 +94,7 @@ export class ZqQRVCloudSearchSelectListPage extends ZqPage {
         onSearch={(text) => this.searchSubmitted(text)}
         onSearchTap={() => this.searchTapped()}
         onPick={(row) => this.zq.navigateBack(row)}
+        nameField={this.searchField}
       />
     );
   }

@@ -48,15 +48,17 @@ export const NAME_FIELD: readonly string[] = ["name"];
 
 /**
  * The rows with one of `fields` containing `text` (case-sensitive), in their order, with their
- * numbers.
+ * numbers. A field without a text is searched as `missing` where a list gives one (the server's
+ * own lists read an absent name as "null"), else never matches.
  */
 export function searchRows<T extends object>(
   rows: readonly T[],
   text: string,
   fields: readonly string[] = NAME_FIELD,
+  missing: string | null = null,
 ): FoundRow<T>[] {
   return rows.flatMap((row, index) =>
-    fields.some((field) => rowFieldText(row, field)?.includes(text))
+    fields.some((field) => (rowFieldText(row, field) ?? missing)?.includes(text))
       ? [{ row, number: index + 1 }]
       : [],
   );
@@ -67,7 +69,8 @@ export function searchFor<T extends object>(
   rows: readonly T[],
   text: string | null,
   fields: readonly string[] = NAME_FIELD,
+  missing: string | null = null,
 ): { searchText: string | null; found: FoundRow<T>[] } {
   if (text === null || text === "") return { searchText: null, found: [] };
-  return { searchText: text, found: searchRows(rows, text, fields) };
+  return { searchText: text, found: searchRows(rows, text, fields, missing) };
 }

@@ -250,3 +250,36 @@ export const newUnknownCustomerMsgPage = zqPageOpener(
   () => import("./UnknownCustomerMsgPage"),
   (m) => new m.UnknownCustomerMsgPage(),
 );
+
+// ---- sample inspection and the knowledge base --------------------------------------------
+
+/** "检测申请": a new inspection application, or with `fid` a pending one sent again. */
+export const newInspectApplyPage = zqPageOpener(
+  () => import("./inspectApply/InspectApplyPage"),
+  (m, fid: string | null = null) => new m.InspectApplyPage(fid),
+);
+
+/** The store's inspection applications by state ("申请记录"). */
+export const newInspectApplyListPage = zqPageOpener(
+  () => import("./inspectApply/InspectApplyListPage"),
+  (m) => new m.InspectApplyListPage(),
+);
+
+/** One inspection application, opened from the list state `state`. */
+export const newInspectApplyDetailsPage = zqPageOpener(
+  () => import("./inspectApply/InspectApplyDetailsPage"),
+  (m, fid: string, state: string) => new m.InspectApplyDetailsPage(fid, state),
+);
+
+/** "选择技术经理" for a store and a product line (its shown name); closes with the tapped one. */
+export const newTechnicalManagerSelectPage = zqPageOpener(
+  () => import("./inspectApply/TechnicalManagerSelectPage"),
+  (m, productKind: string | null, storeId: string) =>
+    new m.TechnicalManagerSelectPage(productKind, storeId),
+);
+
+/** "资料库": the root folder of the knowledge base. */
+export const newKnowledgeBasePage = zqPageOpener(
+  () => import("./inspectApply/KnowledgeBasePage"),
+  (m) => new m.KnowledgeBasePage(),
+);

@@ -8,14 +8,18 @@ import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 
 export const STORE_APPLY_BLOCK = "kv-store-apply";
 
-/** The full-width "提交" of an application form; one submission at a time. */
-export function submitButton(page: ZqPage, submit: () => Promise<void>): ReactNode {
+/** The full-width "提交" of an application form of `block`; one submission at a time. */
+export function submitButton(
+  page: ZqPage,
+  submit: () => Promise<void>,
+  block: string = STORE_APPLY_BLOCK,
+): ReactNode {
   return (
-    <div className={bem(STORE_APPLY_BLOCK, "submit")}>
+    <div className={bem(block, "submit")}>
       <ZqDefaultButton
         text="提交"
         block
-        testId={`${STORE_APPLY_BLOCK}-submit`}
+        testId={`${block}-submit`}
         onPressed={() => page.runGuarded("submit", submit)}
       />
     </div>
