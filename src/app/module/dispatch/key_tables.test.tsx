@@ -34,6 +34,7 @@ import { WarehousingNoticePage } from "@/app/module/business/scm/stock/Warehousi
 import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
 import { ClockInHomePage } from "@/app/module/clockin/ClockInHomePage";
 import { ClockInReportDetailPage } from "@/app/module/clockin/ClockInReportDetailPage";
+import { DailySettlementPage } from "@/app/module/clockin/DailySettlementPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
@@ -257,6 +258,7 @@ const TABLES: TableCase[] = [
       clockInMenu: [ClockInMenuListPage, "plain"],
       clockInReport: [ClockInReportDetailPage, "plain"],
       clockInHome: [ClockInHomePage, "plain"],
+      todayMarketing: [DailySettlementPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -276,6 +278,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      dayReport: [DailySettlementPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -305,6 +308,7 @@ const TABLES: TableCase[] = [
       purInArrivalNotice: [WarehousingNoticePage, "reload"],
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
+      dayReport: [DailySettlementPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -317,6 +321,7 @@ const TABLES: TableCase[] = [
       bindParent: [RelationalBindingPage, "plain"],
       mdzjcetx: [AccountPayablePage, "plain"],
       purInArr: [WarehousingNoticePage, "plain"],
+      rjdtx: [DailySettlementPage, "plain"],
     },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",

@@ -1,4 +1,5 @@
 import * as audit from "@/app/module/business/audit";
+import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as report from "@/app/module/business/report";
@@ -36,6 +37,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("dayReport", "reload", clockin.newDailySettlementPage, () => [undefined, undefined]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

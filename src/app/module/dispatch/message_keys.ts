@@ -1,3 +1,4 @@
+import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as report from "@/app/module/business/report";
@@ -25,6 +26,7 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
+    openerRow("dayReport", "reload", clockin.newDailySettlementPage, () => [undefined, undefined]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -36,6 +36,10 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
     openerRow("clockInReport", "plain", clockin.newClockInReportDetailPage, () => [undefined]),
     openerRow("clockInHome", "plain", clockin.newClockInHomePage),
+    openerRow("todayMarketing", "plain", clockin.newDailySettlementPage, () => [
+      undefined,
+      undefined,
+    ]),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
