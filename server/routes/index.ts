@@ -4,6 +4,7 @@ import { registerArrival } from "./arrival.ts";
 import { registerAudit } from "./audit.ts";
 import { registerBasedata } from "./basedata.ts";
 import { registerClockIn } from "./clockin.ts";
+import { registerSettlement } from "./settlement.ts";
 import { registerCockpit } from "./cockpit.ts";
 import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
@@ -88,6 +89,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerStoreApply,
   registerShop,
   registerInspect,
+  registerSettlement,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -145,8 +145,8 @@ describe("the message centre", () => {
     },
     {
       why: "only the text true counts",
-      entry: { key: "dayReport", common: true },
-      text: "未注册的通知事件类型[dayReport]",
+      entry: { key: "apBookAudit", common: true },
+      text: "未注册的通知事件类型[apBookAudit]",
     },
   ])("$why shows the toast and opens nothing", async ({ entry, text }) => {
     answerMessages([{ title: "条目", content: "", msgNum: 0, children: [], ...entry }]);

@@ -139,12 +139,15 @@ describe("the portal", () => {
   });
 });
 
-describe("the work log tiles", () => {
+describe("the field work tiles", () => {
   it.each([
     { title: "日志汇报", page: "ClockInReportDetailPage", fid: undefined },
     { title: "日志处理", page: "ClockInHomePage", fid: undefined },
+    { title: "日结单提交", page: "DailySettlementPage", fid: undefined },
+    { title: "门店日结单", page: "DailySettlementAuditPage", fid: undefined },
   ])("$title opens $page", async ({ title, page, fid }) => {
-    const button = workReportButtons(CurentAccountVo.fromJson({})).find((b) => b.title === title)!;
+    const account = CurentAccountVo.fromJson({ rfType: 10 });
+    const button = workReportButtons(account).find((b) => b.title === title)!;
     const opened = (await new WorkReportPage().pageOf(button)) as { fid?: string };
     expect(opened.constructor.name).toBe(page);
     expect(opened.fid).toBe(fid);

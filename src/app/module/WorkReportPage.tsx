@@ -142,11 +142,13 @@ export class WorkReportPage extends ZqPage {
     );
   }
 
-  /** The page a button opens; the fund and settlement pages are not part of the app yet. */
+  /** The page a button opens; the fund pages are not part of the app yet. */
   pageOf(button: WorkReportButton): ZqPageWidget | Promise<ZqPageWidget> {
     if (button.opens === "ClockInMenuListPage") return clockin.newClockInMenuListPage();
     if (button.opens === "ClockInReportDetailPage") return clockin.newClockInReportDetailPage();
     if (button.opens === "ClockInHomePage") return clockin.newClockInHomePage();
+    if (button.opens === "DailySettlementPage") return clockin.newDailySettlementPage();
+    if (button.opens === "DailySettlementAuditPage") return clockin.newDailySettlementAuditPage();
     return new KvEmptyPage();
   }
 

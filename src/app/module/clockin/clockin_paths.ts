@@ -27,3 +27,20 @@ export const WORK_LOG_WAITING_PATH = "/api/keldrun/ci/WorkRecord/waitingAuditLis
 export const WORK_LOG_SAVED_PATH = "/api/keldrun/ci/WorkRecord/saveList";
 /** Logs already handled (paged, {"bizEmpName"}). */
 export const WORK_LOG_HANDLED_PATH = "/api/keldrun/ci/WorkRecord/hasProcessedList";
+
+/** The store's bill of the current settlement period ({}). */
+export const SETTLEMENT_TODAY_PATH = "/api/fi/todaySettlement/getTodaySettlement";
+/** The store submits the bill: {"billStatus", "imgUrls", "remark"?}. */
+export const SETTLEMENT_SUBMIT_PATH = "/api/fi/todaySettlement/submitTodaySettlement";
+/** One stored bill ({"fid", "source"}); source "area" marks it viewed. */
+export const SETTLEMENT_BY_ID_PATH = "/api/fi/todaySettlement/findTodaySettlementById";
+/** The store's submitted bills (paged, {"billStatus"?}). */
+export const SETTLEMENT_STORE_LIST_PATH = "/api/fi/todaySettlement/storeTodaySettlementList";
+/** The area manager's bills (paged, {"billStatus"?, "storeName"?, "readStatus"}). */
+export const SETTLEMENT_AREA_LIST_PATH = "/api/fi/todaySettlement/auditAreaManagerList";
+/** One salesman's share of the current bill ({"salesmanId"}). */
+export const SETTLEMENT_SALESMAN_TODAY_PATH =
+  "/api/fi/todaySettlement/getTodaySettlementBySalesmanId";
+/** One salesman's share of a stored bill ({"salesmanId", "fid"}). */
+export const SETTLEMENT_SALESMAN_BY_ID_PATH =
+  "/api/fi/todaySettlement/findTodaySettlementSalesmanById";

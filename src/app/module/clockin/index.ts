@@ -32,3 +32,27 @@ export const newClockInHomePage = zqPageOpener(
   () => import("./ClockInHomePage"),
   (m) => new m.ClockInHomePage(),
 );
+
+/** "日结单提交": the store's bill of the current period, or one stored bill by `fid`. */
+export const newDailySettlementPage = zqPageOpener(
+  () => import("./DailySettlementPage"),
+  (m, fid?: unknown, source?: "store" | "area") => new m.DailySettlementPage(fid, source),
+);
+
+/** "日结单结算记录": the store's submitted bills. */
+export const newDailySettlementRecordPage = zqPageOpener(
+  () => import("./DailySettlementRecordPage"),
+  (m) => new m.DailySettlementRecordPage(),
+);
+
+/** "门店日结单": the area manager's bills of the stores. */
+export const newDailySettlementAuditPage = zqPageOpener(
+  () => import("./DailySettlementAuditPage"),
+  (m) => new m.DailySettlementAuditPage(),
+);
+
+/** "业务员日结单": one salesman's share of today's bill, or of the stored bill `fid`. */
+export const newDailySettlementSalesmanPage = zqPageOpener(
+  () => import("./DailySettlementSalesmanPage"),
+  (m, salesmanId: unknown, fid?: unknown) => new m.DailySettlementSalesmanPage(salesmanId, fid),
+);

@@ -48,6 +48,7 @@ import { CustomerProfileApplyPage } from "@/app/module/business/audit/CustomerPr
 import { StoreOperationStatusListPage } from "@/app/module/business/audit/StoreOperationStatusListPage";
 import { StoreOperationStatusPage } from "@/app/module/business/audit/StoreOperationStatusPage";
 import { UnknownCustomerMsgPage } from "@/app/module/business/audit/UnknownCustomerMsgPage";
+import { DailySettlementPage } from "@/app/module/clockin/DailySettlementPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { InvCheckPage } from "@/app/module/invcheck/InvCheckPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
@@ -285,6 +286,7 @@ const TABLES: TableCase[] = [
       accountBook: [AccountBookPage, "plain"],
       stockholderDividendApply: [DividendApplyPage, "plain"],
       sxedApply: [LineOfCreditPage, "plain"],
+      todayMarketing: [DailySettlementPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -307,6 +309,7 @@ const TABLES: TableCase[] = [
       invCheck: [InvCheckPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
       netWorkOrder: [NetWorkOrderPage, "reload"],
+      dayReport: [DailySettlementPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -345,6 +348,7 @@ const TABLES: TableCase[] = [
       gdfhApply: [AuditCommonListPage, "reload"],
       sxedApply: [AuditCommonListPage, "reload"],
       netWorkOrder: [NetWorkOrderPage, "reload"],
+      dayReport: [DailySettlementPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -358,6 +362,7 @@ const TABLES: TableCase[] = [
       mdzjcetx: [AccountPayablePage, "plain"],
       purInArr: [WarehousingNoticePage, "plain"],
       checkBill: [InvCheckPage, "plain"],
+      rjdtx: [DailySettlementPage, "plain"],
     },
     others: ["checkbill", "inventoryCheck"],
     unregistered: () => "未定义跳转，请自行跳转页面",

@@ -1,4 +1,5 @@
 import * as audit from "@/app/module/business/audit";
+import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
 import * as invcheck from "@/app/module/invcheck";
@@ -60,6 +61,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       "授信调整",
     ]),
     openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
+    openerRow("dayReport", "reload", clockin.newDailySettlementPage, () => [undefined, undefined]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

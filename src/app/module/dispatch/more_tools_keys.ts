@@ -45,6 +45,10 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("accountBook", "plain", financial.newAccountBookPage),
     openerRow("stockholderDividendApply", "plain", customer.newDividendApplyPage),
     openerRow("sxedApply", "plain", customer.newLineOfCreditPage),
+    openerRow("todayMarketing", "plain", clockin.newDailySettlementPage, () => [
+      undefined,
+      undefined,
+    ]),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

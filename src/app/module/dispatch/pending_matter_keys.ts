@@ -46,6 +46,12 @@ export const PENDING_MATTER_KEYS: KeyTable = {
       () => import("@/app/module/invcheck"),
       (invcheck) => invcheck.newInvCheckPage,
     ),
+    faceOpenerRow(
+      PendingMatterKey.dailySettlement,
+      "plain",
+      () => import("@/app/module/clockin"),
+      (clockin) => clockin.newDailySettlementPage,
+    ),
   ],
   unregisteredText: () => "未定义跳转，请自行跳转页面",
 };
