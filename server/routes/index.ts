@@ -18,6 +18,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
+import { registerOrder } from "./order.ts";
 import { registerOther } from "./other.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
@@ -78,6 +79,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTrace,
   registerStoreMap,
   registerShop,
+  registerOrder,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

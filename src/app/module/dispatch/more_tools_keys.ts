@@ -34,6 +34,9 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
     openerRow("storeStaff", "plain", customer.newSelectStoreListPage),
     openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
+    openerRow("customerOrder", "onBackReload", scm.newCustomerOrderPage),
+    openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
+    openerRow("payList", "plain", scm.newPayListHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
