@@ -257,3 +257,17 @@ test("a status band over cards, and a detail with a picker: the network orders",
   await expect(page.getByTestId("zq-form-transportType")).toBeVisible();
   await check(page, "network order detail");
 });
+
+test("ticked cards over a bottom bar, and an entry of lines: the pay list and the fodder order", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openWorkTable(page);
+  await page.getByTestId("work-table-portal").getByText("付款单", { exact: true }).tap();
+  await expect(page.getByTestId("kv-scm-pay-list-tick")).toHaveCount(3);
+  await check(page, "pay list");
+  await page.getByTestId("zq-app-bar-back").last().tap();
+  await page.getByTestId("work-table-portal").getByText("订货", { exact: true }).tap();
+  await expect(page.getByTestId("kv-scm-fodder-order-line")).toHaveCount(1);
+  await check(page, "fodder order entry");
+});

@@ -16,7 +16,7 @@ test("the work table: its menu, an unbuilt key, more tools and a store switch", 
   await expect(page.getByText("开单销售")).toBeVisible();
   await expect(portal(page)).toContainText("常用功能");
   for (const name of ["抽检登记", "抽检记录", "订货", "盘点任务", "库存查询", "更多工具"]) {
-    await expect(portal(page).getByText(name)).toBeVisible();
+    await expect(portal(page).getByText(name, { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath("work-table.png") });
 

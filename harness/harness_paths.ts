@@ -38,5 +38,8 @@ export const GEOCODER_PAGE = "/__demo/pages/regeo";
 /** Refuses the technical-support request {"fid"}: it moves to state "1" (已拒绝). */
 export const TECHNICAL_SUPPORT_REFUSE_PATH = "/api/demo/technicalSupport/refuse";
 
+/** Moves the fodder order {"fid"} on a state, as its shipping and its receipt would: "2" → "3" → "4". */
+export const FODDER_ORDER_ADVANCE_PATH = "/api/demo/fodderOrder/advance";
+
 /** The one plain tile of the example map setting: every tile of the store map is this one. */
 export const MAP_TILE_PAGE = "/__demo/pages/map-tile.svg";

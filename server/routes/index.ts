@@ -20,6 +20,7 @@ import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
 import { registerMessages } from "./messages.ts";
+import { registerOrder } from "./order.ts";
 import { registerOther } from "./other.ts";
 import { registerPrint } from "./print.ts";
 import { registerProspects } from "./prospects.ts";
@@ -90,6 +91,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerShop,
   registerInspect,
   registerSettlement,
+  registerOrder,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -5,6 +5,11 @@ export interface ActionIconProps {
   size: number;
 }
 
+/** An icon that names its button, where nothing else in the button does. */
+export interface LabelledIconProps extends ActionIconProps {
+  label?: string;
+}
+
 /** A pencil: edit this entry. */
 export function EditIcon({ size }: ActionIconProps) {
   return (
@@ -41,10 +46,11 @@ export function MinusIcon({ size }: ActionIconProps) {
   );
 }
 
-/** A circled plus: one more. */
-export function PlusIcon({ size }: ActionIconProps) {
+/** A circled plus: one more, or pick one. */
+export function PlusIcon({ size, label }: LabelledIconProps) {
+  const name = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} {...name}>
       <path
         fill="currentColor"
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z"
@@ -72,6 +78,18 @@ export function CheckCircleIcon({ size }: ActionIconProps) {
       <path
         fill="currentColor"
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+      />
+    </svg>
+  );
+}
+
+/** A cross: remove this entry. */
+export function CloseIcon({ size }: ActionIconProps) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
       />
     </svg>
   );

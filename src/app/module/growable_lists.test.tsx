@@ -37,6 +37,8 @@ import { OrderAnomalyWarningPage } from "./business/report/OrderAnomalyWarningPa
 import { RiskAssessmentPage } from "./business/report/RiskAssessmentPage";
 import { RISK_MODEL_LIST_PATH, SALE_WARNING_LIST_PATH } from "./business/report/report_paths";
 import { CustomerSelectPage } from "./business/scm/order/CustomerSelectPage";
+import { OrderListPage } from "./business/scm/order/OrderListPage";
+import { PayListPage } from "./business/scm/order/PayListPage";
 import { SupplierSelectPage } from "./business/scm/order/SupplierSelectPage";
 import { PurInApplyQueryPage } from "./business/scm/pur/PurInApplyQueryPage";
 import { PUR_APPLY_LIST_PATH } from "./business/scm/pur/pur_paths";
@@ -44,7 +46,9 @@ import {
   CODE_LIST_PATH,
   CUSTOMER_QUERY_PATH,
   ELIMINATE_LIST_PATH,
+  FODDER_ORDER_LIST_PATH,
   GOODS_QUERY_PATH,
+  PAY_LIST_PATH,
   STOCK_CODE_LIST_PATH,
   STOCK_QUERY_PATH,
   SUPPLIER_QUERY_PATH,
@@ -249,6 +253,18 @@ const LISTS: GrowableList[] = [
     bare: true,
     extra: { goods: [{ goodsName: "复方阿莫西林", salesPrice: 8.5, quantity: 1 }] },
     row: '[data-testid="kv-shop-orders-card"]',
+  },
+  {
+    name: "a tab of the fodder orders",
+    page: () => new OrderListPage("2"),
+    paths: [FODDER_ORDER_LIST_PATH],
+    row: '[data-testid="kv-scm-fodder-orders-card"]',
+  },
+  {
+    name: "the payment orders to pay",
+    page: () => new PayListPage("1"),
+    paths: [PAY_LIST_PATH],
+    row: '[data-testid="kv-scm-pay-list-card"]',
   },
 ];
 

@@ -5,6 +5,9 @@ import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { NetWorkOrderPage } from "@/app/module/business/shop/NetWorkOrderPage";
 import { ShopHomePage } from "@/app/module/business/shop/ShopHomePage";
+import { CustomerOrderPage } from "@/app/module/business/scm/order/CustomerOrderPage";
+import { MyOrderHomePage } from "@/app/module/business/scm/order/MyOrderHomePage";
+import { PayListHomePage } from "@/app/module/business/scm/order/PayListHomePage";
 import { AccountCheckListPage } from "@/app/module/business/financial/AccountCheckListPage";
 import { CustomerRegisterUploadPage } from "@/app/module/business/customer/CustomerRegisterUploadPage";
 import { CustomerRegStep0Page } from "@/app/module/business/customer/CustomerRegStep0Page";
@@ -248,6 +251,9 @@ const TABLES: TableCase[] = [
       bookkeeping: [BookkeepingPage, "reload"],
       accountBook: [AccountBookPage, "reload"],
       shopOrder: [ShopHomePage, "plain"],
+      customerOrder: [CustomerOrderPage, "onBackReload"],
+      orderHome: [MyOrderHomePage, "onBackReload"],
+      payList: [PayListHomePage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -287,6 +293,9 @@ const TABLES: TableCase[] = [
       stockholderDividendApply: [DividendApplyPage, "plain"],
       sxedApply: [LineOfCreditPage, "plain"],
       todayMarketing: [DailySettlementPage, "plain"],
+      customerOrder: [CustomerOrderPage, "onBackReload"],
+      orderHome: [MyOrderHomePage, "onBackReload"],
+      payList: [PayListHomePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

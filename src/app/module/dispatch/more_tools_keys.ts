@@ -49,6 +49,9 @@ export const MORE_TOOLS_KEYS: KeyTable = {
       undefined,
       undefined,
     ]),
+    openerRow("customerOrder", "onBackReload", scm.newCustomerOrderPage),
+    openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
+    openerRow("payList", "plain", scm.newPayListHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -66,6 +66,9 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("bookkeeping", "reload", financial.newBookkeepingPage),
     openerRow("accountBook", "reload", financial.newAccountBookPage),
     openerRow("shopOrder", "plain", shop.newShopHomePage),
+    openerRow("customerOrder", "onBackReload", scm.newCustomerOrderPage),
+    openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
+    openerRow("payList", "reload", scm.newPayListHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

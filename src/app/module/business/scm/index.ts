@@ -111,3 +111,21 @@ export const newWarehousingNoticePage = zqPageOpener(
   () => import("./stock/WarehousingNoticePage"),
   (module) => new module.WarehousingNoticePage(),
 );
+
+/** The fodder order entry "订货". */
+export const newCustomerOrderPage = zqPageOpener(
+  () => import("./order/CustomerOrderPage"),
+  (m) => new m.CustomerOrderPage(),
+);
+
+/** The fodder orders "订货单", by state. */
+export const newMyOrderHomePage = zqPageOpener(
+  () => import("./order/MyOrderHomePage"),
+  (m) => new m.MyOrderHomePage(),
+);
+
+/** The payment orders "付款单": to pay and paid. */
+export const newPayListHomePage = zqPageOpener(
+  () => import("./order/PayListHomePage"),
+  (m) => new m.PayListHomePage(),
+);

@@ -58,3 +58,19 @@ export const ARRIVAL_NOTICE_DETAIL_PATH = `${ARRIVAL_NOTICE}/queryPurInArrivalNo
 export const ARRIVAL_NOTICE_RECEIPT_PATH = `${ARRIVAL_NOTICE}/confirmReceipt`;
 /** The delivery trace of a notice: {fid}; answers a list of {context, time}. */
 export const ARRIVAL_NOTICE_TRACE_PATH = `${ARRIVAL_NOTICE}/queryDistribution`;
+
+const FODDER = "/api/scm/fodder/product";
+/** Posts a fodder order (the record's map). */
+export const FODDER_SUBMIT_PATH = `${FODDER}/submit-order`;
+/** The fodder orders, paged, by "state" and a "number" in "queryParams". */
+export const FODDER_ORDER_LIST_PATH = `${FODDER}/get-goode-order`;
+/** One fodder order with its "orderEntryInfos", by {"fid"}. */
+export const FODDER_ORDER_DETAIL_PATH = `${FODDER}/get-goods-info`;
+
+const PAY = "/api/keldrun/pay";
+/** The payment orders, paged, by "state" and a "number" in "queryParams". */
+export const PAY_LIST_PATH = `${PAY}/pay-list`;
+/** The payment request: {"orderNumber" joined with "#", "channel", "deviceInfo"}, all texts. */
+export const PAY_ORDERS_PATH = `${PAY}/payorders-url`;
+/** One payment order's HTML, by {"orderNumber"}. */
+export const PAY_ORDER_INFO_PATH = `${PAY}/pay-order-info`;
