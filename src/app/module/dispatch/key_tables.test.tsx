@@ -15,6 +15,8 @@ import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustom
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { AccountBookAuditRecordPage } from "@/app/module/business/financial/AccountBookAuditRecordPage";
 import { AccountBookPage } from "@/app/module/business/financial/AccountBookPage";
+import { AccountsCashAdjustmentListPage } from "@/app/module/business/financial/AccountsCashAdjustmentListPage";
+import { AccountsCashAdjustmentPage } from "@/app/module/business/financial/AccountsCashAdjustmentPage";
 import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -260,6 +262,7 @@ const TABLES: TableCase[] = [
       clockInMenu: [ClockInMenuListPage, "plain"],
       bookkeeping: [BookkeepingPage, "plain"],
       accountBook: [AccountBookPage, "plain"],
+      balanceAccountTransition: [AccountsCashAdjustmentPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -280,6 +283,7 @@ const TABLES: TableCase[] = [
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
+      sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -310,6 +314,7 @@ const TABLES: TableCase[] = [
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
+      sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

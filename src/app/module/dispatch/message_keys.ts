@@ -29,6 +29,9 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("ieBookAudit", "reload", financial.newAccountBookAuditRecordPage, () => [
       audit.AuditPageType.audit,
     ]),
+    openerRow("sumBalanceAudit", "reload", financial.newAccountsCashAdjustmentListPage, () => [
+      audit.AuditPageType.audit,
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

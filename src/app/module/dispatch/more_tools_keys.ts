@@ -36,6 +36,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
     openerRow("bookkeeping", "plain", financial.newBookkeepingPage),
     openerRow("accountBook", "plain", financial.newAccountBookPage),
+    openerRow("balanceAccountTransition", "plain", financial.newAccountsCashAdjustmentPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
