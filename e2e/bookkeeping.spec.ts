@@ -7,7 +7,7 @@ import { openSignedIn, openSignedInKeepingDemo } from "./support/sign_in";
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const dialog = (page: Page) => page.getByTestId("zq-dialog");
 const ledgerCards = (page: Page) => page.getByTestId("kv-financial-account-book-card");
-const detail = "kv-financial-book-audit-detail";
+const detail = "kv-financial-application-detail";
 
 test("an entry of an item needing an audit becomes an application; the area manager decides it", async ({
   page,
@@ -62,7 +62,7 @@ test("an entry of an item needing an audit becomes an application; the area mana
   await messageRow(manager, "收支记账审核").tap();
   await expect(appBar(manager)).toContainText("收支记账审核");
   const card = manager
-    .getByTestId("kv-financial-book-audit-card")
+    .getByTestId("kv-financial-application-card")
     .filter({ hasText: "记账项目：租金收入" });
   await expect(card).toContainText("申请门店：城东旗舰店");
   await manager.screenshot({ path: test.info().outputPath("bookkeeping-audit-list.png") });
@@ -78,7 +78,7 @@ test("an entry of an item needing an audit becomes an application; the area mana
   await manager.getByTestId("zq-dialog-cancel").filter({ hasText: "关闭" }).tap();
 
   await expect(appBar(manager)).toContainText("收支记账审核");
-  await expect(manager.getByTestId("kv-financial-book-audit-card").first()).toBeVisible();
+  await expect(manager.getByTestId("kv-financial-application-card").first()).toBeVisible();
   await expect(card).toHaveCount(0);
   await manager.getByTestId("audit-band-10").tap();
   await expect(card).toContainText("审核时间：");

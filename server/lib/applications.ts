@@ -92,6 +92,17 @@ export interface ApprovalChain {
   reversePath?: string;
   /** The detail's flags for the account that may reverse now (true), for the others. */
   reverseFlags?: (reversing: boolean) => Record<string, unknown>;
+  /** Further record keys once the chain ends: agreed at its last step, or refused at any. */
+  settled?: (ending: ChainEnding) => Record<string, unknown>;
+}
+
+/** How a chain ended, for what its end writes into the record. */
+export interface ChainEnding {
+  state: DemoState;
+  applicant: string;
+  record: Readonly<Record<string, unknown>>;
+  agreed: boolean;
+  note: string;
 }
 
 /** One kind of application: its paths, its seed and what a decision writes. */
@@ -352,6 +363,11 @@ function decide(
   }
   const agreed = verdict === APPLICATION_STATUS.approved;
   if (agreed && step.takes) Object.assign(record, step.takes(mapOf(request.body)));
+  if (kind.chain?.settled && (!agreed || at + 1 === steps.length)) {
+    const { applicant } = document.fields;
+    const ending = { state: request.state, applicant, record, agreed, note };
+    Object.assign(record, kind.chain.settled(ending));
+  }
   documentsOf(request.state, kind).put(applicationKind(kind.key), {
     ...document,
     status: agreed ? step.agreed : step.refused,

@@ -26,6 +26,7 @@ import {
   fileApplication,
   registerApplications,
   type ApplicationKind,
+  type ChainEnding,
 } from "../lib/applications.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
@@ -37,6 +38,7 @@ import {
   ACCOUNT_CHECK_AUDIT_PATH,
   AP_BOOK_SUPPLIERS_PATH,
   AR_BOOK_CUSTOMERS_PATH,
+  CASH_ADJUSTMENT_PATHS,
   IE_BOOK_APPLY_PATHS,
   IE_BOOK_DETAIL_PATH,
   IE_BOOK_LIST_PATH,
@@ -75,6 +77,8 @@ export const FINANCIAL_TEXTS = {
   noRemark: "请填写备注",
   unknownEntry: "记账单据不存在",
   reversed: "该单据已红冲",
+  noWay: "请选择调整方式",
+  badAdjustment: "调整金额须为大于0的数字，最多两位小数",
 } as const;
 
 /** The balances since the last reset; the statements and trading records are documents. */
@@ -340,6 +344,7 @@ export function registerFinancial(routes: DemoRoutes): void {
     }),
   );
   registerBookkeeping(routes);
+  registerCashAdjustments(routes);
 }
 
 /** The bookkeeping applications: filed by the store, decided by the area manager. */
@@ -558,4 +563,109 @@ function registerBookkeeping(routes: DemoRoutes): void {
     signedIn((request, account) => reverseEntry(request.state, account, mapOf(request.body))),
   );
   registerApplications(routes, BOOKKEEPING_AUDITS);
+}
+
+/** The cash balance of each store since the last reset; an approved adjustment moves it. */
+const cashBalances = demoArea("cash-balances", (): Record<string, number> => ({
+  "store-001": 5000,
+  "store-002": 1800,
+}));
+
+/** The ways of an adjustment by code, with the name the lists show. */
+const ADJUST_WAYS: Readonly<Record<string, { name: string; sign: 1 | -1 }>> = {
+  add: { name: "增加", sign: 1 },
+  sub: { name: "减少", sign: -1 },
+};
+
+/** A positive amount of at most two decimal places, as the adjustments post it. */
+const ADJUSTMENT_AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/;
+
+/** The store's balance before and after the approved adjustment, which it now carries. */
+function approveCash({ state, applicant, record }: ChainEnding): Record<string, unknown> {
+  const storeId = String(CURRENT_ACCOUNTS[applicant]?.storeId ?? "");
+  const balances = cashBalances(state);
+  const old = new Decimal(balances[storeId] ?? 0);
+  const way = ADJUST_WAYS[String(record.bizType)];
+  const now = old.plus(new Decimal(String(record.amount)).times(way?.sign ?? 1));
+  balances[storeId] = now.toNumber();
+  return { oldBalance: old.toNumber(), nowBalance: now.toNumber() };
+}
+
+/** The cash adjustments: filed by a store, decided by the area manager, then the director. */
+export const CASH_ADJUSTMENTS: ApplicationKind = {
+  key: "sumBalanceAudit",
+  paths: {
+    applyList: CASH_ADJUSTMENT_PATHS.applyList,
+    auditList: CASH_ADJUSTMENT_PATHS.auditList,
+    detail: CASH_ADJUSTMENT_PATHS.detail,
+    audit: CASH_ADJUSTMENT_PATHS.audit,
+  },
+  seed: () => [],
+  filters: [],
+  flags: (commit) => ({ audit: commit }),
+  chain: {
+    filed: APPLICATION_STATUS.pending,
+    steps: [
+      {
+        approver: "manager",
+        // Still pending, now for the director.
+        agreed: APPLICATION_STATUS.pending,
+        refused: APPLICATION_STATUS.refused,
+        decisionKeys: { name: "auditName", time: "auditTime", note: "areaCase" },
+      },
+      {
+        approver: "director",
+        agreed: APPLICATION_STATUS.approved,
+        refused: APPLICATION_STATUS.refused,
+        decisionKeys: {
+          name: "generalManagementName",
+          time: "generalManagementAuditTime",
+          note: "generalCase",
+        },
+      },
+    ],
+    settled: (ending) => (ending.agreed ? approveCash(ending) : { cancelCase: ending.note }),
+  },
+};
+
+/** A store's cash adjustment {bizType, fillAmount, remark or null, file?}; answers its fid. */
+function fileCashAdjustment(request: DemoRequest, account: DemoAccount): Envelope {
+  const body = mapOf(request.body);
+  const way = typeof body.bizType === "string" ? ADJUST_WAYS[body.bizType] : undefined;
+  if (!way) return refuse(FINANCIAL_TEXTS.noWay);
+  const amount = body.fillAmount;
+  if (typeof amount !== "string" || !ADJUSTMENT_AMOUNT.test(amount) || Number(amount) <= 0) {
+    return refuse(FINANCIAL_TEXTS.badAdjustment);
+  }
+  const fid = fileApplication(
+    request.state,
+    CASH_ADJUSTMENTS,
+    (count) => `XJTZ-${String(count + 1).padStart(4, "0")}`,
+    () => ({
+      applicant: account.username,
+      record: {
+        storeName: CURRENT_ACCOUNTS[account.username]?.merchantName ?? null,
+        amount: Number(amount),
+        bizType: body.bizType,
+        directionName: way.name,
+        createName: account.name,
+        createTime: nowText(),
+        remark: typeof body.remark === "string" ? body.remark : null,
+        fileUrl: typeof body.file === "string" ? body.file : null,
+        auditName: null,
+        areaCase: null,
+        auditTime: null,
+        generalManagementName: null,
+        generalCase: null,
+        generalManagementAuditTime: null,
+        cancelCase: null,
+      },
+    }),
+  );
+  return ok(fid);
+}
+
+function registerCashAdjustments(routes: DemoRoutes): void {
+  routes.post(CASH_ADJUSTMENT_PATHS.submit, signedIn(fileCashAdjustment));
+  registerApplications(routes, CASH_ADJUSTMENTS);
 }

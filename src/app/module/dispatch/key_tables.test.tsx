@@ -23,6 +23,8 @@ import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustom
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { AccountBookAuditRecordPage } from "@/app/module/business/financial/AccountBookAuditRecordPage";
 import { AccountBookPage } from "@/app/module/business/financial/AccountBookPage";
+import { AccountsCashAdjustmentListPage } from "@/app/module/business/financial/AccountsCashAdjustmentListPage";
+import { AccountsCashAdjustmentPage } from "@/app/module/business/financial/AccountsCashAdjustmentPage";
 import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { ReceivablesApplyPage } from "@/app/module/business/financial/ReceivablesApplyPage";
@@ -296,6 +298,7 @@ const TABLES: TableCase[] = [
       customerOrder: [CustomerOrderPage, "onBackReload"],
       orderHome: [MyOrderHomePage, "onBackReload"],
       payList: [PayListHomePage, "plain"],
+      balanceAccountTransition: [AccountsCashAdjustmentPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -319,6 +322,7 @@ const TABLES: TableCase[] = [
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
       netWorkOrder: [NetWorkOrderPage, "reload"],
       dayReport: [DailySettlementPage, "reload"],
+      sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -358,6 +362,7 @@ const TABLES: TableCase[] = [
       sxedApply: [AuditCommonListPage, "reload"],
       netWorkOrder: [NetWorkOrderPage, "reload"],
       dayReport: [DailySettlementPage, "reload"],
+      sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

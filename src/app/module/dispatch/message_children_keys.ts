@@ -62,6 +62,9 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     ]),
     openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
     openerRow("dayReport", "reload", clockin.newDailySettlementPage, () => [undefined, undefined]),
+    openerRow("sumBalanceAudit", "reload", financial.newAccountsCashAdjustmentListPage, () => [
+      audit.AuditPageType.audit,
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

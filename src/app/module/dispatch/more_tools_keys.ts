@@ -52,6 +52,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("customerOrder", "onBackReload", scm.newCustomerOrderPage),
     openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
     openerRow("payList", "plain", scm.newPayListHomePage),
+    openerRow("balanceAccountTransition", "plain", financial.newAccountsCashAdjustmentPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -79,12 +79,14 @@ export function reasonDecisionBlock(
             onPressed={() => decide(ApprovalStatus.refused)}
           />
         </div>
-        <ZqDefaultButton
-          text="同意"
-          block
-          testId={`${block}-approve`}
-          onPressed={() => decide(ApprovalStatus.approved)}
-        />
+        <div className={bem(block, "approve")}>
+          <ZqDefaultButton
+            text="同意"
+            block
+            testId={`${block}-approve`}
+            onPressed={() => decide(ApprovalStatus.approved)}
+          />
+        </div>
       </div>
     </div>
   );

@@ -11,8 +11,8 @@ import { IE_BOOK_APPLY_PATHS } from "./financial_paths";
 const server = new FakeProductServer({ signIn: "manager" });
 pageTestEnv({ server });
 
-const listBlock = "kv-financial-book-audit";
-const detailBlock = "kv-financial-book-audit-detail";
+const listBlock = "kv-financial-application";
+const detailBlock = "kv-financial-application-detail";
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";
 const bodiesTo = (path: string) => server.requestsTo(path).map((request) => request.body);
 

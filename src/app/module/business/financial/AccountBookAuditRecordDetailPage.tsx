@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
-import { ImageSource, ImageWall } from "@/app/components/ImageWall";
-import { readOnlyUpload } from "@/app/components/upload_kinds";
 import { AuditPageType } from "@/app/module/business/audit";
 import { decideWithReason, reasonDecisionBlock } from "@/app/module/business/audit/bases";
-import { LabelRows, shownRows } from "@/app/module/common/rows";
+import { shownRows } from "@/app/module/common/rows";
 import { postUnderLoading } from "@/app/utils/loading_post";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import {
@@ -15,10 +13,14 @@ import {
 import { bem } from "@/zquikit/bem";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { applicationRows, offersDecision, offersRevoke } from "./bookkeeping_rules";
+import {
+  APPLICATION_DETAIL_BLOCK,
+  ApplicationAttachments,
+  ApplicationDetailRows,
+} from "./application_views";
 import { IE_BOOK_APPLY_PATHS } from "./financial_paths";
-import "./AccountBookAuditPages.css";
 
-const block = "kv-financial-book-audit-detail";
+const block = APPLICATION_DETAIL_BLOCK;
 const REQUEST_TEXT = "请求中";
 
 /**
@@ -107,23 +109,8 @@ export class AccountBookAuditRecordDetailPage extends ZqFormPage {
     });
     return (
       <div className={bem(block)}>
-        <div className={bem(block, "rows")} data-testid={`${block}-rows`}>
-          <LabelRows rows={shownRows(this.detail ?? {}, rows)} />
-        </div>
-        {this.imgs.length > 0 && (
-          <div className={bem(block, "attachments")}>
-            <div className={bem(block, "label")}>附件：</div>
-            <ImageWall
-              images={this.imgs}
-              maxUploadFile={9}
-              imageSource={ImageSource.gallery}
-              readOnly
-              onChange={(images) => (this.imgs = [...images])}
-              onUpload={readOnlyUpload}
-              testId={`${block}-wall`}
-            />
-          </div>
-        )}
+        <ApplicationDetailRows rows={shownRows(this.detail ?? {}, rows)} />
+        <ApplicationAttachments images={this.imgs} onChange={(images) => (this.imgs = images)} />
         {offersDecision(this.pageType, this.listStatus) && this.auditBuildWidget()}
       </div>
     );

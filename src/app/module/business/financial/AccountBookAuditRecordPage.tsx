@@ -1,15 +1,12 @@
 import type { ReactNode } from "react";
-import { AuditPageType } from "@/app/module/business/audit";
+import { ApprovalStatus, AuditPageType } from "@/app/module/business/audit";
 import { rowFid, StatusListPage } from "@/app/module/common/list/bases";
-import { LabelRows, shownRows } from "@/app/module/common/rows";
+import { shownRows } from "@/app/module/common/rows";
+import { APPLICATION_LIST_BLOCK, ApplicationCardContent } from "./application_views";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { bem } from "@/zquikit/bem";
 import { AccountBookAuditRecordDetailPage } from "./AccountBookAuditRecordDetailPage";
 import { BOOKKEEPING_SEGMENTS, applicationRows } from "./bookkeeping_rules";
 import { IE_BOOK_APPLY_PATHS } from "./financial_paths";
-import "./AccountBookAuditPages.css";
-
-const block = "kv-financial-book-audit";
 
 /**
  * The bookkeeping applications by status: the store's own ("10", "申请记录") or those the user is to
@@ -19,9 +16,9 @@ export class AccountBookAuditRecordPage extends StatusListPage {
   constructor(readonly pageType: string) {
     super({
       title: pageType === AuditPageType.apply ? "申请记录" : "收支记账审核",
-      block,
+      block: APPLICATION_LIST_BLOCK,
       segments: BOOKKEEPING_SEGMENTS,
-      firstStatus: BOOKKEEPING_SEGMENTS[0].value,
+      firstStatus: ApprovalStatus.pending,
       path:
         pageType === AuditPageType.apply
           ? IE_BOOK_APPLY_PATHS.applyList
@@ -37,16 +34,10 @@ export class AccountBookAuditRecordPage extends StatusListPage {
       status: this.billStatus,
     });
     return (
-      <>
-        <div className={bem(block, "rows")}>
-          <LabelRows rows={shownRows(row, rows)} />
-        </div>
-        {this.billStatus === BOOKKEEPING_SEGMENTS[0].value && (
-          <span className={bem(block, "arrow")} data-testid={`${block}-arrow`}>
-            ›
-          </span>
-        )}
-      </>
+      <ApplicationCardContent
+        rows={shownRows(row, rows)}
+        pending={this.billStatus === ApprovalStatus.pending}
+      />
     );
   }
 

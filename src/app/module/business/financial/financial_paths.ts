@@ -86,3 +86,12 @@ export const IE_BOOK_APPLY_PATHS = {
   revoke: `${IE_BOOK}/applyRevokeById`,
   audit: `${IE_BOOK}/ieAudit`,
 } as const;
+const SUM_BALANCE = `${FI}/sumBalance`;
+/** The cash balance adjustments: filing one (answers its fid), the lists by "billStatus", one, a decision. */
+export const CASH_ADJUSTMENT_PATHS = {
+  submit: `${SUM_BALANCE}/accountTransitionByStoreId`,
+  applyList: `${SUM_BALANCE}/storeBalanceAccountTransitionList`,
+  auditList: `${SUM_BALANCE}/areaBalanceAccountTransitionList`,
+  detail: `${SUM_BALANCE}/balanceAccountTransitionDetail`,
+  audit: `${SUM_BALANCE}/audit`,
+} as const;

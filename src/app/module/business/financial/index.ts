@@ -103,3 +103,15 @@ export const newAccountBookAuditRecordPage = zqPageOpener(
   () => import("./AccountBookAuditRecordPage"),
   (module, pageType: string) => new module.AccountBookAuditRecordPage(pageType),
 );
+
+/** A cash balance adjustment "现金调整". */
+export const newAccountsCashAdjustmentPage = zqPageOpener(
+  () => import("./AccountsCashAdjustmentPage"),
+  (module) => new module.AccountsCashAdjustmentPage(),
+);
+
+/** The cash adjustments: the store's own ("10") or those to audit ("20", "现金调整审核"). */
+export const newAccountsCashAdjustmentListPage = zqPageOpener(
+  () => import("./AccountsCashAdjustmentListPage"),
+  (module, pageType: string) => new module.AccountsCashAdjustmentListPage(pageType),
+);
