@@ -304,6 +304,7 @@ const TABLES: TableCase[] = [
       dhConfirmList: [StoreTransferNoticePage, "reload"],
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       hkApplyAudit: [AuditCommonListPage, "reload"],
+      fkApplyAudit: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

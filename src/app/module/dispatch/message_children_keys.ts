@@ -37,6 +37,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
     openerRow("hkApplyAudit", "reload", audit.newReceivablesApplyAuditListPage),
+    openerRow("fkApplyAudit", "reload", audit.newPaymentsApplyAuditListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -10,5 +10,6 @@ export const AuditConfigKey = {
   purApply: "purApply",
   otherOutApply: "otherOutApply",
   receivablesApply: "receivablesApply",
+  paymentsApply: "paymentsApply",
 } as const;
 export type AuditConfigKey = (typeof AuditConfigKey)[keyof typeof AuditConfigKey];

@@ -6,6 +6,7 @@ import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_co
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
 import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
 import { OutOtherWarehousingApplyConfig } from "./jsonConfig/out_other_warehousing_apply_config";
+import { PaymentsApplyConfig } from "./jsonConfig/payments_apply_config";
 import { ReceivablesApplyConfig } from "./jsonConfig/receivables_apply_config";
 import { PurInApplyQueryJsonConfig } from "./jsonConfig/pur_in_apply_query_json_config";
 import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
@@ -24,6 +25,7 @@ const CONFIGS: Readonly<Record<AuditConfigKey, new () => ZqAuditCommonJsonConfig
   purApply: PurInApplyQueryJsonConfig,
   otherOutApply: OutOtherWarehousingApplyConfig,
   receivablesApply: ReceivablesApplyConfig,
+  paymentsApply: PaymentsApplyConfig,
 };
 
 /** A new configuration of `key`. */

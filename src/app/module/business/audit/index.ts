@@ -198,3 +198,12 @@ export const newReceivablesApplyAuditListPage = zqPageOpener(
       titleAlone: true,
     }),
 );
+
+/** The payment applications to decide ("付款单"). */
+export const newPaymentsApplyAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("paymentsApply"), "付款单", {
+      titleAlone: true,
+    }),
+);
