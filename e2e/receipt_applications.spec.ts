@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { expect, test } from "./support/demo_test";
+import { chooseOnWheel, confirmThenClose } from "./support/form_steps";
 import { receivedAt } from "./support/demo_control";
 import { messageRow, openWorkTable } from "./support/home_frame";
 import { openSignedIn, openSignedInKeepingDemo } from "./support/sign_in";
@@ -10,24 +11,6 @@ const dialog = (page: Page) => page.getByTestId("zq-dialog");
 const field = (page: Page, key: string) => page.getByTestId(`zq-form-${key}`);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`receipt-${name}.png`) });
-
-/** Opens the sheet of `key`, lets its wheel rest on `name` and confirms it. */
-async function choose(page: Page, key: string, name: string) {
-  await field(page, key).tap();
-  const sheet = page.locator(".zq-picker");
-  await sheet.getByText(name, { exact: true }).tap();
-  await expect(sheet.locator('[data-selected="true"]')).toHaveText(name);
-  await page.getByTestId("zq-picker-confirm").tap();
-  await expect(field(page, key)).toContainText(name);
-}
-
-/** Confirms the question, then closes the success alert. */
-async function confirmThenClose(page: Page, question: string, success: string) {
-  await expect(dialog(page)).toContainText(question);
-  await page.getByTestId("zq-dialog-confirm").tap();
-  await expect(dialog(page)).toContainText(success);
-  await page.getByTestId("zq-dialog-cancel").tap();
-}
 
 /** An approver on the same demo state, on the receipts waiting for it. */
 async function openReceipts(browser: Browser, username: string, password: string) {
@@ -53,7 +36,7 @@ test("a customer's receipt is filed, approved by the expense accountant and the 
   await expect(heading(page)).toHaveText("回款单");
   await expect(field(page, "storeId")).toContainText("城东旗舰店");
 
-  await choose(page, "billType", "客户回款");
+  await chooseOnWheel(page, "billType", "客户回款");
   await field(page, "customerId").tap();
   await page.getByTestId("customer-select-card").filter({ hasText: "养殖户主：张三" }).tap();
   await expect(field(page, "customerId")).toContainText("张三养猪场");

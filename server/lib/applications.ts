@@ -80,7 +80,10 @@ export interface ApprovalStep {
   /** The detail's flags while the application stands here: for the deciding account (true), for the others. */
   flags?: (deciding: boolean) => Record<string, unknown>;
   /** The record fields its agreement takes from the decision's body; other posted keys are ignored. */
-  takes?: (body: Record<string, unknown>) => Record<string, unknown>;
+  takes?: (
+    body: Record<string, unknown>,
+    record: Record<string, unknown>,
+  ) => Record<string, unknown>;
 }
 
 /** The approvers of a kind, in the order they decide. */
@@ -362,7 +365,7 @@ function decide(
     Object.assign(record, { [each.name]: account.name, [each.time]: when, [each.note]: note });
   }
   const agreed = verdict === APPLICATION_STATUS.approved;
-  if (agreed && step.takes) Object.assign(record, step.takes(mapOf(request.body)));
+  if (agreed && step.takes) Object.assign(record, step.takes(mapOf(request.body), record));
   if (kind.chain?.settled && (!agreed || at + 1 === steps.length)) {
     const { applicant } = document.fields;
     const ending = { state: request.state, applicant, record, agreed, note };

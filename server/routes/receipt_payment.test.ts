@@ -8,6 +8,7 @@ import { RECEIPT_PAYMENT_TEXTS } from "./receipt_payment.ts";
 import {
   PAYEE_BANKS_DELETE_PATH,
   PAYEE_BANKS_PATH,
+  PAYMENT_APPLY_PATHS,
   RECEIPT_APPLY_PATHS,
 } from "../../src/app/module/business/financial/financial_paths.ts";
 
@@ -174,5 +175,85 @@ describe("the payee accounts", () => {
       "ib-003",
     ]);
     expect((await of("demo", "ieOut")).dataList.map((row) => row.fid)).toEqual(["ib-005"]);
+  });
+});
+
+describe("the payment applications", () => {
+  it.each([
+    [RECEIPT_APPLY_PATHS.billTypes, { billType: "out", storeId: "store-002" }, 4],
+    [RECEIPT_APPLY_PATHS.supplierPayTypes, { storeId: "store-001" }, 3],
+    [PAYMENT_APPLY_PATHS.expensePayTypes, {}, 2],
+    [RECEIPT_APPLY_PATHS.supplierPayTypesOf, { supplierId: "sup-01" }, 1],
+    [RECEIPT_APPLY_PATHS.supplierPayTypesOf, { supplierId: "sup-02" }, 2],
+  ])("%s %j answers %d rows", async (path, body, count) => {
+    expect(((await demo()("cashier", path, body)).userObject as unknown[]).length).toBe(count);
+  });
+
+  it.each([
+    RECEIPT_APPLY_PATHS.billTypes,
+    RECEIPT_APPLY_PATHS.supplierPayTypes,
+    PAYMENT_APPLY_PATHS.expensePayTypes,
+  ])("%s refuses a store the account may not see", async (path) => {
+    const answer = await demo()("cashier", path, { billType: "out", storeId: "store-999" });
+    expect(answer).toMatchObject({ success: false, msg: STORE_NOT_VIEWABLE_TEXT });
+  });
+
+  it("each step takes only its own fields; the presets sent by the accountant change nothing", async () => {
+    const post = demo();
+    const detail = async (username: string) =>
+      (await post(username, PAYMENT_APPLY_PATHS.detail, { fid: "fk-0002" })).userObject as Record<
+        string,
+        unknown
+      >;
+    expect(await detail("accountant")).toMatchObject({
+      storeId: "store-001",
+      billType: "apOut",
+      fkType: 1,
+      supplerId: "sup-02",
+      supFkType: "提货款",
+      fykjAuidt: true,
+    });
+    const decide = (username: string, body: Record<string, unknown>) =>
+      post(username, PAYMENT_APPLY_PATHS.audit, {
+        fid: "fk-0002",
+        billStatus: "10",
+        version: "1.3",
+        ...body,
+      });
+    await decide("accountant", {
+      billType: "ieOut",
+      supplierId: "sup-01",
+      supFkType: "货款",
+      payDate: "2024-06-01",
+      fkType: 0,
+    });
+    expect(await detail("cashier")).toMatchObject({
+      billType: "apOut",
+      supplerId: "sup-02",
+      supFkType: "提货款",
+      fkType: 0,
+      fkTypeName: "银行转账",
+      cnAudit: true,
+    });
+    expect(await detail("cashier")).not.toHaveProperty("payDate");
+    await decide("cashier", {
+      bankAccountId: "ba-003",
+      payDate: "2024-06-19",
+      billType: "apOut",
+      supplierId: "sup-01",
+      supFkType: "货款",
+      fkType: 1,
+    });
+    const done = await detail("cashier");
+    expect(done).toMatchObject({
+      billStatus: "10",
+      payDate: "2024-06-19",
+      supplerName: "华牧动保",
+      supFkType: "货款",
+      fkType: 0,
+      cnReturnAudit: true,
+    });
+    // Not an account of the application's store.
+    expect(done).not.toHaveProperty("bankAccountId");
   });
 });

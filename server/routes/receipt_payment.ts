@@ -9,15 +9,21 @@ import { CUSTOMERS, SUPPLIERS } from "../fixtures/masterdata.ts";
 import { STORES } from "../fixtures/menu.ts";
 import {
   BILL_TYPES,
+  EXPENSE_PAY_TYPES,
   PAYEE_BANK_EDITORS,
   PAYEE_BANKS,
+  paymentApplications,
   receiptApplications,
   STORE_ACCOUNTS,
+  STORE_SUPPLIER_PAY_TYPES,
+  SUPPLIER_PAY_TYPES,
 } from "../fixtures/receipt_payment.ts";
 import {
   fileApplication,
   registerApplications,
   type ApplicationKind,
+  type ApprovalChain,
+  type ApprovalStep,
 } from "../lib/applications.ts";
 import { mapOf, textField } from "../lib/body.ts";
 import { nowText } from "../lib/now.ts";
@@ -27,6 +33,7 @@ import { STORE_NOT_VIEWABLE_TEXT, viewableStore } from "./menu.ts";
 import {
   PAYEE_BANKS_DELETE_PATH,
   PAYEE_BANKS_PATH,
+  PAYMENT_APPLY_PATHS,
   RECEIPT_APPLY_PATHS,
 } from "../../src/app/module/business/financial/financial_paths.ts";
 
@@ -58,16 +65,15 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const itemOf = (side: string, fid: string) =>
   IE_ITEMS.find((item) => item.fid === fid && item.type === IE_ITEM_KINDS[side]?.type);
 
-/** The accountant sets the income item, the cashier the day: each takes only its own field. */
-export const RECEIPT_APPLICATIONS: ApplicationKind = {
-  key: "hkApplyAudit",
-  paths: RECEIPT_APPLY_PATHS,
-  seed: receiptApplications,
-  filters: [
-    { field: "createTime", frameType: "dateRange" },
-    { field: "number", frameType: "input" },
-  ],
-  chain: {
+type Takes = NonNullable<ApprovalStep["takes"]>;
+
+/** The expense accountant, then the cashier; each agreement takes only its own step's fields. */
+function accountantThenCashier(
+  accountantTakes: Takes,
+  cashierTakes: Takes,
+  reversePath: string,
+): ApprovalChain {
+  return {
     filed: "0",
     steps: [
       {
@@ -80,10 +86,7 @@ export const RECEIPT_APPLICATIONS: ApplicationKind = {
           note: "fiAccountCase",
         },
         flags: (deciding) => ({ fykjAuidt: deciding }),
-        takes: (body) => {
-          const item = itemOf("ieIn", textField(body, "ieId"));
-          return item ? { ieId: item.fid, ieName: item.name } : {};
-        },
+        takes: accountantTakes,
       },
       {
         approver: "cashier",
@@ -91,16 +94,95 @@ export const RECEIPT_APPLICATIONS: ApplicationKind = {
         refused: "-10",
         decisionKeys: { name: "auditUserName", time: "auditTime", note: "auditCase" },
         flags: (deciding) => ({ cnAudit: deciding }),
-        takes: (body) => {
-          const day = textField(body, "payDate");
-          return DAY.test(day) ? { payDate: day } : {};
-        },
+        takes: cashierTakes,
       },
     ],
-    reversePath: RECEIPT_APPLY_PATHS.reverse,
+    reversePath,
     reverseFlags: (reversing) => ({ cnReturnAudit: reversing }),
-  },
+  };
+}
+
+const LIST_FILTERS = [
+  { field: "createTime", frameType: "dateRange" },
+  { field: "number", frameType: "input" },
+] as const;
+
+/** The item of `side` a decision names under "ieId", as the record keeps it. */
+function itemTaken(side: string, body: Row): Row {
+  const item = itemOf(side, textField(body, "ieId"));
+  return item ? { ieId: item.fid, ieName: item.name } : {};
+}
+
+/** A day a decision names under "payDate". */
+function dayTaken(body: Row): Row {
+  const day = textField(body, "payDate");
+  return DAY.test(day) ? { payDate: day } : {};
+}
+
+/** The accountant sets the income item, the cashier the day. */
+export const RECEIPT_APPLICATIONS: ApplicationKind = {
+  key: "hkApplyAudit",
+  paths: RECEIPT_APPLY_PATHS,
+  seed: receiptApplications,
+  filters: LIST_FILTERS,
+  chain: accountantThenCashier(
+    (body) => itemTaken("ieIn", body),
+    dayTaken,
+    RECEIPT_APPLY_PATHS.reverse,
+  ),
 };
+
+/** What the cashier may set on a payment: account, day, document type and its counterpart. */
+function paymentCashierTakes(body: Row, record: Row): Row {
+  const taken: Row = { ...dayTaken(body), ...itemTaken("ieOut", body) };
+  const storeId = String(record.storeId ?? "");
+  const bank = STORE_ACCOUNTS[storeId]?.find((each) => each.value === body.bankAccountId);
+  if (bank) {
+    Object.assign(taken, {
+      bankAccountId: bank.value,
+      bankName: bank.bankName,
+      accountName: bank.name,
+      accountNumber: bank.bankNumber,
+    });
+  }
+  const type = BILL_TYPES.out!.find((each) => each.value === body.billType);
+  if (type) Object.assign(taken, { billType: type.value, billTypeName: type.name });
+  const customer = CUSTOMERS.find(({ record: each }) => each.fid === body.customerId)?.record;
+  if (customer) Object.assign(taken, { customerId: customer.fid, customerName: customer.name });
+  const supplier = SUPPLIERS.find(({ row }) => row.fid === body.supplierId)?.row;
+  if (supplier) Object.assign(taken, { supplerId: supplier.fid, supplerName: supplier.name });
+  const supFkType = textField(body, "supFkType");
+  if (supFkType !== "") taken.supFkType = supFkType;
+  return taken;
+}
+
+/** The accountant sets an expense's item and its payment type; the cashier the rest. */
+export const PAYMENT_APPLICATIONS: ApplicationKind = {
+  key: "fkApplyAudit",
+  paths: PAYMENT_APPLY_PATHS,
+  seed: paymentApplications,
+  filters: LIST_FILTERS,
+  chain: accountantThenCashier(
+    (body) => {
+      const payType = EXPENSE_PAY_TYPES.find((each) => each.value === body.fkType);
+      return {
+        ...itemTaken("ieOut", body),
+        ...(payType && { fkType: payType.value, fkTypeName: payType.name }),
+      };
+    },
+    paymentCashierTakes,
+    PAYMENT_APPLY_PATHS.reverse,
+  ),
+};
+
+/** A lookup of the body's store (the current one when none is named), refused for another's. */
+function storeLookup(rowsOf: (storeId: string) => readonly Row[]) {
+  return signedIn((request, account) => {
+    const storeId = viewableStore(request.state, account.username, mapOf(request.body).storeId);
+    if (storeId === null) return refuse(STORE_NOT_VIEWABLE_TEXT);
+    return ok(structuredClone(rowsOf(storeId)));
+  });
+}
 
 /** The counterpart a receipt's document type asks for, or the refusal of a missing one. */
 function counterpart(body: Row, billType: string): Row | Envelope {
@@ -184,19 +266,35 @@ function applyReceipt(request: DemoRequest, account: DemoAccount): Envelope {
 export function registerReceiptPayment(routes: DemoRoutes): void {
   routes.post(
     RECEIPT_APPLY_PATHS.billTypes,
-    signedIn((request) => {
+    signedIn((request, account) => {
       const types = BILL_TYPES[textField(request.body, "billType")];
-      return types ? ok(structuredClone(types)) : refuse(RECEIPT_PAYMENT_TEXTS.badSide);
+      if (!types) return refuse(RECEIPT_PAYMENT_TEXTS.badSide);
+      const storeId = mapOf(request.body).storeId;
+      if (viewableStore(request.state, account.username, storeId) === null) {
+        return refuse(STORE_NOT_VIEWABLE_TEXT);
+      }
+      return ok(structuredClone(types));
     }),
   );
   routes.post(
     RECEIPT_APPLY_PATHS.accounts,
-    signedIn((request, account) => {
-      const storeId = viewableStore(request.state, account.username, mapOf(request.body).storeId);
-      if (storeId === null) return refuse(STORE_NOT_VIEWABLE_TEXT);
-      return ok(structuredClone(STORE_ACCOUNTS[storeId] ?? []));
-    }),
+    storeLookup((storeId) => STORE_ACCOUNTS[storeId] ?? []),
   );
+  routes.post(
+    RECEIPT_APPLY_PATHS.supplierPayTypes,
+    storeLookup(() => STORE_SUPPLIER_PAY_TYPES),
+  );
+  routes.post(
+    PAYMENT_APPLY_PATHS.expensePayTypes,
+    storeLookup(() => EXPENSE_PAY_TYPES),
+  );
+  routes.post(
+    RECEIPT_APPLY_PATHS.supplierPayTypesOf,
+    signedIn((request) =>
+      ok(structuredClone(SUPPLIER_PAY_TYPES[textField(request.body, "supplierId")] ?? [])),
+    ),
+  );
+  registerApplications(routes, PAYMENT_APPLICATIONS);
   routes.post(
     RECEIPT_APPLY_PATHS.apply,
     signedIn((request, account) => applyReceipt(request, account)),

@@ -363,6 +363,7 @@ const TABLES: TableCase[] = [
       netWorkOrder: [NetWorkOrderPage, "reload"],
       dayReport: [DailySettlementPage, "reload"],
       sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
+      fkApplyAudit: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -65,6 +65,7 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("sumBalanceAudit", "reload", financial.newAccountsCashAdjustmentListPage, () => [
       audit.AuditPageType.audit,
     ]),
+    openerRow("fkApplyAudit", "reload", audit.newPaymentsApplyAuditListPage),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -105,7 +105,13 @@ export class AuditCommonDetailPage extends ZqFormPage {
           this.record = record;
         });
         this.startLookups(record, ticket);
-        this.callOptional("dataProcessingVoid", this, record, this.lookups);
+        try {
+          this.callOptional("dataProcessingVoid", this, record, this.lookups);
+        } catch (error) {
+          // A record its configuration cannot read is none: the first load shows the error view.
+          this.setState(() => (this.record = null));
+          throw error;
+        }
       },
       { data: body },
     );

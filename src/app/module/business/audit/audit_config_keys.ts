@@ -12,5 +12,6 @@ export const AuditConfigKey = {
   receivablesApply: "receivablesApply",
   dividend: "dividend",
   creditLine: "creditLine",
+  paymentsApply: "paymentsApply",
 } as const;
 export type AuditConfigKey = (typeof AuditConfigKey)[keyof typeof AuditConfigKey];

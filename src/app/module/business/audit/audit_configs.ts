@@ -8,6 +8,7 @@ import { LineOfCreditJsonConfig } from "./jsonConfig/line_of_credit_json_config"
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
 import { HOQCustomerProfileJsonConfig } from "./jsonConfig/hoq_customer_profile_json_config";
 import { OutOtherWarehousingApplyConfig } from "./jsonConfig/out_other_warehousing_apply_config";
+import { PaymentsApplyConfig } from "./jsonConfig/payments_apply_config";
 import { ReceivablesApplyConfig } from "./jsonConfig/receivables_apply_config";
 import { PurInApplyQueryJsonConfig } from "./jsonConfig/pur_in_apply_query_json_config";
 import { SaleAuditJsonConfig } from "./jsonConfig/sale_audit_json_config";
@@ -28,6 +29,7 @@ const CONFIGS: Readonly<Record<AuditConfigKey, new () => ZqAuditCommonJsonConfig
   receivablesApply: ReceivablesApplyConfig,
   dividend: DividendJsonPage,
   creditLine: LineOfCreditJsonConfig,
+  paymentsApply: PaymentsApplyConfig,
 };
 
 /** A new configuration of `key`. */

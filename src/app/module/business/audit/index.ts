@@ -283,3 +283,12 @@ export const newKnowledgeBasePage = zqPageOpener(
   () => import("./inspectApply/KnowledgeBasePage"),
   (m) => new m.KnowledgeBasePage(),
 );
+
+/** The payment applications to decide ("付款单"). */
+export const newPaymentsApplyAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m) =>
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("paymentsApply"), "付款单", {
+      titleAlone: true,
+    }),
+);

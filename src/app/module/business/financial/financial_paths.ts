@@ -49,6 +49,22 @@ export const RECEIPT_APPLY_PATHS = {
   revoke: `${IN_BILL_APPLY}/revokeById`,
   /** The cashier's reverse audit {"fid"}. */
   reverse: `${IN_BILL_APPLY}/fAudit`,
+  /** The suppliers' payment types of a store: {"storeId"} → [{name, value}]. */
+  supplierPayTypes: `${IN_BILL_APPLY}/findSupFkTypeList`,
+  /** One supplier's own payment types: {"supplierId"} → [{name, value}]. */
+  supplierPayTypesOf: `${IN_BILL_APPLY}/findSupFkTypeListNew`,
+} as const;
+/** The payment applications ("付款单"). */
+export const PAYMENT_APPLY_PATHS = {
+  /** The expense payment types of a store: {"storeId"} → [{name, value}]. */
+  expensePayTypes: `${OUT_BILL_APPLY}/fkType`,
+  applyList: `${OUT_BILL_APPLY}/storeFindList`,
+  auditList: `${OUT_BILL_APPLY}/auditFindList`,
+  detail: `${OUT_BILL_APPLY}/detail`,
+  audit: `${OUT_BILL_APPLY}/audit`,
+  revoke: `${OUT_BILL_APPLY}/revokeById`,
+  /** The cashier's reverse audit {"fid"}. */
+  reverse: `${OUT_BILL_APPLY}/fAudit`,
 } as const;
 /** The payee accounts kept for a document type: {"billType"} → {"dataList", "del"}. */
 export const PAYEE_BANKS_PATH = `${OUT_BILL_APPLY}/findItemBankList`;

@@ -11,11 +11,15 @@ export const REVERSED_TEXT = "成功";
 
 const block = "kv-audit-reverse";
 
-/** "单据反审核": the cashier takes an audited application back, then the detail loads again. */
+/**
+ * "单据反审核": the cashier takes an audited application back under `loadingText`, then the
+ * detail loads again.
+ */
 export function reverseAuditButton(
   page: AuditCommonDetailPage,
   path: string,
   fid: unknown,
+  loadingText = REQUESTING_TEXT,
 ): ReactNode {
   return (
     <div className={bem(block)}>
@@ -23,17 +27,22 @@ export function reverseAuditButton(
         text="单据反审核"
         block
         testId="kv-audit-reverse"
-        onPressed={() => page.runGuarded("reverse", () => reverse(page, path, fid))}
+        onPressed={() => page.runGuarded("reverse", () => reverse(page, path, fid, loadingText))}
       />
     </div>
   );
 }
 
-async function reverse(page: AuditCommonDetailPage, path: string, fid: unknown): Promise<void> {
+async function reverse(
+  page: AuditCommonDetailPage,
+  path: string,
+  fid: unknown,
+  loadingText: string,
+): Promise<void> {
   const messages = page.zq.messageService;
   if (!(await messages.showConfirmBox(REVERSE_QUESTION, () => undefined))) return;
   let done = false;
-  await underLoading(page.zq, REQUESTING_TEXT, () =>
+  await underLoading(page.zq, loadingText, () =>
     page.zq.httpService.post(path, () => (done = true), {
       data: { fid } as Record<string, unknown>,
       submission: true,
