@@ -14,6 +14,7 @@ import { DevelopCustomerApplyPage } from "@/app/module/business/customer/Develop
 import { UnKfCustomerApplyPage } from "@/app/module/business/customer/UnKfCustomerApplyPage";
 import { AccountPayablePage } from "@/app/module/business/financial/AccountPayablePage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
+import { PaymentsApplyPage } from "@/app/module/business/financial/PaymentsApplyPage";
 import { ReceivablesApplyPage } from "@/app/module/business/financial/ReceivablesApplyPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
@@ -227,6 +228,7 @@ const TABLES: TableCase[] = [
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
       inBillAply: [ReceivablesApplyPage, "reload"],
+      outBillAply: [PaymentsApplyPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -60,6 +60,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       check: customerRegCheck,
     },
     openerRow("inBillAply", "reload", financial.newReceivablesApplyPage),
+    openerRow("outBillAply", "reload", financial.newPaymentsApplyPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
