@@ -10,6 +10,7 @@ import {
   PAYEE_BANKS_PATH,
   PAYMENT_APPLY_PATHS,
   RECEIPT_APPLY_PATHS,
+  SUPPLIER_BANKS_PATH,
 } from "../../src/app/module/business/financial/financial_paths.ts";
 
 type Answer = { success: boolean; userObject: unknown; msg: string };
@@ -255,5 +256,57 @@ describe("the payment applications", () => {
     });
     // Not an account of the application's store.
     expect(done).not.toHaveProperty("bankAccountId");
+  });
+});
+
+describe("a filed payment", () => {
+  const PAYMENT = {
+    storeId: "store-001",
+    billType: "apOut",
+    amount: "3600",
+    remark: "",
+    supplierId: "sup-02",
+    supFkType: "提货款",
+  };
+  it.each([
+    [{ storeId: "store-999" }, STORE_NOT_VIEWABLE_TEXT],
+    [{ billType: "ieIn" }, RECEIPT_PAYMENT_TEXTS.badBillType],
+    [{ supplierId: "sup-99" }, RECEIPT_PAYMENT_TEXTS.noSupplier],
+    [{ supFkType: "" }, RECEIPT_PAYMENT_TEXTS.noSupplierPayType],
+    [{ billType: "ieOut", ieId: "ie-005", fkType: "0" }, RECEIPT_PAYMENT_TEXTS.noExpensePayType],
+    [{ billType: "ieOut", ieId: "ie-001", fkType: 0 }, RECEIPT_PAYMENT_TEXTS.noItem],
+    [{ amount: "" }, RECEIPT_PAYMENT_TEXTS.noPaymentAmount],
+  ])("%j is refused: %s", async (change, msg) => {
+    const answer = await demo()("demo", PAYMENT_APPLY_PATHS.apply, { ...PAYMENT, ...change });
+    expect(answer).toMatchObject({ success: false, msg });
+  });
+
+  it("joins the payments at the expense accountant, listed as the store's own", async () => {
+    const post = demo();
+    expect((await post("demo", PAYMENT_APPLY_PATHS.apply, PAYMENT)).userObject).toBe("fk-0003");
+    const detail = (await post("accountant", PAYMENT_APPLY_PATHS.detail, { fid: "fk-0003" }))
+      .userObject;
+    expect(detail).toMatchObject({
+      number: "FK-0003",
+      supplerName: "康达兽药",
+      supFkType: "提货款",
+      commit: true,
+      fykjAuidt: true,
+    });
+    const own = await post("demo", PAYMENT_APPLY_PATHS.applyList, {
+      pageIndex: 1,
+      pageSize: 25,
+      queryParams: { billStatus: "0" },
+    });
+    expect((own.userObject as { rows: { fid: string }[] }).rows.map((row) => row.fid)).toEqual([
+      "fk-0001",
+      "fk-0002",
+      "fk-0003",
+    ]);
+  });
+
+  it("the supplier banks have two rows of 华牧动保", async () => {
+    const rows = (await demo()("demo", SUPPLIER_BANKS_PATH, null)).userObject as { name: string }[];
+    expect(rows.filter((row) => row.name === "华牧动保")).toHaveLength(2);
   });
 });

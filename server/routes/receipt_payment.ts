@@ -16,6 +16,7 @@ import {
   receiptApplications,
   STORE_ACCOUNTS,
   STORE_SUPPLIER_PAY_TYPES,
+  SUPPLIER_BANKS,
   SUPPLIER_PAY_TYPES,
 } from "../fixtures/receipt_payment.ts";
 import {
@@ -35,6 +36,7 @@ import {
   PAYEE_BANKS_PATH,
   PAYMENT_APPLY_PATHS,
   RECEIPT_APPLY_PATHS,
+  SUPPLIER_BANKS_PATH,
 } from "../../src/app/module/business/financial/financial_paths.ts";
 
 type Row = Record<string, unknown>;
@@ -48,6 +50,9 @@ export const RECEIPT_PAYMENT_TEXTS = {
   noDate: "请选择回款日期",
   noAccount: "请选择收款账户",
   noAmount: "请填写回款金额",
+  noExpensePayType: "请选择收支付款类型",
+  noSupplierPayType: "请选择付款类型",
+  noPaymentAmount: "请填写付款金额",
   badImages: "imgUrls 必须是文本列表",
   badFids: "fids 必须是文本列表",
   notEditor: "无权删除收款人账户",
@@ -210,30 +215,42 @@ const isEnvelope = (value: Row | Envelope): value is Envelope => "success" in va
 const textList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((each) => typeof each === "string");
 
-/** Files a receipt of the body for `account`; answers its fid. */
-function applyReceipt(request: DemoRequest, account: DemoAccount): Envelope {
+/** What sets one kind of filing apart: its store of applications and its checks. */
+interface FundFiling {
+  kind: ApplicationKind;
+  /** The side of its document types. */
+  side: string;
+  /** The fid's prefix. */
+  prefix: string;
+  noAmount: string;
+  /** The type's counterpart, or the refusal of a missing one. */
+  counterpart: (body: Row, billType: string) => Row | Envelope;
+  /** The kind's own fields, checked after the counterpart. */
+  own: (body: Row, storeId: string) => Row | Envelope;
+}
+
+/** Files an application of the body for `account` under `filing`; answers its fid. */
+function fileFund(request: DemoRequest, account: DemoAccount, filing: FundFiling): Envelope {
   const body = mapOf(request.body);
   const storeId = viewableStore(request.state, account.username, body.storeId);
   if (storeId === null || textField(body, "storeId") === "") {
     return refuse(STORE_NOT_VIEWABLE_TEXT);
   }
-  const billType = BILL_TYPES.in!.find((type) => type.value === body.billType);
+  const billType = BILL_TYPES[filing.side]!.find((type) => type.value === body.billType);
   if (!billType) return refuse(RECEIPT_PAYMENT_TEXTS.badBillType);
-  const party = counterpart(body, String(billType.value));
+  const party = filing.counterpart(body, String(billType.value));
   if (isEnvelope(party)) return party;
-  const payDate = textField(body, "payDate");
-  if (!DAY.test(payDate)) return refuse(RECEIPT_PAYMENT_TEXTS.noDate);
-  const bank = STORE_ACCOUNTS[storeId]?.find((each) => each.value === body.bankAccountId);
-  if (!bank) return refuse(RECEIPT_PAYMENT_TEXTS.noAccount);
+  const own = filing.own(body, storeId);
+  if (isEnvelope(own)) return own;
   const amount = textField(body, "amount");
-  if (amount === "") return refuse(RECEIPT_PAYMENT_TEXTS.noAmount);
+  if (amount === "") return refuse(filing.noAmount);
   if (body.imgUrls !== undefined && !textList(body.imgUrls)) {
     return refuse(RECEIPT_PAYMENT_TEXTS.badImages);
   }
   const fid = fileApplication(
     request.state,
-    RECEIPT_APPLICATIONS,
-    (count) => `hk-${String(count + 1).padStart(4, "0")}`,
+    filing.kind,
+    (count) => `${filing.prefix}-${String(count + 1).padStart(4, "0")}`,
     (id) => ({
       applicant: account.username,
       record: {
@@ -244,12 +261,8 @@ function applyReceipt(request: DemoRequest, account: DemoAccount): Envelope {
         billType: billType.value,
         billTypeName: billType.name,
         ...party,
-        payDate,
+        ...own,
         amount,
-        bankAccountId: bank.value,
-        bankName: bank.bankName,
-        accountName: bank.name,
-        accountNumber: bank.bankNumber,
         custBankName: textField(body, "custBankName"),
         custBankAccountName: textField(body, "custBankAccountName"),
         custBankNumber: textField(body, "custBankNumber"),
@@ -261,6 +274,63 @@ function applyReceipt(request: DemoRequest, account: DemoAccount): Envelope {
   );
   return ok(fid);
 }
+
+/** A receipt: its day and the store's receiving account. */
+const RECEIPT_FILING: FundFiling = {
+  kind: RECEIPT_APPLICATIONS,
+  side: "in",
+  prefix: "hk",
+  noAmount: RECEIPT_PAYMENT_TEXTS.noAmount,
+  counterpart,
+  own: (body, storeId) => {
+    const payDate = textField(body, "payDate");
+    if (!DAY.test(payDate)) return refuse(RECEIPT_PAYMENT_TEXTS.noDate);
+    const bank = STORE_ACCOUNTS[storeId]?.find((each) => each.value === body.bankAccountId);
+    if (!bank) return refuse(RECEIPT_PAYMENT_TEXTS.noAccount);
+    return {
+      payDate,
+      bankAccountId: bank.value,
+      bankName: bank.bankName,
+      accountName: bank.name,
+      accountNumber: bank.bankNumber,
+    };
+  },
+};
+
+/** The counterpart a payment's document type asks for, or the refusal of a missing one. */
+function paymentCounterpart(body: Row, billType: string): Row | Envelope {
+  if (billType === "ieOut") {
+    const item = itemOf("ieOut", textField(body, "ieId"));
+    if (!item) return refuse(RECEIPT_PAYMENT_TEXTS.noItem);
+    const payType = EXPENSE_PAY_TYPES.find((each) => each.value === body.fkType);
+    if (!payType) return refuse(RECEIPT_PAYMENT_TEXTS.noExpensePayType);
+    return { ieId: item.fid, ieName: item.name, fkType: payType.value, fkTypeName: payType.name };
+  }
+  if (billType === "arReturnOut") {
+    const found = CUSTOMERS.find(({ record }) => record.fid === body.customerId)?.record;
+    return found
+      ? { customerId: found.fid, customerName: found.name }
+      : refuse(RECEIPT_PAYMENT_TEXTS.noCustomer);
+  }
+  if (billType === "apOut") {
+    const found = SUPPLIERS.find(({ row }) => row.fid === body.supplierId)?.row;
+    if (!found) return refuse(RECEIPT_PAYMENT_TEXTS.noSupplier);
+    const supFkType = textField(body, "supFkType");
+    if (supFkType === "") return refuse(RECEIPT_PAYMENT_TEXTS.noSupplierPayType);
+    return { supplerId: found.fid, supplerName: found.name, supFkType };
+  }
+  return {};
+}
+
+/** A payment: its counterpart only. */
+const PAYMENT_FILING: FundFiling = {
+  kind: PAYMENT_APPLICATIONS,
+  side: "out",
+  prefix: "fk",
+  noAmount: RECEIPT_PAYMENT_TEXTS.noPaymentAmount,
+  counterpart: paymentCounterpart,
+  own: () => ({}),
+};
 
 /** The document types, accounts, payee accounts and receipt applications. */
 export function registerReceiptPayment(routes: DemoRoutes): void {
@@ -296,8 +366,16 @@ export function registerReceiptPayment(routes: DemoRoutes): void {
   );
   registerApplications(routes, PAYMENT_APPLICATIONS);
   routes.post(
+    PAYMENT_APPLY_PATHS.apply,
+    signedIn((request, account) => fileFund(request, account, PAYMENT_FILING)),
+  );
+  routes.post(
+    SUPPLIER_BANKS_PATH,
+    signedIn(() => ok(structuredClone(SUPPLIER_BANKS))),
+  );
+  routes.post(
     RECEIPT_APPLY_PATHS.apply,
-    signedIn((request, account) => applyReceipt(request, account)),
+    signedIn((request, account) => fileFund(request, account, RECEIPT_FILING)),
   );
   registerApplications(routes, RECEIPT_APPLICATIONS);
 

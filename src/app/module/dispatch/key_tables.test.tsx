@@ -27,6 +27,7 @@ import { AccountsCashAdjustmentListPage } from "@/app/module/business/financial/
 import { AccountsCashAdjustmentPage } from "@/app/module/business/financial/AccountsCashAdjustmentPage";
 import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
+import { PaymentsApplyPage } from "@/app/module/business/financial/PaymentsApplyPage";
 import { ReceivablesApplyPage } from "@/app/module/business/financial/ReceivablesApplyPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
 import { MemberCardPage } from "@/app/module/business/member/MemberCardPage";
@@ -256,6 +257,7 @@ const TABLES: TableCase[] = [
       customerOrder: [CustomerOrderPage, "onBackReload"],
       orderHome: [MyOrderHomePage, "onBackReload"],
       payList: [PayListHomePage, "reload"],
+      outBillAply: [PaymentsApplyPage, "reload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,

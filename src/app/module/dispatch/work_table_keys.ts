@@ -69,6 +69,7 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("customerOrder", "onBackReload", scm.newCustomerOrderPage),
     openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
     openerRow("payList", "reload", scm.newPayListHomePage),
+    openerRow("outBillAply", "reload", financial.newPaymentsApplyPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

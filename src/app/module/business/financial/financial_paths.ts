@@ -65,7 +65,10 @@ export const PAYMENT_APPLY_PATHS = {
   revoke: `${OUT_BILL_APPLY}/revokeById`,
   /** The cashier's reverse audit {"fid"}. */
   reverse: `${OUT_BILL_APPLY}/fAudit`,
+  apply: `${OUT_BILL_APPLY}/apply`,
 } as const;
+/** The suppliers' bank accounts, no body → [{name, bankName, accountNumber}]. */
+export const SUPPLIER_BANKS_PATH = "/api/masterdata/bd/supplierBank/findAll";
 /** The payee accounts kept for a document type: {"billType"} → {"dataList", "del"}. */
 export const PAYEE_BANKS_PATH = `${OUT_BILL_APPLY}/findItemBankList`;
 /** Deletes kept payee accounts: {"fids"}. */

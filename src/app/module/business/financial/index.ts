@@ -69,6 +69,12 @@ export const newQuickBankSelectPage = zqPageOpener(
   (module, billTypeCode: string) => new module.QuickBankSelectPage(billTypeCode),
 );
 
+/** A new payment application "付款单". */
+export const newPaymentsApplyPage = zqPageOpener(
+  () => import("./PaymentsApplyPage"),
+  (module) => new module.PaymentsApplyPage(),
+);
+
 /** A new receipt application "回款单". */
 export const newReceivablesApplyPage = zqPageOpener(
   () => import("./ReceivablesApplyPage"),
