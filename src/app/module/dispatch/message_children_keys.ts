@@ -36,7 +36,9 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("purInArrivalNotice", "reload", scm.newWarehousingNoticePage),
     openerRow("dhConfirmList", "reload", transfer.newStoreTransferNoticePage),
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
-    openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplyAuditListPage),
+    openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplicationsPage, () => [
+      audit.AuditPageType.audit,
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -34,6 +34,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("customerDelete", "plain", customer.newCustomerDeletePage),
     openerRow("storeStaff", "plain", customer.newSelectStoreListPage),
     openerRow("clockInMenu", "plain", clockin.newClockInMenuListPage),
+    openerRow("saleInvoiceApply", "plain", financial.newInvoiceApplyPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

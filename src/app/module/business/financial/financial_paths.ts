@@ -43,3 +43,7 @@ export const INVOICE_APPLY_PATHS = {
 } as const;
 /** The detail of an invoice record (status 40) by "fid", naming its application's "invoiceApplyId". */
 export const SALE_INVOICE_DETAIL_PATH = "/api/scm/sale/saleInvoiceApply/getDetail";
+/** Files an invoice application {name, sNumber, customerId, billType, ..., rows}; answers its "fid". */
+export const INVOICE_APPLY_SUBMIT_PATH = `${INVOICE_APPLY}/apply`;
+/** The sale orders of {"fids"} with their lines and what is left to invoice of them. */
+export const INVOICE_ORDERS_PATH = "/api/scm/sale/saleInvoiceApply/getList";

@@ -57,12 +57,27 @@ export const newInvoiceQuickListPage = zqPageOpener(
   (module) => new module.InvoiceQuickListPage(),
 );
 export {
+  COMPLETION_FIGURE_KEYS,
+  ENTRY_FIGURE_KEYS,
+  INVOICE_BOUND_TEXTS,
   INVOICE_TOTAL_KEY,
+  InvoiceFigureKeys,
+  InvoiceFigures,
   dataNoEmpty,
-  invoiceAmountKey,
-  invoiceFigureWrites,
   invoiceLineAmount,
-  invoiceQtyKey,
   invoiceTotal,
   type InvoiceLine,
 } from "./invoice_rules";
+export { invoiceFigureFields } from "./InvoiceFigureFields";
+
+/** "开票申请": a new invoice application over chosen sale orders. */
+export const newInvoiceApplyPage = zqPageOpener(
+  () => import("./InvoiceApplyPage"),
+  (module) => new module.InvoiceApplyPage(),
+);
+
+/** "选择订单": the sale orders to invoice, `selected` marked; closes with the marked orders. */
+export const newInvoiceApplyListPage = zqPageOpener(
+  () => import("./InvoiceApplyListPage"),
+  (module, selected: readonly string[]) => new module.InvoiceApplyListPage(selected),
+);

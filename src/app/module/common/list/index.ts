@@ -7,7 +7,6 @@ export { QueryDrawerFilterButton, QueryDrawerFrame } from "./QueryDrawerFrame";
 export {
   conditionDrawer,
   CustomerRowRule,
-  INVOICE_APPLY_DRAWER,
   SearchConditions,
   type SearchConditionDrawerConfig,
 } from "./search_condition_rules";
