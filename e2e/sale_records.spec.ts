@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { receivedAt } from "./support/demo_control";
+import { calendarTo, tapCalendarDay } from "./support/calendar";
 import { expect, test } from "./support/demo_test";
 import { openWorkTable } from "./support/home_frame";
 import { openSignedIn } from "./support/sign_in";
@@ -8,25 +9,6 @@ import { SALE_QUERY_LIST_PATH } from "../src/app/module/business/scm/sale/sale_p
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const drawer = (page: Page) => page.getByTestId("audit-query-drawer");
 const cards = (page: Page) => page.getByTestId("sale-record-card");
-
-/** Turns the range calendar from this month to `year`/`month` (1-based). */
-async function calendarTo(page: Page, year: number, month: number) {
-  const now = new Date();
-  const back = (now.getFullYear() - year) * 12 + now.getMonth() + 1 - month;
-  for (let step = 0; step < back; step += 1) {
-    await page.getByLabel("上个月").tap();
-  }
-  await expect(page.getByTestId("kv-date-period")).toContainText(`${year}年${month}月`);
-}
-
-async function tapDay(page: Page, day: number) {
-  await page
-    .locator(".adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)")
-    .filter({
-      has: page.locator(".adm-calendar-picker-view-cell-date", { hasText: new RegExp(`^${day}$`) }),
-    })
-    .tap();
-}
 
 test("the sale records: shipped bills filtered by a range, a customer and cash; a bill opens", async ({
   page,
@@ -45,9 +27,9 @@ test("the sale records: shipped bills filtered by a range, a customer and cash; 
   await expect(drawer(page)).toContainText("销售记录-通用查询");
   await page.getByTestId("search-condition-date").tap();
   await calendarTo(page, 2024, 3);
-  await tapDay(page, 1);
+  await tapCalendarDay(page, 1);
   await expect(page.getByTestId("kv-date-period")).toBeVisible();
-  await tapDay(page, 15);
+  await tapCalendarDay(page, 15);
   await expect(page.getByTestId("kv-date-period")).toHaveCount(0);
   await expect(page.getByTestId("search-condition-date")).toContainText("2024-03-01至2024-03-15");
 

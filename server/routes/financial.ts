@@ -277,7 +277,9 @@ function ieItemList(request: DemoRequest, account: DemoAccount): Envelope {
 }
 
 /** The invoice headers of the store's earlier applications; later filings are added here. */
-export const invoiceHeaders = demoArea("invoice-headers", () => structuredClone(INVOICE_HEADERS));
+export const invoiceHeaders = demoArea("invoice-headers", () =>
+  INVOICE_HEADERS.map((header) => structuredClone(header)),
+);
 
 /** Receivables, payables, and the booking of collections, payments and refunds. */
 export function registerFinancial(routes: DemoRoutes): void {

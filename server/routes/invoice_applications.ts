@@ -1,24 +1,34 @@
 // Invoice applications: the store's own (beside the earlier headers of the chooser), those the
 // back office decides and completes, and the invoice records issued for them.
+import Decimal from "decimal.js";
 import { DemoRoutes, type DemoHandler, type DemoRequest } from "../api.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import {
   INVOICE_APPLY_PATHS,
+  INVOICE_APPLY_SUBMIT_PATH,
+  INVOICE_ORDERS_PATH,
   SALE_INVOICE_DETAIL_PATH,
 } from "../../src/app/module/business/financial/financial_paths.ts";
+import type { DemoAccount } from "../fixtures/access.ts";
 import {
   INVOICE_CLERK,
   INVOICE_RECORDS,
+  INVOICE_TYPES,
+  INVOICEABLE_ORDERS,
   invoiceApplications,
 } from "../fixtures/invoice_applications.ts";
+import { SALE } from "../fixtures/sale.ts";
 import {
   applicationKind,
+  fileApplication,
   registerApplications,
   type ApplicationKind,
 } from "../lib/applications.ts";
 import { isMap, mapOf, textField } from "../lib/body.ts";
+import { nowText } from "../lib/now.ts";
 import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
+import type { DemoState } from "../state.ts";
 import { filtersOf } from "./audit.ts";
 import { invoiceHeaders } from "./financial.ts";
 
@@ -31,6 +41,14 @@ export const INVOICE_TEXTS = {
   noDate: "请选择开票日期",
   badRows: "rows 必须是订单列表",
   noRecord: "开票单据不存在",
+  noOrders: "请选择要开票的订单",
+  notInvoiceable: "订单不存在或已无可开票金额",
+  noName: "请输入发票抬头名称",
+  noTaxNumber: "请输入纳税人识别号",
+  badType: "发票类型不正确",
+  badLine: "开票明细不正确",
+  overQty: "开票数量不能大于可开票数量",
+  overAmount: "开票金额不能大于可开票金额",
 } as const;
 
 /** One approver, the back office, which completes the invoice while it decides. */
@@ -119,6 +137,137 @@ function decideOrComplete(decide: DemoHandler): DemoHandler {
   };
 }
 
+type JsonMap = Record<string, unknown>;
+
+/** A sale bill left to invoice, as the chooser hands it to the form; none for any other id. */
+function invoiceableOrder(state: DemoState, fid: string): JsonMap | undefined {
+  const figures = Object.hasOwn(INVOICEABLE_ORDERS, fid) ? INVOICEABLE_ORDERS[fid] : undefined;
+  const bill = state.documents.get(SALE, fid);
+  if (!figures || !bill || !(Number(figures.kAmount) > 0)) return undefined;
+  const fields = bill.fields as typeof bill.fields & { customerId?: string };
+  return {
+    fid,
+    number: fields.number,
+    customerName: fields.userName,
+    customerId: fields.customerId ?? "",
+    sumPrice: fields.sumPrice,
+    createTime: fields.createTime,
+    ...structuredClone(figures),
+  };
+}
+
+const plainNumber = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** A figure of a line as sent: a plain decimal text within `max`, or the refusal's text. */
+function lineFigure(value: unknown, max: unknown, over: string): Decimal | string {
+  if (typeof value !== "string" || !plainNumber.test(value)) return INVOICE_TEXTS.badLine;
+  const figure = new Decimal(value);
+  return figure.greaterThan(new Decimal(String(max))) ? over : figure;
+}
+
+/** The application's orders and lines from the body's "rows", or the refusal's text. */
+function appliedOrders(state: DemoState, rows: unknown): JsonMap[] | string {
+  if (!Array.isArray(rows) || rows.length === 0) return INVOICE_TEXTS.noOrders;
+  const orders: JsonMap[] = [];
+  for (const row of rows) {
+    if (!isMap(row) || !Array.isArray(row.entryList)) return INVOICE_TEXTS.badLine;
+    const order = invoiceableOrder(state, String(row.fid));
+    if (!order) return INVOICE_TEXTS.notInvoiceable;
+    const saleLines = order.entryList as JsonMap[];
+    const invoiceVoList: JsonMap[] = [];
+    let sum = new Decimal(0);
+    for (const entry of row.entryList) {
+      const line = isMap(entry) ? saleLines.find((each) => each.fid === entry.cfid) : undefined;
+      if (!isMap(entry) || !line) return INVOICE_TEXTS.badLine;
+      const qty = lineFigure(entry.qty, line.kSumBaseQty, INVOICE_TEXTS.overQty);
+      const amount = lineFigure(entry.amount, line.kSumAmount, INVOICE_TEXTS.overAmount);
+      if (typeof qty === "string") return qty;
+      if (typeof amount === "string") return amount;
+      sum = sum.plus(amount);
+      invoiceVoList.push({
+        orderEntryId: line.fid,
+        goodsId: line.goodsId,
+        goodsNumber: line.goodsNumber,
+        goodsName: line.goodsName,
+        model: line.model,
+        unitName: line.baseUnitName,
+        qty: qty.toFixed(),
+        price: line.price,
+        amount: amount.toFixed(),
+      });
+    }
+    orders.push({
+      orderId: order.fid,
+      orderNumber: order.number,
+      customerName: order.customerName,
+      amount: sum.toFixed(),
+      invoiceVoList,
+    });
+  }
+  return orders;
+}
+
+/** The orders with their lines numbered under the application's fid. */
+function numberedLines(orders: JsonMap[], fid: string): JsonMap[] {
+  let at = 0;
+  return orders.map((order) => ({
+    ...order,
+    invoiceVoList: (order.invoiceVoList as JsonMap[]).map((line) => {
+      at += 1;
+      return { fid: `${fid}-${at}`, ...line };
+    }),
+  }));
+}
+
+const OPTIONAL_HEADER_KEYS = ["sBankName", "sBankNumber", "sPhone", "sAddress", "remark"] as const;
+
+/** Files the store's application for the back office and keeps its header for the chooser. */
+function apply(request: DemoRequest, account: DemoAccount): Envelope {
+  const body = mapOf(request.body);
+  const name = textField(body, "name");
+  const sNumber = textField(body, "sNumber");
+  const billType = textField(body, "billType");
+  if (name === "") return refuse(INVOICE_TEXTS.noName);
+  if (sNumber === "") return refuse(INVOICE_TEXTS.noTaxNumber);
+  if (!(INVOICE_TYPES as readonly string[]).includes(billType)) {
+    return refuse(INVOICE_TEXTS.badType);
+  }
+  const orders = appliedOrders(request.state, body.rows);
+  if (typeof orders === "string") return refuse(orders);
+  const customerName = orders[0]!.customerName;
+  const amount = orders.reduce((sum, order) => sum.plus(String(order.amount)), new Decimal(0));
+  const optional = Object.fromEntries(
+    OPTIONAL_HEADER_KEYS.filter((key) => textField(body, key) !== "").map((key) => [
+      key,
+      body[key],
+    ]),
+  );
+  const fid = fileApplication(
+    request.state,
+    INVOICE_APPLICATIONS,
+    (count) => `KP-${String(count + 1).padStart(3, "0")}`,
+    (id) => ({
+      applicant: account.username,
+      approver: INVOICE_CLERK,
+      record: {
+        storeName: "城东旗舰店",
+        createUserName: account.name,
+        number: `KPSQ-${id.slice(3).padStart(4, "0")}`,
+        customerName,
+        amount: amount.toFixed(),
+        billType,
+        name,
+        sNumber,
+        ...optional,
+        createTime: nowText(),
+        saleInvoiceVos: numberedLines(orders, id),
+      },
+    }),
+  );
+  invoiceHeaders(request.state).unshift({ fid: `inv-h-${fid}`, customerName, name, sNumber });
+  return ok({ fid });
+}
+
 /** Answers the invoice applications' paths, the chooser's headers and the invoice records. */
 export function registerInvoiceApplications(routes: DemoRoutes): void {
   const own = new DemoRoutes();
@@ -152,6 +301,18 @@ export function registerInvoiceApplications(routes: DemoRoutes): void {
   routes.post(audit, decideOrComplete(own.find(audit)!));
   routes.post(revoke, own.find(revoke)!);
 
+  routes.post(
+    INVOICE_ORDERS_PATH,
+    signedIn((request) => {
+      const fids = mapOf(request.body).fids;
+      if (!Array.isArray(fids) || fids.length === 0) return refuse(INVOICE_TEXTS.noOrders);
+      const orders = fids.map((fid) => invoiceableOrder(request.state, String(fid)));
+      return orders.every((order) => order !== undefined)
+        ? ok(orders)
+        : refuse(INVOICE_TEXTS.notInvoiceable);
+    }),
+  );
+  routes.post(INVOICE_APPLY_SUBMIT_PATH, signedIn(apply));
   routes.post(
     SALE_INVOICE_DETAIL_PATH,
     signedIn((request, account) => {

@@ -4,6 +4,7 @@ import { ok, refuse, type Envelope } from "../envelope.ts";
 import { SALE, SALE_RETURN, type SaleFields } from "../fixtures/sale.ts";
 import { TRADING_QUERY_CONDITIONS } from "../fixtures/financial.ts";
 import { QUERY_CONDITIONS, type SaleRecordFields } from "../fixtures/sale_records.ts";
+import { INVOICEABLE_ORDERS } from "../fixtures/invoice_applications.ts";
 import { pagedList } from "../lib/paging.ts";
 import { passesCondition, queryConditions } from "../lib/query_conditions.ts";
 import { signedIn } from "../lib/signed_in.ts";
@@ -33,6 +34,18 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 /** Every record page's conditions by configuration key. */
 const QUERY_CONFIGS = { ...QUERY_CONDITIONS, ...TRADING_QUERY_CONDITIONS };
 
+/** The keys the sale records' own conditions name: a condition on any other key is ignored. */
+const SALE_RECORD_QUERY_KEYS = new Set(
+  (QUERY_CONDITIONS.xsjl ?? []).filter(isMap).map((each) => textOf(each.queryKey)),
+);
+
+/** The invoice chooser's "invoiceStatus": the demo lists the bills left to invoice for it. */
+export const STILL_INVOICEABLE = "已开发票";
+
+function stillInvoiceable(id: string): boolean {
+  return Object.hasOwn(INVOICEABLE_ORDERS, id) && Number(INVOICEABLE_ORDERS[id]!.kAmount) > 0;
+}
+
 /** The conditions under the key of the query string. */
 function queryConfig(request: DemoRequest): Envelope {
   const key = request.query.key ?? "";
@@ -51,21 +64,35 @@ function queryList(request: DemoRequest): Envelope {
       .filter((each) => each.status !== REVOKED)
       .map((each) => each.fields.saleId),
   );
-  const stock = textOf(params.notInvInOut);
-  if (!["true", "false", "return"].includes(stock)) return refuse("notInvInOut 不正确");
+  // "" lists every bill, whatever its stock-out.
+  const stock = params.notInvInOut;
+  if (typeof stock !== "string" || !["", "true", "false", "return"].includes(stock)) {
+    return refuse("notInvInOut 不正确");
+  }
+  const invoiceStatus = params.invoiceStatus;
+  if (invoiceStatus !== undefined && invoiceStatus !== STILL_INVOICEABLE) {
+    return refuse("invoiceStatus 不正确");
+  }
   const payType = params.payType;
   if (payType !== undefined && !Object.hasOwn(PAY_TYPE_LABELS, textOf(payType))) {
     return refuse("payType 不正确");
   }
   const customerId = params.customerId;
-  const conditions = queryConditions(params);
+  const conditions = queryConditions(params).filter((condition) =>
+    SALE_RECORD_QUERY_KEYS.has(textOf(condition.queryKey)),
+  );
   const rows = documents
     .list(SALE, { where: (each) => each.status !== REVOKED })
     .filter(({ id, fields }) => {
       const listed = fields as ListedFields;
-      if (stock === "return" ? !returned.has(id) : listed.notInvInOut !== (stock === "true")) {
+      if (
+        stock === "return"
+          ? !returned.has(id)
+          : stock !== "" && listed.notInvInOut !== (stock === "true")
+      ) {
         return false;
       }
+      if (invoiceStatus !== undefined && !stillInvoiceable(id)) return false;
       if (customerId !== undefined && listed.customerId !== customerId) return false;
       if (payType !== undefined && listed.orderPay !== PAY_TYPE_LABELS[textOf(payType)]) {
         return false;

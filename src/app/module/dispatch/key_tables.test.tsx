@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
+import { InvoiceApplyPage } from "@/app/module/business/financial/InvoiceApplyPage";
 import { CommodityFile } from "@/app/module/basedata/CommodityFile";
 import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
@@ -301,6 +302,7 @@ const TABLES: TableCase[] = [
       orderHome: [MyOrderHomePage, "onBackReload"],
       payList: [PayListHomePage, "plain"],
       balanceAccountTransition: [AccountsCashAdjustmentPage, "plain"],
+      saleInvoiceApply: [InvoiceApplyPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -41,7 +41,9 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("dhAreaList", "reload", transfer.newStoreTransferApprovalPage),
     openerRow("invCheck", "reload", invcheck.newInvCheckPage),
     openerRow("hkApplyAudit", "reload", audit.newReceivablesApplyAuditListPage),
-    openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplyAuditListPage),
+    openerRow("saleInvoiceApply", "reload", audit.newInvoiceApplicationsPage, () => [
+      audit.AuditPageType.audit,
+    ]),
     openerRow("businessStateAudit", "reload", audit.newStoreOperationStatusListPage, () => [
       audit.AuditPageType.audit,
     ]),

@@ -53,6 +53,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
     openerRow("payList", "plain", scm.newPayListHomePage),
     openerRow("balanceAccountTransition", "plain", financial.newAccountsCashAdjustmentPage),
+    openerRow("saleInvoiceApply", "plain", financial.newInvoiceApplyPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

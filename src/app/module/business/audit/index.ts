@@ -199,17 +199,33 @@ export const newReceivablesApplyAuditListPage = zqPageOpener(
     }),
 );
 
-/** The invoice applications to decide and complete ("销售开票"). */
-export const newInvoiceApplyAuditListPage = zqPageOpener(
+/**
+ * The invoice applications: the store's own ("10", "开票申请" → "申请记录") or those to decide and
+ * complete ("20", "销售开票" alone).
+ */
+export const newInvoiceApplicationsPage = zqPageOpener(
   () =>
     Promise.all([
       import("./AuditCommonListPage"),
       import("./jsonConfig/invoice_apply_json_config"),
     ]),
-  ([m, c]) =>
-    new m.AuditCommonListPage(AuditPageType.audit, new c.InvoiceApplyJsonConfig(), "销售开票", {
-      titleAlone: true,
-    }),
+  ([m, c], pageType: AuditPageType) =>
+    pageType === AuditPageType.apply
+      ? new m.AuditCommonListPage(pageType, new c.InvoiceApplyJsonConfig(), "开票申请")
+      : new m.AuditCommonListPage(pageType, new c.InvoiceApplyJsonConfig(), "销售开票", {
+          titleAlone: true,
+        }),
+);
+
+/** One of the store's own invoice applications ("申请详情"). */
+export const newInvoiceApplicationPage = zqPageOpener(
+  () =>
+    Promise.all([
+      import("./AuditCommonDetailPage"),
+      import("./jsonConfig/invoice_apply_json_config"),
+    ]),
+  ([m, c], fid: unknown) =>
+    new m.AuditCommonDetailPage(fid, AuditPageType.apply, new c.InvoiceApplyJsonConfig()),
 );
 
 // ---- the store's own applications --------------------------------------------------------

@@ -114,3 +114,7 @@ export const CASH_ADJUSTMENT_PATHS = {
   detail: `${SUM_BALANCE}/balanceAccountTransitionDetail`,
   audit: `${SUM_BALANCE}/audit`,
 } as const;
+/** Files an invoice application {name, sNumber, customerId, billType, ..., rows}; answers its "fid". */
+export const INVOICE_APPLY_SUBMIT_PATH = `${INVOICE_APPLY}/apply`;
+/** The sale orders of {"fids"} with their lines and what is left to invoice of them. */
+export const INVOICE_ORDERS_PATH = "/api/scm/sale/saleInvoiceApply/getList";

@@ -82,12 +82,14 @@ export const newReceivablesApplyPage = zqPageOpener(
 );
 
 export {
+  COMPLETION_FIGURE_KEYS,
+  ENTRY_FIGURE_KEYS,
+  INVOICE_BOUND_TEXTS,
   INVOICE_TOTAL_KEY,
+  InvoiceFigureKeys,
+  InvoiceFigures,
   dataNoEmpty,
-  invoiceAmountKey,
-  invoiceFigureWrites,
   invoiceLineAmount,
-  invoiceQtyKey,
   invoiceTotal,
   type InvoiceLine,
 } from "./invoice_rules";
@@ -120,4 +122,18 @@ export const newAccountsCashAdjustmentPage = zqPageOpener(
 export const newAccountsCashAdjustmentListPage = zqPageOpener(
   () => import("./AccountsCashAdjustmentListPage"),
   (module, pageType: string) => new module.AccountsCashAdjustmentListPage(pageType),
+);
+
+export { invoiceFigureFields } from "./InvoiceFigureFields";
+
+/** "开票申请": a new invoice application over chosen sale orders. */
+export const newInvoiceApplyPage = zqPageOpener(
+  () => import("./InvoiceApplyPage"),
+  (module) => new module.InvoiceApplyPage(),
+);
+
+/** "选择订单": the sale orders to invoice, `selected` marked; closes with the marked orders. */
+export const newInvoiceApplyListPage = zqPageOpener(
+  () => import("./InvoiceApplyListPage"),
+  (module, selected: readonly string[]) => new module.InvoiceApplyListPage(selected),
 );

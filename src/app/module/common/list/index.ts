@@ -8,7 +8,6 @@ export { DecisionArea, type DecisionAreaProps } from "./DecisionArea";
 export {
   conditionDrawer,
   CustomerRowRule,
-  INVOICE_APPLY_DRAWER,
   SearchConditions,
   type SearchConditionDrawerConfig,
 } from "./search_condition_rules";

@@ -9,8 +9,8 @@ import { PUR_IN_APPLY_DRAWER } from "@/app/module/business/scm/pur/PurInApplyQue
 import { PUR_DRAWERS } from "@/app/module/business/scm/pur/PurQueryPage";
 import { SALE_ORDER_DRAWER } from "@/app/module/business/scm/sale/SaleOrderQueryPage";
 import { SALE_RETURN_DRAWER } from "@/app/module/business/scm/sale/SaleReturnQueryPage";
+import { INVOICE_APPLY_DRAWER } from "@/app/module/business/financial/InvoiceApplyListPage";
 import {
-  INVOICE_APPLY_DRAWER,
   PAY_TYPE_FILTERS,
   SearchConditions,
   chooseListEntry,

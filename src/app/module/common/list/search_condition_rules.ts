@@ -70,13 +70,6 @@ export function conditionDrawer(
   return { key, payTypeRow, customerRows, supplierTitle };
 }
 
-/** The drawer of the invoice applications, kept here until their page is built. */
-export const INVOICE_APPLY_DRAWER = conditionDrawer(
-  QueryConfigKey.saleOrder,
-  CustomerRowRule.alwaysShown,
-  { payTypeRow: true },
-);
-
 /** The kind of row `condition` gets in the drawer, or null when the page leaves it out. */
 export function shownRowKind(
   condition: SearchConditionVo,

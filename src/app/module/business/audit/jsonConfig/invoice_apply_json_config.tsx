@@ -23,7 +23,6 @@ import { auditGoodsLines, goodsRowsNamed } from "../audit_goods_rules";
 import {
   ApprovalStatus,
   auditRow as row,
-  AuditPageType,
   decisionLabel,
   DEPUTY_DIRECTOR_ROWS,
   entriesAt,
@@ -36,7 +35,7 @@ import {
   officeClerkRows,
   type AuditRecord,
 } from "../audit_rules";
-import { newAuditCommonDetailPage } from "../index";
+import { newInvoiceApplicationPage } from "../index";
 import { ZqAuditCommonJsonConfig } from "../zq_audit_common_json_config";
 import { AuditOwnDecision } from "./AuditOwnDecision";
 import "./invoice_apply_json_config.css";
@@ -91,6 +90,7 @@ const LINE_ROWS = goodsRowsNamed("goodsName", [{ title: "商品总金额", key: 
 const READ_ONLY_QTY_ROW: LabelRow = { title: "开票数量", key: "qty" };
 
 const block = "kv-audit-invoice";
+const KEYS = financial.COMPLETION_FIGURE_KEYS;
 
 const present = (value: unknown) => value != null && value !== "";
 const text = (value: unknown) => (value == null ? "" : String(value));
@@ -144,8 +144,8 @@ export function completionBody(
     entryList: orderLines(order).map((line) => ({
       cfid: line.orderEntryId,
       goodsId: line.goodsId,
-      qty: financial.dataNoEmpty(form[financial.invoiceQtyKey(text(line.fid))]),
-      amount: financial.dataNoEmpty(form[financial.invoiceAmountKey(text(line.fid))]),
+      qty: financial.dataNoEmpty(form[KEYS.qtyKey(text(line.fid))]),
+      amount: financial.dataNoEmpty(form[KEYS.amountKey(text(line.fid))]),
     })),
   }));
   const body: Record<string, unknown> = { fid: record.fid, billStatus: status, rows };
@@ -183,9 +183,8 @@ export class InvoiceApplyJsonConfig extends ZqAuditCommonJsonConfig {
   listRecord: AuditRecord | undefined = undefined;
   /** The attachments added in the completion. */
   attachmentUrls: string[] = [];
-  // The figures last heard per form key: a field announcing its unchanged value as it mounts is
-  // no change, and must not recompute an amount the record gave.
-  private heard = new Map<string, unknown>();
+  /** The line figures of the completion and what follows a change of one. */
+  readonly figures = new financial.InvoiceFigures(KEYS, true);
 
   getUrl(pageType: string): string {
     return listPathOf(INVOICE_APPLY_PATHS, pageType);
@@ -201,8 +200,8 @@ export class InvoiceApplyJsonConfig extends ZqAuditCommonJsonConfig {
   override dataProcessingVoid(page: AuditCommonDetailPage, record: AuditRecord): void {
     for (const order of invoiceOrders(record)) {
       for (const line of orderLines(order)) {
-        page.setFormDataValue(financial.invoiceQtyKey(text(line.fid)), text(line.qty));
-        page.setFormDataValue(financial.invoiceAmountKey(text(line.fid)), text(line.amount));
+        page.setFormDataValue(KEYS.qtyKey(text(line.fid)), text(line.qty));
+        page.setFormDataValue(KEYS.amountKey(text(line.fid)), text(line.amount));
       }
     }
   }
@@ -214,19 +213,18 @@ export class InvoiceApplyJsonConfig extends ZqAuditCommonJsonConfig {
     key: string,
     value: unknown,
   ): void {
-    if (this.heard.has(key) && this.heard.get(key) === value) return;
-    this.heard.set(key, value);
-    const writes = financial.invoiceFigureWrites(key, value, invoiceLines(record), (each) =>
+    const { writes, total } = this.figures.change(key, value, invoiceLines(record), (each) =>
       page.getFormDataValue(each),
     );
     for (const [each, figure] of writes) page.setFormDataValue(each, figure);
-    if (writes.length > 0) page.setState();
+    if (total !== undefined) page.setFormDataValue(financial.INVOICE_TOTAL_KEY, total);
+    if (writes.length > 0 || total !== undefined) page.setState();
   }
 
   override dispose(): void {
     this.listRecord = undefined;
     this.attachmentUrls = [];
-    this.heard = new Map();
+    this.figures.forget();
   }
 
   override otherBuildWidget(page: AuditCommonDetailPage, record: AuditRecord): ReactNode {
@@ -323,28 +321,7 @@ export class InvoiceApplyJsonConfig extends ZqAuditCommonJsonConfig {
           <LabelRows
             rows={shownRows(line, completes ? LINE_ROWS : [...LINE_ROWS, READ_ONLY_QTY_ROW])}
           />
-          {completes && (
-            <>
-              <div className={bem(block, "figure")}>
-                {ZqFormTextField(page, financial.invoiceQtyKey(fid), {
-                  title: "开票商品数量：",
-                  placeholder: "请输入开票商品数量",
-                  keyboardType: "decimal",
-                  clearable: false,
-                })}
-                <span className={bem(block, "unit")}>{text(line.unitName)}</span>
-              </div>
-              <div className={bem(block, "figure")}>
-                {ZqFormTextField(page, financial.invoiceAmountKey(fid), {
-                  title: "开票金额：",
-                  placeholder: "请输入开票的金额",
-                  keyboardType: "decimal",
-                  clearable: false,
-                })}
-                <span className={bem(block, "unit")}>元</span>
-              </div>
-            </>
-          )}
+          {completes && financial.invoiceFigureFields(page, KEYS, fid, text(line.unitName))}
         </div>
       );
     });
@@ -395,12 +372,6 @@ export class InvoiceApplyJsonConfig extends ZqAuditCommonJsonConfig {
 
   /** The application an invoice record belongs to, with a configuration of its own. */
   openApplication(page: AuditCommonDetailPage, record: AuditRecord): void {
-    page.zq.navigateToPage(
-      newAuditCommonDetailPage(
-        record.invoiceApplyId,
-        AuditPageType.apply,
-        new InvoiceApplyJsonConfig(),
-      ),
-    );
+    page.zq.navigateToPage(newInvoiceApplicationPage(record.invoiceApplyId));
   }
 }
