@@ -17,6 +17,8 @@ import { AccountBookAuditRecordPage } from "@/app/module/business/financial/Acco
 import { AccountBookPage } from "@/app/module/business/financial/AccountBookPage";
 import { AccountsCashAdjustmentListPage } from "@/app/module/business/financial/AccountsCashAdjustmentListPage";
 import { AccountsCashAdjustmentPage } from "@/app/module/business/financial/AccountsCashAdjustmentPage";
+import { AccountsPaymentAdjustmentPage } from "@/app/module/business/financial/AccountsPaymentAdjustmentPage";
+import { AccountsReceivableAdjustmentPage } from "@/app/module/business/financial/AccountsReceivableAdjustmentPage";
 import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { IntergralManagerPage } from "@/app/module/business/member/IntergralManagerPage";
@@ -263,6 +265,8 @@ const TABLES: TableCase[] = [
       bookkeeping: [BookkeepingPage, "plain"],
       accountBook: [AccountBookPage, "plain"],
       balanceAccountTransition: [AccountsCashAdjustmentPage, "plain"],
+      arAccountTransition: [AccountsReceivableAdjustmentPage, "plain"],
+      apAccountTransition: [AccountsPaymentAdjustmentPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -284,6 +288,7 @@ const TABLES: TableCase[] = [
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
       sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
+      arBookAudit: [AuditCommonListPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -315,6 +320,8 @@ const TABLES: TableCase[] = [
       dhAreaList: [StoreTransferApprovalPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
       sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
+      arBookAudit: [AuditCommonListPage, "reload"],
+      apBookAudit: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

@@ -37,6 +37,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("bookkeeping", "plain", financial.newBookkeepingPage),
     openerRow("accountBook", "plain", financial.newAccountBookPage),
     openerRow("balanceAccountTransition", "plain", financial.newAccountsCashAdjustmentPage),
+    openerRow("arAccountTransition", "plain", financial.newAccountsReceivableAdjustmentPage),
+    openerRow("apAccountTransition", "plain", financial.newAccountsPaymentAdjustmentPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -9,5 +9,7 @@ export const AuditConfigKey = {
   hoqCustomerFile: "hoqCustomerFile",
   purApply: "purApply",
   otherOutApply: "otherOutApply",
+  arAdjustment: "arAdjustment",
+  apAdjustment: "apAdjustment",
 } as const;
 export type AuditConfigKey = (typeof AuditConfigKey)[keyof typeof AuditConfigKey];

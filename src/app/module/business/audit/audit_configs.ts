@@ -1,6 +1,10 @@
 // The configurations by key, built for the generic pages' openers: this module loads with the
 // pages, never with the face.
 import type { AuditConfigKey } from "./audit_config_keys";
+import {
+  AccountsPaymentAdjustmentJsonConfig,
+  AccountsReceivableAdjustmentJsonConfig,
+} from "./jsonConfig/balance_adjustment_json_configs";
 import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
 import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
 import { DevelopCustomerJsonConfig } from "./jsonConfig/develop_customer_json_config";
@@ -22,6 +26,8 @@ const CONFIGS: Readonly<Record<AuditConfigKey, new () => ZqAuditCommonJsonConfig
   hoqCustomerFile: HOQCustomerProfileJsonConfig,
   purApply: PurInApplyQueryJsonConfig,
   otherOutApply: OutOtherWarehousingApplyConfig,
+  arAdjustment: AccountsReceivableAdjustmentJsonConfig,
+  apAdjustment: AccountsPaymentAdjustmentJsonConfig,
 };
 
 /** A new configuration of `key`. */

@@ -10,6 +10,7 @@ import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export {
   APPROVAL_SEGMENTS,
   ApprovalStatus,
+  attachmentUrls,
   AuditPageType,
   decisionHasNote,
   decisionLabel,
@@ -188,4 +189,11 @@ export const newSaleReturnApplyListPage = zqPageOpener(
     new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("saleReturn"), "销售退货", {
       titleAlone: true,
     }),
+);
+
+/** The receivable ("arAdjustment") or payable ("apAdjustment") adjustments to decide, as "…申请审核". */
+export const newAdjustmentAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m, key: "arAdjustment" | "apAdjustment", title: string) =>
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig(key), title),
 );

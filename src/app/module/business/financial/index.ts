@@ -86,3 +86,15 @@ export const newAccountsCashAdjustmentListPage = zqPageOpener(
   () => import("./AccountsCashAdjustmentListPage"),
   (module, pageType: string) => new module.AccountsCashAdjustmentListPage(pageType),
 );
+
+/** A receivable adjustment "应收账款调整" of one customer. */
+export const newAccountsReceivableAdjustmentPage = zqPageOpener(
+  () => import("./AccountsReceivableAdjustmentPage"),
+  (module) => new module.AccountsReceivableAdjustmentPage(),
+);
+
+/** A payable adjustment "应付账款调整" of one supplier. */
+export const newAccountsPaymentAdjustmentPage = zqPageOpener(
+  () => import("./AccountsPaymentAdjustmentPage"),
+  (module) => new module.AccountsPaymentAdjustmentPage(),
+);
