@@ -6,7 +6,7 @@ import { openSignedIn, openSignedInKeepingDemo } from "./support/sign_in";
 
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const dialog = (page: Page) => page.getByTestId("zq-dialog");
-const form = "kv-financial-cash-adjustment";
+const form = "kv-financial-adjustment-form";
 const detail = "kv-financial-application-detail";
 const cards = (page: Page) => page.getByTestId("kv-financial-application-card");
 

@@ -4,6 +4,7 @@ import type { DemoDocuments } from "../documents.ts";
 import { ok, refuse, type Envelope } from "../envelope.ts";
 import {
   ACCOUNT_CHECK,
+  ADJUSTMENT_BILL_TYPES,
   AP_BOOK_SUPPLIERS,
   AR_BOOK_CUSTOMERS,
   BOOKKEEPING_APPLICATIONS,
@@ -38,6 +39,8 @@ import {
   ACCOUNT_CHECK_AUDIT_PATH,
   AP_BOOK_SUPPLIERS_PATH,
   AR_BOOK_CUSTOMERS_PATH,
+  AP_ADJUSTMENT_PATHS,
+  AR_ADJUSTMENT_PATHS,
   CASH_ADJUSTMENT_PATHS,
   IE_BOOK_APPLY_PATHS,
   IE_BOOK_DETAIL_PATH,
@@ -79,6 +82,10 @@ export const FINANCIAL_TEXTS = {
   reversed: "该单据已红冲",
   noWay: "请选择调整方式",
   badAdjustment: "调整金额须为大于0的数字，最多两位小数",
+  noCustomer: "请选择客户",
+  noSupplier: "请选择供应商",
+  noBillType: "请选择业务类型",
+  badVersion: "version 必须是 1.1",
 } as const;
 
 /** The balances since the last reset; the statements and trading records are documents. */
@@ -347,6 +354,7 @@ export function registerFinancial(routes: DemoRoutes): void {
   );
   registerBookkeeping(routes);
   registerCashAdjustments(routes);
+  registerPartyAdjustments(routes);
 }
 
 /** The bookkeeping applications: filed by the store, decided by the area manager. */
@@ -670,4 +678,110 @@ function fileCashAdjustment(request: DemoRequest, account: DemoAccount): Envelop
 function registerCashAdjustments(routes: DemoRoutes): void {
   routes.post(CASH_ADJUSTMENT_PATHS.submit, signedIn(fileCashAdjustment));
   registerApplications(routes, CASH_ADJUSTMENTS);
+}
+
+/** The receivable and payable adjustments of one customer or supplier, decided by "manager". */
+function partyAdjustments(key: string, paths: ApplicationKind["paths"]): ApplicationKind {
+  return {
+    key,
+    paths,
+    seed: () => [],
+    decisionKeys: { name: "auditName", time: "auditTime", note: "areaCase" },
+    filters: [{ field: "createTime", frameType: "dateRange" }],
+  };
+}
+
+export const RECEIVABLE_ADJUSTMENTS = partyAdjustments("arBookAudit", AR_ADJUSTMENT_PATHS);
+export const PAYABLE_ADJUSTMENTS = partyAdjustments("apBookAudit", AP_ADJUSTMENT_PATHS);
+
+/** What both adjustments post: the way and the amount; or the refusal. */
+function postedAdjustment(body: Row): { way: { name: string }; amount: number } | Envelope {
+  const way = typeof body.bizType === "string" ? ADJUST_WAYS[body.bizType] : undefined;
+  if (!way) return refuse(FINANCIAL_TEXTS.noWay);
+  const amount = body.fillAmount;
+  if (typeof amount !== "string" || !ADJUSTMENT_AMOUNT.test(amount) || Number(amount) <= 0) {
+    return refuse(FINANCIAL_TEXTS.badAdjustment);
+  }
+  return { way, amount: Number(amount) };
+}
+
+/** Files an adjustment of `kind` for the party row `party` with the record's own `fields`. */
+function fileAdjustment(
+  request: DemoRequest,
+  account: DemoAccount,
+  kind: ApplicationKind,
+  prefix: string,
+  posted: { way: { name: string }; amount: number },
+  fields: Row,
+): Envelope {
+  const body = mapOf(request.body);
+  const fid = fileApplication(
+    request.state,
+    kind,
+    (count) => `${prefix}-${String(count + 1).padStart(4, "0")}`,
+    () => ({
+      applicant: account.username,
+      approver: "manager",
+      record: {
+        storeName: CURRENT_ACCOUNTS[account.username]?.merchantName ?? null,
+        ...fields,
+        amount: posted.amount,
+        oldAmount: null,
+        nowAmount: null,
+        directionName: posted.way.name,
+        createName: account.name,
+        createTime: nowText(),
+        remark: typeof body.remark === "string" ? body.remark : null,
+        nqAuditName: null,
+        auditName: null,
+        areaCase: null,
+        auditTime: null,
+      },
+    }),
+  );
+  return ok(fid);
+}
+
+function fileReceivableAdjustment(request: DemoRequest, account: DemoAccount): Envelope {
+  const body = mapOf(request.body);
+  const customer = AR_BOOK_CUSTOMERS.find((row) => row.fid === body.customerId);
+  if (!customer) return refuse(FINANCIAL_TEXTS.noCustomer);
+  const billType = ADJUSTMENT_BILL_TYPES.find((type) => type.value === body.billType);
+  if (!billType) return refuse(FINANCIAL_TEXTS.noBillType);
+  const posted = postedAdjustment(body);
+  if ("success" in posted) return posted;
+  // The receivable's attachments come as one text.
+  return fileAdjustment(request, account, RECEIVABLE_ADJUSTMENTS, "YSTZ", posted, {
+    customerName: customer.name,
+    billTypeName: billType.name,
+    fileUrls: typeof body.file === "string" ? body.file : "",
+  });
+}
+
+function filePayableAdjustment(request: DemoRequest, account: DemoAccount): Envelope {
+  const body = mapOf(request.body);
+  if (body.version !== "1.1") return refuse(FINANCIAL_TEXTS.badVersion);
+  const supplier = AP_BOOK_SUPPLIERS.find((row) => row.fid === body.supplierId);
+  if (!supplier) return refuse(FINANCIAL_TEXTS.noSupplier);
+  const posted = postedAdjustment(body);
+  if ("success" in posted) return posted;
+  // The payable's come as a list.
+  const files = Array.isArray(body.files)
+    ? body.files.filter((url) => typeof url === "string")
+    : [];
+  return fileAdjustment(request, account, PAYABLE_ADJUSTMENTS, "YFTZ", posted, {
+    supplierName: supplier.name,
+    fileUrls: files,
+  });
+}
+
+function registerPartyAdjustments(routes: DemoRoutes): void {
+  routes.post(
+    AR_ADJUSTMENT_PATHS.billTypes,
+    signedIn(() => ok(structuredClone(ADJUSTMENT_BILL_TYPES))),
+  );
+  routes.post(AR_ADJUSTMENT_PATHS.submit, signedIn(fileReceivableAdjustment));
+  routes.post(AP_ADJUSTMENT_PATHS.submit, signedIn(filePayableAdjustment));
+  registerApplications(routes, RECEIVABLE_ADJUSTMENTS);
+  registerApplications(routes, PAYABLE_ADJUSTMENTS);
 }

@@ -26,6 +26,8 @@ import { AccountBookAuditRecordPage } from "@/app/module/business/financial/Acco
 import { AccountBookPage } from "@/app/module/business/financial/AccountBookPage";
 import { AccountsCashAdjustmentListPage } from "@/app/module/business/financial/AccountsCashAdjustmentListPage";
 import { AccountsCashAdjustmentPage } from "@/app/module/business/financial/AccountsCashAdjustmentPage";
+import { AccountsPaymentAdjustmentPage } from "@/app/module/business/financial/AccountsPaymentAdjustmentPage";
+import { AccountsReceivableAdjustmentPage } from "@/app/module/business/financial/AccountsReceivableAdjustmentPage";
 import { BookkeepingPage } from "@/app/module/business/financial/BookkeepingPage";
 import { DebtCustomersListPage } from "@/app/module/business/financial/DebtCustomersListPage";
 import { PaymentsApplyPage } from "@/app/module/business/financial/PaymentsApplyPage";
@@ -303,6 +305,8 @@ const TABLES: TableCase[] = [
       payList: [PayListHomePage, "plain"],
       balanceAccountTransition: [AccountsCashAdjustmentPage, "plain"],
       saleInvoiceApply: [InvoiceApplyPage, "plain"],
+      arAccountTransition: [AccountsReceivableAdjustmentPage, "plain"],
+      apAccountTransition: [AccountsPaymentAdjustmentPage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -327,6 +331,7 @@ const TABLES: TableCase[] = [
       netWorkOrder: [NetWorkOrderPage, "reload"],
       dayReport: [DailySettlementPage, "reload"],
       sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
+      arBookAudit: [AuditCommonListPage, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -368,6 +373,8 @@ const TABLES: TableCase[] = [
       dayReport: [DailySettlementPage, "reload"],
       sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
       fkApplyAudit: [AuditCommonListPage, "reload"],
+      arBookAudit: [AuditCommonListPage, "reload"],
+      apBookAudit: [AuditCommonListPage, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

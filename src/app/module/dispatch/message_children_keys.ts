@@ -68,6 +68,14 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       audit.AuditPageType.audit,
     ]),
     openerRow("fkApplyAudit", "reload", audit.newPaymentsApplyAuditListPage),
+    openerRow("arBookAudit", "reload", audit.newAdjustmentAuditListPage, () => [
+      "arAdjustment",
+      "应收账款调整",
+    ]),
+    openerRow("apBookAudit", "reload", audit.newAdjustmentAuditListPage, () => [
+      "apAdjustment",
+      "应付欠款调整",
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

@@ -38,6 +38,10 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("sumBalanceAudit", "reload", financial.newAccountsCashAdjustmentListPage, () => [
       audit.AuditPageType.audit,
     ]),
+    openerRow("arBookAudit", "reload", audit.newAdjustmentAuditListPage, () => [
+      "arAdjustment",
+      "应收账款调整",
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

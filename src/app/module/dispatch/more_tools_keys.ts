@@ -54,6 +54,8 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("payList", "plain", scm.newPayListHomePage),
     openerRow("balanceAccountTransition", "plain", financial.newAccountsCashAdjustmentPage),
     openerRow("saleInvoiceApply", "plain", financial.newInvoiceApplyPage),
+    openerRow("arAccountTransition", "plain", financial.newAccountsReceivableAdjustmentPage),
+    openerRow("apAccountTransition", "plain", financial.newAccountsPaymentAdjustmentPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

@@ -13,5 +13,7 @@ export const AuditConfigKey = {
   dividend: "dividend",
   creditLine: "creditLine",
   paymentsApply: "paymentsApply",
+  arAdjustment: "arAdjustment",
+  apAdjustment: "apAdjustment",
 } as const;
 export type AuditConfigKey = (typeof AuditConfigKey)[keyof typeof AuditConfigKey];

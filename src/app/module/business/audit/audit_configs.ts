@@ -1,6 +1,10 @@
 // The configurations by key, built for the generic pages' openers: this module loads with the
 // pages, never with the face.
 import type { AuditConfigKey } from "./audit_config_keys";
+import {
+  AccountsPaymentAdjustmentJsonConfig,
+  AccountsReceivableAdjustmentJsonConfig,
+} from "./jsonConfig/balance_adjustment_json_configs";
 import { CustomerProfileConfig } from "./jsonConfig/customer_profile_config";
 import { CustomerProfileJsonConfig } from "./jsonConfig/customer_profile_json_config";
 import { DividendJsonPage } from "./jsonConfig/dividend_json_config";
@@ -30,6 +34,8 @@ const CONFIGS: Readonly<Record<AuditConfigKey, new () => ZqAuditCommonJsonConfig
   dividend: DividendJsonPage,
   creditLine: LineOfCreditJsonConfig,
   paymentsApply: PaymentsApplyConfig,
+  arAdjustment: AccountsReceivableAdjustmentJsonConfig,
+  apAdjustment: AccountsPaymentAdjustmentJsonConfig,
 };
 
 /** A new configuration of `key`. */

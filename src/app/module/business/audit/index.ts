@@ -10,6 +10,7 @@ import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 export {
   APPROVAL_SEGMENTS,
   ApprovalStatus,
+  attachmentUrls,
   AuditPageType,
   decisionHasNote,
   decisionLabel,
@@ -307,4 +308,11 @@ export const newPaymentsApplyAuditListPage = zqPageOpener(
     new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig("paymentsApply"), "付款单", {
       titleAlone: true,
     }),
+);
+
+/** The receivable ("arAdjustment") or payable ("apAdjustment") adjustments to decide, as "…申请审核". */
+export const newAdjustmentAuditListPage = zqPageOpener(
+  () => import("./AuditCommonListPage"),
+  (m, key: "arAdjustment" | "apAdjustment", title: string) =>
+    new m.AuditCommonListPage(AuditPageType.audit, m.auditConfig(key), title),
 );

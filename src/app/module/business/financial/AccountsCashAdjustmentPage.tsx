@@ -1,8 +1,4 @@
 import type { ReactNode } from "react";
-import { ImageSource, ImageWall } from "@/app/components/ImageWall";
-import { UploadFileType, uploadAction } from "@/app/components/upload_kinds";
-import { postUnderLoading } from "@/app/utils/loading_post";
-import { textForm } from "@/app/components/text_build_text";
 import {
   ZqFormGroup,
   ZqFormPickerField,
@@ -11,16 +7,18 @@ import {
 } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { bem } from "@/zquikit/bem";
-import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
 import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
 import { AccountsCashAdjustmentDetailPage } from "./AccountsCashAdjustmentDetailPage";
 import { AccountsCashAdjustmentListPage } from "./AccountsCashAdjustmentListPage";
+import {
+  ADJUSTMENT_FORM_BLOCK as block,
+  AdjustmentAttachments,
+  AdjustmentSubmit,
+  fileAdjustment,
+} from "./adjustment_form_parts";
 import { AdjustDirection } from "./adjustment_rules";
 import { cashAdjustmentBody, cashAdjustmentProblem } from "./cash_adjustment_rules";
 import { CASH_ADJUSTMENT_PATHS } from "./financial_paths";
-import "./AccountsCashAdjustmentPage.css";
-
-const block = "kv-financial-cash-adjustment";
 
 /** "现金调整": a store's application to raise or lower its cash balance, with one photo at most. */
 export class AccountsCashAdjustmentPage extends ZqFormPage {
@@ -45,30 +43,17 @@ export class AccountsCashAdjustmentPage extends ZqFormPage {
   /** Checks, confirms and files the application; settles at the outcome. */
   async _doSubmit(): Promise<void> {
     const form = this.getFormData();
-    const messages = this.zq.messageService;
     const problem = cashAdjustmentProblem(form);
     if (problem !== null) {
-      messages.showToast(problem);
+      this.zq.messageService.showToast(problem);
       return;
     }
-    const body = cashAdjustmentBody(form, this.attachments);
-    if (!(await messages.showConfirmBox("确认提交现金调整申请吗", () => undefined))) return;
-    await postUnderLoading(
-      this.zq,
-      CASH_ADJUSTMENT_PATHS.submit,
-      body,
-      (fid) => {
-        messages.hideLoading();
-        void messages.showAlertBox("提交成功", {
-          btnText: "查看详情",
-          cancelFunc: () =>
-            this.zq.navigateToPage(new AccountsCashAdjustmentDetailPage(textForm(fid), "0", "10"), {
-              remove: true,
-            }),
-        });
-      },
-      "提交中...",
-    );
+    await fileAdjustment(this, {
+      confirmText: "确认提交现金调整申请吗",
+      path: CASH_ADJUSTMENT_PATHS.submit,
+      body: cashAdjustmentBody(form, this.attachments),
+      detail: (fid) => new AccountsCashAdjustmentDetailPage(fid, "0", "10"),
+    });
   }
 
   override pageUILayoutBuilder(): ReactNode {
@@ -82,25 +67,13 @@ export class AccountsCashAdjustmentPage extends ZqFormPage {
           ZqFormTextField(this, "fillAmount", { title: "调整金额：", require: true }),
           ZqFormTextArea(this, "remark", { title: "备注：", maxLength: 200 }),
         ])}
-        <div className={bem(block, "attachments")}>
-          <div className={bem(block, "label")}>附件：</div>
-          <ImageWall
-            images={this.attachments}
-            maxUploadFile={1}
-            imageSource={ImageSource.gallery}
-            onChange={(images) => (this.attachments = [...images])}
-            onUpload={uploadAction(this.zq, UploadFileType.document)}
-            testId={`${block}-wall`}
-          />
-        </div>
-        <div className={bem(block, "submit")}>
-          <ZqDefaultButton
-            text="提交"
-            block
-            onPressed={() => this.runGuarded("submit", () => this._doSubmit())}
-            testId={`${block}-submit`}
-          />
-        </div>
+        <AdjustmentAttachments
+          zq={this.zq}
+          images={this.attachments}
+          max={1}
+          onChange={(images) => (this.attachments = images)}
+        />
+        <AdjustmentSubmit onPressed={() => this.runGuarded("submit", () => this._doSubmit())} />
       </div>
     );
   }

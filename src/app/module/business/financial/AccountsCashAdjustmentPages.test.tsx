@@ -12,7 +12,7 @@ import { CASH_ADJUSTMENT_PATHS } from "./financial_paths";
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
 
-const form = "kv-financial-cash-adjustment";
+const form = "kv-financial-adjustment-form";
 const listBlock = "kv-financial-application";
 const detailBlock = "kv-financial-application-detail";
 const dialogText = () => screen.queryByTestId("zq-dialog")?.textContent ?? "";

@@ -118,3 +118,22 @@ export const CASH_ADJUSTMENT_PATHS = {
 export const INVOICE_APPLY_SUBMIT_PATH = `${INVOICE_APPLY}/apply`;
 /** The sale orders of {"fids"} with their lines and what is left to invoice of them. */
 export const INVOICE_ORDERS_PATH = "/api/scm/sale/saleInvoiceApply/getList";
+const AR = `${FI}/ar`;
+/** The receivable adjustments: business types, filing (answers the fid), lists, one, a decision. */
+export const AR_ADJUSTMENT_PATHS = {
+  billTypes: `${AR}/getCustAccountTransitionBillType`,
+  submit: `${AR}/accountTransitionByCustId`,
+  applyList: `${AR}/storeCustAccountTransitionList`,
+  auditList: `${AR}/areaCustAccountTransitionList`,
+  detail: `${AR}/custAccountTransitionDetail`,
+  audit: `${AR}/audit`,
+} as const;
+const AP = `${FI}/ap`;
+/** The payable adjustments: filing (answers the fid), lists, one, a decision. */
+export const AP_ADJUSTMENT_PATHS = {
+  submit: `${AP}/accountTransitionBySupId`,
+  applyList: `${AP}/storeSupAccountTransitionList`,
+  auditList: `${AP}/areaSupAccountTransitionList`,
+  detail: `${AP}/supAccountTransitionDetail`,
+  audit: `${AP}/audit`,
+} as const;

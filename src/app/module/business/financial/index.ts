@@ -137,3 +137,15 @@ export const newInvoiceApplyListPage = zqPageOpener(
   () => import("./InvoiceApplyListPage"),
   (module, selected: readonly string[]) => new module.InvoiceApplyListPage(selected),
 );
+
+/** A receivable adjustment "应收账款调整" of one customer. */
+export const newAccountsReceivableAdjustmentPage = zqPageOpener(
+  () => import("./AccountsReceivableAdjustmentPage"),
+  (module) => new module.AccountsReceivableAdjustmentPage(),
+);
+
+/** A payable adjustment "应付账款调整" of one supplier. */
+export const newAccountsPaymentAdjustmentPage = zqPageOpener(
+  () => import("./AccountsPaymentAdjustmentPage"),
+  (module) => new module.AccountsPaymentAdjustmentPage(),
+);
