@@ -14,7 +14,7 @@ import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
-import { registerInvCheck } from "./invcheck.ts";
+import { registerInvCheck, registerInvCheckScans } from "./invcheck.ts";
 import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
@@ -78,6 +78,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTrace,
   registerStoreMap,
   registerInvCheck,
+  registerInvCheckScans,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
+import { STOCK_CODE_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
+  INV_CHECK_BIND_PATH,
+  INV_CHECK_BY_CODE_PATH,
+  INV_CHECK_SAVE_PIC_PATH,
+  INV_CHECK_SUB_CODE_LIST_PATH,
+  INV_CHECK_SUB_CODE_PATH,
   INV_CHECK_CREATE_PATH,
   INV_CHECK_DETAIL_PATH,
   INV_CHECK_INVALID_PATH,
@@ -102,5 +108,63 @@ describe("the inventory-check tasks", () => {
     expect((await post(INV_CHECK_INVALID_PATH, { fid: "ic-0001" })).msg).toBe(
       INV_CHECK_TEXTS.notVoidable,
     );
+  });
+});
+
+describe("scanning in a task", () => {
+  const scanned = (code: string) =>
+    post(INV_CHECK_BY_CODE_PATH, { fid: "ic-0001", code, version: "1.0" }).then(
+      (answer) => answer.userObject,
+    );
+  const codes = async (queryType: number) => {
+    const answer = await post(STOCK_CODE_LIST_PATH, {
+      pageIndex: 1,
+      pageSize: 25,
+      queryParams: { fid: "ic-0001", queryType },
+    });
+    return (answer.userObject as { rows: Record<string, unknown>[] }).rows;
+  };
+
+  it("answers each code by its prefix and lists the codes it records", async () => {
+    expect(await scanned("OK1")).toBe("扫码成功=-=黄芪多糖注射液");
+    expect(await scanned("OK1")).toBe("该条形码已扫描，不可以重复扫描");
+    expect(await scanned("DEL1")).toContain("已自动删除");
+    expect(await scanned("PIC1")).toContain("拍照上传");
+    expect(await scanned("BOX1")).toContain("拆箱抽查");
+    expect(await scanned("NOF1")).toContain("未对应产品档案");
+    expect(await scanned("BAD1")).toBe("BAD1,二维码信息无效，系统中无法查询");
+    expect(await scanned("X1")).toBe("X1不属于本次盘点的商品");
+    expect((await codes(10)).map((row) => row["code"])).toEqual(["X1", "BOX1", "PIC1", "OK1"]);
+    expect((await codes(20)).map((row) => row["code"])).toEqual(["X1"]);
+    expect((await codes(10))[2]).toMatchObject({ scannerPic: true });
+
+    await post(INV_CHECK_SAVE_PIC_PATH, { fid: "ic-0001", code: "PIC1", imgUrls: ["/a.jpg"] });
+    expect((await codes(10))[2]).toMatchObject({ scannerPic: false });
+  });
+
+  it("binds a code to a catalogue goods, which it then counts as", async () => {
+    const bind = { fid: "ic-0001", code: "NOF1", version: "1.0", pubNumber: "PUB102" };
+    expect((await post(INV_CHECK_BIND_PATH, { ...bind, pubNumber: "none" })).success).toBe(false);
+    expect((await post(INV_CHECK_BIND_PATH, bind)).success).toBe(true);
+    expect(await scanned("NOF1")).toBe("扫码成功=-=头孢噻呋钠粉针");
+  });
+
+  it("numbers a box's sub-codes and lists them by box", async () => {
+    const sub = (code: string) =>
+      post(INV_CHECK_SUB_CODE_PATH, { fid: "ic-0001", code, parentCode: "BOX1" });
+    expect((await sub("OK-S1")).userObject).toBe("扫码成功=-=OK-S1");
+    expect((await sub("OK-S1")).userObject).toBe("该条形码已扫描，不可以重复扫描");
+    expect((await sub("Z")).userObject).toBe("Z不是箱码BOX1的子码");
+    await sub("OK-S2");
+    const answer = await post(INV_CHECK_SUB_CODE_LIST_PATH, {
+      pageIndex: 1,
+      pageSize: 25,
+      queryParams: { fid: "ic-0001", parentCode: "BOX1" },
+    });
+    const rows = (answer.userObject as { rows: Record<string, unknown>[] }).rows;
+    expect(rows.map((row) => [row["code"], row["seq"]])).toEqual([
+      ["OK-S1", 1],
+      ["OK-S2", 2],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { afterPush, openAbove, openPage, tapText, topPage } from "@/app/testing/page_steps";
@@ -12,7 +12,10 @@ import {
   INV_CHECK_LOCATION_PATH,
   INV_CHECK_RECOVER_PATH,
 } from "./invcheck_paths";
+import { InvCheckCodeListPage } from "./InvCheckCodeListPage";
 import { InvCheckDetailsPage } from "./InvCheckDetailsPage";
+import { InvCheckFunctionType } from "./inv_check_task_rules";
+import { InvCheckErrorCodeListPage } from "./InvCheckErrorCodeListPage";
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -81,7 +84,9 @@ describe("the task detail", () => {
       expect(bodies(INV_CHECK_LOCATION_PATH)).toEqual([
         { fid: "ic-0002", longitude: lng, latitude: lat },
       ]);
-      expect(topPage()).toBeInstanceOf(KvEmptyPage);
+      const scanning = topPage() as InvCheckCodeListPage;
+      expect(scanning).toBeInstanceOf(InvCheckCodeListPage);
+      expect(scanning.fid).toBe("ic-0002");
       expect(gps.asked).toBe(1);
     },
   );
@@ -125,5 +130,14 @@ describe("the task detail", () => {
     fireEvent.click(screen.getByText(text));
     await afterPush();
     expect(topPage()).toBeInstanceOf(KvEmptyPage);
+  });
+
+  it("the dispatch's code 4, which no button carries, opens the abnormal codes", async () => {
+    const { page } = await openPage(new InvCheckDetailsPage("ic-0002", "10", 2));
+    act(() => page._buttonTap({ code: InvCheckFunctionType.abnormal, text: "" }));
+    await afterPush();
+    const list = topPage() as InvCheckErrorCodeListPage;
+    expect(list).toBeInstanceOf(InvCheckErrorCodeListPage);
+    expect(list.fid).toBe("ic-0002");
   });
 });

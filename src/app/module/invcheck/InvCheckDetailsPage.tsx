@@ -23,6 +23,8 @@ import {
   voidAllowed,
 } from "./inv_check_task_rules";
 import { InvCheckTaskVo } from "./vo/inv_check_task_vo";
+import { InvCheckCodeListPage } from "./InvCheckCodeListPage";
+import { InvCheckErrorCodeListPage } from "./InvCheckErrorCodeListPage";
 import "./InvCheckDetailsPage.css";
 
 const block = "kv-invcheck-detail";
@@ -143,8 +145,10 @@ export class InvCheckDetailsPage extends ZqPage {
     switch (button.code) {
       case InvCheckFunctionType.manual:
       case InvCheckFunctionType.table:
-      case InvCheckFunctionType.abnormal:
         this.zq.navigateToPage(new KvEmptyPage(), { reload: true });
+        return;
+      case InvCheckFunctionType.abnormal:
+        this.zq.navigateToPage(new InvCheckErrorCodeListPage(this.fid), { reload: true });
         return;
       case InvCheckFunctionType.scan:
         this.startScanning();
@@ -160,7 +164,7 @@ export class InvCheckDetailsPage extends ZqPage {
     this.zq.httpService.post(INV_CHECK_LOCATION_PATH, () => undefined, {
       data: locationBody(this.fid, this.location),
     });
-    this.zq.navigateToPage(new KvEmptyPage(), { reload: true });
+    this.zq.navigateToPage(new InvCheckCodeListPage(this.fid), { reload: true });
   }
 
   async recover(): Promise<void> {

@@ -11,3 +11,15 @@ export const INV_CHECK_DETAIL_PATH = "/api/scm/inv/invcheck/getCheckBillDetail";
 export const INV_CHECK_LOCATION_PATH = "/api/scm/inv/invcheck/addCheckBillLocation";
 export const INV_CHECK_RECOVER_PATH = "/api/scm/inv/invcheck/recoverCheckBill";
 export const INV_CHECK_INVALID_PATH = "/api/scm/inv/invcheck/invalidCheckBill";
+/** A goods code scanned in a task. */
+export const INV_CHECK_BY_CODE_PATH = "/api/scm/inv/invcheck/checkByCode";
+/** A sub-code scanned to find its damaged box code. */
+export const INV_CHECK_PARENT_BY_CODE_PATH = "/api/scm/inv/invcheck/checkParentByCode";
+/** A sub-code of a box picked for unboxing. */
+export const INV_CHECK_SUB_CODE_PATH = "/api/scm/inv/invcheck/scannerCheckByCode";
+export const INV_CHECK_SUB_CODE_LIST_PATH = "/api/scm/inv/invcheck/getCodeListByParentCode";
+export const INV_CHECK_SAVE_PIC_PATH = "/api/scm/inv/invcheck/saveCheckBillPic";
+/** A code without commodity file bound to a catalogue one (the scan's body with "pubNumber"). */
+export const INV_CHECK_BIND_PATH = "/api/scm/inv/invcheck/bindPubGoods";
+/** The public catalogue, paged. */
+export const ADMIN_PUB_GOODS_LIST_PATH = "/api/base/admin/pubGoods/query-list";
