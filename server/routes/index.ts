@@ -14,7 +14,7 @@ import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
-import { registerInvCheck, registerInvCheckScans } from "./invcheck.ts";
+import { registerInvCheck, registerInvCheckScans, registerInvCheckTable } from "./invcheck.ts";
 import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
@@ -79,6 +79,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerStoreMap,
   registerInvCheck,
   registerInvCheckScans,
+  registerInvCheckTable,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

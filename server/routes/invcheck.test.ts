@@ -3,6 +3,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
 import { STOCK_CODE_LIST_PATH } from "../../src/app/module/business/scm/scm_paths.ts";
 import {
+  INV_CHECK_ADD_QTY_PATH,
+  INV_CHECK_FINISH_PATH,
+  INV_CHECK_GOODS_CODES_PATH,
+  INV_CHECK_MODIFY_QTY_PATH,
+  INV_CHECK_RESET_QTY_PATH,
   INV_CHECK_BIND_PATH,
   INV_CHECK_BY_CODE_PATH,
   INV_CHECK_SAVE_PIC_PATH,
@@ -166,5 +171,55 @@ describe("scanning in a task", () => {
       ["OK-S1", 1],
       ["OK-S2", 2],
     ]);
+  });
+});
+
+describe("the goods table", () => {
+  const entry = async (fid: string, at: number) =>
+    ((await detail(fid))["goodsEntry"] as Record<string, unknown>[])[at]!;
+
+  it("sets and adds a count with its unit and photos; the texts follow", async () => {
+    const qty = { fid: "ge-0101", acUnitId: "u-bottle", imgUrls: ["/a.jpg"] };
+    expect(
+      (await post(INV_CHECK_MODIFY_QTY_PATH, { ...qty, acUnitId: "", qty: "1" })).success,
+    ).toBe(false);
+    await post(INV_CHECK_MODIFY_QTY_PATH, { ...qty, qty: "12" });
+    await post(INV_CHECK_ADD_QTY_PATH, { ...qty, qty: "3" });
+    expect(await entry("ic-0001", 0)).toMatchObject({
+      forceQty: 15,
+      acUnitName: "15瓶",
+      diffActual: 5,
+      signRed: true,
+      imgUrls: ["/a.jpg", "/a.jpg"],
+    });
+    await post(INV_CHECK_MODIFY_QTY_PATH, { ...qty, qty: "10" });
+    expect(await entry("ic-0001", 0)).toMatchObject({
+      forceQty: 10,
+      diffActual: 0,
+      signRed: false,
+    });
+  });
+
+  it("counts a goods' scanned codes, lists them, and clears both by resetQty", async () => {
+    await post(INV_CHECK_BY_CODE_PATH, { fid: "ic-0002", code: "OK1", version: "1.0" });
+    expect(await entry("ic-0002", 0)).toMatchObject({ scannerQty: 2, acUnitName: "2瓶" });
+    const listed = async () => {
+      const answer = await post(INV_CHECK_GOODS_CODES_PATH, {
+        pageIndex: 1,
+        pageSize: 25,
+        queryParams: { fid: "ic-0002", productNumber: "PUB101", queryType: 10 },
+      });
+      return (answer.userObject as { rows: { code: string }[] }).rows.map((row) => row.code);
+    };
+    expect(await listed()).toEqual(["OK1", "OK0000"]);
+    await post(INV_CHECK_RESET_QTY_PATH, { fid: "ge-0201" });
+    expect(await listed()).toEqual([]);
+    expect(await entry("ic-0002", 0)).toMatchObject({ scannerQty: 0, forceQty: 0 });
+  });
+
+  it("finishes an open task once", async () => {
+    expect((await post(INV_CHECK_FINISH_PATH, { fid: "ic-0001" })).success).toBe(true);
+    expect(await detail("ic-0001")).toMatchObject({ billStatus: 20, statusName: "已完成" });
+    expect((await post(INV_CHECK_FINISH_PATH, { fid: "ic-0001" })).success).toBe(false);
   });
 });

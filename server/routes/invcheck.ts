@@ -4,6 +4,7 @@ import { CATALOGUE } from "../fixtures/basedata.ts";
 import {
   checkTask,
   CHECK_STORES,
+  recount,
   type CodeRow,
   SCAN_PRODUCT,
   seedCodes,
@@ -19,6 +20,11 @@ import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
 import {
   ADMIN_PUB_GOODS_LIST_PATH,
+  INV_CHECK_ADD_QTY_PATH,
+  INV_CHECK_FINISH_PATH,
+  INV_CHECK_GOODS_CODES_PATH,
+  INV_CHECK_MODIFY_QTY_PATH,
+  INV_CHECK_RESET_QTY_PATH,
   INV_CHECK_BIND_PATH,
   INV_CHECK_BY_CODE_PATH,
   INV_CHECK_PARENT_BY_CODE_PATH,
@@ -149,7 +155,11 @@ export function registerInvCheck(routes: DemoRoutes): void {
     signedIn((request) => {
       const task = find(request.state, request.body);
       if (task === undefined) return refuse(INV_CHECK_TEXTS.noTask);
-      const { storeIds: _stores, checkRequirements: _requirements, ...detail } = task;
+      const {
+        storeIds: _stores,
+        checkRequirements: _requirements,
+        ...detail
+      } = withScans(request.state, task);
       return ok(structuredClone(detail));
     }),
   );
@@ -338,6 +348,108 @@ export function registerInvCheckScans(routes: DemoRoutes): void {
       if (goods === undefined) return refuse("商品档案不存在");
       checks(request.state).bound.set(textField(request.body, "code"), { ...goods });
       return ok(null);
+    }),
+  );
+}
+
+type Entry = Record<string, unknown>;
+
+const entriesOf = (task: InvCheckTask) =>
+  Array.isArray(task["goodsEntry"]) ? (task["goodsEntry"] as Entry[]) : [];
+
+/** The goods entry `fid` and its task. */
+function findEntry(state: DemoState, fid: string): { task: InvCheckTask; entry: Entry } | null {
+  for (const task of checks(state).tasks) {
+    const entry = entriesOf(task).find((each) => each["fid"] === fid);
+    if (entry) return { task, entry };
+  }
+  return null;
+}
+
+/** The task's entries with their scanned quantities from the task's codes. */
+export function withScans(state: DemoState, task: InvCheckTask): InvCheckTask {
+  const codes = checks(state).codes.get(String(task["fid"])) ?? [];
+  for (const entry of entriesOf(task)) {
+    entry["scannerQty"] = codes.filter(
+      (code) => code["docError"] !== true && code["productNumber"] === entry["goodsNumber"],
+    ).length;
+    recount(entry);
+  }
+  return task;
+}
+
+/**
+ * The goods table: an entry's count set or added to (with its unit and photos), an entry reset
+ * (its count and its codes), the task finished, and the codes of one goods.
+ */
+export function registerInvCheckTable(routes: DemoRoutes): void {
+  for (const [path, adds] of [
+    [INV_CHECK_MODIFY_QTY_PATH, false],
+    [INV_CHECK_ADD_QTY_PATH, true],
+  ] as const) {
+    routes.post(
+      path,
+      signedIn((request) => {
+        const body = mapOf(request.body);
+        const found = findEntry(request.state, textField(body, "fid"));
+        if (found === null) return refuse("盘点商品不存在");
+        const units = Array.isArray(found.entry["units"]) ? (found.entry["units"] as Entry[]) : [];
+        if (!units.some((unit) => unit["id"] === body["acUnitId"])) return refuse("请选择单位");
+        const qty = Number(textField(body, "qty"));
+        if (!Number.isFinite(qty) || qty < 0) return refuse("数量不正确");
+        found.entry["forceQty"] = (adds ? Number(found.entry["forceQty"] ?? 0) : 0) + qty;
+        const imgUrls = Array.isArray(body["imgUrls"]) ? (body["imgUrls"] as unknown[]) : [];
+        found.entry["imgUrls"] = [...(found.entry["imgUrls"] as unknown[]), ...imgUrls];
+        found.entry["imgUrls_thumbnails"] = [...(found.entry["imgUrls"] as unknown[])];
+        recount(found.entry);
+        return ok(null);
+      }),
+    );
+  }
+
+  routes.post(
+    INV_CHECK_RESET_QTY_PATH,
+    signedIn((request) => {
+      const found = findEntry(request.state, textField(request.body, "fid"));
+      if (found === null) return refuse("盘点商品不存在");
+      const taskFid = String(found.task["fid"]);
+      const codes = checks(request.state).codes.get(taskFid) ?? [];
+      checks(request.state).codes.set(
+        taskFid,
+        codes.filter((code) => code["productNumber"] !== found.entry["goodsNumber"]),
+      );
+      Object.assign(found.entry, {
+        forceQty: 0,
+        scannerQty: 0,
+        imgUrls: [],
+        imgUrls_thumbnails: [],
+      });
+      recount(found.entry);
+      return ok(null);
+    }),
+  );
+
+  routes.post(
+    INV_CHECK_FINISH_PATH,
+    signedIn((request) => {
+      const task = find(request.state, request.body);
+      if (task === undefined) return refuse(INV_CHECK_TEXTS.noTask);
+      if (!UNFINISHED.includes(task["billStatus"] as number)) return refuse("该盘点任务已完成");
+      setStatus(task, 20);
+      task["endTime"] = nowText();
+      task["cancel"] = false;
+      return ok(null);
+    }),
+  );
+
+  routes.post(
+    INV_CHECK_GOODS_CODES_PATH,
+    signedIn((request) => {
+      const query = mapOf(request.body)["queryParams"];
+      const rows = (checks(request.state).codes.get(textField(query, "fid")) ?? []).filter(
+        (code) => code["productNumber"] === textField(query, "productNumber"),
+      );
+      return pagedList(request.body, rows);
     }),
   );
 }

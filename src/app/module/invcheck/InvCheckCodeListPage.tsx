@@ -1,106 +1,13 @@
-import type { ReactNode } from "react";
-import { EmptyData } from "@/app/components/EmptyData";
-import { ZqPage } from "@/zqframework/template/ZqPage";
-import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
-import { bem } from "@/zquikit/bem";
-import { ZqTextButton } from "@/zquikit/widgets/zq_text_button";
-import { InvCheckCodeCommodityFileListPage } from "./InvCheckCodeCommodityFileListPage";
-import {
-  CodeBlockList,
-  fetchTaskCodes,
-  NO_SCAN_TEXT,
-  SubCodeSpeedDial,
-} from "./InvCheckCodeBlocks";
-import { INV_CHECK_BY_CODE_PATH, INV_CHECK_PARENT_BY_CODE_PATH } from "./invcheck_paths";
-import { InvCheckPhotographPage } from "./InvCheckPhotographPage";
-import { InvCheckScanLoop, type ScanTarget } from "./inv_check_scan_loop";
-import {
-  codeRowFollowUp,
-  InvCheckCodeQueryType,
-  InvCheckScanMode,
-  type ScanVariant,
-} from "./inv_check_scan_rules";
-import { InvCheckSubcodeRandomCheckPage } from "./InvCheckSubcodeRandomCheckPage";
-import "./InvCheckCodeListPage.css";
+import { fetchTaskCodes } from "./InvCheckCodeBlocks";
+import { InvCheckCodeQueryType, type ScanVariant } from "./inv_check_scan_rules";
+import { ScannedCodesPage } from "./ScannedCodesPage";
 
-const block = "kv-invcheck-code-list";
-
-/**
- * "扫码清单": the codes scanned in a task. "扫一扫" scans goods codes in a loop, the speed dial's
- * "子码扫箱码" one sub-code; each answer is read by the scan-answer protocol.
- */
-export class InvCheckCodeListPage extends ZqPage implements ScanTarget {
-  readonly codeList: ZqJsonMap[] = [];
+/** "扫码清单" of a task: its scanned codes, scanned further. */
+export class InvCheckCodeListPage extends ScannedCodesPage {
   readonly variant: ScanVariant = "task";
-  readonly loop = new InvCheckScanLoop(this, this);
-
-  constructor(readonly fid: string) {
-    super();
-  }
-
-  override pageConfig(): void {
-    this.title = "扫码清单";
-    this.enablePullRefresh = true;
-    this.enableLoadMore = true;
-  }
 
   override doFetchPageData(isRefresh: boolean): Promise<void> {
     const queryType = InvCheckCodeQueryType.scanned;
     return fetchTaskCodes(this, isRefresh, this.codeList, this.fid, queryType);
-  }
-
-  request(mode: InvCheckScanMode, code: string) {
-    const path =
-      mode === InvCheckScanMode.goodsCode ? INV_CHECK_BY_CODE_PATH : INV_CHECK_PARENT_BY_CODE_PATH;
-    return { path, body: { fid: this.fid, code, version: "1.0" } };
-  }
-
-  openPhoto(code: string): void {
-    this.zq.navigateToPage(new InvCheckPhotographPage(this.fid, code), { reload: true });
-  }
-
-  openUnboxing(code: string): void {
-    this.zq.navigateToPage(new InvCheckSubcodeRandomCheckPage(this.fid, code), { reload: true });
-  }
-
-  openBind(body: ZqJsonMap): void {
-    this.zq.navigateToPage(new InvCheckCodeCommodityFileListPage(body), { reload: true });
-  }
-
-  doScan(mode: InvCheckScanMode): Promise<void> {
-    return this.loop.doScan(mode);
-  }
-
-  /** A block marked for a random check opens it. */
-  openRow(row: ZqJsonMap): void {
-    const code = String(row["code"] ?? "");
-    const followUp = codeRowFollowUp(row);
-    if (followUp === "photo") this.openPhoto(code);
-    if (followUp === "unboxing") this.openUnboxing(code);
-  }
-
-  override buildAppTitleActions(): ReactNode[] {
-    return [
-      <ZqTextButton
-        key="scan"
-        testId={`${block}-scan`}
-        onPressed={() => void this.doScan(InvCheckScanMode.goodsCode)}
-        child={<span className={bem(block, "title-action")}>扫一扫</span>}
-      />,
-    ];
-  }
-
-  override buildFloatingActionButton(): ReactNode {
-    return (
-      <SubCodeSpeedDial
-        messages={this.zq.messageService}
-        onSubCode={() => void this.doScan(InvCheckScanMode.subCode)}
-      />
-    );
-  }
-
-  override pageUILayoutBuilder(): ReactNode {
-    if (this.codeList.length === 0) return <EmptyData text={NO_SCAN_TEXT} />;
-    return <CodeBlockList rows={this.codeList} onTap={(row) => this.openRow(row)} />;
   }
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { afterPush, openAbove, openPage, tapText, topPage } from "@/app/testing/page_steps";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
@@ -12,6 +11,7 @@ import {
   INV_CHECK_LOCATION_PATH,
   INV_CHECK_RECOVER_PATH,
 } from "./invcheck_paths";
+import { InvCheckCheckTablePage } from "./InvCheckCheckTablePage";
 import { InvCheckCodeListPage } from "./InvCheckCodeListPage";
 import { InvCheckDetailsPage } from "./InvCheckDetailsPage";
 import { InvCheckFunctionType } from "./inv_check_task_rules";
@@ -125,12 +125,26 @@ describe("the task detail", () => {
     expect(results).toEqual([undefined]);
   });
 
-  it.each(["手工盘点", "查看盘点表"])("%s opens the empty page for now", async (text) => {
-    await openPage(new InvCheckDetailsPage("ic-0001", "10", 3));
-    fireEvent.click(screen.getByText(text));
-    await afterPush();
-    expect(topPage()).toBeInstanceOf(KvEmptyPage);
-  });
+  it.each([
+    ["ic-0001", "手工盘点", true],
+    ["ic-0002", "查看盘点表", false],
+  ] as const)(
+    "%s: %s opens the goods table titled by it, with the row's goods count",
+    async (fid, text, manual) => {
+      await openPage(new InvCheckDetailsPage(fid, "10", 99));
+      fireEvent.click(screen.getByText(text));
+      await afterPush();
+      const table = topPage() as InvCheckCheckTablePage;
+      expect(table).toBeInstanceOf(InvCheckCheckTablePage);
+      expect([table.fid, table.entryTitle, table.skuCount, table.enableManualCheck]).toEqual([
+        fid,
+        text,
+        99,
+        manual,
+      ]);
+      expect(table.title).toBe(`${text}(共99个商品)`);
+    },
+  );
 
   it("the dispatch's code 4, which no button carries, opens the abnormal codes", async () => {
     const { page } = await openPage(new InvCheckDetailsPage("ic-0002", "10", 2));

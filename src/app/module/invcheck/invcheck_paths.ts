@@ -23,3 +23,11 @@ export const INV_CHECK_SAVE_PIC_PATH = "/api/scm/inv/invcheck/saveCheckBillPic";
 export const INV_CHECK_BIND_PATH = "/api/scm/inv/invcheck/bindPubGoods";
 /** The public catalogue, paged. */
 export const ADMIN_PUB_GOODS_LIST_PATH = "/api/base/admin/pubGoods/query-list";
+/** A goods entry's counted quantity set, or added to. */
+export const INV_CHECK_MODIFY_QTY_PATH = "/api/scm/inv/invcheck/modifyQty";
+export const INV_CHECK_ADD_QTY_PATH = "/api/scm/inv/invcheck/addQty";
+/** A goods entry's counts and codes cleared. */
+export const INV_CHECK_RESET_QTY_PATH = "/api/scm/inv/invcheck/resetQty";
+export const INV_CHECK_FINISH_PATH = "/api/scm/inv/invcheck/finishCheckBill";
+/** The codes scanned of one goods of a task. */
+export const INV_CHECK_GOODS_CODES_PATH = "/api/scm/inv/invcheck/getCodeListByProductNumber";
