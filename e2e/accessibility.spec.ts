@@ -206,7 +206,7 @@ test("a form of entries and its records: technical support", async ({ page }) =>
   await check(page, "technical-support records");
 });
 
-test("the inventory check: the task list, the creation form, the store selection and a task", async ({
+test("the inventory check: the task list, the creation form, the store selection, a task and its codes", async ({
   page,
 }) => {
   await openSignedIn(page);
@@ -229,6 +229,11 @@ test("the inventory check: the task list, the creation form, the store selection
   await page.getByTestId("kv-invcheck-list-card").first().tap();
   await expect(page.getByTestId("kv-invcheck-detail-lines")).toContainText("PD-0001");
   await check(page, "inventory-check task");
+  await page.goBack();
+  await page.getByTestId("kv-invcheck-list-card").filter({ hasText: "PD-0002" }).tap();
+  await page.getByText("扫码盘点", { exact: true }).tap();
+  await expect(page.getByTestId("kv-invcheck-codes-row")).toHaveCount(2);
+  await check(page, "inventory-check codes");
 });
 
 test("cards with a button, and a detail with a copy icon: the shop's orders", async ({ page }) => {

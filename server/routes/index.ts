@@ -15,7 +15,7 @@ import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
 import { registerFramework } from "./framework.ts";
 import { registerHarness } from "./harness.ts";
-import { registerInvCheck } from "./invcheck.ts";
+import { registerInvCheck, registerInvCheckScans, registerInvCheckTable } from "./invcheck.ts";
 import { registerMasterdata } from "./masterdata.ts";
 import { registerMember } from "./member.ts";
 import { registerMenu } from "./menu.ts";
@@ -86,6 +86,8 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerTrace,
   registerStoreMap,
   registerInvCheck,
+  registerInvCheckScans,
+  registerInvCheckTable,
   registerInvoiceApplications,
   registerStoreApply,
   registerShop,

@@ -17,6 +17,7 @@ import { pagedList } from "../lib/paging.ts";
 import { signedIn } from "../lib/signed_in.ts";
 import { demoArea, type DemoState } from "../state.ts";
 import { nowText } from "../lib/now.ts";
+import { invCheckCodes } from "./invcheck.ts";
 import {
   CODE_CHECK_PARENT_PATH,
   CODE_CHECK_PATH,
@@ -281,7 +282,11 @@ export function registerScm(routes: DemoRoutes): void {
   routes.post(
     STOCK_CODE_LIST_PATH,
     signedIn((request) => {
-      if (queryParam(request.body, "queryType") !== 10) return refuse("queryType 不正确");
+      // A check task's fid lists its scanned codes (10) or its abnormal ones (20).
+      const queryType = queryParam(request.body, "queryType");
+      const taskCodes = invCheckCodes(request.state, queryText(request.body, "fid"), queryType);
+      if (taskCodes !== null) return pagedList(request.body, taskCodes);
+      if (queryType !== 10) return refuse("queryType 不正确");
       const rows = stockRowCodes(queryText(request.body, "fid")).map((code) => ({
         code: code.code,
         docError: code.docError,

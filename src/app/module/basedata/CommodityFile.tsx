@@ -3,7 +3,6 @@ import { TextBuild } from "@/app/components/TextBuild";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { postUnderLoading } from "@/app/utils/loading_post";
 import { answerRows } from "@/app/utils/select_list_rules";
-import { ZqFormGroup, ZqFormTextField } from "@/zqframework/components/forms";
 import { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import { fidOrTextRowKey, zqFetchPagedList } from "@/zqframework/template/zq_paged_list";
 import { ZqJsonReader } from "@/zqframework/utils/ZqJsonReader";
@@ -17,7 +16,7 @@ import {
   archiveRowLines,
   statusAction,
 } from "./commodity_file_rules";
-import { GoodsFilterButton, GoodsFilterDrawer } from "./GoodsFilterDrawer";
+import { GoodsFilterButton, GoodsNameDrawer } from "./GoodsFilterDrawer";
 import { CommodityFileEditPage } from "./CommodityFileEditPage";
 import { ProductRunningWater } from "./ProductRunningWater";
 import "./CommodityFile.css";
@@ -104,21 +103,13 @@ export class CommodityFile extends ZqFormPage {
 
   override buildRightDrawerWidget(): ReactNode {
     return (
-      <GoodsFilterDrawer
+      <GoodsNameDrawer
         page={this}
-        heading="商品档案"
         onConfirm={() => {
           this.setState(() => (this.rows.length = 0));
           this.reload();
         }}
-      >
-        {ZqFormGroup([
-          ZqFormTextField(this, "goodsName", {
-            title: "商品名称：",
-            placeholder: "请输入商品名称",
-          }),
-        ])}
-      </GoodsFilterDrawer>
+      />
     );
   }
 

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { ZqFormGroup, ZqFormTextField } from "@/zqframework/components/forms";
+import type { ZqFormPage } from "@/zqframework/template/ZqFormPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
 import { bem } from "@/zquikit/bem";
 import { ZqDefaultButton } from "@/zquikit/widgets/zq_default_button";
@@ -55,5 +57,19 @@ export function GoodsFilterButton({ page }: { page: ZqPageWidget }) {
         </svg>
       }
     />
+  );
+}
+
+/** The drawer "商品档案" of one field, the goods name under "goodsName". */
+export function GoodsNameDrawer({ page, onConfirm }: { page: ZqFormPage; onConfirm: () => void }) {
+  return (
+    <GoodsFilterDrawer page={page} heading="商品档案" onConfirm={onConfirm}>
+      {ZqFormGroup([
+        ZqFormTextField(page, "goodsName", {
+          title: "商品名称：",
+          placeholder: "请输入商品名称",
+        }),
+      ])}
+    </GoodsFilterDrawer>
   );
 }

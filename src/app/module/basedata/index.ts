@@ -2,6 +2,7 @@
 import { zqPageOpener } from "@/zqframework/widget/ZqPageOpener";
 
 export { CommodityFileVo } from "./vo/commodity_file_vo";
+export { GoodsFilterButton, GoodsNameDrawer } from "./GoodsFilterDrawer";
 
 /** "商品档案", the store's goods archive. */
 export const newCommodityFile = zqPageOpener(

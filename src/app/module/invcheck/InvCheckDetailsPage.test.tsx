@@ -1,6 +1,5 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { afterPush, openAbove, openPage, tapText, topPage } from "@/app/testing/page_steps";
 import { FakeProductServer } from "@/app/testing/fake_product_server";
 import { FakeLocationSdk, setLocationSdk } from "@/platform/location";
@@ -12,7 +11,11 @@ import {
   INV_CHECK_LOCATION_PATH,
   INV_CHECK_RECOVER_PATH,
 } from "./invcheck_paths";
+import { InvCheckCheckTablePage } from "./InvCheckCheckTablePage";
+import { InvCheckCodeListPage } from "./InvCheckCodeListPage";
 import { InvCheckDetailsPage } from "./InvCheckDetailsPage";
+import { InvCheckFunctionType } from "./inv_check_task_rules";
+import { InvCheckErrorCodeListPage } from "./InvCheckErrorCodeListPage";
 
 const server = new FakeProductServer({ signIn: "demo" });
 pageTestEnv({ server });
@@ -81,7 +84,9 @@ describe("the task detail", () => {
       expect(bodies(INV_CHECK_LOCATION_PATH)).toEqual([
         { fid: "ic-0002", longitude: lng, latitude: lat },
       ]);
-      expect(topPage()).toBeInstanceOf(KvEmptyPage);
+      const scanning = topPage() as InvCheckCodeListPage;
+      expect(scanning).toBeInstanceOf(InvCheckCodeListPage);
+      expect(scanning.fid).toBe("ic-0002");
       expect(gps.asked).toBe(1);
     },
   );
@@ -120,10 +125,33 @@ describe("the task detail", () => {
     expect(results).toEqual([undefined]);
   });
 
-  it.each(["手工盘点", "查看盘点表"])("%s opens the empty page for now", async (text) => {
-    await openPage(new InvCheckDetailsPage("ic-0001", "10", 3));
-    fireEvent.click(screen.getByText(text));
+  it.each([
+    ["ic-0001", "手工盘点", true],
+    ["ic-0002", "查看盘点表", false],
+  ] as const)(
+    "%s: %s opens the goods table titled by it, with the row's goods count",
+    async (fid, text, manual) => {
+      await openPage(new InvCheckDetailsPage(fid, "10", 99));
+      fireEvent.click(screen.getByText(text));
+      await afterPush();
+      const table = topPage() as InvCheckCheckTablePage;
+      expect(table).toBeInstanceOf(InvCheckCheckTablePage);
+      expect([table.fid, table.entryTitle, table.skuCount, table.enableManualCheck]).toEqual([
+        fid,
+        text,
+        99,
+        manual,
+      ]);
+      expect(table.title).toBe(`${text}(共99个商品)`);
+    },
+  );
+
+  it("the dispatch's code 4, which no button carries, opens the abnormal codes", async () => {
+    const { page } = await openPage(new InvCheckDetailsPage("ic-0002", "10", 2));
+    act(() => page._buttonTap({ code: InvCheckFunctionType.abnormal, text: "" }));
     await afterPush();
-    expect(topPage()).toBeInstanceOf(KvEmptyPage);
+    const list = topPage() as InvCheckErrorCodeListPage;
+    expect(list).toBeInstanceOf(InvCheckErrorCodeListPage);
+    expect(list.fid).toBe("ic-0002");
   });
 });

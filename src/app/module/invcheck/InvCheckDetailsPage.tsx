@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { LabelRows } from "@/app/module/common/rows";
 import { postUnderLoading } from "@/app/utils/loading_post";
-import { type LocationFix, locationSdk } from "@/platform/location";
+import type { LocationFix } from "@/platform/location";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import { zqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { bem } from "@/zquikit/bem";
@@ -15,6 +14,7 @@ import {
   INV_CHECK_RECOVER_PATH,
 } from "./invcheck_paths";
 import {
+  askPosition,
   type InvCheckFunctionButton,
   InvCheckFunctionType,
   locationBody,
@@ -23,6 +23,9 @@ import {
   voidAllowed,
 } from "./inv_check_task_rules";
 import { InvCheckTaskVo } from "./vo/inv_check_task_vo";
+import { InvCheckCheckTablePage } from "./InvCheckCheckTablePage";
+import { InvCheckCodeListPage } from "./InvCheckCodeListPage";
+import { InvCheckErrorCodeListPage } from "./InvCheckErrorCodeListPage";
 import "./InvCheckDetailsPage.css";
 
 const block = "kv-invcheck-detail";
@@ -52,12 +55,7 @@ export class InvCheckDetailsPage extends ZqPage {
 
   /** Nothing waits for the position; a failure leaves none. */
   override onLoad(): void {
-    locationSdk()
-      .currentLocation()
-      .then(
-        (fix) => this.setState(() => (this.location = fix)),
-        () => undefined,
-      );
+    askPosition((fix) => this.setState(() => (this.location = fix)));
   }
 
   override async doFetchPageData(): Promise<void> {
@@ -143,8 +141,10 @@ export class InvCheckDetailsPage extends ZqPage {
     switch (button.code) {
       case InvCheckFunctionType.manual:
       case InvCheckFunctionType.table:
+        this.openTable(button.text);
+        return;
       case InvCheckFunctionType.abnormal:
-        this.zq.navigateToPage(new KvEmptyPage(), { reload: true });
+        this.zq.navigateToPage(new InvCheckErrorCodeListPage(this.fid), { reload: true });
         return;
       case InvCheckFunctionType.scan:
         this.startScanning();
@@ -155,12 +155,24 @@ export class InvCheckDetailsPage extends ZqPage {
     }
   }
 
+  /** The goods table, titled by the button, with the list row's goods count. */
+  private openTable(entryTitle: string): void {
+    const fid = this.detail.fid ?? this.fid;
+    const page = new InvCheckCheckTablePage(
+      fid,
+      entryTitle,
+      this.skuCount,
+      this.detail.enableManualCheck,
+    );
+    this.zq.navigateToPage(page, { reload: true });
+  }
+
   /** The position goes without waiting for its answer; the code scanning opens at once. */
   private startScanning(): void {
     this.zq.httpService.post(INV_CHECK_LOCATION_PATH, () => undefined, {
       data: locationBody(this.fid, this.location),
     });
-    this.zq.navigateToPage(new KvEmptyPage(), { reload: true });
+    this.zq.navigateToPage(new InvCheckCodeListPage(this.fid), { reload: true });
   }
 
   async recover(): Promise<void> {

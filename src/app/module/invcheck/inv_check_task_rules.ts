@@ -2,7 +2,7 @@
 // buttons, voiding, and the position sent when scanning begins.
 import { EmptyValue, type LabelRow, type ShownRow, shownRows } from "@/app/module/common/rows";
 import { realText } from "@/app/utils/decimal_rules";
-import type { LocationFix } from "@/platform/location";
+import { type LocationFix, locationSdk } from "@/platform/location";
 import type { ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { InvCheckBillStatus, InvCheckQueryType, type InvCheckTaskVo } from "./vo/inv_check_task_vo";
 
@@ -113,4 +113,11 @@ export function locationBody(fid: string, fix: LocationFix | null): ZqJsonMap {
     longitude: fix === null ? "0.0" : realText(fix.longitude),
     latitude: fix === null ? "0.0" : realText(fix.latitude),
   };
+}
+
+/** Asks once for the phone's position, without anyone waiting; a failure gives none. */
+export function askPosition(onFix: (fix: LocationFix | null) => void): void {
+  locationSdk()
+    .currentLocation()
+    .then(onFix, () => undefined);
 }
