@@ -36,6 +36,10 @@ import { StockQueryPage } from "@/app/module/business/scm/stock/StockQueryPage";
 import { WarehousingNoticePage } from "@/app/module/business/scm/stock/WarehousingNoticePage";
 import { ClockInMenuListPage } from "@/app/module/clockin/ClockInMenuListPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
+import { IMSteIMListPage } from "@/app/module/epi/IMSteIMListPage";
+import { IMStep1Page } from "@/app/module/epi/IMStep1Page";
+import { SamplingRecordHomePage } from "@/app/module/epi/SamplingRecordHomePage";
+import { SpotCheckRegPage } from "@/app/module/epi/SpotCheckRegPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
@@ -228,6 +232,10 @@ const TABLES: TableCase[] = [
       runningWater: [ProductRunningWater, "reload"],
       customerReg: [CustomerRegStep0Page, "onBackReload"],
       customerDoc: [CustomerDocPage, "onBackReload"],
+      spotCheck: [SpotCheckRegPage, "reload"],
+      samplingRecord: [SamplingRecordHomePage, "reload"],
+      IMStep: [IMStep1Page, "reload"],
+      IMSteIMList: [IMSteIMListPage, "onBackReload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -259,6 +267,10 @@ const TABLES: TableCase[] = [
       stockholder: [ShareholderListPage, "plain"],
       stockholderDividendApply: [DividendApplyPage, "plain"],
       sxedApply: [LineOfCreditPage, "plain"],
+      spotCheck: [SpotCheckRegPage, "plain"],
+      samplingRecord: [SamplingRecordHomePage, "plain"],
+      IMStep: [IMStep1Page, "plain"],
+      IMSteIMList: [IMSteIMListPage, "onBackReload"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -2,6 +2,7 @@ import type { WorkTableFunctionVo } from "@/app/module/vo/work_table_function_vo
 import * as shell from "../shell_pages";
 import * as basedata from "@/app/module/basedata";
 import * as customer from "@/app/module/business/customer";
+import * as epi from "@/app/module/epi";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
@@ -59,6 +60,10 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
       ]),
       check: customerRegCheck,
     },
+    openerRow("spotCheck", "reload", epi.newSpotCheckRegPage),
+    openerRow("samplingRecord", "reload", epi.newSamplingRecordHomePage),
+    openerRow("IMStep", "reload", epi.newIMStep1Page),
+    openerRow("IMSteIMList", "onBackReload", epi.newIMSteIMListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
