@@ -276,3 +276,24 @@ test("ticked cards over a bottom bar, and an entry of lines: the pay list and th
   await expect(page.getByTestId("kv-scm-fodder-order-line")).toHaveCount(1);
   await check(page, "fodder order entry");
 });
+
+test("epidemic prevention: the spot-check form, a sample's form and the sampling records", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openWorkTable(page);
+  const portal = page.getByTestId("work-table-portal");
+  await portal.getByText("抽检登记").tap();
+  await expect(appBar(page)).toContainText("抽检登记");
+  await check(page, "spot-check form");
+  await page.getByTestId("zq-form-customer").tap();
+  await page.getByTestId("customer-select-card").filter({ hasText: "养殖户主：张三" }).tap();
+  await page.getByTestId("kv-epi-spot-reg-add").tap();
+  await expect(appBar(page)).toContainText("添加样品信息");
+  await check(page, "sample form");
+  await page.goBack();
+  await page.goBack();
+  await portal.getByText("抽检记录").tap();
+  await expect(page.getByTestId("kv-epi-samp-list-registration").first()).toBeVisible();
+  await check(page, "sampling records");
+});

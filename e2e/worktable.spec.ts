@@ -20,8 +20,9 @@ test("the work table: its menu, an unbuilt key, more tools and a store switch", 
   }
   await page.screenshot({ path: test.info().outputPath("work-table.png") });
 
-  await portal(page).getByText("抽检登记").tap();
-  await expect(page.getByTestId("zq-toast")).toHaveText("未注册的事件类型[spotCheck]");
+  await portal(page).getByText("盘点任务").tap();
+  await expect(appBar(page)).toContainText("盘点任务");
+  await page.goBack();
 
   await portal(page).getByText("更多工具").tap();
   await expect(appBar(page)).toContainText("更多工具");

@@ -10,6 +10,7 @@ import { registerAddress } from "./address.ts";
 import { registerCustomer } from "./customer.ts";
 import { registerCustomerArchive } from "./customer_archive.ts";
 import { registerDashboard } from "./dashboard.ts";
+import { registerEpi } from "./epi.ts";
 import { registerForms } from "./forms.ts";
 import { registerFiles } from "./files.ts";
 import { registerFinancial } from "./financial.ts";
@@ -94,6 +95,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerInspect,
   registerSettlement,
   registerOrder,
+  registerEpi,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

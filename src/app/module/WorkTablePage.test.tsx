@@ -107,10 +107,11 @@ describe("the menu", () => {
   });
 
   it("an unbuilt key shows the table's toast", async () => {
+    server.answer(MENU_PATH, () => [item("新功能", "noSuchKey", 1)]);
     await openWorkTable();
-    fireEvent.click(screen.getByText("抽检登记"));
+    fireEvent.click(screen.getByText("新功能"));
     await settle();
-    expect(shownToasts()).toEqual(["未注册的事件类型[spotCheck]"]);
+    expect(shownToasts()).toEqual(["未注册的事件类型[noSuchKey]"]);
   });
 });
 

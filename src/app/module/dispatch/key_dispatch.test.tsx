@@ -77,14 +77,14 @@ describe("looking a key up", () => {
   );
 
   it.each([
-    { keys: WORK_TABLE_KEYS, text: "未注册的事件类型[spotCheck]" },
-    { keys: MORE_TOOLS_KEYS, text: "未注册的事件类型[spotCheck]" },
-    { keys: MESSAGE_KEYS, text: "未注册的通知事件类型[spotCheck]" },
-    { keys: MESSAGE_CHILDREN_KEYS, text: "未注册的通知事件类型[spotCheck]" },
+    { keys: WORK_TABLE_KEYS, text: "未注册的事件类型[noSuchPage]" },
+    { keys: MORE_TOOLS_KEYS, text: "未注册的事件类型[noSuchPage]" },
+    { keys: MESSAGE_KEYS, text: "未注册的通知事件类型[noSuchPage]" },
+    { keys: MESSAGE_CHILDREN_KEYS, text: "未注册的通知事件类型[noSuchPage]" },
     { keys: PENDING_MATTER_KEYS, text: "未定义跳转，请自行跳转页面" },
   ])("the $keys.name table's text for a key without a page", async ({ keys, text }) => {
     const { zq, context } = fakeServices();
-    await dispatchKey(keys, "spotCheck", context);
+    await dispatchKey(keys, "noSuchPage", context);
     expect(zq.messageService.showToast.mock.calls).toEqual([[text]]);
   });
 });

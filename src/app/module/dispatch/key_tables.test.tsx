@@ -60,6 +60,10 @@ import { UnknownCustomerMsgPage } from "@/app/module/business/audit/UnknownCusto
 import { DailySettlementPage } from "@/app/module/clockin/DailySettlementPage";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import { InvCheckPage } from "@/app/module/invcheck/InvCheckPage";
+import { IMSteIMListPage } from "@/app/module/epi/IMSteIMListPage";
+import { IMStep1Page } from "@/app/module/epi/IMStep1Page";
+import { SamplingRecordHomePage } from "@/app/module/epi/SamplingRecordHomePage";
+import { SpotCheckRegPage } from "@/app/module/epi/SpotCheckRegPage";
 import { RelationalBindingPage } from "@/app/module/mine/RelationalBindingPage";
 import { MessageChildrenListPage } from "@/app/module/setting/MessageChildrenListPage";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
@@ -261,6 +265,10 @@ const TABLES: TableCase[] = [
       orderHome: [MyOrderHomePage, "onBackReload"],
       payList: [PayListHomePage, "reload"],
       outBillAply: [PaymentsApplyPage, "reload"],
+      spotCheck: [SpotCheckRegPage, "reload"],
+      samplingRecord: [SamplingRecordHomePage, "reload"],
+      IMStep: [IMStep1Page, "reload"],
+      IMSteIMList: [IMSteIMListPage, "onBackReload"],
     },
     others: ["MoreTools", "moreTools ", "eventLog"],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -307,6 +315,10 @@ const TABLES: TableCase[] = [
       saleInvoiceApply: [InvoiceApplyPage, "plain"],
       arAccountTransition: [AccountsReceivableAdjustmentPage, "plain"],
       apAccountTransition: [AccountsPaymentAdjustmentPage, "plain"],
+      spotCheck: [SpotCheckRegPage, "plain"],
+      samplingRecord: [SamplingRecordHomePage, "plain"],
+      IMStep: [IMStep1Page, "plain"],
+      IMSteIMList: [IMSteIMListPage, "onBackReload"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,

@@ -2,6 +2,7 @@ import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as audit from "@/app/module/business/audit";
 import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
+import * as epi from "@/app/module/epi";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
@@ -56,6 +57,10 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("saleInvoiceApply", "plain", financial.newInvoiceApplyPage),
     openerRow("arAccountTransition", "plain", financial.newAccountsReceivableAdjustmentPage),
     openerRow("apAccountTransition", "plain", financial.newAccountsPaymentAdjustmentPage),
+    openerRow("spotCheck", "plain", epi.newSpotCheckRegPage),
+    openerRow("samplingRecord", "plain", epi.newSamplingRecordHomePage),
+    openerRow("IMStep", "plain", epi.newIMStep1Page),
+    openerRow("IMSteIMList", "onBackReload", epi.newIMSteIMListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

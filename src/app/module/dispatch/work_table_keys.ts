@@ -3,6 +3,7 @@ import * as shell from "../shell_pages";
 import * as basedata from "@/app/module/basedata";
 import * as invcheck from "@/app/module/invcheck";
 import * as customer from "@/app/module/business/customer";
+import * as epi from "@/app/module/epi";
 import * as financial from "@/app/module/business/financial";
 import * as member from "@/app/module/business/member";
 import * as scm from "@/app/module/business/scm";
@@ -70,6 +71,10 @@ export const WORK_TABLE_KEYS: KeyTable<WorkTableDispatchContext> = {
     openerRow("orderHome", "onBackReload", scm.newMyOrderHomePage),
     openerRow("payList", "reload", scm.newPayListHomePage),
     openerRow("outBillAply", "reload", financial.newPaymentsApplyPage),
+    openerRow("spotCheck", "reload", epi.newSpotCheckRegPage),
+    openerRow("samplingRecord", "reload", epi.newSamplingRecordHomePage),
+    openerRow("IMStep", "reload", epi.newIMStep1Page),
+    openerRow("IMSteIMList", "onBackReload", epi.newIMSteIMListPage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

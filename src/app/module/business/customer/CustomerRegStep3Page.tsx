@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
-import { ServerHtmlView } from "@/app/components/ServerHtmlView";
-import { bem } from "@/zquikit/bem";
 import {
   CONFIRM_SIGNATURE_PATH,
   CUSTOMER_BILL_HTML_PATH,
   REVISED_CONFIRM_SIGNATURE_PATH,
 } from "./customer_paths";
-import { SignedConfirmPage } from "./SignedConfirmPage";
+import { SignedConfirmPage } from "@/app/module/common/SignedConfirmPage";
 import "./CustomerRegStep3Page.css";
 
 const block = "kv-customer-reg-step3";
@@ -20,8 +18,6 @@ export class CustomerRegStep3Page extends SignedConfirmPage {
   protected readonly block = block;
   readonly customerBillId: string;
   readonly modifyDoc: boolean;
-  /** The bill's HTML; null until it has come. */
-  summary: string | null = null;
 
   constructor(customerBillId: string, { modifyDoc = false }: { modifyDoc?: boolean } = {}) {
     super();
@@ -34,29 +30,11 @@ export class CustomerRegStep3Page extends SignedConfirmPage {
   }
 
   override doFetchPageData(): Promise<void> {
-    return this.zq.httpService.post(
-      CUSTOMER_BILL_HTML_PATH,
-      (data) => {
-        this.setState(() => (this.summary = typeof data === "string" ? data : String(data ?? "")));
-        this.finishLoading();
-      },
-      { data: { customerBillId: this.customerBillId } },
-    );
+    return this.fetchSummary(CUSTOMER_BILL_HTML_PATH, { customerBillId: this.customerBillId });
   }
 
   override pageUILayoutBuilder(): ReactNode {
-    return (
-      <div className={bem(block)}>
-        <ServerHtmlView html={this.summary ?? ""} testId={`${block}-summary`} />
-        {this.buildSignature("客户签字", "客户签字")}
-        <div className={bem(block, "notice")}>
-          <div>**温馨提示**</div>
-          <div>1、签字具有法律意义。</div>
-          <div>2、请认真阅读后再进行签字。</div>
-        </div>
-        <div className={bem(block, "end")} />
-      </div>
-    );
+    return this.buildSignedSummary();
   }
 
   override buildFloatingActionButton(): ReactNode {

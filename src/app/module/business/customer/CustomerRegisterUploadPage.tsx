@@ -10,7 +10,7 @@ import {
   REGISTER_STATISTICS_PATH,
   SALESMAN_SIGNATURE_PATH,
 } from "./customer_paths";
-import { SignedConfirmPage } from "./SignedConfirmPage";
+import { SignedConfirmPage } from "@/app/module/common/SignedConfirmPage";
 import "./CustomerRegisterUploadPage.css";
 
 const block = "kv-customer-register-upload";

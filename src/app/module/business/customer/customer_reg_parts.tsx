@@ -1,15 +1,10 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { bem } from "@/zquikit/bem";
 import { useZqRouteClose } from "@/zquikit/route_context";
 import "./customer_reg_parts.css";
 
 /** The page title shared by the registration's entry, its step 1 and the one-page form. */
 export const CUSTOMER_REG_TITLE = "客户登记-基本信息";
-
-/** The toast of a confirmation tapped before signing. */
-export const UNSIGNED_TOAST = "请先完成签名操作！";
-/** The question before a signed confirmation is posted. */
-export const CONFIRM_QUESTION = "请认真核对信息并确保无误，是否继续？";
 
 /**
  * The grey caption over a block of the registration's fields, with an optional right part; a
@@ -68,31 +63,5 @@ export function RegActionSheet({ entries, testId }: { entries: RegSheetEntry[]; 
         </button>
       ))}
     </div>
-  );
-}
-
-/** A signature as stored, or the failure text with its address when it cannot be loaded. */
-export function SignaturePicture({
-  address,
-  alt,
-  testId,
-}: {
-  address: string;
-  alt: string;
-  testId: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const picture = "kv-customer-reg-signature";
-  if (failed === address) {
-    return <div className={bem(picture, "failed")}>{`签名图片加载失败:${address}!`}</div>;
-  }
-  return (
-    <img
-      className={bem(picture)}
-      src={address}
-      alt={alt}
-      data-testid={testId}
-      onError={() => setFailed(address)}
-    />
   );
 }

@@ -1,7 +1,11 @@
 // The signature steps of the pages that end with a customer's or salesman's signature.
-import { SignaturePage } from "@/app/module/common/SignaturePage";
 import type { ZqApiService } from "@/zqframework/service/ZqApiService";
-import { CONFIRM_QUESTION, UNSIGNED_TOAST } from "./customer_reg_parts";
+import { SignaturePage } from "./SignaturePage";
+
+/** The toast of a confirmation asked for before signing. */
+export const UNSIGNED_TOAST = "请先完成签名操作！";
+/** The question before a signed confirmation is posted. */
+export const CONFIRM_QUESTION = "请认真核对信息并确保无误，是否继续？";
 
 /** A new signature page each time (a fresh pad); the back key keeps an earlier signature. */
 export function takeSignature(zq: ZqApiService, onSigned: (path: string) => void): void {
