@@ -268,7 +268,7 @@ test("ticked cards over a bottom bar, and an entry of lines: the pay list and th
 }) => {
   await openSignedIn(page);
   await openWorkTable(page);
-  await page.getByTestId("work-table-portal").getByText("付款单", { exact: true }).tap();
+  await page.getByTestId("work-table-portal").getByText("订单付款", { exact: true }).tap();
   await expect(page.getByTestId("kv-scm-pay-list-tick")).toHaveCount(3);
   await check(page, "pay list");
   await page.getByTestId("zq-app-bar-back").last().tap();

@@ -82,7 +82,7 @@ test("two payment orders paid by WeChat move to 已完成; a detail shows its HT
 }) => {
   await openSignedIn(page);
   await openWorkTable(page);
-  await tile(page, "付款单").tap();
+  await tile(page, "订单付款").tap();
   await expect(appBar(page)).toContainText("付款单");
   const ticks = page.getByTestId("kv-scm-pay-list-tick");
   await expect(ticks).toHaveCount(3);

@@ -6,9 +6,7 @@ import { openSignedIn } from "./support/sign_in";
 const appBar = (page: Page) => page.locator(".zq-app-bar").last();
 const portal = (page: Page) => page.getByTestId("work-table-portal");
 
-test("the work table: its menu, an unbuilt key, more tools and a store switch", async ({
-  page,
-}) => {
+test("the work table: its menu, a tile's page, more tools and a store switch", async ({ page }) => {
   await openSignedIn(page, "demo", "demo123");
   await openWorkTable(page);
 
