@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonListPage";
 import { CommodityFile } from "@/app/module/basedata/CommodityFile";
 import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
+import { CommodityFileApplyForList } from "@/app/module/basedata/CommodityFileApplyForList";
+import { CommodityFileApplyforHomePage } from "@/app/module/basedata/CommodityFileApplyforHomePage";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { NetWorkOrderPage } from "@/app/module/business/shop/NetWorkOrderPage";
 import { ShopHomePage } from "@/app/module/business/shop/ShopHomePage";
@@ -285,6 +287,7 @@ const TABLES: TableCase[] = [
       accountBook: [AccountBookPage, "plain"],
       stockholderDividendApply: [DividendApplyPage, "plain"],
       sxedApply: [LineOfCreditPage, "plain"],
+      pubGoodsApply: [CommodityFileApplyforHomePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -307,6 +310,8 @@ const TABLES: TableCase[] = [
       invCheck: [InvCheckPage, "reload"],
       ieBookAudit: [AccountBookAuditRecordPage, "reload"],
       netWorkOrder: [NetWorkOrderPage, "reload"],
+      pubGoodsApply: [CommodityFileApplyForList, "reload"],
+      pubGoodsStatus: [CommodityFileApplyForList, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -345,6 +350,8 @@ const TABLES: TableCase[] = [
       gdfhApply: [AuditCommonListPage, "reload"],
       sxedApply: [AuditCommonListPage, "reload"],
       netWorkOrder: [NetWorkOrderPage, "reload"],
+      pubGoodsApply: [CommodityFileApplyForList, "reload"],
+      pubGoodsStatus: [CommodityFileApplyForList, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

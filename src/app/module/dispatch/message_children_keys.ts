@@ -1,3 +1,4 @@
+import * as basedata from "@/app/module/basedata";
 import * as audit from "@/app/module/business/audit";
 import * as customer from "@/app/module/business/customer";
 import * as financial from "@/app/module/business/financial";
@@ -60,6 +61,13 @@ export const MESSAGE_CHILDREN_KEYS: KeyTable<MessageDispatchContext> = {
       "授信调整",
     ]),
     openerRow("netWorkOrder", "reload", shop.newNetWorkOrderPage),
+    openerRow("pubGoodsApply", "reload", basedata.newCommodityFileApplyForList, () => [
+      audit.AuditPageType.audit,
+    ]),
+    openerRow("pubGoodsStatus", "reload", basedata.newCommodityFileApplyForList, () => [
+      audit.AuditPageType.apply,
+      audit.ApprovalStatus.approved,
+    ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",
 };

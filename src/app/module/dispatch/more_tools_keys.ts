@@ -1,3 +1,4 @@
+import * as basedata from "@/app/module/basedata";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as audit from "@/app/module/business/audit";
 import * as clockin from "@/app/module/clockin";
@@ -45,6 +46,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("accountBook", "plain", financial.newAccountBookPage),
     openerRow("stockholderDividendApply", "plain", customer.newDividendApplyPage),
     openerRow("sxedApply", "plain", customer.newLineOfCreditPage),
+    openerRow("pubGoodsApply", "plain", basedata.newCommodityFileApplyforHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };
