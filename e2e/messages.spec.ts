@@ -19,7 +19,7 @@ test("the message tab lists the messages with badges and opens a child list", as
   await openSignedInPastPrompt(page);
   await page.getByTestId("zq-frame-tab-message").tap();
   await expect(heading(page)).toHaveText("消息");
-  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page)).toHaveCount(9);
   await expect(row(page, "通知消息").locator(".kv-message-list__badge")).toHaveText("3");
   await expect(row(page, "审核消息").locator(".kv-message-list__badge")).toHaveText("99+");
   await expect(row(page, "门店公告").locator(".kv-message-list__badge")).toHaveCount(0);

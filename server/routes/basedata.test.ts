@@ -5,6 +5,7 @@ import { createDemoApp } from "../app.ts";
 import { signToken } from "../lib/demo_jwt.ts";
 import { BASEDATA_TEXTS } from "./basedata.ts";
 import {
+  GOODS_APPLY_PATHS,
   GOODS_ARCHIVE_LIST_PATH,
   GOODS_FIND_BY_ID_PATH,
   GOODS_SAVE_PATH,
@@ -140,4 +141,96 @@ describe("the demo running account", () => {
       expect(answer.msg).toBe(BASEDATA_TEXTS.badPeriod);
     },
   );
+});
+
+/** One demo state, each request sent as `username`. */
+function sharedDemo() {
+  const { app } = createDemoApp();
+  return async (username: string, path: string, body: unknown): Promise<Answer> => {
+    const account = DEMO_ACCOUNTS.find((each) => each.username === username)!;
+    const response = await app.request(path, {
+      method: "POST",
+      headers: { "content-type": "application/json", "Zq-AccessToken": signToken(account) },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Answer;
+  };
+}
+
+describe("the demo commodity-file applications", () => {
+  const goods = { goodsName: "新型消毒液", price: "25", procurementPrice: "18.5" };
+  const listOf = (billStatus: string, source: string) => page({ billStatus, source });
+
+  it("moves through manager, deputy, director and office, each flag only at its turn", async () => {
+    const as = sharedDemo();
+    const filed = await as("demo", GOODS_APPLY_PATHS.submit, { goodsList: [goods] });
+    const { fid } = filed.userObject as { fid: string };
+    expect(rowsOf(await as("demo", GOODS_APPLY_PATHS.list, listOf("loading", "store")))).toEqual([
+      expect.objectContaining({ fid, createName: "王店长", storeName: "城东旗舰店" }),
+    ]);
+    const detail = async (username: string) =>
+      (await as(username, GOODS_APPLY_PATHS.detail, { fid, source: "area" })).userObject as Row;
+    expect(await detail("demo")).toMatchObject({ cancel: true, audit: false, submit: false });
+    expect(await detail("deputy")).toMatchObject({ audit: false });
+    expect((await as("deputy", GOODS_APPLY_PATHS.audit, { fid, auditStatus: "agree" })).msg).toBe(
+      BASEDATA_TEXTS.notAllowed,
+    );
+    for (const username of ["manager", "deputy", "director"]) {
+      expect(await detail(username)).toMatchObject({ audit: true, submit: false });
+      const agreed = await as(username, GOODS_APPLY_PATHS.audit, { fid, auditStatus: "agree" });
+      expect(agreed.success).toBe(true);
+    }
+    expect(await detail("demo")).toMatchObject({ cancel: true });
+    const office = await detail("office");
+    expect(office).toMatchObject({ audit: false, submit: true, generalManagementName: "陈总监" });
+    expect((await as("office", GOODS_APPLY_PATHS.audit, { fid, auditStatus: "agree" })).msg).toBe(
+      BASEDATA_TEXTS.notAllowed,
+    );
+    const [entry] = office.entryVoList as Row[];
+    const unknown = { fid, goodsList: [{ ...entry, bindGoodsId: "pub-999" }] };
+    expect((await as("office", GOODS_APPLY_PATHS.officeSave, unknown)).success).toBe(false);
+    const bound = {
+      fid,
+      goodsList: [{ ...entry, goodsName: "复方消毒液", bindGoodsId: "pub-101" }],
+    };
+    expect((await as("office", GOODS_APPLY_PATHS.officeSave, bound)).success).toBe(true);
+    const [passed] = rowsOf(await as("demo", GOODS_APPLY_PATHS.list, listOf("success", "store")));
+    expect(passed).toMatchObject({ fid, billStatusName: "已通过" });
+    expect((passed!.entryVoList as Row[])[0]).toMatchObject({
+      goodsName: "复方消毒液",
+      bindGoodsId: "pub-101",
+    });
+    expect((await as("demo", GOODS_APPLY_PATHS.revoke, { fid })).msg).toBe(
+      BASEDATA_TEXTS.notAllowed,
+    );
+  });
+
+  it("refuses an empty basket, unknown words, a refusal without a note; the applicant revokes", async () => {
+    const as = sharedDemo();
+    expect((await as("demo", GOODS_APPLY_PATHS.submit, { goodsList: [] })).msg).toBe(
+      BASEDATA_TEXTS.noGoodsList,
+    );
+    expect((await as("demo", GOODS_APPLY_PATHS.list, listOf("0", "store"))).msg).toBe(
+      BASEDATA_TEXTS.badWord,
+    );
+    const { fid } = (await as("demo", GOODS_APPLY_PATHS.submit, { goodsList: [goods] }))
+      .userObject as { fid: string };
+    const refusal = { fid, auditStatus: "refuse" };
+    expect((await as("manager", GOODS_APPLY_PATHS.audit, refusal)).success).toBe(false);
+    expect((await as("clerk", GOODS_APPLY_PATHS.revoke, { fid })).success).toBe(false);
+    expect((await as("demo", GOODS_APPLY_PATHS.revoke, { fid })).success).toBe(true);
+    expect(rowsOf(await as("demo", GOODS_APPLY_PATHS.list, listOf("loading", "store")))).toEqual(
+      [],
+    );
+  });
+
+  it("a refusal with a note ends the chain under 已拒绝", async () => {
+    const as = sharedDemo();
+    const { fid } = (await as("demo", GOODS_APPLY_PATHS.submit, { goodsList: [goods] }))
+      .userObject as { fid: string };
+    const refusal = { fid, auditStatus: "refuse", auditCase: "资料不全" };
+    expect((await as("manager", GOODS_APPLY_PATHS.audit, refusal)).success).toBe(true);
+    const [row] = rowsOf(await as("manager", GOODS_APPLY_PATHS.list, listOf("fail", "area")));
+    expect(row).toMatchObject({ fid, areaCase: "资料不全", auditName: expect.any(String) });
+  });
 });

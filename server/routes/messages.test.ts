@@ -39,6 +39,7 @@ describe("the message and account-page paths", () => {
       "newCustomer",
       "orderError",
       "storeNotice",
+      "pubGoodsStatus",
     ]);
     expect(entries.find((entry) => entry.common === "true")?.key).toBe("dayReport");
     expect(entries.every((entry) => !("children" in entry) || Array.isArray(entry.children))).toBe(

@@ -16,6 +16,7 @@ import {
   archiveRowLines,
   statusAction,
 } from "./commodity_file_rules";
+import { FloatingAddButton } from "./FloatingAddButton";
 import { GoodsFilterButton, GoodsNameDrawer } from "./GoodsFilterDrawer";
 import { CommodityFileEditPage } from "./CommodityFileEditPage";
 import { ProductRunningWater } from "./ProductRunningWater";
@@ -115,17 +116,7 @@ export class CommodityFile extends ZqFormPage {
 
   override buildFloatingActionButton(): ReactNode {
     return (
-      <button
-        type="button"
-        className={bem(block, "add")}
-        aria-label="添加商品"
-        data-testid={`${block}-add`}
-        onClick={() => this.openEdit()}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden>
-          <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
-        </svg>
-      </button>
+      <FloatingAddButton label="添加商品" testId={`${block}-add`} onClick={() => this.openEdit()} />
     );
   }
 

@@ -29,3 +29,17 @@ export const RunningWaterBillType = {
   OtherInRevokeOut: "其它入库撤单",
   OtherOutRevokeIn: "其它出库撤单",
 } as const;
+
+/** Commodity-file applications. */
+export const GOODS_APPLY_PATHS = {
+  submit: "/api/base/publicGoodsApply/applySubmitNew",
+  list: "/api/base/publicGoodsApply/pubGoodsApplyListNew",
+  detail: "/api/base/publicGoodsApply/pubGoodsApplyDetailNew",
+  audit: "/api/base/publicGoodsApply/auditNew",
+  officeSave: "/api/base/publicGoodsApply/officeSaveNew",
+  revoke: "/api/base/publicGoodsApply/revokeNew",
+} as const;
+/** Every unit, one list. */
+export const UNIT_ALL_PATH = "/api/scm/unit/unitAll";
+/** The public catalogue's goods for a bind, one list. */
+export const PUB_GOODS_OTHER_PATH = "/api/base/pubGoods/findOtherPubGoodsAll";

@@ -25,3 +25,19 @@ export const newCommodityEditSelectPage = zqPageOpener(
   (module, listUrl: string, listName: string) =>
     new module.CommodityEditSelectPage(listUrl, listName),
 );
+
+/** "商品建档申请": the basket of a new commodity-file application. */
+export const newCommodityFileApplyforHomePage = zqPageOpener(
+  () => import("./CommodityFileApplyforHomePage"),
+  (module) => new module.CommodityFileApplyforHomePage(),
+);
+
+/**
+ * The commodity-file applications: the store's own ("10", "申请记录") or those to audit ("20",
+ * "第三方商品档案审核"), starting on the tab `queryType` when given.
+ */
+export const newCommodityFileApplyForList = zqPageOpener(
+  () => import("./CommodityFileApplyForList"),
+  (module, pageType: string, queryType?: string) =>
+    new module.CommodityFileApplyForList(pageType, queryType),
+);

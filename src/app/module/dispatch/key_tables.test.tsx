@@ -3,6 +3,8 @@ import { AuditCommonListPage } from "@/app/module/business/audit/AuditCommonList
 import { InvoiceApplyPage } from "@/app/module/business/financial/InvoiceApplyPage";
 import { CommodityFile } from "@/app/module/basedata/CommodityFile";
 import { ProductRunningWater } from "@/app/module/basedata/ProductRunningWater";
+import { CommodityFileApplyForList } from "@/app/module/basedata/CommodityFileApplyForList";
+import { CommodityFileApplyforHomePage } from "@/app/module/basedata/CommodityFileApplyforHomePage";
 import { NetWorkNewCustomerPage } from "@/app/module/business/customer/NetWorkNewCustomerPage";
 import { NetWorkOrderPage } from "@/app/module/business/shop/NetWorkOrderPage";
 import { ShopHomePage } from "@/app/module/business/shop/ShopHomePage";
@@ -319,6 +321,7 @@ const TABLES: TableCase[] = [
       samplingRecord: [SamplingRecordHomePage, "plain"],
       IMStep: [IMStep1Page, "plain"],
       IMSteIMList: [IMSteIMListPage, "onBackReload"],
+      pubGoodsApply: [CommodityFileApplyforHomePage, "plain"],
     },
     others: [...WORK_TABLE.filter((key) => !MORE_TOOLS.includes(key)), "EventLog", "eventLog "],
     unregistered: (key) => `未注册的事件类型[${key}]`,
@@ -344,6 +347,8 @@ const TABLES: TableCase[] = [
       dayReport: [DailySettlementPage, "reload"],
       sumBalanceAudit: [AccountsCashAdjustmentListPage, "reload"],
       arBookAudit: [AuditCommonListPage, "reload"],
+      pubGoodsApply: [CommodityFileApplyForList, "reload"],
+      pubGoodsStatus: [CommodityFileApplyForList, "reload"],
     },
     others: ["apBookAudit", "Inform"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,
@@ -387,6 +392,8 @@ const TABLES: TableCase[] = [
       fkApplyAudit: [AuditCommonListPage, "reload"],
       arBookAudit: [AuditCommonListPage, "reload"],
       apBookAudit: [AuditCommonListPage, "reload"],
+      pubGoodsApply: [CommodityFileApplyForList, "reload"],
+      pubGoodsStatus: [CommodityFileApplyForList, "reload"],
     },
     others: ["inform", "UnKfCustomerApply"],
     unregistered: (key) => `未注册的通知事件类型[${key}]`,

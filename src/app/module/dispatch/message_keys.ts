@@ -1,3 +1,4 @@
+import * as basedata from "@/app/module/basedata";
 import * as audit from "@/app/module/business/audit";
 import * as clockin from "@/app/module/clockin";
 import * as customer from "@/app/module/business/customer";
@@ -41,6 +42,13 @@ export const MESSAGE_KEYS: KeyTable<MessageDispatchContext> = {
     openerRow("arBookAudit", "reload", audit.newAdjustmentAuditListPage, () => [
       "arAdjustment",
       "应收账款调整",
+    ]),
+    openerRow("pubGoodsApply", "reload", basedata.newCommodityFileApplyForList, () => [
+      audit.AuditPageType.audit,
+    ]),
+    openerRow("pubGoodsStatus", "reload", basedata.newCommodityFileApplyForList, () => [
+      audit.AuditPageType.apply,
+      audit.ApprovalStatus.approved,
     ]),
   ],
   unregisteredText: (key) => "未注册的通知事件类型[" + key + "]",

@@ -1,3 +1,4 @@
+import * as basedata from "@/app/module/basedata";
 import { KvEmptyPage } from "@/app/module/common/KvEmptyPage";
 import * as audit from "@/app/module/business/audit";
 import * as clockin from "@/app/module/clockin";
@@ -61,6 +62,7 @@ export const MORE_TOOLS_KEYS: KeyTable = {
     openerRow("samplingRecord", "plain", epi.newSamplingRecordHomePage),
     openerRow("IMStep", "plain", epi.newIMStep1Page),
     openerRow("IMSteIMList", "onBackReload", epi.newIMSteIMListPage),
+    openerRow("pubGoodsApply", "plain", basedata.newCommodityFileApplyforHomePage),
   ],
   unregisteredText: (key) => "未注册的事件类型[" + key + "]",
 };

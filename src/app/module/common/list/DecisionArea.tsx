@@ -13,21 +13,33 @@ export interface DecisionAreaProps {
   /** The decisions; one runs at a time, and taps meanwhile are dropped. */
   onRefuse: () => Promise<void>;
   onApprove: () => Promise<void>;
+  /** The refusal's label: "拒绝" unless told. */
+  refuseText?: string;
+  /** Prefix of the buttons' test ids: `-refuse`, `-approve`. */
+  testId?: string;
 }
 
 const block = "kv-decision-area";
 
-/** An application's decision: the note (at most 200 characters), then "拒绝" in red and "同意". */
-export function DecisionArea({ page, noteKey, noteTitle, onRefuse, onApprove }: DecisionAreaProps) {
+/** An application's decision: the note (at most 200 characters), then the refusal in red and "同意". */
+export function DecisionArea({
+  page,
+  noteKey,
+  noteTitle,
+  onRefuse,
+  onApprove,
+  refuseText = "拒绝",
+  testId = "audit-detail",
+}: DecisionAreaProps) {
   return (
     <div className={bem(block)}>
       {ZqFormGroup([ZqFormTextArea(page, noteKey, { title: noteTitle, maxLength: 200 })])}
       <div className={bem(block, "buttons")}>
         <div className={bem(block, "refuse")}>
           <ZqDefaultButton
-            text="拒绝"
+            text={refuseText}
             block
-            testId="audit-detail-refuse"
+            testId={`${testId}-refuse`}
             onPressed={() => page.runGuarded("decision", onRefuse)}
           />
         </div>
@@ -35,7 +47,7 @@ export function DecisionArea({ page, noteKey, noteTitle, onRefuse, onApprove }: 
           <ZqDefaultButton
             text="同意"
             block
-            testId="audit-detail-approve"
+            testId={`${testId}-approve`}
             onPressed={() => page.runGuarded("decision", onApprove)}
           />
         </div>
