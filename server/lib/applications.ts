@@ -456,3 +456,28 @@ export function registerApplications(routes: DemoRoutes, kind: ApplicationKind):
     }),
   );
 }
+
+/** Where one step of an application stands. */
+export type StepState = "agreed" | "refused" | "waiting" | "ahead";
+
+/** The applications of `kind`, its seed put in first, in the order they were filed. */
+export function applicationsOf(state: DemoState, kind: ApplicationKind): Application[] {
+  return documentsOf(state, kind).list(applicationKind(kind.key));
+}
+
+/**
+ * Each step of `document` with where it stands, for routes that show the steps themselves: the
+ * steps before the current one agreed, the current one waiting or refused, the others ahead.
+ */
+export function stepStates(
+  kind: ApplicationKind,
+  document: Application,
+): { step: ApprovalStep; state: StepState }[] {
+  const { steps, at, waiting } = standing(kind, document);
+  return steps.map((step, index) => {
+    if (index < at) return { step, state: "agreed" };
+    if (index > at) return { step, state: "ahead" };
+    if (waiting) return { step, state: "waiting" };
+    return { step, state: document.status === step.refused ? "refused" : "ahead" };
+  });
+}

@@ -45,6 +45,7 @@ import { registerTrace } from "./trace.ts";
 import { registerTradingRecords } from "./trading_records.ts";
 import { registerTransfer } from "./transfer.ts";
 import { registerInvoiceApplications } from "./invoice_applications.ts";
+import { registerFunds } from "./funds.ts";
 
 /** Each area of the product server registers its paths here. */
 const areas: Array<(routes: DemoRoutes) => void> = [
@@ -96,6 +97,7 @@ const areas: Array<(routes: DemoRoutes) => void> = [
   registerSettlement,
   registerOrder,
   registerEpi,
+  registerFunds,
 ];
 
 export function registerAreas(routes: DemoRoutes): void {

@@ -141,6 +141,18 @@ describe("the portal", () => {
 
 describe("the field work tiles", () => {
   it.each([
+    { title: "申请备用金", page: "ClockApplyForCashList", kind: "10" },
+    { title: "审核备用金", page: "ClockAuditCashList", kind: "10" },
+    { title: "监管资金申请", page: "ClockApplyForCashList", kind: "20" },
+    { title: "监管资金审核", page: "ClockAuditCashList", kind: "20" },
+  ])("$title opens $page of kind $kind", async ({ title, page, kind }) => {
+    const account = CurentAccountVo.fromJson({ rfType: 20 });
+    const button = workReportButtons(account).find((b) => b.title === title)!;
+    const opened = (await new WorkReportPage().pageOf(button)) as { kind?: string };
+    expect([opened.constructor.name, opened.kind]).toEqual([page, kind]);
+  });
+
+  it.each([
     { title: "日志汇报", page: "ClockInReportDetailPage", fid: undefined },
     { title: "日志处理", page: "ClockInHomePage", fid: undefined },
     { title: "日结单提交", page: "DailySettlementPage", fid: undefined },

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { assetImage } from "@/app/components/asset_image";
 import * as clockin from "@/app/module/clockin";
+import { FundKind } from "@/app/module/clockin";
 import { UserLoggedInEvent, eventBus } from "@/app/utils/EventBus";
 import { ZqPage } from "@/zqframework/template/ZqPage";
 import type { ZqPageWidget } from "@/zqframework/widget/ZqPageWidget";
@@ -9,9 +10,6 @@ import { KvEmptyPage } from "./common/KvEmptyPage";
 import { type CurentAccountVo, fetchCurrentAccount } from "@/app/module/mine";
 import { ZqTappable } from "@/zquikit/widgets/zq_tappable";
 import "./WorkReportPage.css";
-
-/** The fund lists' kinds: petty cash and supervised funds. */
-export const FundKind = { pettyCash: "10", supervised: "20" } as const;
 
 const BLUE = "var(--kv-primary)";
 const YELLOW = "var(--kv-yellow)";
@@ -30,7 +28,7 @@ export interface WorkReportButton {
   text?: string;
   /** The page it opens, named for the day that page is part of the app. */
   opens: string;
-  fundKind?: string;
+  fundKind?: FundKind;
 }
 
 const count = (value: number | undefined): string | undefined =>
@@ -57,7 +55,7 @@ export function workReportButtons(account: CurentAccountVo | null): WorkReportBu
       opens: "ClockInHomePage",
     },
   ];
-  const apply = (title: string, icon: string, text: string | undefined, fundKind: string) =>
+  const apply = (title: string, icon: string, text: string | undefined, fundKind: FundKind) =>
     buttons.push({ title, icon, text, opens: "ClockApplyForCashList", fundKind });
   const auditPettyCash = () =>
     buttons.push({
@@ -142,13 +140,16 @@ export class WorkReportPage extends ZqPage {
     );
   }
 
-  /** The page a button opens; the fund pages are not part of the app yet. */
+  /** The page a button opens. */
   pageOf(button: WorkReportButton): ZqPageWidget | Promise<ZqPageWidget> {
     if (button.opens === "ClockInMenuListPage") return clockin.newClockInMenuListPage();
     if (button.opens === "ClockInReportDetailPage") return clockin.newClockInReportDetailPage();
     if (button.opens === "ClockInHomePage") return clockin.newClockInHomePage();
     if (button.opens === "DailySettlementPage") return clockin.newDailySettlementPage();
     if (button.opens === "DailySettlementAuditPage") return clockin.newDailySettlementAuditPage();
+    const kind = button.fundKind ?? FundKind.pettyCash;
+    if (button.opens === "ClockApplyForCashList") return clockin.newClockApplyForCashList(kind);
+    if (button.opens === "ClockAuditCashList") return clockin.newClockAuditCashList(kind);
     return new KvEmptyPage();
   }
 

@@ -44,3 +44,16 @@ export const SETTLEMENT_SALESMAN_TODAY_PATH =
 /** One salesman's share of a stored bill ({"salesmanId", "fid"}). */
 export const SETTLEMENT_SALESMAN_BY_ID_PATH =
   "/api/fi/todaySettlement/findTodaySettlementSalesmanById";
+
+/** The applicant files a fund application: {"dateTime", "money", "remark"}, "type" "1" for supervised funds. */
+export const FUND_APPLY_PATH = "/api/keldrun/rf/revolving-fund/apply";
+/** The applicant's own applications (paged, {"billStatus", "type"?}). */
+export const FUND_APPLY_LIST_PATH = "/api/keldrun/rf/revolving-fund/get-list";
+/** One application as its applicant sees it ({"fid"}). */
+export const FUND_APPLY_DETAIL_PATH = "/api/keldrun/rf/revolving-fund/getDetail";
+/** The applications that reached the user as an auditor (paged, {"auditStatus", "type"?}). */
+export const FUND_AUDIT_LIST_PATH = "/api/keldrun/rf/audit/get-list";
+/** One application as its auditor sees it ({"fid"}). */
+export const FUND_AUDIT_DETAIL_PATH = "/api/keldrun/rf/audit/getDetail";
+/** The auditor's decision on the pending step: {"rfId", "auditStatus" "1" or "-1", "cause"}. */
+export const FUND_AUDIT_PATH = "/api/keldrun/rf/audit/audit";

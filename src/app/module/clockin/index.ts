@@ -56,3 +56,32 @@ export const newDailySettlementSalesmanPage = zqPageOpener(
   () => import("./DailySettlementSalesmanPage"),
   (m, salesmanId: unknown, fid?: unknown) => new m.DailySettlementSalesmanPage(salesmanId, fid),
 );
+
+/** The fund applications' kinds: petty cash and supervised funds. */
+export const FundKind = { pettyCash: "10", supervised: "20" } as const;
+export type FundKind = (typeof FundKind)[keyof typeof FundKind];
+
+/** The applicant's fund applications of `kind`, by state, with "申请". */
+export const newClockApplyForCashList = zqPageOpener(
+  () => import("./ClockApplyForCashList"),
+  (m, kind: FundKind) => new m.ClockApplyForCashList(kind),
+);
+
+/** The fund applications of `kind` that reach the user as an auditor, by decision. */
+export const newClockAuditCashList = zqPageOpener(
+  () => import("./ClockAuditCashList"),
+  (m, kind: FundKind) => new m.ClockAuditCashList(kind),
+);
+
+/** The fund application form of `kind`. */
+export const newClockApplyForCash = zqPageOpener(
+  () => import("./ClockApplyForCash"),
+  (m, kind: FundKind) => new m.ClockApplyForCash(kind),
+);
+
+/** One fund application by its id, read only (view mode "10") or for its auditor ("20"). */
+export const newClockIAuditDetailsCashPage = zqPageOpener(
+  () => import("./ClockIAuditDetailsCashPage"),
+  (m, id: string, viewMode: string, kind: FundKind) =>
+    new m.ClockIAuditDetailsCashPage(id, viewMode, kind),
+);

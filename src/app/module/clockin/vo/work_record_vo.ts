@@ -1,29 +1,31 @@
 import { ZqJsonReader, type ZqJsonMap } from "@/zqframework/utils/ZqJsonReader";
 import { ClockInTemplateEntryVo } from "./clock_in_template_entry_vo";
 
-// The work log's records. Each is read key by key in its table's order and written back in that
+// The work log's records, and the reading tables the fund records share. Each is read key by key in its table's order and written back in that
 // order, empty fields as null; a nested list is read only when its key holds one, and written
 // only when the record has it.
 
-type Kind = "text" | "integer" | "number";
-type Table = readonly (readonly [string, Kind])[];
+type Kind = "text" | "integer" | "number" | "any";
+export type Table = readonly (readonly [string, Kind])[];
 
-function readTable(reader: ZqJsonReader, table: Table): Record<string, unknown> {
+export function readTable(reader: ZqJsonReader, table: Table): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [key, kind] of table) fields[key] = reader[kind](key);
   return fields;
 }
 
-function writeTable(record: object, table: Table): ZqJsonMap {
+export function writeTable(record: object, table: Table): ZqJsonMap {
   const json: ZqJsonMap = {};
   const values = record as Record<string, unknown>;
   for (const [key] of table) json[key] = values[key] ?? null;
   return json;
 }
 
-const text = (key: string) => [key, "text"] as const;
+export const text = (key: string) => [key, "text"] as const;
 const integer = (key: string) => [key, "integer"] as const;
-const number = (key: string) => [key, "number"] as const;
+export const number = (key: string) => [key, "number"] as const;
+/** Any JSON value, carried as it is. */
+export const anyJson = (key: string) => [key, "any"] as const;
 
 /** One photo of a clock-in; `fid` is its identity in the gallery. */
 export class WorkRecordImageVo {
