@@ -60,6 +60,8 @@ test("a salesman reports the day's log with fees, and the area manager approves 
   await report(page, "submit").tap();
   await expect(page.getByTestId("zq-dialog")).toContainText("你确定要提交吗？");
   await page.getByTestId("zq-dialog-confirm").tap();
+  // The log's own title holds "汇报" too: wait for the log to close, which follows the answer.
+  await expect(report(page, "submit")).toHaveCount(0);
   await expect(appBar(page)).toContainText("汇报");
   const [submitted] = await receivedAt<Record<string, unknown>>(page.request, WORK_LOG_SUBMIT_PATH);
   expect(submitted!.body).toMatchObject({
