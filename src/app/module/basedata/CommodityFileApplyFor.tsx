@@ -35,7 +35,7 @@ export interface CommodityFileApplyForArgs {
 /**
  * "添加商品" or "修改商品": one goods of a commodity-file application with one picture, handed
  * back as the result once its checks pass. A review form (with `fid`) changes only the name, the
- * specification and the rate.
+ * pack size and the rate.
  */
 export class CommodityFileApplyFor extends ZqFormPage {
   pictures: string[] = [];

@@ -249,7 +249,7 @@ export function decision(
   return { word: "同意", body: { fid, auditStatus: "agree" } };
 }
 
-/** A bind: the catalogue goods' name, specification, units and rate, and its id as the bound one. */
+/** A bind: the catalogue goods' name, pack size, units and rate, and its id as the bound one. */
 export function bindEntry(entry: GoodsApplyEntry, goods: ZqJsonMap): void {
   for (const key of ["goodsName", "model", "unitName", "baseUnitName", "unitRate"]) {
     entry[key] = goods[key];
@@ -257,7 +257,7 @@ export function bindEntry(entry: GoodsApplyEntry, goods: ZqJsonMap): void {
   entry.bindGoodsId = goods.fid;
 }
 
-/** A correction: the review form's name, specification and rate. */
+/** A correction: the review form's name, pack size and rate. */
 export function correctEntry(entry: GoodsApplyEntry, result: GoodsApplyEntry): void {
   for (const key of ["goodsName", "model", "unitRate"]) entry[key] = result[key];
 }
